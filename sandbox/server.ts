@@ -1,0 +1,91 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { allRoutes } from './routes/index';
+import { SandboxState } from './state';
+
+/** A route file: registers its paths on the app, reading and writing the shared state. */
+export type SandboxRoutes = (app: FastifyInstance, state: SandboxState) => void;
+
+export interface SandboxOptions {
+  /** HTTP port; 0 picks a free one (tests). */
+  port?: number;
+  host?: string;
+  /** Folder of the built client served at "/"; nothing is served when absent or missing. */
+  clientDir?: string;
+  /** Print the SMS codes it "sends" and other notices. */
+  verbose?: boolean;
+}
+
+export interface Sandbox {
+  app: FastifyInstance;
+  state: SandboxState;
+  /** Base address such as "http://127.0.0.1:8000". */
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Headers the client sends on every request; the preflight must allow them. */
+const CLIENT_HEADERS =
+  'Content-Type, Authorization, Platform, Version, Device-Id, Device, Channel, Build, Os-Version';
+
+export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const state = new SandboxState();
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  app.decorate('verbose', options.verbose ?? false);
+
+  // The client may be served from another origin in development (vite's dev server): answer the
+  // preflight for its headers.
+  app.addHook('onRequest', async (request, reply) => {
+    const requestOrigin = request.headers.origin;
+    if (requestOrigin !== undefined) {
+      reply.header('Access-Control-Allow-Origin', requestOrigin);
+      reply.header('Vary', 'Origin');
+      reply.header(
+        'Access-Control-Allow-Headers',
+        request.headers['access-control-request-headers'] ?? CLIENT_HEADERS,
+      );
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+      reply.header('Access-Control-Max-Age', '600');
+    }
+    if (request.method === 'OPTIONS') {
+      await reply.code(204).send();
+    }
+  });
+
+  for (const register of allRoutes) register(app, state);
+
+  const clientDir = options.clientDir === undefined ? undefined : resolve(options.clientDir);
+  if (clientDir !== undefined && existsSync(clientDir)) {
+    await app.register(fastifyStatic, { root: clientDir, prefix: '/', wildcard: false });
+    // Client-side routes all load the one page.
+    app.setNotFoundHandler(async (request, reply) => {
+      if (
+        request.method === 'GET' &&
+        !request.url.startsWith('/api/') &&
+        !request.url.startsWith('/__control/')
+      ) {
+        return reply.type('text/html').sendFile('index.html');
+      }
+      return reply.code(404).send({ code: 404, message: 'not found', data: null });
+    });
+  }
+
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? 0);
+  return {
+    app,
+    state,
+    url: `http://${host}:${port}`,
+    close: () => app.close(),
+  };
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    verbose: boolean;
+  }
+}

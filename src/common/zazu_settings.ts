@@ -1,0 +1,64 @@
+/**
+ * Build-time settings. There are no configuration files: every value comes from `import.meta.env`
+ * (VITE_…) and defaults to the local service on this machine, which serves the client and the API on one
+ * origin. Read once at module load; nothing here changes during a run.
+ */
+
+function env(name: keyof ImportMetaEnv): string | undefined {
+  const value: unknown = import.meta.env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
+function origin(): string {
+  return typeof location !== 'undefined' && location.origin.startsWith('http')
+    ? location.origin
+    : 'http://127.0.0.1:8000';
+}
+
+function hostname(): string {
+  return typeof location !== 'undefined' && location.hostname !== '' ? location.hostname : '127.0.0.1';
+}
+
+export const ZAZUSettings = {
+  /** Base of every REST path, ending in "/api/". */
+  get apiBaseUrl(): string {
+    return env('VITE_API_BASE_URL') ?? `${origin()}/api/`;
+  },
+  /** Host of the service's own web pages (privacy policy, agreements). */
+  get webHost(): string {
+    return env('VITE_WEB_HOST') ?? origin();
+  },
+  /** Live party channel: host, port and scheme ("ws" or "wss"). */
+  get socketHost(): string {
+    return env('VITE_SOCKET_HOST') ?? hostname();
+  },
+  get socketPort(): number {
+    const port = Number(env('VITE_SOCKET_PORT') ?? '8080');
+    return Number.isInteger(port) && port > 0 ? port : 8080;
+  },
+  get socketScheme(): 'ws' | 'wss' {
+    return env('VITE_SOCKET_SCHEME') === 'wss' ? 'wss' : 'ws';
+  },
+  get imAppId(): number {
+    return Number(env('VITE_IM_APP_ID') ?? '1400000000');
+  },
+  /**
+   * The IM signing key exists only in development and test builds, for the developer test page. A
+   * production build never carries it.
+   */
+  get imSecretKey(): string | undefined {
+    return !__ZAZU_DEV_PAGES__ ? undefined : (env('VITE_IM_SECRET_KEY') ?? 'zazu-local-im-secret');
+  },
+  get pushBusinessId(): number {
+    return Number(env('VITE_PUSH_BUSINESS_ID') ?? '0');
+  },
+  get mapKey(): string {
+    return env('VITE_MAP_KEY') ?? 'local-map-key';
+  },
+  get faceAppId(): string {
+    return env('VITE_FACE_APP_ID') ?? 'local-face-app';
+  },
+  get faceLicence(): string {
+    return env('VITE_FACE_LICENCE') ?? 'local-face-licence';
+  },
+} as const;
