@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { startLive } from './live/live_server';
 import { allRoutes } from './routes/index';
 import { SandboxState } from './state';
 
@@ -16,6 +17,11 @@ export interface SandboxOptions {
   clientDir?: string;
   /** Print the SMS codes it "sends" and other notices. */
   verbose?: boolean;
+  /**
+   * Port of the live party channel (socket.io). 0 picks a free one; when absent it is
+   * SANDBOX_SOCKET_PORT (default 8080), except that a free HTTP port (tests) also means a free one here.
+   */
+  socketPort?: number;
 }
 
 export interface Sandbox {
@@ -23,6 +29,8 @@ export interface Sandbox {
   state: SandboxState;
   /** Base address such as "http://127.0.0.1:8000". */
   url: string;
+  /** Address of the live party channel, such as "http://127.0.0.1:8080". */
+  socketUrl: string;
   close(): Promise<void>;
 }
 
@@ -76,11 +84,24 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? 0);
+
+  // Live party channel, on a port of its own.
+  const socketPort =
+    options.socketPort ?? ((options.port ?? 0) === 0 ? 0 : Number(process.env.SANDBOX_SOCKET_PORT ?? '8080'));
+  const live = await startLive(state, socketPort, host).catch(async (error: unknown) => {
+    await app.close();
+    throw error;
+  });
+
   return {
     app,
     state,
     url: `http://${host}:${port}`,
-    close: () => app.close(),
+    socketUrl: `http://${host}:${live.port}`,
+    close: async () => {
+      await live.close();
+      await app.close();
+    },
   };
 }
 

@@ -1,4 +1,5 @@
-// Shared set-up of unit and component tests: a clean key-value store before each test.
+// Shared set-up of unit and component tests: a clean key-value store and DOM around each test.
+import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 
 beforeEach(() => {
@@ -6,5 +7,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  cleanup();
   document.body.innerHTML = '';
 });

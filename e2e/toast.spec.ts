@@ -1,0 +1,13 @@
+import { expect, test } from '@playwright/test';
+
+test('a plain toast shows its text over the page and goes by itself', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '提示' }).click();
+  const toast = page.getByTestId('zazu-toast');
+  await expect(toast).toHaveText('你好');
+  await expect(toast).toBeVisible();
+  // The plain toast lets touches through: the page's button still takes a tap while it is up.
+  await page.getByRole('button', { name: '提示' }).click();
+  await expect(toast).toHaveCount(2);
+  await expect(toast).toHaveCount(0, { timeout: 5000 });
+});

@@ -1,0 +1,92 @@
+import { io, type Socket } from 'socket.io-client';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueTokens } from '../auth';
+import { SEEDED_DINNER_IDS } from '../data/dinners';
+import { createSandbox, type Sandbox } from '../server';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await createSandbox({ port: 0 });
+});
+
+afterAll(async () => {
+  await sandbox.close();
+});
+
+function connect(path: string, dinnerId: number, token?: string): Socket {
+  return io(sandbox.socketUrl, {
+    path,
+    transports: ['websocket'],
+    forceNew: true,
+    reconnection: false,
+    query: { dinner_id: String(dinnerId) },
+    auth: token === undefined ? {} : { token },
+  });
+}
+
+function next(socket: Socket, event: string): Promise<unknown> {
+  return new Promise((resolve) => socket.once(event, resolve));
+}
+
+async function control(method: 'GET' | 'POST', url: string, payload?: object) {
+  const reply = await sandbox.app.inject({ method, url, payload });
+  return reply.json<{ code: number; data: Record<string, unknown> | null }>();
+}
+
+describe('live channel control', () => {
+  it('runs on a free port of its own when the HTTP port is free', async () => {
+    const info = await control('GET', '/__control/live');
+    expect(info.data).toMatchObject({ running: true });
+    expect(sandbox.socketUrl).toBe(`http://127.0.0.1:${String(info.data!.port)}`);
+    expect(sandbox.socketUrl).not.toBe(sandbox.url);
+  });
+
+  it('pushes events by hand, counts clients and drops connections', async () => {
+    const id = SEEDED_DINNER_IDS.multiFormed;
+    const token = issueTokens(sandbox.state, 2, 'control-test').token;
+    const socket = connect('/dinner-ws', id, token);
+    const init = await next(socket, 'init_dinner_sign_in');
+    expect(typeof init).toBe('string');
+
+    expect((await control('GET', `/__control/live/clients?channel=status&dinner_id=${id}`)).data).toEqual({
+      count: 1,
+    });
+
+    const encoded = next(socket, `dinner_sign_in_${id}`);
+    const sent = await control('POST', '/__control/live/emit', {
+      channel: 'status',
+      dinner_id: id,
+      json: { table_obj: null },
+    });
+    expect(sent.data).toEqual({ event: `dinner_sign_in_${id}`, receivers: 1 });
+    expect(Buffer.from(String(await encoded), 'base64').toString('utf8')).toBe('{"table_obj":null}');
+
+    const raw = next(socket, 'custom');
+    await control('POST', '/__control/live/emit', {
+      channel: 'status',
+      dinner_id: id,
+      event: 'custom',
+      data: 'not base64!',
+    });
+    expect(await raw).toBe('not base64!');
+
+    const changed = next(socket, `dinner_sign_in_${id}`);
+    expect((await control('POST', '/__control/live/dinner-changed', { dinner_id: id })).code).toBe(0);
+    expect(JSON.parse(Buffer.from(String(await changed), 'base64').toString('utf8'))).toHaveProperty(
+      'status_obj',
+    );
+
+    const gone = next(socket, 'disconnect');
+    expect((await control('POST', '/__control/live/drop', { dinner_id: id })).data).toEqual({ dropped: 1 });
+    expect(await gone).toBe('transport close');
+  });
+
+  it.each([
+    [{ dinner_id: 101 }],
+    [{ channel: 'other', dinner_id: 101 }],
+    [{ channel: 'status', dinner_id: '101' }],
+  ])('refuses an emit without a channel and an integer dinner id: %j', async (body) => {
+    expect((await control('POST', '/__control/live/emit', body)).code).toBe(400);
+  });
+});

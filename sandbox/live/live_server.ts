@@ -1,0 +1,174 @@
+import { createServer, type Server as HttpServer } from 'node:http';
+import { Server, type Socket } from 'socket.io';
+import { userIdForToken } from '../auth';
+import { canReadDetail, dinnersTable, isMember } from '../data/dinners';
+import type { SandboxState } from '../state';
+import {
+  changeEventName,
+  encodePayload,
+  INIT_EVENTS,
+  LIVE_PATHS,
+  type LiveChannel,
+  payloadFor,
+} from './live_payloads';
+
+/**
+ * The live party channel of the local service: socket.io 4 on a port of its own, with one server per
+ * path. A client names its party in the query (dinner_id) and sends its login token in the handshake's
+ * auth data. The sign-in channel carries every member's sign-in and vote state, so only members of the
+ * party are admitted; the member channel carries what the party's detail shows, so whoever may read
+ * that detail is admitted. The client never emits; the service pushes an init event on connection and a
+ * change event whenever a route file reports a change through `emitDinnerChanged`.
+ */
+export interface LiveHub {
+  readonly port: number;
+  readonly servers: Record<LiveChannel, Server>;
+  close(): Promise<void>;
+}
+
+const hubs = new WeakMap<SandboxState, LiveHub>();
+
+function room(dinnerId: number): string {
+  return `dinner:${dinnerId}`;
+}
+
+function parseDinnerId(raw: unknown): number | undefined {
+  const text: unknown = Array.isArray(raw) ? (raw as unknown[])[0] : raw;
+  if (typeof text !== 'string' || !/^\d{1,15}$/.test(text)) return undefined;
+  return Number(text);
+}
+
+function tokenOf(socket: Socket): string | undefined {
+  const auth: unknown = socket.handshake.auth;
+  if (typeof auth !== 'object' || auth === null) return undefined;
+  const token = (auth as Record<string, unknown>).token;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
+function admit(state: SandboxState, channel: LiveChannel, socket: Socket): string | number {
+  const dinnerId = parseDinnerId(socket.handshake.query.dinner_id);
+  if (dinnerId === undefined) return '缺少饭局ID';
+  const token = tokenOf(socket);
+  const uid = token === undefined ? undefined : userIdForToken(state, token);
+  if (channel === 'status') {
+    if (uid === undefined) return '未登录';
+    if (!isMember(state, dinnerId, uid)) return '无权查看该饭局';
+    return dinnerId;
+  }
+  return canReadDetail(state, dinnerId, uid) ? dinnerId : '无权查看该饭局';
+}
+
+function attach(state: SandboxState, http: HttpServer, channel: LiveChannel): Server {
+  // Two servers share one HTTP server: neither may tear down upgrades meant for the other path.
+  const io = new Server(http, {
+    path: LIVE_PATHS[channel],
+    transports: ['websocket'],
+    serveClient: false,
+    destroyUpgrade: false,
+  });
+  io.use((socket, next) => {
+    const result = admit(state, channel, socket);
+    if (typeof result === 'string') {
+      next(new Error(result));
+      return;
+    }
+    (socket.data as { dinnerId?: number }).dinnerId = result;
+    next();
+  });
+  io.on('connection', (socket) => {
+    const dinnerId = (socket.data as { dinnerId: number }).dinnerId;
+    void socket.join(room(dinnerId));
+    const dinner = dinnersTable(state).get(dinnerId);
+    if (dinner !== undefined) socket.emit(INIT_EVENTS[channel], encodePayload(payloadFor(channel, dinner)));
+  });
+  return io;
+}
+
+/** Starts the channel on `port` (0 picks a free one) and ties it to `state`. */
+export async function startLive(state: SandboxState, port: number, host: string): Promise<LiveHub> {
+  const http = createServer();
+  const servers: Record<LiveChannel, Server> = {
+    status: attach(state, http, 'status'),
+    detail: attach(state, http, 'detail'),
+  };
+  await new Promise<void>((resolve, reject) => {
+    http.once('error', reject);
+    http.listen(port, host, () => {
+      http.off('error', reject);
+      resolve();
+    });
+  });
+  const address = http.address();
+  const hub: LiveHub = {
+    port: typeof address === 'object' && address !== null ? address.port : port,
+    servers,
+    close: async () => {
+      hubs.delete(state);
+      // Closing each server also closes the shared HTTP server; wait for both.
+      await Promise.all([servers.status.close(), servers.detail.close()]).catch(() => undefined);
+      if (http.listening) await new Promise<void>((resolve) => http.close(() => resolve()));
+    },
+  };
+  hubs.set(state, hub);
+  return hub;
+}
+
+export function liveHub(state: SandboxState): LiveHub | undefined {
+  return hubs.get(state);
+}
+
+/**
+ * Route files call this after every change of a party's members, sign-in, vote or table: both channels
+ * of that party get the party's current state. Does nothing when the channel is not running.
+ */
+export function emitDinnerChanged(state: SandboxState, dinnerId: number): void {
+  const hub = hubs.get(state);
+  const dinner = dinnersTable(state).get(dinnerId);
+  if (hub === undefined || dinner === undefined) return;
+  for (const channel of ['status', 'detail'] as const) {
+    hub.servers[channel]
+      .to(room(dinnerId))
+      .emit(changeEventName(channel, dinnerId), encodePayload(payloadFor(channel, dinner)));
+  }
+}
+
+/** Sends one event with raw data to every client of a party on one channel (tests push by hand). */
+export function pushLiveEvent(
+  state: SandboxState,
+  channel: LiveChannel,
+  dinnerId: number,
+  event: string,
+  data: unknown,
+): number {
+  const hub = hubs.get(state);
+  if (hub === undefined) return 0;
+  const target = hub.servers[channel].to(room(dinnerId));
+  target.emit(event, data);
+  return hub.servers[channel].sockets.adapter.rooms.get(room(dinnerId))?.size ?? 0;
+}
+
+/**
+ * Drops the transport of every client of a party (the clients see a lost connection and reconnect by
+ * themselves), or of every client when no party is named. Returns how many were dropped.
+ */
+export function dropLiveConnections(state: SandboxState, dinnerId?: number): number {
+  const hub = hubs.get(state);
+  if (hub === undefined) return 0;
+  let dropped = 0;
+  for (const channel of ['status', 'detail'] as const) {
+    for (const socket of hub.servers[channel].sockets.sockets.values()) {
+      const own = (socket.data as { dinnerId?: number }).dinnerId;
+      if (dinnerId === undefined || own === dinnerId) {
+        socket.conn.close();
+        dropped += 1;
+      }
+    }
+  }
+  return dropped;
+}
+
+/** Number of clients connected to a party on one channel. */
+export function liveClientCount(state: SandboxState, channel: LiveChannel, dinnerId: number): number {
+  const hub = hubs.get(state);
+  return hub?.servers[channel].sockets.adapter.rooms.get(room(dinnerId))?.size ?? 0;
+}

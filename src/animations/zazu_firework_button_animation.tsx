@@ -1,0 +1,122 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ZAZU_FIREWORK_DURATION_MS, zazuPulseScale } from './zazu_firework_geometry';
+import { ZAZUFireworksAnimatedDialog, type ZAZUFireworksOffset } from './zazu_fireworks_animated_dialog';
+
+export interface ZAZUFireworkButtonAnimationProps {
+  /** Shown while off. */
+  image: ReactNode;
+  /** Shown while on. */
+  selectedChild: ReactNode;
+  /** The host's state; taken again at every render the host makes. */
+  isSelected: boolean;
+  /** Added to the burst's position; the app's hosts pass {dx: -2, dy: 0}. */
+  fireworksOffset: ZAZUFireworksOffset;
+  /** Told the new state after each flip. */
+  onChanged?: (value: boolean) => void;
+  /** Asked on every tap; the flip happens only when the continuation is called with true. */
+  onTapCheck: (next: (allowed: boolean) => void) => void;
+}
+
+interface Burst {
+  key: number;
+  center: { x: number; y: number };
+}
+
+/**
+ * The like / collect button: a tap the host allows flips the state with a 300 ms scale pulse, and a
+ * flip to on flashes a ring of golden dots around the button. A tap while a pulse runs is ignored.
+ */
+export function ZAZUFireworkButtonAnimation(props: ZAZUFireworkButtonAnimationProps) {
+  const { image, selectedChild, fireworksOffset, onTapCheck } = props;
+  const [selected, setSelected] = useState(props.isSelected);
+  // Every render by the host hands a new props object; a render of our own keeps it. Taking the host's
+  // state on each of its renders (and only then) lets taps lead between the host's renders.
+  const [seenProps, setSeenProps] = useState(props);
+  if (seenProps !== props) {
+    setSeenProps(props);
+    setSelected(props.isSelected);
+  }
+  const [burst, setBurst] = useState<Burst | undefined>(undefined);
+
+  // The host's continuation may answer after this render: it reads the latest state and callback.
+  const selectedRef = useRef(selected);
+  const onChangedRef = useRef(props.onChanged);
+  const { onChanged } = props;
+  useLayoutEffect(() => {
+    selectedRef.current = selected;
+    onChangedRef.current = onChanged;
+  });
+
+  const scaleRef = useRef<HTMLDivElement>(null);
+  const imageRef = useRef<HTMLDivElement>(null);
+  /** Pulse controller: where it stands (0 start, 1 end) and when its current run started. */
+  const pulse = useRef({ atEnd: false, startedAt: -Infinity, frame: undefined as number | undefined });
+
+  useEffect(() => {
+    const state = pulse.current;
+    return () => {
+      if (state.frame !== undefined && typeof cancelAnimationFrame === 'function')
+        cancelAnimationFrame(state.frame);
+    };
+  }, []);
+
+  const isPulsing = (): boolean => performance.now() - pulse.current.startedAt < ZAZU_FIREWORK_DURATION_MS;
+
+  const runPulse = (): void => {
+    const state = pulse.current;
+    const forwards = !state.atEnd;
+    state.atEnd = forwards;
+    state.startedAt = performance.now();
+    const paint = (): void => {
+      const elapsed = Math.min(1, (performance.now() - state.startedAt) / ZAZU_FIREWORK_DURATION_MS);
+      const t = forwards ? elapsed : 1 - elapsed;
+      if (scaleRef.current !== null) scaleRef.current.style.transform = `scale(${zazuPulseScale(t)})`;
+      state.frame = elapsed < 1 ? requestAnimationFrame(paint) : undefined;
+    };
+    if (typeof requestAnimationFrame === 'function') state.frame = requestAnimationFrame(paint);
+  };
+
+  const showBurst = (): void => {
+    const rect = imageRef.current?.getBoundingClientRect();
+    if (rect === undefined) return;
+    setBurst({ key: Date.now(), center: { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 } });
+  };
+
+  const onTap = (): void => {
+    onTapCheck((allowed) => {
+      if (!allowed || isPulsing()) return;
+      const current = selectedRef.current;
+      if (!current) showBurst();
+      const next = !current;
+      selectedRef.current = next;
+      setSelected(next);
+      onChangedRef.current?.(next);
+      runPulse();
+    });
+  };
+
+  return (
+    <>
+      <div ref={scaleRef} style={{ display: 'inline-block', transform: 'scale(1)' }} data-selected={selected}>
+        {selected ? (
+          <div role="button" tabIndex={0} onClick={onTap} style={{ display: 'inline-block' }}>
+            {selectedChild}
+          </div>
+        ) : (
+          <div ref={imageRef} role="button" tabIndex={0} onClick={onTap} style={{ display: 'inline-block' }}>
+            {image}
+          </div>
+        )}
+      </div>
+      {burst !== undefined && (
+        <ZAZUFireworksAnimatedDialog
+          key={burst.key}
+          durationMs={ZAZU_FIREWORK_DURATION_MS}
+          center={burst.center}
+          fireworksOffset={fireworksOffset}
+          onDone={() => setBurst(undefined)}
+        />
+      )}
+    </>
+  );
+}

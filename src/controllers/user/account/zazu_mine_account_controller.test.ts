@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
+import { ZAZUUserTokenModel, ZAZU_USER_TOKEN_STORE_KEY } from '@/models/userInfo/zazu_user_token_model';
+import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
+import { secretsOf, startNetworkHarness, type NetworkHarness } from '@/network/zazu_network_test_support';
+import { ZAZUNavigator } from '@/runtime/zazu_navigator';
+import { ZAZUToastStore } from '@/utils/zazu_toast_store';
+import { expireAllTokens } from '../../../../sandbox/auth';
+
+let h: NetworkHarness;
+let calls: string[];
+
+beforeEach(async () => {
+  h = await startNetworkHarness();
+  calls = [];
+  const hooks = ZAZUMineAccountController.collaborators;
+  hooks.startImLogin = (id) => {
+    calls.push(`im:${String(id)}`);
+    return Promise.resolve();
+  };
+  hooks.reloadConversations = () => calls.push('conversations');
+  hooks.loadNecessaryData = () => calls.push('necessary');
+  hooks.loadLaunchedBackgroundData = () => calls.push('background');
+});
+
+afterEach(async () => {
+  for (const line of h.lines) for (const secret of secretsOf(h)) expect(line).not.toContain(secret);
+  await h.close();
+});
+
+/** Read through a function: the test assigns null above, which would narrow the property. */
+const currentToken = (): string | undefined => h.account.tokenModel?.token;
+const routeNames = (): (string | undefined)[] => ZAZUNavigator.stack.map((e) => e.name);
+const toasts = (): (string | undefined)[] => ZAZUToastStore.snapshot().map((t) => t.message);
+
+describe('token record', () => {
+  it.each([
+    ['no record', null, false],
+    ['an empty token', new ZAZUUserTokenModel({ token: '' }), false],
+    ['a token', new ZAZUUserTokenModel({ token: 'abc' }), true],
+  ])('%s gives isLogin %s', (_name, token, login) => {
+    h.account.tokenModel = token;
+    expect(h.account.isLogin).toBe(login);
+  });
+
+  it('saves only a record that differs by value; null leaves the stored one', async () => {
+    h.account.tokenModel = new ZAZUUserTokenModel({ token: 'abc', refresh_token: 'r' });
+    await Promise.resolve();
+    h.storage.entries.set(ZAZU_USER_TOKEN_STORE_KEY, 'marker');
+    h.account.tokenModel = new ZAZUUserTokenModel({ token: 'abc', refresh_token: 'r' });
+    h.account.tokenModel = null;
+    await Promise.resolve();
+    expect(h.storage.entries.get(ZAZU_USER_TOKEN_STORE_KEY)).toBe('marker');
+  });
+
+  it('installs itself as the REST client account while it lives', () => {
+    expect(ZAZUNetworkAccountAccess.get()).toBe(h.account);
+  });
+});
+
+describe('reLoginPageWithErrorCode', () => {
+  it.each([
+    ['before the launch ends', false, 10004, []],
+    ['with code 0', true, 0, []],
+    ['10004', true, 10004, ['账号信息已过期,请重新登录']],
+    ['10010', true, 10010, ['账号已在其他设备上登录,你已下线']],
+    ['another code', true, 10011, ['需要登录后才能操作哦']],
+  ])('%s', (_name, launched, code, shown) => {
+    ZAZUMineAccountController.collaborators.isAppLaunched = () => launched;
+    h.account.tokenModel = new ZAZUUserTokenModel({ token: 'abc' });
+    h.account.reLoginPageWithErrorCode(code);
+    expect(toasts()).toEqual(shown);
+    expect(routeNames()).toEqual(shown.length === 0 ? ['/main'] : ['/main', '/shared/login']);
+    expect(h.account.isLogin).toBe(true);
+  });
+
+  it('does nothing while the login page is on top', () => {
+    void ZAZUNavigator.toNamed('/shared/login');
+    h.account.reLoginPageWithErrorCode(10011);
+    expect(toasts()).toEqual([]);
+    expect(routeNames()).toEqual(['/main', '/shared/login']);
+  });
+});
+
+describe('loads after a token change', () => {
+  it('at launch takes the stored token, loads the profile, then the IM login and conversations', async () => {
+    const token = await h.login();
+    h.account.tokenModel = null;
+    h.storage.entries.set(ZAZU_USER_TOKEN_STORE_KEY, JSON.stringify(token.toJson()));
+    ZAZUUserTokenModel.resetLoadedForTests();
+    await h.account.asyncLoadDataWithLocalToken();
+    expect(currentToken()).toBe(token.token);
+    expect(h.account.userBaseInfo.userId).toBe(1);
+    await expect.poll(() => calls).toEqual(['im:zazu_100001', 'conversations']);
+  });
+
+  it('without a stored token sends nothing', async () => {
+    await h.account.asyncLoadDataWithLocalToken();
+    expect(h.sent).toHaveLength(0);
+    expect(calls).toEqual([]);
+  });
+
+  it('after an interactive login also starts the home and mine loads', async () => {
+    await h.login();
+    await h.account.refreshDataAfterTokenChanged();
+    await expect.poll(() => calls.length).toBe(4);
+    expect(calls.slice(0, 2)).toEqual(['necessary', 'background']);
+  });
+
+  it('clearUserInfo drops the token, the stored token and the profile', async () => {
+    await h.login();
+    await h.account.asyncRequestUserBaseInfo();
+    h.account.clearUserInfo();
+    await Promise.resolve();
+    expect(h.account.isLogin).toBe(false);
+    expect(h.account.userBaseInfo.userId).toBeUndefined();
+    expect(h.storage.entries.get(ZAZU_USER_TOKEN_STORE_KEY)).toBe('');
+  });
+});
+
+describe('refreshToken', () => {
+  it('sends nothing without a token record', async () => {
+    expect(await h.account.refreshToken()).toBeNull();
+    expect(h.sent).toHaveLength(0);
+  });
+
+  it('does not bring back a login that was logged out while the refresh ran', async () => {
+    await h.login();
+    expireAllTokens(h.sandbox.state);
+    const pending = h.account.refreshToken();
+    h.account.clearUserInfo();
+    expect(await pending).toBeNull();
+    expect(h.account.tokenModel).toBeNull();
+  });
+});

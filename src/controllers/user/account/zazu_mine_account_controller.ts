@@ -1,0 +1,230 @@
+import { tr } from '@/Lang/zazu_lang';
+import { ZAZULangKeys } from '@/Lang/zazu_lang_keys';
+import type { ZAZULocationModel } from '@/models/map/zazu_location_model';
+import { ZAZUNetworkResponseModel } from '@/models/network/zazu_network_response_model';
+import { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
+import { ZAZUUserTokenModel } from '@/models/userInfo/zazu_user_token_model';
+import { ZAZUApi } from '@/network/zazu_api';
+import { ZAZUNetworkAccountAccess, type ZAZUNetworkAccount } from '@/network/zazu_network_account';
+import { ZAZUNetworkCommon } from '@/network/zazu_network_common';
+import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
+import { ZAZUNetworkManager } from '@/network/zazu_network_manager';
+import { ZAZUNetworkUser } from '@/network/zazu_network_user';
+import { ZAZUIMPortAccess } from '@/platform/im/zazu_im_port';
+import { ZAZUController } from '@/runtime/zazu_controller';
+import { ZAZUNavigator } from '@/runtime/zazu_navigator';
+import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
+
+/** The login page's route name. */
+export const ZAZU_LOGIN_ROUTE = '/shared/login';
+
+/**
+ * What the account state starts in other parts of the app. The launch controller, the IM manager, the
+ * conversation list and the app controller fill in their own when they exist; the defaults keep the
+ * account usable on its own (the IM login goes straight to the IM port with a signature from the API).
+ */
+export interface ZAZUAccountCollaborators {
+  /** The launch controller's flag: the re-login prompt waits for the end of the launch. */
+  isAppLaunched(): boolean;
+  /** The IM login with the user's IM id (none when the profile has no user number). */
+  startImLogin(imUserId: string | undefined): Promise<unknown>;
+  /** Reloads the conversation list; runs after every IM login attempt. */
+  reloadConversations(): unknown;
+  loadNecessaryData(): unknown;
+  loadLaunchedBackgroundData(): unknown;
+}
+
+async function defaultImLogin(imUserId: string | undefined): Promise<unknown> {
+  if (imUserId === undefined) return undefined;
+  const reply = await ZAZUNetworkManager.shareInstance().request(ZAZUApi.requestIMUserSig, {
+    parameters: { user_id: imUserId },
+  });
+  const data = ZAZUNetworkResponseModel.fromJson(reply).data;
+  const sig =
+    typeof data === 'object' && data !== null ? (data as Record<string, unknown>).user_sig : undefined;
+  if (reply.code !== 0 || typeof sig !== 'string') return undefined;
+  return ZAZUIMPortAccess.get().login(imUserId, sig);
+}
+
+function defaultCollaborators(): ZAZUAccountCollaborators {
+  return {
+    isAppLaunched: () => true,
+    startImLogin: defaultImLogin,
+    reloadConversations: () => undefined,
+    loadNecessaryData: () => undefined,
+    loadLaunchedBackgroundData: () => undefined,
+  };
+}
+
+/**
+ * The one app-wide holder of who is signed in: the profile, the last position and the token record. It
+ * answers whether a login is held, refreshes the token for the REST client, sends the user to the login
+ * page when the server rejects the login, and runs the loads that follow every token change. Views read
+ * its fields directly; it raises no update ids.
+ */
+export class ZAZUMineAccountController extends ZAZUController implements ZAZUNetworkAccount {
+  static collaborators: ZAZUAccountCollaborators = defaultCollaborators();
+
+  /** Restores the default collaborators (tests). */
+  static resetCollaborators(): void {
+    this.collaborators = defaultCollaborators();
+  }
+
+  /** The signed-in user's profile; an empty record until the first load. */
+  userBaseInfo = new ZAZUUserBaseInfoModel();
+  private location: ZAZULocationModel | null = null;
+  private token: ZAZUUserTokenModel | null = null;
+  private refreshInFlight: Promise<string | null> | undefined;
+
+  override onInit(): void {
+    super.onInit();
+    ZAZUNetworkAccountAccess.install(this);
+  }
+
+  override onClose(): void {
+    if (ZAZUNetworkAccountAccess.get() === this) ZAZUNetworkAccountAccess.install(undefined);
+    super.onClose();
+  }
+
+  get locationModel(): ZAZULocationModel | null {
+    return this.location;
+  }
+
+  /** A new position (by value) is kept and saved on the device, without waiting; null keeps the last one. */
+  set locationModel(value: ZAZULocationModel | null) {
+    if (value === null || (this.location !== null && this.location.equals(value))) return;
+    this.location = value;
+    value.asyncSaveDataToLocal();
+  }
+
+  get tokenModel(): ZAZUUserTokenModel | null {
+    return this.token;
+  }
+
+  /** A record that differs by value is kept and, when not null, saved on the device without waiting. */
+  set tokenModel(value: ZAZUUserTokenModel | null) {
+    if (value === null ? this.token === null : value.equals(this.token)) return;
+    this.token = value;
+    if (value !== null) void value.asyncSaveDataToLocal();
+  }
+
+  /** Logged in: a token record with a non-empty token. */
+  get isLogin(): boolean {
+    const token = this.token?.token;
+    return token !== undefined && token !== '';
+  }
+
+  get currentToken(): string | undefined {
+    return this.token?.token;
+  }
+
+  /**
+   * A new token for the refresh token of the held record, or null. One refresh runs at a time: callers
+   * that come while it is in flight share its outcome, so concurrent expired replies send one refresh.
+   */
+  refreshToken(): Promise<string | null> {
+    this.refreshInFlight ??= this.sendRefresh().finally(() => {
+      this.refreshInFlight = undefined;
+    });
+    return this.refreshInFlight;
+  }
+
+  private async sendRefresh(): Promise<string | null> {
+    const started = this.token;
+    const refreshToken = started?.refresh_token;
+    // Without a refresh token (logged out meanwhile) nothing is sent.
+    if (started === null || refreshToken === undefined || refreshToken === '') return null;
+    const reply = await ZAZUNetworkCommon.refreshToken(refreshToken);
+    const envelope = ZAZUNetworkResponseModel.fromJson(reply);
+    if (envelope.code !== ZAZUNetworkErrorCode.noError.value) return null;
+    // A log-out or a new login while the refresh ran wins: its record is not overwritten.
+    if (this.token !== started) return this.isLogin ? (this.currentToken ?? null) : null;
+    let fresh: ZAZUUserTokenModel;
+    try {
+      fresh = ZAZUUserTokenModel.fromJson(envelope.data);
+    } catch {
+      return null;
+    }
+    this.tokenModel = fresh;
+    return fresh.token ?? null;
+  }
+
+  /**
+   * The REST client's reaction to 10004, 10010 and 10011: the login is gone, so the token is dropped in
+   * memory and on the device (otherwise every later request would send the revoked token again), then
+   * the login page opens.
+   */
+  loginRejected(code: number): void {
+    this.tokenModel = null;
+    void ZAZUUserTokenModel.clearLocalData();
+    this.reLoginPageWithErrorCode(code);
+  }
+
+  /**
+   * Shows why the login is needed and opens the login page; nothing while the launch runs, while the
+   * login page is on top, or for code 0. Returns at once.
+   */
+  reLoginPageWithErrorCode(code: number): void {
+    if (!ZAZUMineAccountController.collaborators.isAppLaunched()) return;
+    if (ZAZUNavigator.current?.name === ZAZU_LOGIN_ROUTE) return;
+    if (code === ZAZUNetworkErrorCode.noError.value) return;
+    let text = '需要登录后才能操作哦';
+    if (code === ZAZUNetworkErrorCode.expireRefreshToken.value) {
+      text = tr(ZAZULangKeys.toastAccountExpiredNeedReLogin);
+    } else if (code === ZAZUNetworkErrorCode.accountOfflineByDeviceChange.value) {
+      text = tr(ZAZULangKeys.toastAccountOffLineByDeviceChange);
+    }
+    ZAZUToastUtil.show(text);
+    void ZAZUNavigator.toNamed(ZAZU_LOGIN_ROUTE);
+  }
+
+  /**
+   * After a token change: the own profile, then the IM login (and the conversation list after it);
+   * after an interactive login also the home lists and the mine counters. Completes once the profile
+   * request is done and the rest has been started.
+   */
+  async refreshDataAfterTokenChanged(options: { loadOtherData?: boolean } = {}): Promise<void> {
+    if (!this.isLogin) return;
+    await this.asyncRequestUserBaseInfo();
+    const hooks = ZAZUMineAccountController.collaborators;
+    const imUserId = this.userBaseInfo.userIdIm;
+    void Promise.resolve()
+      .then(() => hooks.startImLogin(imUserId))
+      .catch(() => undefined)
+      .then(() => hooks.reloadConversations());
+    if (options.loadOtherData ?? true) {
+      void Promise.resolve(hooks.loadNecessaryData()).catch(() => undefined);
+      void Promise.resolve(hooks.loadLaunchedBackgroundData()).catch(() => undefined);
+    }
+  }
+
+  /** Reloads the own profile; on failure the held one stays and nothing is shown. */
+  async asyncRequestUserBaseInfo(): Promise<void> {
+    const envelope = await ZAZUNetworkUser.fetchUserBaseInfo();
+    if (envelope.code !== ZAZUNetworkErrorCode.noError.value) return;
+    try {
+      this.userBaseInfo = ZAZUUserBaseInfoModel.fromJson(envelope.data);
+    } catch {
+      // A profile of the wrong shape keeps the held one rather than breaking the pages.
+      return;
+    }
+    this.userBaseInfo.asyncSaveDataToLocal();
+  }
+
+  /** At launch: takes the stored token (before the first wait), then loads the profile and IM login. */
+  async asyncLoadDataWithLocalToken(): Promise<void> {
+    if (!ZAZUUserTokenModel.isLoaded) await ZAZUUserTokenModel.loadFromDevice();
+    this.tokenModel = ZAZUUserTokenModel.fromSharedPreference() ?? null;
+    await this.refreshDataAfterTokenChanged({ loadOtherData: false });
+  }
+
+  /**
+   * Log-out: drops the token in memory and on the device, and the profile with it, so that the next
+   * user never sees the previous user's profile. The position stays.
+   */
+  clearUserInfo(): void {
+    this.tokenModel = null;
+    void ZAZUUserTokenModel.clearLocalData();
+    this.userBaseInfo = new ZAZUUserBaseInfoModel();
+  }
+}

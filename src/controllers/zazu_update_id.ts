@@ -1,0 +1,33 @@
+/**
+ * Named update ids. A view registers under one of these on a controller; an `update([id])` of that
+ * controller re-renders only the views registered under the id. All ids share one prefix so that they can
+ * never collide with the ids controllers build from their own class names.
+ */
+const prefix = 'zazu.update_id.';
+
+export class ZAZUUpdateId {
+  /** Tab index or total unread count changed: the main page's tab content and every bottom-bar item. */
+  static readonly bottomBarChangeMainPage = `${prefix}bottomBarChangeMainPage`;
+  /** Tab index or float-button mode changed: the publish button of the main page. */
+  static readonly bottomBarChangePublishMode = `${prefix}bottomBarChangePublishMode`;
+  /** Publish overlay shown or hidden: the overlay layer of the main page. */
+  static readonly bottomBarShowPublishFunctionView = `${prefix}bottomBarShowPublishFunctionView`;
+  /** The app has launched: the splash view. */
+  static readonly launchPageRefresh = `${prefix}launchPageRefresh`;
+  /** The splash has faded out: the splash layer of the main page. */
+  static readonly launchPageDismissed = `${prefix}launchPageDismissed`;
+  /** The login form switched between phone and account login. */
+  static readonly switchLoginPageFormLoginMethod = `${prefix}switchLoginPageFormLoginMethod`;
+  /** An input text of the login or code page changed: its fields and buttons. */
+  static readonly loginPageInputTextStateChange = `${prefix}loginPageInputTextStateChange`;
+  /** One tick of the code re-fetch countdown. */
+  static readonly loginReFetchVerifyCodeCountDown = `${prefix}loginReFetchVerifyCodeCountDown`;
+  /** The comments of a party changed: its comment list. */
+  static readonly dinnerPartyCommentsDidChange = `${prefix}dinnerPartyCommentsDidChange`;
+  /** The IM conversation list changed. */
+  static readonly conversationListDidChange = `${prefix}conversationListDidChange`;
+  /** Messages arrived or history loaded: the message list of a conversation. */
+  static readonly messageSingleConversationMessageListDidChange = `${prefix}messageSingleConversationMessageListDidChange`;
+  /** The extra panel under a conversation's input bar changed: the input bar and that panel. */
+  static readonly messageSingleConversationBottomExtraViewDidChange = `${prefix}messageSingleConversationBottomExtraViewDidChange`;
+}

@@ -1,0 +1,188 @@
+/**
+ * The one strict reader of wire records. Every record's `fromJson` goes through it so that all records
+ * treat the server's JSON the same way:
+ * - an absent key or a JSON null gives an absent field (`undefined`), unless the record names a default;
+ * - a value of another JSON type fails the read of the whole record with `ZAZUJsonReadError`, so no
+ *   half-read record ever reaches a page;
+ * - integer fields take numbers without fraction, double fields any finite number;
+ * - nested records are read by their own readers; a null list entry stays an absent entry.
+ */
+
+/** A JSON object as the records read and write it. */
+export type ZAZUJsonObject = Record<string, unknown>;
+
+/** Raised when a JSON value has the wrong type for the record that reads it. */
+export class ZAZUJsonReadError extends Error {
+  constructor(
+    message: string,
+    readonly key?: string,
+  ) {
+    super(message);
+    this.name = 'ZAZUJsonReadError';
+  }
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  return typeof value;
+}
+
+/** True for a plain JSON object (not a list, not null). */
+export function isJsonObject(value: unknown): value is ZAZUJsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value as a JSON object, or a `ZAZUJsonReadError` naming what was found instead. */
+export function asJsonObject(value: unknown, what = 'record'): ZAZUJsonObject {
+  if (!isJsonObject(value)) {
+    throw new ZAZUJsonReadError(`${what}: expected a JSON object, found ${kindOf(value)}`);
+  }
+  return value;
+}
+
+/** Reads the fields of one JSON object by type. Build one per record read. */
+export class ZAZUJsonReader {
+  readonly json: ZAZUJsonObject;
+
+  constructor(
+    json: unknown,
+    private readonly record = 'record',
+  ) {
+    this.json = asJsonObject(json, record);
+  }
+
+  private fail(key: string, expected: string, value: unknown): never {
+    throw new ZAZUJsonReadError(`${this.record}.${key}: expected ${expected}, found ${kindOf(value)}`, key);
+  }
+
+  /** The raw value; `undefined` for an absent key or a null. */
+  raw(key: string): unknown {
+    const value = this.json[key];
+    return value === null ? undefined : value;
+  }
+
+  has(key: string): boolean {
+    return this.raw(key) !== undefined;
+  }
+
+  /** An integer: a JSON number without fraction. */
+  int(key: string): number | undefined {
+    const value = this.raw(key);
+    if (value === undefined) return undefined;
+    if (typeof value !== 'number' || !Number.isInteger(value)) this.fail(key, 'an integer', value);
+    return value;
+  }
+
+  /** A double: any finite JSON number. */
+  double(key: string): number | undefined {
+    const value = this.raw(key);
+    if (value === undefined) return undefined;
+    if (typeof value !== 'number' || !Number.isFinite(value)) this.fail(key, 'a number', value);
+    return value;
+  }
+
+  string(key: string): string | undefined {
+    const value = this.raw(key);
+    if (value === undefined) return undefined;
+    if (typeof value !== 'string') this.fail(key, 'a text', value);
+    return value;
+  }
+
+  bool(key: string): boolean | undefined {
+    const value = this.raw(key);
+    if (value === undefined) return undefined;
+    if (typeof value !== 'boolean') this.fail(key, 'a boolean', value);
+    return value;
+  }
+
+  /** A JSON object kept as a map (not read into a record). */
+  map(key: string): ZAZUJsonObject | undefined {
+    const value = this.raw(key);
+    if (value === undefined) return undefined;
+    if (!isJsonObject(value)) this.fail(key, 'a JSON object', value);
+    return value;
+  }
+
+  /** A JSON list kept as it is (its entries are not read). */
+  rawList(key: string): unknown[] | undefined {
+    const value = this.raw(key);
+    if (value === undefined) return undefined;
+    if (!Array.isArray(value)) this.fail(key, 'a list', value);
+    return value as unknown[];
+  }
+
+  /** A nested record read by its own reader. */
+  object<T>(key: string, read: (json: unknown) => T): T | undefined {
+    const value = this.map(key);
+    return value === undefined ? undefined : read(value);
+  }
+
+  /** A list of records; a null entry stays an absent entry at its position. */
+  list<T>(key: string, read: (json: unknown) => T): (T | undefined)[] | undefined {
+    const value = this.rawList(key);
+    if (value === undefined) return undefined;
+    return value.map((entry, index) => {
+      if (entry === null || entry === undefined) return undefined;
+      if (!isJsonObject(entry)) this.fail(`${key}[${index}]`, 'a JSON object', entry);
+      return read(entry);
+    });
+  }
+
+  /** A list of texts; a null entry stays an absent entry. */
+  stringList(key: string): (string | undefined)[] | undefined {
+    const value = this.rawList(key);
+    if (value === undefined) return undefined;
+    return value.map((entry, index) => {
+      if (entry === null || entry === undefined) return undefined;
+      if (typeof entry !== 'string') this.fail(`${key}[${index}]`, 'a text', entry);
+      return entry;
+    });
+  }
+
+  /** A list of integers; a null entry stays an absent entry. */
+  intList(key: string): (number | undefined)[] | undefined {
+    const value = this.rawList(key);
+    if (value === undefined) return undefined;
+    return value.map((entry, index) => {
+      if (entry === null || entry === undefined) return undefined;
+      if (typeof entry !== 'number' || !Number.isInteger(entry)) {
+        this.fail(`${key}[${index}]`, 'an integer', entry);
+      }
+      return entry;
+    });
+  }
+}
+
+/** Writes a nested record for `toJson`: absent as null. */
+export function jsonOf(record: { toJson(): ZAZUJsonObject } | undefined): ZAZUJsonObject | null {
+  return record === undefined ? null : record.toJson();
+}
+
+/** Writes a list of records for `toJson`: absent list as null, absent entries as null. */
+export function jsonListOf(
+  list: readonly ({ toJson(): ZAZUJsonObject } | undefined)[] | undefined,
+): (ZAZUJsonObject | null)[] | null {
+  return list === undefined ? null : list.map((entry) => jsonOf(entry));
+}
+
+/** Writes a plain value for `toJson`: absent as null. */
+export function valueOf<T>(value: T | undefined): T | null {
+  return value === undefined ? null : value;
+}
+
+/**
+ * Display text of a number held as a double: its shortest decimal form that reads back as the same
+ * double, with ".0" after a whole number (300 → "300.0", 0.1 → "0.1", -50 → "-50.0").
+ */
+export function formatDouble(n: number): string {
+  if (!Number.isFinite(n)) return String(n);
+  if (Object.is(n, -0)) return '-0.0';
+  const text = String(n);
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
+/** Display text of a number held as an integer: plain decimal. */
+export function formatInt(n: number): string {
+  return Number.isFinite(n) ? Math.trunc(n).toString() : String(n);
+}

@@ -1,0 +1,52 @@
+/**
+ * Value tables shared by the party records: the kind of a party and the sex limit of its guests. Every
+ * comparison of a record's integer code with a kind or a limit goes through `value`, so the wire codes
+ * live in this one place.
+ */
+
+/** Kind of a dinner party (JSON "dinner_type"). */
+export class ZAZUDinnerPartyType {
+  /** Two-sided party: the publisher's side and one other side. */
+  static readonly bothSide = new ZAZUDinnerPartyType('bothSide', 1);
+  /** Multi-sided party: several single guests. */
+  static readonly multiSide = new ZAZUDinnerPartyType('multiSide', 2);
+
+  static readonly values: readonly ZAZUDinnerPartyType[] = [
+    ZAZUDinnerPartyType.bothSide,
+    ZAZUDinnerPartyType.multiSide,
+  ];
+
+  private constructor(
+    readonly name: string,
+    /** The wire value. */
+    readonly value: number,
+  ) {}
+
+  /** The kind of a wire value, or undefined for an unknown or absent one. */
+  static fromValue(value: number | undefined): ZAZUDinnerPartyType | undefined {
+    return ZAZUDinnerPartyType.values.find((t) => t.value === value);
+  }
+}
+
+/** Sex limit of a party's guests (also the side sexes of a two-sided party). */
+export class ZAZUPersonalSexLimitType {
+  static readonly noLimit = new ZAZUPersonalSexLimitType('noLimit', 0);
+  static readonly maleOnly = new ZAZUPersonalSexLimitType('maleOnly', 1);
+  static readonly famaleOnly = new ZAZUPersonalSexLimitType('famaleOnly', 2);
+
+  static readonly values: readonly ZAZUPersonalSexLimitType[] = [
+    ZAZUPersonalSexLimitType.noLimit,
+    ZAZUPersonalSexLimitType.maleOnly,
+    ZAZUPersonalSexLimitType.famaleOnly,
+  ];
+
+  private constructor(
+    readonly name: string,
+    /** The wire value. */
+    readonly value: number,
+  ) {}
+
+  static fromValue(value: number | undefined): ZAZUPersonalSexLimitType | undefined {
+    return ZAZUPersonalSexLimitType.values.find((t) => t.value === value);
+  }
+}

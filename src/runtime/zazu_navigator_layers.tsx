@@ -1,0 +1,146 @@
+import { type CSSProperties, memo, type MouseEvent, type ReactNode, useEffect } from 'react';
+import { ZAZUNavigator } from '@/runtime/zazu_navigator';
+import { ZAZUOverlayContent, ZAZUPageContent } from '@/runtime/zazu_page_body';
+import { ZAZURouteContext } from '@/runtime/zazu_route_context';
+import type { ZAZURouteEntry, ZAZUTransitionKind } from '@/runtime/zazu_route_types';
+
+export const pageMs = 300;
+export const overlayMs = 200;
+
+/** Keyframes of the transitions; leaving plays the entering one in reverse. */
+export const transitionCss = `
+@keyframes zazu-rightToLeft { from { transform: translateX(100%); } to { transform: translateX(0); } }
+@keyframes zazu-downToUp { from { transform: translateY(100%); } to { transform: translateY(0); } }
+@keyframes zazu-fade { from { opacity: 0; } to { opacity: 1; } }
+`;
+
+export type ZAZULayerMotion = 'enter' | 'leave' | 'still';
+
+function animation(kind: ZAZUTransitionKind, motion: ZAZULayerMotion, ms: number): string | undefined {
+  if (motion === 'still' || kind === 'none') return undefined;
+  const dir = motion === 'enter' ? 'normal' : 'reverse';
+  return `zazu-${kind} ${ms}ms ease-out 0s 1 ${dir} both`;
+}
+
+export function enterKind(entry: ZAZURouteEntry): ZAZUTransitionKind {
+  return typeof entry.transition === 'string' ? entry.transition : entry.transition.enter;
+}
+
+export function leaveKind(entry: ZAZURouteEntry): ZAZUTransitionKind {
+  return typeof entry.transition === 'string' ? entry.transition : entry.transition.leave();
+}
+
+/**
+ * The content of an entry, memoised on the entry: a leaving page keeps showing what it showed without
+ * rendering again (its controllers are already closed by then).
+ */
+const EntryContent = memo(function EntryContent({ entry }: { entry: ZAZURouteEntry }) {
+  return (
+    <ZAZURouteContext value={entry}>
+      {entry.page !== undefined ? (
+        <ZAZUPageContent page={entry.page} />
+      ) : entry.render !== undefined ? (
+        <ZAZUOverlayContent render={entry.render} />
+      ) : null}
+    </ZAZURouteContext>
+  );
+});
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+export interface ZAZULayerProps {
+  entry: ZAZURouteEntry;
+  index: number;
+  /** Hidden layers stay mounted (their state survives) but are not painted and take no input. */
+  hidden: boolean;
+  motion: ZAZULayerMotion;
+  /** The kind the leaving animation plays (decided when the entry left). */
+  leavingKind?: ZAZUTransitionKind;
+}
+
+function hiddenStyle(hidden: boolean): CSSProperties {
+  // Hiding waits for the page coming in above to cover this one; showing is at once.
+  return hidden
+    ? { visibility: 'hidden', transition: `visibility 0s linear ${pageMs}ms` }
+    : { visibility: 'visible' };
+}
+
+/** One stack entry on screen: a page, or a dialog / bottom sheet / snackbar above the pages. */
+export function ZAZULayer({ entry, index, hidden, motion, leavingKind }: ZAZULayerProps): ReactNode {
+  const leaving = motion === 'leave';
+  useEffect(() => {
+    if (leaving) return;
+    // The page has drawn its first frame once the next one starts: its controllers get onReady.
+    const handle = requestAnimationFrame(() => entry.scope.markShown());
+    return () => cancelAnimationFrame(handle);
+  }, [entry, leaving]);
+
+  const kind = leaving ? (leavingKind ?? 'none') : enterKind(entry);
+  const base: CSSProperties = {
+    ...fill,
+    zIndex: index + 1,
+    ...hiddenStyle(hidden),
+    pointerEvents: leaving ? 'none' : undefined,
+  };
+  const testId = `zazu-route-${entry.kind}`;
+
+  if (entry.kind === 'page') {
+    return (
+      <div
+        data-testid={testId}
+        data-route={entry.name}
+        inert={hidden || leaving}
+        style={{ ...base, background: '#fff', overflow: 'auto', animation: animation(kind, motion, pageMs) }}
+      >
+        <EntryContent entry={entry} />
+      </div>
+    );
+  }
+
+  if (entry.kind === 'snackbar') {
+    const edge: CSSProperties = entry.position === 'top' ? { top: 0 } : { bottom: 0 };
+    return (
+      <div data-testid={testId} inert={hidden || leaving} style={{ ...base, pointerEvents: 'none' }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            ...edge,
+            pointerEvents: leaving ? 'none' : 'auto',
+            animation: animation('fade', motion, overlayMs),
+          }}
+        >
+          <EntryContent entry={entry} />
+        </div>
+      </div>
+    );
+  }
+
+  const onBarrier = (e: MouseEvent<HTMLDivElement>): void => {
+    if (e.target !== e.currentTarget || !entry.barrierDismissible || leaving) return;
+    ZAZUNavigator.close(entry);
+  };
+  const sheet = entry.kind === 'bottomSheet';
+  return (
+    <div data-testid={testId} inert={hidden || leaving} style={base}>
+      <div
+        data-testid="zazu-barrier"
+        onClick={onBarrier}
+        style={{
+          ...fill,
+          background: entry.barrierColor,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: sheet ? 'stretch' : 'center',
+          justifyContent: sheet ? 'flex-end' : 'center',
+          animation: animation('fade', motion, overlayMs),
+        }}
+      >
+        <div style={{ animation: sheet ? animation('downToUp', motion, overlayMs) : undefined }}>
+          <EntryContent entry={entry} />
+        </div>
+      </div>
+    </div>
+  );
+}

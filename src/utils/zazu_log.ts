@@ -1,0 +1,69 @@
+/**
+ * The one logger of the app. Each line is the level tag, " --- " and the message, with nothing added
+ * (no time stamp, no source, no filtering): every level is always written, release builds included.
+ * Callers never hand it passwords, tokens, the Authorization header or identity numbers.
+ */
+import { ZAZUController } from '@/runtime/zazu_controller';
+
+/** The four levels, in order; `value` is the tag text a line begins with. */
+export class ZAZULogTag {
+  static readonly info = new ZAZULogTag('info', '[INFO]');
+  static readonly warn = new ZAZULogTag('warn', '[WARN]');
+  static readonly error = new ZAZULogTag('error', '[ERROR]');
+  static readonly exception = new ZAZULogTag('exception', '[EXCEPTION]');
+  static readonly values: readonly ZAZULogTag[] = [
+    ZAZULogTag.info,
+    ZAZULogTag.warn,
+    ZAZULogTag.error,
+    ZAZULogTag.exception,
+  ];
+
+  private constructor(
+    readonly name: string,
+    readonly value: string,
+  ) {}
+}
+
+/** Console lines longer than this are wrapped at spaces, as the console printer does. */
+export const ZAZU_LOG_WRAP_WIDTH = 1024;
+
+/** Splits a line into pieces of at most `width` characters, breaking at the last space that fits. */
+export function zazuWrapLogLine(line: string, width = ZAZU_LOG_WRAP_WIDTH): string[] {
+  const out: string[] = [];
+  let rest = line;
+  while (rest.length > width) {
+    let cut = rest.lastIndexOf(' ', width);
+    // A run without a space that fits is cut hard, so that no piece grows beyond the width.
+    if (cut <= 0) cut = width;
+    out.push(rest.slice(0, cut));
+    rest = rest.slice(cut).replace(/^ /, '');
+  }
+  out.push(rest);
+  return out;
+}
+
+export class ZAZULog extends ZAZUController {
+  /** Where lines go; tests swap it to capture them. */
+  static sink: (line: string) => void = (line) => {
+    console.log(line);
+  };
+
+  override onInit(): void {
+    super.onInit();
+    ZAZULog.info = '日志初始化完成';
+  }
+
+  /** Assigning a text logs it at level info. */
+  static set info(message: string) {
+    ZAZULog.printLog(message, ZAZULogTag.info);
+  }
+
+  /** Assigning a text logs it at level error. */
+  static set error(message: string) {
+    ZAZULog.printLog(message, ZAZULogTag.error);
+  }
+
+  private static printLog(message: string, tag: ZAZULogTag): void {
+    for (const piece of zazuWrapLogLine(`${tag.value} --- ${message}`)) ZAZULog.sink(piece);
+  }
+}
