@@ -1,0 +1,118 @@
+import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { ZAZUConnectivityAccess } from '@/platform/connectivity/zazu_connectivity';
+import { zazuExtra, zazuResolve, type ZAZUReplay } from '@/network/interceptors/zazu_interceptor_support';
+
+/** The extra key under which a request carries its remaining retries. */
+export const ZAZU_EXTRA_RETRY = 'cache_retry_request';
+
+/** Retries left for one request, and the pause before each. */
+export class RetryOptions {
+  constructor(
+    readonly retries = 3,
+    readonly retryInterval = RetryOptions.intervalMs,
+  ) {}
+
+  /** The pause between tries (1 s); tests shorten it. */
+  static intervalMs = 1000;
+
+  static fromExtra(config: InternalAxiosRequestConfig): RetryOptions | null {
+    const value = config.extra?.[ZAZU_EXTRA_RETRY];
+    return value instanceof RetryOptions ? value : null;
+  }
+
+  copyWith(retries: number): RetryOptions {
+    return new RetryOptions(retries, RetryOptions.intervalMs);
+  }
+
+  toExtra(): Record<string, unknown> {
+    return { [ZAZU_EXTRA_RETRY]: this };
+  }
+}
+
+/** Error codes that are not connection failures: time-outs, cancellations, bad options or bodies. */
+const NOT_RETRYABLE = new Set([
+  'ECONNABORTED',
+  'ERR_CANCELED',
+  'ERR_BAD_RESPONSE',
+  'ERR_BAD_REQUEST',
+  'ERR_BAD_OPTION',
+  'ERR_BAD_OPTION_VALUE',
+  'ERR_DEPRECATED',
+  'ERR_INVALID_URL',
+  'ERR_FR_TOO_MANY_REDIRECTS',
+  'ERR_NOT_SUPPORT',
+]);
+
+/**
+ * A connection failure (refused, reset, host not found, no network): the request never got a reply.
+ * A time-out is not one: the server may have acted on the request.
+ */
+export function zazuIsConnectionFailure(error: unknown): boolean {
+  if (!isAxiosError(error) || error.response !== undefined) return false;
+  return !NOT_RETRYABLE.has(error.code ?? '');
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Waits for the network to come back (bounded), then replays the request once. */
+export class RequestRetrierOnConnectionChange {
+  /** How long one wait for a change may last; tests shorten it. */
+  static waitBoundMs = 30_000;
+
+  constructor(private readonly replay: ZAZUReplay) {}
+
+  scheduleRequestRetry(config: InternalAxiosRequestConfig, cause: unknown): Promise<AxiosResponse> {
+    return new Promise<AxiosResponse>((resolve, reject) => {
+      let done = false;
+      const finish = (): void => {
+        done = true;
+        clearTimeout(timer);
+        unsubscribe();
+      };
+      const unsubscribe = ZAZUConnectivityAccess.get().onChange((result) => {
+        if (done || result === 'none') return;
+        finish();
+        this.replay(config).then(resolve, reject);
+      });
+      const timer = setTimeout(() => {
+        if (done) return;
+        finish();
+        reject(cause instanceof Error ? cause : new Error(String(cause)));
+      }, RequestRetrierOnConnectionChange.waitBoundMs);
+    });
+  }
+}
+
+/**
+ * Tries a request again after a connection failure: up to 3 replays 1 s apart, then one more each time
+ * the network comes back (within the wait bound). Only GET requests are replayed: a POST or DELETE
+ * that reached the server before the connection broke would otherwise run twice (a second party, a
+ * second order), so those end with the failure.
+ */
+export class ZAZURetryInterceptor {
+  private readonly retrier: RequestRetrierOnConnectionChange;
+
+  constructor(private readonly replay: ZAZUReplay) {
+    this.retrier = new RequestRetrierOnConnectionChange(replay);
+  }
+
+  async onError(error: unknown): Promise<AxiosResponse> {
+    if (!isAxiosError(error) || error.config === undefined) throw error;
+    const config = error.config;
+    if ((config.method ?? 'get').toLowerCase() !== 'get' || !zazuIsConnectionFailure(error)) throw error;
+    const options = RetryOptions.fromExtra(config) ?? new RetryOptions();
+    try {
+      if (options.retries > 0) {
+        await sleep(options.retryInterval);
+        Object.assign(zazuExtra(config), options.copyWith(options.retries - 1).toExtra());
+        return zazuResolve(await this.replay(config));
+      }
+      return zazuResolve(await this.retrier.scheduleRequestRetry(config, error));
+    } catch (replayError) {
+      console.log(`ZAZURetryInterceptor-------------${String(replayError)}-----`);
+      throw error;
+    }
+  }
+}

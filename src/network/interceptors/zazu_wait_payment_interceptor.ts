@@ -1,0 +1,45 @@
+import type { AxiosResponse } from 'axios';
+import { ZAZUNetworkResponseModel } from '@/models/network/zazu_network_response_model';
+import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
+import { zazuIsResolved } from '@/network/interceptors/zazu_interceptor_support';
+
+/**
+ * A reply with code 11050 means an earlier payment of the user is still unpaid: the unpaid-payment check
+ * starts in the background and the reply reaches its caller unchanged. The unpaid-payment service
+ * registers its check here; each ask is counted, also while none is registered.
+ */
+export class ZAZUUnpaidPaymentCheck {
+  private static check: (() => unknown) | undefined;
+  /** How many times a reply asked for the check since start (or the last reset). */
+  static askedCount = 0;
+
+  static register(check: (() => unknown) | undefined): void {
+    this.check = check;
+  }
+
+  static ask(): void {
+    this.askedCount += 1;
+    const check = this.check;
+    if (check === undefined) return;
+    try {
+      // Not awaited: the reply goes on at once. A failing check must not fail the request.
+      void Promise.resolve(check()).catch(() => undefined);
+    } catch {
+      // As above.
+    }
+  }
+
+  static resetForTests(): void {
+    this.check = undefined;
+    this.askedCount = 0;
+  }
+}
+
+export class ZAZUWaitPaymentInterceptor {
+  onResponse(response: AxiosResponse): AxiosResponse {
+    if (zazuIsResolved(response)) return response;
+    const envelope = ZAZUNetworkResponseModel.fromJson(response.data);
+    if (envelope.code === ZAZUNetworkErrorCode.previousPaymentWait.value) ZAZUUnpaidPaymentCheck.ask();
+    return response;
+  }
+}

@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ZAZUApi } from '@/network/zazu_api';
+import { ZAZUNetworkManager, ZAZUNetworkMethod } from '@/network/zazu_network_manager';
+import { ZAZUUnpaidPaymentCheck } from '@/network/interceptors/zazu_wait_payment_interceptor';
+import { ZAZUNetworkUser } from '@/network/zazu_network_user';
+import { secretsOf, startNetworkHarness, type NetworkHarness } from '@/network/zazu_network_test_support';
+import type { FaultSwitches } from '../../sandbox/state';
+
+let h: NetworkHarness;
+
+beforeEach(async () => {
+  h = await startNetworkHarness();
+});
+
+afterEach(async () => {
+  const secrets = secretsOf(h);
+  for (const line of h.lines) for (const secret of secrets) expect(line).not.toContain(secret);
+  await h.close();
+});
+
+function raw(kind: NonNullable<FaultSwitches['raw']>['kind'], remaining = 1, pathContains?: string): void {
+  h.sandbox.state.faults.raw = { kind, remaining, ...(pathContains === undefined ? {} : { pathContains }) };
+}
+
+const manager = (): ZAZUNetworkManager => ZAZUNetworkManager.shareInstance();
+
+describe('request frame', () => {
+  it('sends GET parameters in the query, a null value as its bare key, and no query without parameters', async () => {
+    await manager().request(ZAZUApi.fetchDinnerPartyList, {
+      parameters: { uid: 1, longitude: null, latitude: undefined, note: 'a b&c' },
+    });
+    await manager().request(ZAZUApi.fetchTagList);
+    const [list, tags] = h.sent;
+    expect(list?.method).toBe('GET');
+    expect(list?.url.endsWith('open/dinner/list?uid=1&longitude&latitude&note=a%20b%26c')).toBe(true);
+    expect(tags?.url.endsWith('open/tag/tag-list')).toBe(true);
+    expect(h.received).toEqual([
+      '/api/open/dinner/list?uid=1&longitude&latitude&note=a%20b%26c',
+      '/api/open/tag/tag-list',
+    ]);
+  });
+
+  it.each([ZAZUNetworkMethod.post, ZAZUNetworkMethod.delete])(
+    'sends %s parameters as a JSON body, an empty object when there are none',
+    async (method) => {
+      await manager().request(ZAZUApi.addCollect, { method });
+      await manager().request(ZAZUApi.addCollect, { method, parameters: { id: 5, type: 1 } });
+      expect(h.sent.map((r) => [r.method, r.data])).toEqual([
+        [method.toUpperCase(), '{}'],
+        [method.toUpperCase(), '{"id":5,"type":1}'],
+      ]);
+    },
+  );
+
+  it('percent-encodes path arguments so that they cannot change the path', async () => {
+    await manager().request(ZAZUApi.scanTableCode, { args: ['../../user/info', '7&x=1'] });
+    expect(h.sent[0]?.url).toMatch(/dinner\/table-sticker-code\/..%2F..%2Fuser%2Finfo\?dinner_id=7%26x%3D1$/);
+  });
+
+  it('yields −2 when an endpoint lacks its path argument, without sending', async () => {
+    const reply = await manager().request(ZAZUApi.feelingDetail);
+    expect(reply.code).toBe(-2);
+    expect(h.sent).toHaveLength(0);
+  });
+});
+
+describe('reply bodies', () => {
+  it.each([
+    ['empty', { code: -1, message: '返回回应体data为空' }],
+    ['text', { code: -1, message: '服务器繁忙,请稍后再试' }],
+    ['array', { code: -2 }],
+    ['status500', { code: 10102, message: '服务器内部错误' }],
+  ] as const)('a %s reply yields %o and opens no login page', async (kind, expected) => {
+    await h.login();
+    raw(kind, 1, 'user/info');
+    const reply = await manager().request(ZAZUApi.fetchUserBaseInfo);
+    expect(reply.code).toBe(expected.code);
+    if ('message' in expected) expect(reply.message).toBe(expected.message);
+    expect(h.account.isLogin).toBe(true);
+    expect(h.sentTo('refresh-token')).toHaveLength(0);
+  });
+
+  it('passes an 11050 reply on unchanged while the unpaid check is asked for', async () => {
+    let checks = 0;
+    ZAZUUnpaidPaymentCheck.register(() => {
+      checks += 1;
+      return Promise.reject(new Error('the check itself fails'));
+    });
+    h.sandbox.state.faults.code = { code: 11050, message: '您有未支付的订单', remaining: 1 };
+    const reply = await manager().request(ZAZUApi.checkWaitPayPayment);
+    expect(reply).toEqual({ code: 11050, message: '您有未支付的订单', data: null });
+    expect(checks).toBe(1);
+    expect(ZAZUUnpaidPaymentCheck.askedCount).toBe(1);
+  });
+});
+
+describe('connection failures', () => {
+  it('replays a GET after three dropped connections and returns the good reply', async () => {
+    await h.login();
+    raw('drop', 3, 'user/info');
+    const reply = await ZAZUNetworkUser.fetchUserBaseInfo();
+    expect(reply.code).toBe(0);
+    expect(h.sentTo('user/info')).toHaveLength(4);
+  });
+
+  it('never replays a POST: a publish or payment must not run twice', async () => {
+    raw('drop', 1, 'dinner/create');
+    const reply = await manager().request(ZAZUApi.createDinnerParty, {
+      method: ZAZUNetworkMethod.post,
+      parameters: { title: 'x' },
+    });
+    expect(reply.code).toBe(-2);
+    expect(h.sentTo('dinner/create')).toHaveLength(1);
+  });
+
+  it('after the retries waits for the network to come back, then tries once more', async () => {
+    await h.login();
+    raw('drop', 4, 'user/info');
+    const pending = ZAZUNetworkUser.fetchUserBaseInfo();
+    await expect.poll(() => h.connectivity.listenerCount).toBe(1);
+    h.connectivity.emit('none');
+    expect(h.sentTo('user/info')).toHaveLength(4);
+    h.connectivity.emit('wifi');
+    expect((await pending).code).toBe(0);
+    expect(h.sentTo('user/info')).toHaveLength(5);
+    expect(h.connectivity.listenerCount).toBe(0);
+  });
+
+  it('ends with −2 when the network never comes back within the bound', async () => {
+    await h.login();
+    raw('drop', 99, 'user/info');
+    const reply = await ZAZUNetworkUser.fetchUserBaseInfo();
+    expect(reply.code).toBe(-2);
+    expect(h.connectivity.listenerCount).toBe(0);
+  });
+});
+
+describe('upload', () => {
+  it('yields −2 and is not replayed when the connection drops', async () => {
+    raw('drop', 1, 'file/upload');
+    // The test DOM's FormData lacks the tag Node's http transport looks for; browsers send it natively.
+    class SpecFormData extends FormData {
+      get [Symbol.toStringTag](): string {
+        return 'FormData';
+      }
+    }
+    const form = new SpecFormData();
+    form.append('kind', 'avatar');
+    const reply = await manager().upload(form);
+    expect(reply.code).toBe(-2);
+    expect(h.sentTo('file/upload')).toHaveLength(1);
+    expect(h.received.filter((u) => u.includes('file/upload'))).toHaveLength(1);
+  });
+});
+
+describe('receive time-out', () => {
+  it('is not retried and yields −2', async () => {
+    await h.close();
+    h = await startNetworkHarness({ timeoutMs: 150 });
+    (h.sandbox.state.faults as { slow?: unknown }).slow = { ms: 600, remaining: 5, pathContains: 'tag-list' };
+    const reply = await manager().request(ZAZUApi.fetchTagList);
+    expect(reply.code).toBe(-2);
+    expect(h.sentTo('tag-list')).toHaveLength(1);
+    expect(h.lines).toContain('响应超时');
+  });
+});
