@@ -1,0 +1,137 @@
+import { expect, test, type Page } from '@playwright/test';
+
+async function openGallery(page: Page) {
+  await page.goto('/?route=/dev/ui-kit');
+  await expect(page.getByTestId('ui-kit-page')).toBeVisible();
+}
+
+test.describe('view kit gallery', () => {
+  test.beforeEach(async ({ page }) => {
+    await openGallery(page);
+  });
+
+  test('alert buttons close the alert before their action runs, close first then the action', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: '确认弹窗' }).click();
+    const card = page.getByTestId('zazu-alert-card');
+    await expect(card).toContainText('温馨提示');
+    await expect(card).toContainText('是否确定取消报名');
+    await page.getByTestId('zazu-alert-ok').click();
+    await expect(card).toHaveCount(0);
+    await expect(page.getByTestId('dialog-log')).toHaveText('确定:弹窗已关闭');
+
+    await page.getByRole('button', { name: '饭局弹窗2' }).click();
+    await expect(card).toContainText('桌号A12');
+    await expect(card).toContainText('对方正等待你的答复开启饭局哦');
+    await page.getByTestId('zazu-alert-cancel').click();
+    await expect(card).toHaveCount(0);
+    await expect(page.getByTestId('dialog-log')).toHaveText('类型2取消:弹窗已关闭');
+  });
+
+  test('alerts with one button and the template alert', async ({ page }) => {
+    const card = page.getByTestId('zazu-alert-card');
+    for (const [type, ok, cancel] of [
+      ['4', '知道了', null],
+      ['5', '我知道了', null],
+      ['3', '前往实人认证', '暂不认证'],
+      ['0', '确定', '取消'],
+    ] as const) {
+      await page.getByRole('button', { name: `饭局弹窗${type}` }).click();
+      await expect(page.getByTestId('zazu-alert-ok')).toHaveText(ok);
+      if (cancel === null) await expect(page.getByTestId('zazu-alert-cancel')).toHaveCount(0);
+      else await expect(page.getByTestId('zazu-alert-cancel')).toHaveText(cancel);
+      await page.getByTestId('zazu-alert-ok').click();
+      await expect(card).toHaveCount(0);
+    }
+  });
+
+  test("the browser's back closes an alert without running its action", async ({ page }) => {
+    await page.getByRole('button', { name: '饭局弹窗6' }).click();
+    await expect(page.getByTestId('zazu-alert-card')).toContainText('是否确定选择该桌友？');
+    await page.goBack();
+    await expect(page.getByTestId('zazu-alert-card')).toHaveCount(0);
+    await expect(page.getByTestId('ui-kit-page')).toBeVisible();
+    await expect(page.getByTestId('dialog-log')).toHaveText('');
+  });
+
+  test('the badge shows "99+" as a pill and hides for "0" and an empty text', async ({ page }) => {
+    const badge = page.getByTestId('zazu-badge');
+    await expect(badge).toHaveText('99+');
+    // Layout size, which the pop-in scale does not change: 18 high, wider than high for three characters.
+    const size = await badge.evaluate((el) => ({
+      w: (el as HTMLElement).offsetWidth,
+      h: (el as HTMLElement).offsetHeight,
+    }));
+    expect(size.h).toBe(18);
+    expect(size.w).toBeGreaterThan(18);
+    await page.getByRole('button', { name: '角标 0' }).click();
+    await expect(badge).toHaveCount(0);
+    await page.getByRole('button', { name: '角标 5' }).click();
+    await expect(badge).toHaveText('5');
+    await page.getByRole('button', { name: '角标 空' }).click();
+    await expect(badge).toHaveCount(0);
+  });
+
+  test('the image viewer opens on the tapped picture and closes on a tap and on back', async ({ page }) => {
+    const viewer = page.getByTestId('zazu-image-viewer');
+    await page.getByTestId('zazu-image-thumb').nth(1).click();
+    await expect(viewer).toBeVisible();
+    await expect(viewer.getByTestId('zazu-image-page')).toHaveCount(3);
+    // A single tap closes it (after the double-tap wait and the flight back).
+    await viewer.getByTestId('zazu-image-page').nth(1).click();
+    await expect(viewer).toHaveCount(0);
+
+    await page.getByTestId('zazu-image-thumb').first().click();
+    await expect(viewer).toBeVisible();
+    await page.goBack();
+    await expect(viewer).toHaveCount(0);
+    await expect(page.getByTestId('ui-kit-page')).toBeVisible();
+  });
+
+  test("the list's loading, rows, loading-more and no-more states, and the empty state", async ({ page }) => {
+    const box = page.getByTestId('demo-list-box');
+    await page.getByRole('button', { name: '慢加载' }).click();
+    await expect(box.getByTestId('zazu-list-loading')).toBeVisible();
+    await expect(box.getByTestId('demo-row').first()).toHaveText('第 1 行', { timeout: 6000 });
+
+    await page.getByRole('button', { name: '30行' }).click();
+    await expect(box.getByTestId('demo-row').first()).toHaveText('第 1 行');
+    const footer = box.getByTestId('zazu-list-footer');
+    const scroller = box.getByTestId('zazu-refresh-and-load-list').locator('> div');
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(footer.getByRole('progressbar')).toBeVisible();
+    await expect(box.getByText('第 20 行')).toBeAttached();
+    // Each arrival at the end loads one more page, until the last one.
+    await expect
+      .poll(
+        async () => {
+          await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+          return footer.textContent();
+        },
+        { timeout: 10_000 },
+      )
+      .toBe('我是有底线的...');
+    await expect(box.getByText('第 30 行')).toBeVisible();
+
+    await page.getByRole('button', { name: '空列表' }).click();
+    await expect(box.getByTestId('zazu-list-empty')).toHaveText('暂无数据...');
+  });
+
+  test('a long list draws only the rows near the view', async ({ page }) => {
+    const box = page.getByTestId('demo-list-box');
+    await page.getByRole('button', { name: '500行' }).click();
+    await expect(box.getByTestId('demo-row').first()).toHaveText('第 1 行');
+    const scroller = box.getByTestId('zazu-refresh-and-load-list').locator('> div');
+    await expect
+      .poll(
+        async () => {
+          await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+          return box.getByText('第 100 行').count();
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(1);
+    expect(await box.getByTestId('demo-row').count()).toBeLessThan(60);
+  });
+});

@@ -1,0 +1,161 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { NoInkScrollBehavior } from '@/common/zazu_app_theme';
+import { ZAZUContainer } from '@/runtime/zazu_container';
+import type { ZAZUController } from '@/runtime/zazu_controller';
+import { useZAZUUpdate } from '@/runtime/zazu_use_update';
+import { ZAZUCircularSpinner } from '@/ui/shared/common/zazu_circular_spinner';
+import type { ZAZURefreshAndLoadHost } from './zazu_refresh_and_load_mixin';
+import { ZAZURefreshAndLoadRows, type ZAZUListPadding } from './zazu_refresh_and_load_rows';
+
+export type { ZAZUListPadding } from './zazu_refresh_and_load_rows';
+
+export type ZAZURefreshAndLoadController<T> = ZAZUController & ZAZURefreshAndLoadHost<T>;
+
+export interface ZAZURefreshAndLoadListProps<T, C extends ZAZURefreshAndLoadController<T>> {
+  controller: C;
+  loadingWidget?: ReactNode;
+  emptyWidget?: ReactNode;
+  itemBuilder: (item: T, index: number) => ReactNode;
+  noMoreDataWidget?: ReactNode;
+  separatorBuilder?: () => ReactNode;
+  listPadding?: ZAZUListPadding;
+  enableRefresh: boolean;
+  useStaggeredGrid: boolean;
+  /** Absent means true: use the controller registered for its class, registering this one if none is. */
+  global?: boolean;
+  /** Style of the outer box; the list fills the height it is given. */
+  style?: CSSProperties;
+}
+
+const fill: CSSProperties = { position: 'relative', height: '100%', width: '100%', overflow: 'hidden' };
+const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const hintText: CSSProperties = { color: '#98a6b6', fontSize: 14 };
+
+/** Height assumed before the view has been measured (component tests have no layout). */
+const unmeasuredViewport = 800;
+
+function useBoundController<T, C extends ZAZURefreshAndLoadController<T>>(given: C, global: boolean): C {
+  // Looked up once: the list binds to one controller for its life, as a builder bound by type does.
+  const [bound] = useState<C>(() => {
+    if (!global) return given;
+    const type = given.constructor as new (...args: never[]) => C;
+    if (ZAZUContainer.isRegistered(type)) return ZAZUContainer.find<C>(type);
+    ZAZUContainer.put<C>(type, given);
+    return given;
+  });
+  return bound;
+}
+
+/**
+ * The paged list of a host controller: a spinner until its first refresh, a pullable empty view, the
+ * rows as a list or two-column staggered grid (only the rows in view are drawn), and the 48-high footer.
+ * It rebuilds only when the controller updates its `listUpdateId`.
+ */
+export function ZAZURefreshAndLoadList<T, C extends ZAZURefreshAndLoadController<T>>(
+  props: ZAZURefreshAndLoadListProps<T, C>,
+) {
+  const controller = useBoundController<T, C>(props.controller, props.global ?? true);
+  useZAZUUpdate(controller, controller.listUpdateId);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [viewport, setViewport] = useState({ height: 0 });
+
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (element === null) return;
+    const measure = () => setViewport({ height: element.clientHeight });
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const viewportHeight = viewport.height > 0 ? viewport.height : unmeasuredViewport;
+  const hasItems = controller.datas.length > 0;
+
+  let content: ReactNode;
+  if (hasItems) {
+    const footer = (
+      <div data-testid="zazu-list-footer" style={{ ...centred, height: 48 }}>
+        {controller.noMoreData ? (
+          (props.noMoreDataWidget ?? <span style={hintText}>我是有底线的...</span>)
+        ) : controller.isLoading ? (
+          <ZAZUCircularSpinner />
+        ) : null}
+      </div>
+    );
+    content = (
+      <ZAZURefreshAndLoadRows<T>
+        items={controller.datas}
+        itemBuilder={props.itemBuilder}
+        separatorBuilder={props.useStaggeredGrid ? undefined : props.separatorBuilder}
+        padding={props.listPadding}
+        grid={props.useStaggeredGrid}
+        footer={footer}
+        scrollRef={scrollRef}
+        viewportHeight={viewportHeight}
+      />
+    );
+  } else if (controller.refreshed) {
+    content = (
+      <div data-testid="zazu-list-empty" style={{ ...centred, height: viewportHeight }}>
+        {props.emptyWidget ?? <span style={hintText}>暂无数据...</span>}
+      </div>
+    );
+  } else {
+    content = (
+      <div data-testid="zazu-list-loading" style={{ ...centred, height: viewportHeight }}>
+        {props.loadingWidget ?? <ZAZUCircularSpinner />}
+      </div>
+    );
+  }
+
+  // Events reach the scroll trigger only while rows are shown: an empty list never loads more.
+  const notify = (kind: 'update' | 'overscroll', dragDeltaY?: number) => {
+    const element = scrollRef.current;
+    if (element === null || !hasItems) return;
+    controller.handleScrollNotification({
+      kind,
+      depth: 0,
+      pixels: Math.ceil(element.scrollTop),
+      maxScrollExtent: Math.max(0, element.scrollHeight - element.clientHeight),
+      axisDirection: 'down',
+      dragDeltaY,
+    });
+  };
+  const lastTouchY = useRef<number | undefined>(undefined);
+
+  return (
+    <div style={{ ...fill, ...props.style }} data-testid="zazu-refresh-and-load-list">
+      <div
+        ref={scrollRef}
+        style={{ ...NoInkScrollBehavior, height: '100%', overscrollBehavior: 'contain' }}
+        onScroll={() => notify('update')}
+        onTouchStart={(e) => (lastTouchY.current = e.touches[0]?.clientY)}
+        onTouchMove={(e) => {
+          const y = e.touches[0]?.clientY;
+          if (y === undefined || lastTouchY.current === undefined) return;
+          const delta = y - lastTouchY.current;
+          lastTouchY.current = y;
+          const element = scrollRef.current;
+          // A drag past the end of content that cannot scroll further is an overscroll.
+          if (element !== null && element.scrollHeight - element.clientHeight - element.scrollTop <= 0) {
+            notify('overscroll', delta);
+          }
+        }}
+        onWheel={(e) => {
+          const element = scrollRef.current;
+          if (element !== null && element.scrollHeight <= element.clientHeight)
+            notify('overscroll', -e.deltaY);
+        }}
+      >
+        {props.enableRefresh ? (
+          <PullToRefresh onRefresh={() => controller.refreshWithState()}>{content}</PullToRefresh>
+        ) : (
+          content
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,156 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { ZAZUNavigator } from '@/runtime/zazu_navigator';
+
+/** URL of an image the app ships: "assets/…" paths live under public/ at the site's base. */
+export function zazuAssetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`;
+}
+
+/** An empty box of the given width. */
+export function hGap(width: number): ReactNode {
+  return <span aria-hidden style={{ display: 'inline-block', flex: 'none', width, height: 0 }} />;
+}
+
+/** An empty box of the given height. */
+export function vGap(height: number): ReactNode {
+  return <div aria-hidden style={{ flex: 'none', height, width: 0 }} />;
+}
+
+/** The icon "assets/images/icon/<name>.png" at the given width. */
+export function assetsIcon(name: string, { size = 16 }: { size?: number } = {}): ReactNode {
+  return (
+    <img
+      src={zazuAssetUrl(`assets/images/icon/${name}.png`)}
+      alt=""
+      style={{ width: size, display: 'block' }}
+    />
+  );
+}
+
+const pressReset: CSSProperties = {
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  margin: 0,
+  font: 'inherit',
+  WebkitTapHighlightColor: 'transparent',
+  cursor: 'pointer',
+};
+
+/** The standard back button of top bars: goes one route back. */
+export function commonBackBtn(): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-label="返回"
+      onClick={() => ZAZUNavigator.back()}
+      style={{
+        ...pressReset,
+        minWidth: 44,
+        minHeight: 44,
+        paddingLeft: 16,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <img src={zazuAssetUrl('assets/images/icon/left_arrow.png')} alt="" style={{ width: 44, height: 44 }} />
+    </button>
+  );
+}
+
+export interface ZAZUTextIconButtonProps {
+  title: string;
+  icon: ReactNode;
+  onTap?: () => void;
+  gap: number;
+  textStyle?: CSSProperties;
+  axis: 'horizontal' | 'vertical';
+  iconFirst: boolean;
+  /** Limits of the title in the horizontal form; a longer title is cut with an ellipsis. */
+  titleConstraints?: { maxWidth?: number; maxHeight?: number };
+}
+
+/** A title with an icon beside (or above/below) it; a tap anywhere on it runs `onTap`. */
+export function ZAZUTextIconButton(props: ZAZUTextIconButtonProps) {
+  const horizontal = props.axis === 'horizontal';
+  const limits = horizontal ? props.titleConstraints : undefined;
+  const title = (
+    <span
+      style={{
+        ...props.textStyle,
+        whiteSpace: 'nowrap',
+        ...(limits !== undefined ? { ...limits, overflow: 'hidden', textOverflow: 'ellipsis' } : {}),
+      }}
+    >
+      {props.title}
+    </span>
+  );
+  const space = horizontal ? hGap(props.gap) : vGap(props.gap);
+  const parts = props.iconFirst ? [props.icon, space, title] : [title, space, props.icon];
+  return (
+    <div
+      role={props.onTap !== undefined ? 'button' : undefined}
+      onClick={props.onTap}
+      style={{
+        display: 'inline-flex',
+        flexDirection: horizontal ? 'row' : 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: props.onTap !== undefined ? 'pointer' : undefined,
+      }}
+    >
+      {parts.map((p, i) => (
+        <span key={i} style={{ display: 'flex' }}>
+          {p}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** The city button of the home and food tabs; the city is fixed, not taken from the location. */
+export function ZAZULocationCityButton({ onTap }: { onTap: () => void }) {
+  return (
+    <ZAZUTextIconButton
+      title="武汉市"
+      icon={assetsIcon('location_icon', { size: 24 })}
+      onTap={onTap}
+      gap={0}
+      textStyle={{ fontWeight: 700, fontSize: 13, color: '#222222' }}
+      axis="horizontal"
+      iconFirst
+    />
+  );
+}
+
+/** The send button: amber when it has an action, grey and inert without one. */
+export function ZAZUMsgSendButton({ onPressed, title }: { onPressed?: () => void; title?: string }) {
+  const enabled = onPressed !== undefined;
+  return (
+    <button
+      type="button"
+      disabled={!enabled}
+      onClick={onPressed}
+      style={{
+        ...pressReset,
+        minWidth: 44,
+        minHeight: 44,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <span
+        style={{
+          fontSize: 16,
+          padding: '4px 10px',
+          borderRadius: 4,
+          background: enabled ? '#ffdd63' : '#eeeeee',
+          color: enabled ? '#222222' : '#777777',
+        }}
+      >
+        {title ?? '发送'}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,108 @@
+import type { CSSProperties } from 'react';
+import { zazuAssetUrl } from './zazu_ui_common';
+
+/**
+ * Sex and age chip: blue with the male icon for 1, pink otherwise (female icon for any code but 3,
+ * none for 3, secrecy), then the age in white when given.
+ */
+export function ZAZUSexAgeCellChip({ sex, age }: { sex: number; age?: number }) {
+  const icon = sex === 1 ? 'male' : sex === 3 ? undefined : 'famale';
+  return (
+    <span
+      data-testid="zazu-sex-age-chip"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        padding: '1px 5px',
+        borderRadius: 8,
+        background: sex === 1 ? '#70b0fe' : '#f797ba',
+        lineHeight: 1.2,
+      }}
+    >
+      {icon !== undefined && (
+        <img
+          src={zazuAssetUrl(`assets/images/common/${icon}.png`)}
+          alt=""
+          style={{ width: 12, height: 12 }}
+        />
+      )}
+      <span style={{ width: 2 }} />
+      {age !== undefined && <span style={{ color: '#ffffff', fontSize: 11 }}>{age}</span>}
+    </span>
+  );
+}
+
+/** Certification chip: light blue, the label in cyan, the icon laid over its top-left corner. */
+export function ZAZUCertificationDegreeCellChip({ label, icon }: { label: string; icon: string }) {
+  return (
+    <span style={{ position: 'relative', display: 'inline-block', paddingTop: 2 }}>
+      <span
+        style={{
+          display: 'inline-block',
+          padding: '1px 6px 1px 10px',
+          marginLeft: 6,
+          borderRadius: 8,
+          background: '#e3f6fb',
+          color: '#29c5e6',
+          fontSize: 11,
+          lineHeight: 1.3,
+        }}
+      >
+        {label}
+      </span>
+      <img
+        src={zazuAssetUrl(icon)}
+        alt=""
+        style={{ position: 'absolute', left: 0, top: 0, width: 16, height: 16 }}
+      />
+    </span>
+  );
+}
+
+export interface ZAZUPartyTypeTagProps {
+  twoSided: boolean;
+  business: boolean;
+  fontSize: number;
+  /** CSS padding of the tag. */
+  padding: string;
+}
+
+/** "商家局", "双方局" or "多方局" on its gradient, with 2-px rounded corners. */
+export function ZAZUPartyTypeTag({ twoSided, business, fontSize, padding }: ZAZUPartyTypeTagProps) {
+  const base: CSSProperties = {
+    display: 'inline-block',
+    borderRadius: 2,
+    padding,
+    fontSize,
+    lineHeight: 1.2,
+  };
+  if (business) {
+    return (
+      <span style={{ ...base, background: 'linear-gradient(to right, #47495b, #232535)' }}>
+        <span
+          style={{
+            background: 'linear-gradient(to bottom, #fff0bf, #fbca93)',
+            WebkitBackgroundClip: 'text',
+            backgroundClip: 'text',
+            color: 'transparent',
+          }}
+        >
+          商家局
+        </span>
+      </span>
+    );
+  }
+  return (
+    <span
+      style={{
+        ...base,
+        color: '#ffffff',
+        background: twoSided
+          ? 'linear-gradient(to right, #70b0fe, #3d78fb)'
+          : 'linear-gradient(to right, #ff8d6c, #ff5959)',
+      }}
+    >
+      {twoSided ? '双方局' : '多方局'}
+    </span>
+  );
+}

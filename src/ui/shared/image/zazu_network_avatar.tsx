@@ -1,0 +1,120 @@
+import { useState, type CSSProperties } from 'react';
+import { ZAZUCircularSpinner } from '@/ui/shared/common/zazu_circular_spinner';
+import { zazuAssetUrl } from '@/ui/shared/common/zazu_ui_common';
+
+export type ZAZUImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface ZAZUNetworkAvatarProps {
+  /** "assets…" names an image of the app; any other non-empty text is a network URL. */
+  imagePath?: string | null;
+  width?: number;
+  height?: number;
+  onTap?: () => void;
+  /** Shown while a network picture loads (and instead of a missing path). */
+  placeholder?: string;
+  radius?: number;
+  fit?: ZAZUImageFit;
+  /** CSS border, e.g. "1px solid #fff". */
+  border?: string;
+  shape?: 'rectangle' | 'circle';
+}
+
+export function zazuImageSource(path: string): string {
+  return path.startsWith('assets') ? zazuAssetUrl(path) : path;
+}
+
+/**
+ * A picture of a person, restaurant or post by path. A network picture shows the placeholder (or a
+ * spinner) until it has loaded and cross-fades into it; a failed load shows that view again and a tap on
+ * it retries. A missing path shows the placeholder, or an amber disc when none is given.
+ */
+export function ZAZUNetworkAvatar(props: ZAZUNetworkAvatarProps) {
+  const { imagePath, onTap, placeholder, radius = 0, fit = 'cover', border, shape = 'rectangle' } = props;
+  const [state, setState] = useState<{ path: string | null | undefined; loaded: boolean; attempt: number }>({
+    path: imagePath,
+    loaded: false,
+    attempt: 0,
+  });
+  if (state.path !== imagePath) setState({ path: imagePath, loaded: false, attempt: 0 });
+
+  const width = props.width;
+  const height = props.height;
+  const box: CSSProperties = {
+    position: 'relative',
+    display: 'inline-block',
+    flex: 'none',
+    overflow: 'hidden',
+    boxSizing: 'border-box',
+    width,
+    height,
+    border,
+    borderRadius: shape === 'circle' ? '50%' : radius,
+    verticalAlign: 'top',
+  };
+  const picture: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: fit };
+
+  if (imagePath === undefined || imagePath === null || imagePath === '') {
+    const w = width ?? 44;
+    const h = height ?? 44;
+    if (placeholder !== undefined) {
+      return (
+        <span style={{ ...box, width: w, height: h }} data-testid="zazu-avatar-placeholder">
+          <img src={zazuImageSource(placeholder)} alt="" style={picture} />
+        </span>
+      );
+    }
+    return (
+      <span
+        data-testid="zazu-avatar-empty"
+        style={{ ...box, width: w, height: h, borderRadius: '50%', background: '#ffc107' }}
+      />
+    );
+  }
+
+  if (imagePath.startsWith('assets')) {
+    return (
+      <span style={{ ...box, cursor: onTap ? 'pointer' : undefined }} onClick={onTap}>
+        <img src={zazuAssetUrl(imagePath)} alt="" style={picture} />
+      </span>
+    );
+  }
+
+  const loaded = state.loaded;
+  return (
+    <span
+      style={{ ...box, cursor: 'pointer' }}
+      onClick={() => {
+        if (loaded) onTap?.();
+        else setState((s) => ({ ...s, attempt: s.attempt + 1 }));
+      }}
+    >
+      <img
+        key={state.attempt}
+        src={imagePath}
+        alt=""
+        style={{ ...picture, opacity: loaded ? 1 : 0, transition: 'opacity 200ms' }}
+        onLoad={() => setState((s) => ({ ...s, loaded: true }))}
+        onError={() => setState((s) => ({ ...s, loaded: false }))}
+      />
+      <span
+        data-testid="zazu-avatar-loading"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          opacity: loaded ? 0 : 1,
+          transition: 'opacity 200ms',
+          pointerEvents: 'none',
+        }}
+      >
+        {placeholder !== undefined ? (
+          <img src={zazuImageSource(placeholder)} alt="" style={picture} />
+        ) : (
+          <ZAZUCircularSpinner size={24} />
+        )}
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,191 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { ZAZUNavigator, type ZAZURouteEntry } from '@/runtime/zazu_navigator';
+import { ZAZUViewImagePage } from './zazu_view_image_page';
+
+/**
+ * Where each thumbnail sits on screen, by shared-element tag, so the viewer can fly the picture back
+ * into the thumbnail it came from.
+ */
+const heroSources = new Map<string, () => DOMRect | undefined>();
+
+const flightMs = 300;
+
+export interface ZAZUViewImageSwiperProps {
+  imageUrls: readonly string[];
+  /** One per picture; the URL is the tag when absent. */
+  heroTags?: readonly string[];
+  index: number;
+  backgroundColor?: string;
+  /** Closes the viewer's route. */
+  onClosed: () => void;
+}
+
+/**
+ * The full-screen viewer: horizontal pages, one per picture, from the start index. A tap closes it and
+ * flies the picture back into its thumbnail (from where it was let go, after a slide).
+ */
+export function ZAZUViewImageSwiper(props: ZAZUViewImageSwiperProps) {
+  const { imageUrls, heroTags, backgroundColor = '#000000' } = props;
+  const stripRef = useRef<HTMLDivElement>(null);
+  const images = useRef(new Map<number, HTMLImageElement>());
+  const [current, setCurrent] = useState(props.index);
+  const [opacity, setOpacity] = useState(0);
+  const [leaving, setLeaving] = useState(false);
+
+  useEffect(() => {
+    const strip = stripRef.current;
+    if (strip !== null) strip.scrollLeft = props.index * strip.clientWidth;
+    const frame = requestAnimationFrame(() => setOpacity(1));
+    return () => cancelAnimationFrame(frame);
+  }, [props.index]);
+
+  const close = () => {
+    if (leaving) return;
+    setLeaving(true);
+    setOpacity(0);
+    const img = images.current.get(current);
+    const tag = heroTags?.[current] ?? imageUrls[current] ?? '';
+    const target = heroSources.get(tag)?.();
+    if (img !== undefined && target !== undefined) {
+      // Undo the picture's current zoom or slide to find its fitted box, then fly that box onto the
+      // thumbnail, starting from where the picture is now.
+      const seen = img.getBoundingClientRect();
+      const m = new DOMMatrix(
+        getComputedStyle(img).transform === 'none' ? undefined : getComputedStyle(img).transform,
+      );
+      const k = m.a === 0 ? 1 : m.a;
+      // The element fills the page; the picture is its natural aspect fitted inside.
+      const boxWidth = seen.width / k;
+      const boxHeight = seen.height / k;
+      const fitted = Math.min(
+        boxWidth / Math.max(1, img.naturalWidth),
+        boxHeight / Math.max(1, img.naturalHeight),
+      );
+      const width = img.naturalWidth > 0 ? img.naturalWidth * fitted : boxWidth;
+      const height = img.naturalHeight > 0 ? img.naturalHeight * fitted : boxHeight;
+      const cx = seen.left + seen.width / 2 - m.e;
+      const cy = seen.top + seen.height / 2 - m.f;
+      const scale = Math.max(target.width / Math.max(1, width), target.height / Math.max(1, height));
+      const dx = target.left + target.width / 2 - cx;
+      const dy = target.top + target.height / 2 - cy;
+      img.style.transition = `transform ${flightMs}ms ease-in-out`;
+      img.style.transform = `translate(${dx}px, ${dy}px) scale(${scale})`;
+    } else if (img !== undefined) {
+      img.style.transition = `opacity ${flightMs}ms`;
+      img.style.opacity = '0';
+    }
+    setTimeout(props.onClosed, flightMs);
+  };
+
+  const surface: CSSProperties = {
+    position: 'fixed',
+    inset: 0,
+    background: backgroundColor,
+    opacity,
+    transition: 'opacity 200ms',
+  };
+  return (
+    <div data-testid="zazu-image-viewer" role="dialog" aria-modal style={{ position: 'fixed', inset: 0 }}>
+      <div style={surface} />
+      <div
+        ref={stripRef}
+        onScroll={(e) => {
+          const strip = e.currentTarget;
+          if (strip.clientWidth > 0) setCurrent(Math.round(strip.scrollLeft / strip.clientWidth));
+        }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+        }}
+      >
+        {imageUrls.map((url, i) => (
+          <ZAZUViewImagePage
+            key={i}
+            url={url}
+            onClose={() => close()}
+            onSlide={(value) => setOpacity(value)}
+            imgRef={(element) => {
+              if (element === null) images.current.delete(i);
+              else images.current.set(i, element);
+            }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the viewer over the current page (which stays drawn) as a route the browser's back closes. */
+export function zazuShowImageViewer(
+  imageUrls: readonly string[],
+  index: number,
+  heroTags?: readonly string[],
+) {
+  const opened: { entry?: ZAZURouteEntry } = {};
+  const done = ZAZUNavigator.dialog(
+    () => (
+      <ZAZUViewImageSwiper
+        imageUrls={imageUrls}
+        heroTags={heroTags}
+        index={index}
+        backgroundColor="#000000"
+        onClosed={() => {
+          if (opened.entry !== undefined && ZAZUNavigator.stack.includes(opened.entry))
+            ZAZUNavigator.close(opened.entry);
+        }}
+      />
+    ),
+    { barrierColor: 'transparent', barrierDismissible: false, name: '/shared/imageViewer' },
+  );
+  opened.entry = ZAZUNavigator.current;
+  return done;
+}
+
+export interface ZAZUPrepareViewImageThumbProps {
+  imageUrls: readonly string[];
+  index: number;
+  width?: number;
+  height?: number;
+  radius?: number;
+  constraints?: { maxWidth?: number; maxHeight?: number; minWidth?: number; minHeight?: number };
+  border?: string;
+}
+
+/** A thumbnail of one picture of a list; a tap opens the viewer on it. */
+export function ZAZUPrepareViewImageThumb(props: ZAZUPrepareViewImageThumbProps) {
+  const { imageUrls, index, radius = 4 } = props;
+  const url = imageUrls[index] ?? '';
+  const ref = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const source = () => ref.current?.getBoundingClientRect();
+    heroSources.set(url, source);
+    return () => {
+      if (heroSources.get(url) === source) heroSources.delete(url);
+    };
+  }, [url]);
+  return (
+    <span
+      ref={ref}
+      data-testid="zazu-image-thumb"
+      onClick={() => void zazuShowImageViewer(imageUrls, index)}
+      style={{
+        display: 'inline-block',
+        width: props.width,
+        height: props.height,
+        ...props.constraints,
+        border: props.border,
+        borderRadius: radius,
+        overflow: 'hidden',
+        cursor: 'pointer',
+        verticalAlign: 'top',
+      }}
+    >
+      <img src={url} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
+    </span>
+  );
+}
