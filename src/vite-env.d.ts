@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string;
   readonly VITE_FACE_APP_ID?: string;
   readonly VITE_FACE_LICENCE?: string;
+  readonly VITE_UMENG_ANDROID_KEY?: string;
+  readonly VITE_UMENG_IOS_KEY?: string;
 }
 
 interface ImportMeta {

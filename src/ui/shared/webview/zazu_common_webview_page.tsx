@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { ZAZUApplication } from '@/application/zazu_application';
 import { ZAZUAppTheme } from '@/common/zazu_app_theme';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { useZAZURoute } from '@/runtime/zazu_navigator_view';
-import { commonBackBtn } from '@/ui/shared/common/zazu_ui_common';
 
 /** What a web-view page shows: its title and the address of the page. */
 export interface ZAZUWebViewArguments {
@@ -32,41 +32,6 @@ export function zazuDrawnWebProgress(stored: number): number {
   return stored === 1 ? 0 : stored;
 }
 
-/** The app's top bar: back button, centred bold title, white, flat. */
-function WebViewAppBar({ title }: { title: string }): ReactNode {
-  return (
-    <div
-      style={{
-        position: 'relative',
-        height: 44,
-        flex: '0 0 auto',
-        display: 'flex',
-        alignItems: 'center',
-        background: '#fff',
-      }}
-    >
-      {commonBackBtn()}
-      <div
-        style={{
-          position: 'absolute',
-          left: 60,
-          right: 60,
-          textAlign: 'center',
-          fontSize: 17,
-          fontWeight: 700,
-          color: ZAZUAppTheme.titleColor,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          pointerEvents: 'none',
-        }}
-      >
-        {title}
-      </div>
-    </div>
-  );
-}
-
 /**
  * The app's one web-view page, for the service's own pages. Scripts of the page do not run (the frame
  * is sandboxed without scripts), media cannot start on its own, and links stay inside the frame.
@@ -79,7 +44,9 @@ export function ZAZUCommonWebViewPage(): ReactNode {
     setProgress((stored) => zazuNextWebProgress(stored, percent));
   };
   useEffect(() => {
-    report(STARTED_PERCENT);
+    // The frame starts loading with its first frame on screen.
+    const handle = requestAnimationFrame(() => report(STARTED_PERCENT));
+    return () => cancelAnimationFrame(handle);
   }, []);
   const drawn = zazuDrawnWebProgress(progress);
   return (
@@ -90,12 +57,11 @@ export function ZAZUCommonWebViewPage(): ReactNode {
         display: 'flex',
         flexDirection: 'column',
         background: '#fff',
-        paddingTop: 'env(safe-area-inset-top)',
         paddingBottom: 'env(safe-area-inset-bottom)',
         boxSizing: 'border-box',
       }}
     >
-      <WebViewAppBar title={args.title} />
+      {ZAZUApplication.appBar({ titleString: args.title })}
       <div
         role="progressbar"
         aria-valuemin={0}
@@ -103,7 +69,9 @@ export function ZAZUCommonWebViewPage(): ReactNode {
         aria-valuenow={Math.round(drawn * 100)}
         style={{ height: 2, flex: '0 0 auto', background: 'transparent' }}
       >
-        <div style={{ height: 2, width: `${drawn * 100}%`, background: ZAZUAppTheme.normalTheme.primaryColor }} />
+        <div
+          style={{ height: 2, width: `${drawn * 100}%`, background: ZAZUAppTheme.normalTheme.primaryColor }}
+        />
       </div>
       <iframe
         title={args.title}

@@ -1,0 +1,97 @@
+/**
+ * Device information port: which platform the app runs on and the device record the platform gives.
+ * The browser has no hardware id, so the web implementation makes a random one once and keeps it in the
+ * key-value store; it is read only after the privacy consent, when the launch asks for device data.
+ */
+import { ZAZUKeyValueStore } from '@/platform/key_value/zazu_key_value_store';
+
+export type ZAZUPlatformKind = 'android' | 'ios' | 'web';
+
+/** The platform's device record, reduced to what the app reads. */
+export interface ZAZUDeviceInfo {
+  readonly platform: ZAZUPlatformKind;
+  /** The Android id, the identifier for vendor on iOS, the kept random id in a browser. */
+  readonly identifier: string;
+  readonly model: string;
+  readonly systemName: string;
+  readonly systemVersion: string;
+}
+
+export interface ZAZUDeviceInfoPort {
+  readonly platform: ZAZUPlatformKind;
+  read(): Promise<ZAZUDeviceInfo>;
+}
+
+/** Key-value store entry of the browser's own device id. */
+export const ZAZU_WEB_DEVICE_ID_KEY = 'shared.preference.obj.ZAZUDeviceId';
+
+function randomId(): string {
+  const c = globalThis.crypto;
+  // randomUUID exists only in secure contexts; a plain-http page gets random hex digits instead.
+  if (typeof c.randomUUID === 'function') return c.randomUUID();
+  return Array.from(c.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+export class ZAZUWebDeviceInfo implements ZAZUDeviceInfoPort {
+  readonly platform: ZAZUPlatformKind = 'web';
+
+  read(): Promise<ZAZUDeviceInfo> {
+    let id = ZAZUKeyValueStore.getString(ZAZU_WEB_DEVICE_ID_KEY);
+    if (id === undefined || id === '') {
+      id = randomId();
+      ZAZUKeyValueStore.setString(ZAZU_WEB_DEVICE_ID_KEY, id);
+    }
+    const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent;
+    return Promise.resolve({
+      platform: 'web',
+      identifier: id,
+      model: typeof navigator === 'undefined' ? '' : navigator.platform,
+      systemName: 'web',
+      systemVersion: ua,
+    });
+  }
+}
+
+/** Test fake: answers the record it holds and counts reads. */
+export class ZAZUFakeDeviceInfo implements ZAZUDeviceInfoPort {
+  reads = 0;
+
+  constructor(
+    readonly platform: ZAZUPlatformKind = 'web',
+    public info: ZAZUDeviceInfo = {
+      platform,
+      identifier: 'fake-device-id',
+      model: 'fake',
+      systemName: platform,
+      systemVersion: '1',
+    },
+  ) {}
+
+  read(): Promise<ZAZUDeviceInfo> {
+    this.reads += 1;
+    return Promise.resolve(this.info);
+  }
+}
+
+/** The process-wide device port in use. */
+export class ZAZUDevicePlatform {
+  private static impl: ZAZUDeviceInfoPort | undefined;
+
+  static use(impl: ZAZUDeviceInfoPort): void {
+    ZAZUDevicePlatform.impl = impl;
+  }
+
+  static get current(): ZAZUDeviceInfoPort {
+    ZAZUDevicePlatform.impl ??= new ZAZUWebDeviceInfo();
+    return ZAZUDevicePlatform.impl;
+  }
+
+  /** Which platform the app runs on. */
+  static get platform(): ZAZUPlatformKind {
+    return ZAZUDevicePlatform.current.platform;
+  }
+
+  static reset(): void {
+    ZAZUDevicePlatform.impl = undefined;
+  }
+}

@@ -1,0 +1,129 @@
+/**
+ * The browser's answers to the methods of "native_plugin", in the host's own conventions: the push
+ * token and the face check come back as platform errors. The face check opens the stand-in page of the
+ * face-verification service in a window of its own and waits for the verdict it posts back.
+ */
+import { ZAZUSettings } from '@/common/zazu_settings';
+import { ZAZUAnalytics } from '@/platform/analytics/zazu_analytics';
+import {
+  ZAZU_NATIVE_CHANNEL_NAME,
+  ZAZUPlatformError,
+  type ZAZUNativeChannelPort,
+} from '@/platform/native_channel/zazu_native_channel_port';
+
+/** The distribution channel a browser build reports. */
+export const ZAZU_WEB_CHANNEL = 'web';
+
+/** Codes of the face check: the host reads only 0 as passed. */
+export const ZAZU_FACE_PASSED = '0';
+export const ZAZU_FACE_FAILED = '-1';
+export const ZAZU_FACE_CANCELLED = '-2';
+
+/** Message type the face page posts to the window that opened it. */
+export const ZAZU_FACE_MESSAGE_TYPE = 'zazu-face-verify';
+
+/** How often a face window is checked for having been closed without a verdict. */
+const FACE_CLOSED_POLL_MS = 500;
+
+/** A method the host does not have; passed on to the caller as an ordinary failure. */
+export class ZAZUMissingPluginError extends Error {
+  constructor(method: string) {
+    super(`No implementation found for method ${method} on channel ${ZAZU_NATIVE_CHANNEL_NAME}`);
+    this.name = 'ZAZUMissingPluginError';
+  }
+}
+
+/** The part of `window` the face check uses (a fake in tests). */
+export interface ZAZUFaceWindow {
+  readonly location: { readonly origin: string };
+  open(url: string, target: string): { readonly closed: boolean; close(): void } | null;
+  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+  removeEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+}
+
+/** Where the face-verification stand-in lives: the local service, beside the REST API. */
+export function zazuFaceVerifyOrigin(): string {
+  return new URL(ZAZUSettings.apiBaseUrl).origin;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The face request rides as the one map of a one-element list. */
+function faceParams(args: unknown): Record<string, unknown> {
+  const first: unknown = Array.isArray(args) ? args[0] : undefined;
+  return isRecord(first) ? first : {};
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+export class ZAZUWebNativeChannel implements ZAZUNativeChannelPort {
+  constructor(private readonly win: ZAZUFaceWindow = window) {}
+
+  invokeMethod(method: string, args?: unknown): Promise<unknown> {
+    switch (method) {
+      case 'getAndroidChannel':
+        return Promise.resolve(ZAZU_WEB_CHANNEL);
+      case 'getIMOfflinePushToken':
+        // A browser has no offline push service: the host's "no token" answer.
+        return Promise.reject(new ZAZUPlatformError('1', '浏览器不支持离线推送'));
+      case 'startTencentFaceVerify':
+        return this.faceVerify(faceParams(args));
+      case 'getUmengTestDeviceInfo':
+        return Promise.resolve(
+          JSON.stringify({
+            platform: 'web',
+            user_agent: typeof navigator === 'undefined' ? '' : navigator.userAgent,
+          }),
+        );
+      case 'sendUmengEvent': {
+        const id: unknown = Array.isArray(args) ? args[0] : undefined;
+        ZAZUAnalytics.current.event(text(id));
+        return Promise.resolve(null);
+      }
+      default:
+        return Promise.reject(new ZAZUMissingPluginError(method));
+    }
+  }
+
+  /**
+   * Opens the face page for the order and settles with its verdict as a platform error. Only the
+   * order's identifiers travel in the address; the name and ID number stay in the app. Messages are
+   * taken only from the face page's origin and from the window this call opened.
+   */
+  private faceVerify(params: Record<string, unknown>): Promise<never> {
+    const faceOrigin = zazuFaceVerifyOrigin();
+    const url = new URL('/__face/verify', faceOrigin);
+    for (const key of ['order_number', 'face_id', 'nonce', 'user_id'] as const) {
+      url.searchParams.set(key, text(params[key]));
+    }
+    url.searchParams.set('return_origin', this.win.location.origin);
+    const popup = this.win.open(url.toString(), 'zazu_face_verify');
+    if (popup === null) {
+      return Promise.reject(new ZAZUPlatformError(ZAZU_FACE_CANCELLED, '无法打开人脸验证页面'));
+    }
+    return new Promise<never>((_resolve, reject) => {
+      const finish = (error: ZAZUPlatformError): void => {
+        this.win.removeEventListener('message', onMessage);
+        clearInterval(poll);
+        reject(error);
+      };
+      const onMessage = (event: MessageEvent): void => {
+        if (event.origin !== faceOrigin || event.source !== popup) return;
+        const data: unknown = event.data;
+        if (!isRecord(data) || data.type !== ZAZU_FACE_MESSAGE_TYPE) return;
+        const code = text(data.code);
+        if (!/^-?\d+$/.test(code)) return;
+        finish(new ZAZUPlatformError(code, text(data.message)));
+        popup.close();
+      };
+      this.win.addEventListener('message', onMessage);
+      const poll = setInterval(() => {
+        if (popup.closed) finish(new ZAZUPlatformError(ZAZU_FACE_CANCELLED, '人脸验证已取消'));
+      }, FACE_CLOSED_POLL_MS);
+    });
+  }
+}

@@ -1,0 +1,71 @@
+/**
+ * Calls to the host code of the app over the channel "native_plugin". The host answers the push token
+ * and the face check as platform errors, so those two read the error's code and message as the result.
+ */
+import type { ZAZURealPeopleVerifyModel } from '@/models/shared/zazu_real_people_verify_model';
+import { ZAZUNativeChannel, ZAZUPlatformError } from '@/platform/native_channel/zazu_native_channel';
+
+/** The host's face-check code was not a decimal integer. */
+export class ZAZUFormatError extends Error {
+  constructor(readonly source: string) {
+    super(`FormatException: Invalid radix-10 number (at character 1)\n${source}`);
+    this.name = 'ZAZUFormatError';
+  }
+}
+
+/** The event id of the settings page's analytics test. */
+export const ZAZU_TEST_EVENT_ID = 'test_orvik2';
+
+function parseDecimalInt(text: string): number {
+  if (!/^[+-]?\d+$/.test(text.trim())) throw new ZAZUFormatError(text);
+  return Number.parseInt(text.trim(), 10);
+}
+
+export class ZAZUNativePlugin {
+  /** The distribution channel of the Android build; every host failure goes to the caller. */
+  static async getAndroidChannel(): Promise<string> {
+    const answer = await ZAZUNativeChannel.current.invokeMethod('getAndroidChannel');
+    return typeof answer === 'string' ? answer : String(answer);
+  }
+
+  /**
+   * The IM offline-push token: the message of a host error with code "0"; nothing for any other code or
+   * a normal answer. The console gets the code only, never the token.
+   */
+  static async getIMOfflinePushToken(): Promise<string | undefined> {
+    try {
+      await ZAZUNativeChannel.current.invokeMethod('getIMOfflinePushToken');
+      return undefined;
+    } catch (error) {
+      if (!(error instanceof ZAZUPlatformError)) throw error;
+      console.log(`获取推送token结果: code ${error.code}`);
+      return error.code === '0' ? error.message : undefined;
+    }
+  }
+
+  /**
+   * Hands the face-verification order to the host; the outcome is the code of the host error as an
+   * integer (its meaning is the caller's), nothing for a normal answer.
+   */
+  static async startTencentFaceVerify(params: ZAZURealPeopleVerifyModel): Promise<number | undefined> {
+    try {
+      await ZAZUNativeChannel.current.invokeMethod('startTencentFaceVerify', [params.toJson()]);
+      return undefined;
+    } catch (error) {
+      if (!(error instanceof ZAZUPlatformError)) throw error;
+      console.log(`人脸验证结果：${error.toString()}`);
+      return parseDecimalInt(error.code);
+    }
+  }
+
+  /** The analytics SDK's test device information as the host gives it. */
+  static async getUmengTestDeviceInfo(): Promise<string> {
+    const answer = await ZAZUNativeChannel.current.invokeMethod('getUmengTestDeviceInfo');
+    return typeof answer === 'string' ? answer : JSON.stringify(answer);
+  }
+
+  /** Sends the test event; not awaited, its answer (or failure) is ignored. */
+  static sendUmengEvent(): void {
+    ZAZUNativeChannel.current.invokeMethod('sendUmengEvent', [ZAZU_TEST_EVENT_ID]).catch(() => undefined);
+  }
+}
