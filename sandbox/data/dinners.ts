@@ -1,12 +1,15 @@
 import type { SandboxState } from '../state';
 import { registerSeeder } from '../state';
+import { dinnersData, findDinner } from './demo_dinners';
+import { dinnerJson } from './dinner_json';
 import { userById } from './users';
 
 /**
  * The dinner parties of the local service, in the wire shape the REST paths answer with (snake-case keys
- * of the party, member, table and rules records). The live channel reads the same objects, so what the
- * REST paths serve and what the channel pushes never disagree. Seeded with a few parties of both kinds;
- * the members are the seeded users 1 and 2.
+ * of the party, member, table and rules records), as the live channel reads them. The parties themselves
+ * live in the demo data (demo_dinners.ts), which the REST paths change; each change refreshes the wire
+ * copy here (`refreshDinnerSnapshot`) before the channel pushes it, so what the REST paths serve and what
+ * the channel pushes never disagree.
  */
 
 /** The public profile a member carries (the user record's wire shape, without phone and e-mail). */
@@ -134,64 +137,6 @@ export function member(
   };
 }
 
-interface SeedInput {
-  id: number;
-  type: 1 | 2;
-  status: number;
-  members: SandboxMember[];
-  table?: SandboxTable | null;
-  startInHours: number;
-}
-
-function seedDinner(state: SandboxState, input: SeedInput): SandboxDinner {
-  const owner = input.members.find((m) => m.is_master === 1) ?? input.members[0];
-  const startAt = Math.floor(Date.now() / 1000) + Math.round(input.startInHours * 3600);
-  const multi = input.type === 2;
-  const dinner: SandboxDinner = {
-    dinner_id: input.id,
-    dinner_type: input.type,
-    status: input.status,
-    information: multi ? '周末一起吃火锅，认识新朋友' : '两人小聚，想找聊得来的饭搭子',
-    start_at: startAt,
-    created_at: new Date((startAt - 3 * 86400) * 1000).toISOString().slice(0, 19).replace('T', ' '),
-    participants: input.members.length,
-    members: input.members,
-    views: 12,
-    distance_from_business: '850.7',
-    comments: 0,
-    evaluates: 0,
-    collects: 0,
-    is_collect: false,
-    user_info: owner?.user_info ?? memberUser(state, 1),
-    businessObj: null,
-    regulation: {
-      dinner_type: input.type,
-      promise: '准时到场',
-      age_min: 20,
-      age_max: 35,
-      limit_sex: JSON.stringify(
-        multi
-          ? { self_num: 1, others_num: 1, sex_limit: 0, num_limit: 6 }
-          : { self_num: 1, self_sex: 1, others_num: 1, others_sex: 2 },
-      ),
-      total_people: multi ? 6 : null,
-    },
-    meal: null,
-    table_obj: input.table ?? null,
-    comments_list: [],
-    dinner_tags: [],
-  };
-  if (multi) {
-    dinner.title = '火锅六人局';
-    dinner.business_own = false;
-  } else {
-    dinner.applicants = 0;
-    dinner.joined = false;
-    dinner.applicants_list = [];
-  }
-  return dinner;
-}
-
 /** Seeded parties: ids 101 to 105, chosen so that each live-channel rule has a case. */
 export const SEEDED_DINNER_IDS = {
   /** Multi-sided, open for applications; members 1 (owner) and 2. */
@@ -206,46 +151,16 @@ export const SEEDED_DINNER_IDS = {
   multiUnpaid: 105,
 } as const;
 
+/** Rebuilds the wire copy of one party from the demo data (as a guest sees it). */
+export function refreshDinnerSnapshot(state: SandboxState, dinnerId: number): void {
+  const dinner = findDinner(state, dinnerId);
+  if (dinner === undefined) dinnersTable(state).delete(dinnerId);
+  else dinnersTable(state).set(dinnerId, dinnerJson(state, dinner) as unknown as SandboxDinner);
+}
+
+// Runs after the demo data's own seeder (imported above), so every demo party gets its wire copy.
 registerSeeder((state) => {
   const table = dinnersTable(state);
-  const ids = SEEDED_DINNER_IDS;
-  const parties: SeedInput[] = [
-    {
-      id: ids.multiOpen,
-      type: 2,
-      status: 1,
-      startInHours: 48,
-      members: [member(state, 1, { is_master: 1 }), member(state, 2)],
-    },
-    {
-      id: ids.multiFormed,
-      type: 2,
-      status: 2,
-      startInHours: 2,
-      members: [member(state, 1, { is_master: 1 }), member(state, 2)],
-    },
-    {
-      id: ids.bothStarted,
-      type: 1,
-      status: 4,
-      startInHours: -0.1,
-      table: { table_id: 'T-103', table_title: 'A08' },
-      members: [member(state, 1, { is_master: 1, sign_in_status: 1, vote_status: 1 }), member(state, 2)],
-    },
-    {
-      id: ids.multiFormedOther,
-      type: 2,
-      status: 2,
-      startInHours: 3,
-      members: [member(state, 2, { is_master: 1 })],
-    },
-    {
-      id: ids.multiUnpaid,
-      type: 2,
-      status: 0,
-      startInHours: 72,
-      members: [member(state, 1, { is_master: 1 })],
-    },
-  ];
-  for (const input of parties) table.set(input.id, seedDinner(state, input));
+  table.clear();
+  for (const dinner of dinnersData(state).dinners) refreshDinnerSnapshot(state, dinner.dinner_id);
 });

@@ -1,0 +1,288 @@
+import type { SandboxState } from '../state';
+import { registerSeeder } from '../state';
+import { DEMO_DINNER_PLANS, type DemoPlan, rulesFor } from './demo_dinner_plans';
+import { DEMO_GUEST_UIDS } from './demo_people';
+import { findMeal, restaurantsTable } from './restaurants';
+
+/**
+ * The demo parties: both kinds in every status 0 to 5, with members, applicants, comments, tables and
+ * rules. Accounts 1 and 2 (the seeded test accounts) take part in several of them so that "my parties"
+ * shows every state. Records are kept in a service-side shape (`dinner_json.ts` writes the wire shape):
+ * sign-in codes, deposits and application ids never leave the service except to their owner.
+ */
+
+export interface DemoConsumer {
+  dinner_spent_money: number;
+  business_discount: number;
+  pre_pay_money: number;
+  table_discount: number;
+  paid_money: number;
+}
+
+export interface DemoMember {
+  uid: number;
+  is_master: 0 | 1;
+  message: string | null;
+  is_extra: 0 | 1;
+  member_status: number;
+  sign_in_status: number;
+  vote_status: number;
+  is_evaluated: number;
+  refund_compensation: number | null;
+  refund_compen_amt: number | null;
+  consumer: DemoConsumer | null;
+  sign_in_code: string;
+  /** The id of the application: the goods id of its deposit payment. */
+  application_id: number;
+  /** The deposit is paid; unpaid applications are seen only by their applicant. */
+  paid: boolean;
+}
+
+export interface DemoRules {
+  promise: string | null;
+  age_min: number;
+  age_max: number;
+  self_num: number | null;
+  self_sex: number | null;
+  others_num: number | null;
+  others_sex: number | null;
+  sex_limit: number | null;
+  num_limit: number | null;
+  total_people: number | null;
+}
+
+export interface DemoDinner {
+  dinner_id: number;
+  dinner_type: 1 | 2;
+  status: number;
+  information: string;
+  start_at: number;
+  created_at: string;
+  views: number;
+  evaluates: number;
+  /** The publishing user; undefined for a party the restaurant itself publishes. */
+  publisher: number | undefined;
+  business_id: number;
+  meal_id: number;
+  rules: DemoRules;
+  table: { table_id: string; table_title: string } | null;
+  title: string | null;
+  business_own: boolean;
+  /** Members (publisher first) and, for two-sided parties, the applicants not chosen yet. */
+  members: DemoMember[];
+  applicants: DemoMember[];
+  comments: Record<string, unknown>[];
+  tags: Record<string, unknown>[];
+  collectors: Set<number>;
+  /** The members' impressions after the party (the party evaluations list reads them). */
+  evaluations: { uid: number; dinner_express: number; evaluation: string; created_at: number }[];
+}
+
+export interface DinnerTables {
+  dinners: DemoDinner[];
+  nextDinnerId: number;
+  nextApplicationId: number;
+}
+
+const TABLE_KEY = 'req-a.dinners';
+
+function member(
+  d: { id: number },
+  uid: number,
+  apps: { next: number },
+  extra: Partial<DemoMember> = {},
+): DemoMember {
+  apps.next += 1;
+  return {
+    uid,
+    is_master: 0,
+    message: '很想认识大家',
+    is_extra: 0,
+    member_status: 2,
+    sign_in_status: 0,
+    vote_status: 0,
+    is_evaluated: 0,
+    refund_compensation: null,
+    refund_compen_amt: null,
+    consumer: null,
+    sign_in_code: `SIGN-${d.id}-${uid}-${((d.id * 7919 + uid * 104729) % 1000000).toString(36)}`,
+    application_id: apps.next,
+    paid: true,
+    ...extra,
+  };
+}
+
+function formatTime(epochSeconds: number): string {
+  const d = new Date(epochSeconds * 1000);
+  const p = (n: number): string => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+export function seedDinners(state: SandboxState, now: number): DinnerTables {
+  const apps = { next: 90000 };
+  const meals = restaurantsTable(state).meals;
+  const dinners = DEMO_DINNER_PLANS.map((plan: DemoPlan, i): DemoDinner => {
+    const id = plan.id ?? 2001 + i;
+    const ref = { id };
+    const meal = meals.find((m) => m.business_id === plan.business) ?? meals[0];
+    const seats = plan.type === 2 ? (plan.seats ?? Math.max(4, plan.members.length + 1 + (i % 3))) : 0;
+    const d: DemoDinner = {
+      dinner_id: id,
+      dinner_type: plan.type,
+      status: plan.status,
+      information: plan.type === 1 ? '找一桌有趣的人一起吃饭，聊聊天' : '拼桌吃饭，认识新朋友',
+      start_at: Math.floor((now + plan.startIn) / 60) * 60,
+      created_at: formatTime(now - 5 * 86400 + i * 3600),
+      views: 20 + ((i * 37) % 300),
+      evaluates: 0,
+      publisher: plan.publisher,
+      business_id: plan.business,
+      meal_id: meal?.id ?? 0,
+      rules: rulesFor(plan, i, seats),
+      table:
+        plan.table !== undefined
+          ? plan.table
+          : plan.status >= 4
+            ? { table_id: `T${plan.business}-${1 + (i % 9)}`, table_title: `${1 + (i % 9)}号桌` }
+            : null,
+      title: plan.title ?? null,
+      business_own: plan.publisher === undefined,
+      members: [],
+      applicants: [],
+      comments: [],
+      tags: [
+        {
+          tag: plan.type === 1 ? '交友' : '拼桌',
+          id: plan.type === 1 ? 21 : 22,
+          creator: '0',
+          creator_role: 1,
+        },
+      ],
+      collectors: new Set(),
+      evaluations: [],
+    };
+    if (plan.publisher !== undefined) {
+      d.members.push(
+        member(ref, plan.publisher, apps, { is_master: 1, message: null, paid: plan.status !== 0 }),
+      );
+    }
+    for (const uid of plan.members) d.members.push(member(ref, uid, apps));
+    for (const uid of plan.applicants ?? []) d.applicants.push(member(ref, uid, apps, { member_status: 1 }));
+    if (plan.status >= 4) {
+      for (const m of d.members) {
+        const signed = plan.signed === undefined || plan.signed.includes(m.uid);
+        m.sign_in_status = signed ? 1 : 0;
+        m.vote_status = signed ? 1 : 0;
+      }
+    }
+    const commenter = DEMO_GUEST_UIDS[i % DEMO_GUEST_UIDS.length] ?? 1001;
+    d.comments.push({
+      message_id: id * 10 + 1,
+      content: '这家店我去过，很不错！',
+      is_illegal: 0,
+      created_at: formatTime(now - 2 * 86400),
+      creator_obj: { uid: commenter },
+      reply_obj: [],
+      replier_obj: null,
+    });
+    return d;
+  });
+  const tables: DinnerTables = {
+    dinners,
+    nextDinnerId: 2001 + DEMO_DINNER_PLANS.length,
+    nextApplicationId: apps.next + 1,
+  };
+  settleSeeded(state, tables);
+  return tables;
+}
+
+/**
+ * Finished seeded parties carry a settlement: party 2014 cost more than the deposits (a make-up is due),
+ * the others less (a refund). Account 1 has already evaluated party 2015.
+ */
+function settleSeeded(state: SandboxState, tables: DinnerTables): void {
+  for (const d of tables.dinners) {
+    if (d.status !== 5) continue;
+    const deposits = depositPerPerson(state, d) * headCount(d);
+    settleDinner(state, d, Math.round(deposits * (d.dinner_id === 2014 ? 1.25 : 0.8)));
+    if (d.dinner_id === 2015) {
+      for (const m of d.members) if (m.uid === 1) m.is_evaluated = 1;
+      d.evaluations.push({
+        uid: 1,
+        dinner_express: 5,
+        evaluation: '很愉快的一次饭局，菜也好吃',
+        created_at: d.start_at + 3 * 3600,
+      });
+    }
+    d.evaluates = d.members.filter((m) => m.is_evaluated === 1).length;
+  }
+}
+
+export function dinnersData(state: SandboxState): DinnerTables {
+  return state.table(TABLE_KEY, () => seedDinners(state, Math.floor(Date.now() / 1000)));
+}
+
+registerSeeder((state) => {
+  state.tables.set(TABLE_KEY, seedDinners(state, Math.floor(Date.now() / 1000)));
+});
+
+export function findDinner(state: SandboxState, id: number): DemoDinner | undefined {
+  return dinnersData(state).dinners.find((d) => d.dinner_id === id);
+}
+
+/** The collect flag of a party, kept with it; the collection routes switch it (collect_type 1). */
+export function setDinnerCollected(
+  state: SandboxState,
+  dinnerId: number,
+  uid: number,
+  collected: boolean,
+): boolean {
+  const d = findDinner(state, dinnerId);
+  if (d === undefined) return false;
+  if (collected) d.collectors.add(uid);
+  else d.collectors.delete(uid);
+  return true;
+}
+
+/** Head count that shares the bill, and the seats one member pays for. */
+export function headCount(d: DemoDinner): number {
+  return d.dinner_type === 1
+    ? (d.rules.self_num ?? 1) + (d.rules.others_num ?? 1)
+    : (d.rules.total_people ?? Math.max(1, d.members.length));
+}
+
+export function seatsCarried(d: DemoDinner, m: DemoMember): number {
+  if (d.dinner_type !== 1) return 1;
+  return m.is_master === 1 ? (d.rules.self_num ?? 1) : (d.rules.others_num ?? 1);
+}
+
+/** The deposit per person: the package's price shared by every seat, in yuan with two decimals. */
+export function depositPerPerson(state: SandboxState, d: DemoDinner): number {
+  const price = findMeal(state, d.meal_id)?.discount_price ?? 100;
+  return Math.round((price / Math.max(1, headCount(d))) * 100) / 100;
+}
+
+/**
+ * Settles a started party with the bill `spent`: every paid member gets the consumer record and, when
+ * the share differs from the deposit, a refund (1) or a make-up (2) with its amount.
+ */
+export function settleDinner(state: SandboxState, d: DemoDinner, spent: number): void {
+  const n = headCount(d);
+  const deposit = depositPerPerson(state, d);
+  for (const m of d.members.filter((x) => x.paid)) {
+    const k = seatsCarried(d, m);
+    const share = (spent / n) * k;
+    const paidMoney = deposit * k;
+    const diff = Math.round((share - paidMoney) * 100) / 100;
+    m.consumer = {
+      dinner_spent_money: spent,
+      business_discount: 0,
+      pre_pay_money: deposit,
+      table_discount: 0,
+      paid_money: paidMoney,
+    };
+    m.refund_compensation = diff > 0 ? 2 : diff < 0 ? 1 : null;
+    m.refund_compen_amt = diff === 0 ? null : Math.abs(diff);
+  }
+  d.status = 5;
+}

@@ -1,0 +1,206 @@
+import { emitDinnerChanged } from '../live/live_server';
+import type { SandboxState } from '../state';
+import { tableCouponsTable } from './coupons';
+import { type DemoDinner, type DemoMember, dinnersData, findDinner, settleDinner } from './demo_dinners';
+import { guestAge, guestSex } from './demo_people';
+import { refreshDinnerSnapshot } from './dinners';
+import { type DemoOrder, newGoodsCode, timeText } from './payments';
+
+/**
+ * The life of a party, shared by the REST routes (the acting user from the token) and the control API
+ * (tests acting for any user): applications, the owner's choice, forming, sign-in, vote, start and
+ * settlement. Each change is announced through `notifyDinnerChanged` so the live channel can push it.
+ */
+
+export type LifeResult = { ok: true } | { ok: false; code: number; message: string };
+
+const OK: LifeResult = { ok: true };
+const fail = (message: string, code = 10100): LifeResult => ({ ok: false, code, message });
+
+/**
+ * After every change of a party: its wire copy is rebuilt and both live channels of the party get its
+ * new state (nothing is pushed when the channel is not running).
+ */
+export function notifyDinnerChanged(state: SandboxState, dinnerId: number): void {
+  refreshDinnerSnapshot(state, dinnerId);
+  try {
+    emitDinnerChanged(state, dinnerId);
+  } catch {
+    // A push that fails must not fail the request that changed the party.
+  }
+}
+
+function allMembers(d: DemoDinner): DemoMember[] {
+  return [...d.members, ...d.applicants];
+}
+
+/** Finds an application (member or applicant entry) by its id, in any party. */
+export function findApplication(
+  state: SandboxState,
+  applicationId: number,
+): { dinner: DemoDinner; entry: DemoMember } | undefined {
+  for (const dinner of dinnersData(state).dinners) {
+    const entry = allMembers(dinner).find((m) => m.application_id === applicationId);
+    if (entry !== undefined) return { dinner, entry };
+  }
+  return undefined;
+}
+
+function fitsRules(state: SandboxState, d: DemoDinner, uid: number): string | undefined {
+  const age = guestAge(state, uid);
+  if (age !== undefined && (age < d.rules.age_min || age > d.rules.age_max)) return '年龄不符合饭局要求';
+  if (d.dinner_type === 2 && (d.rules.sex_limit === 1 || d.rules.sex_limit === 2)) {
+    const total = d.rules.total_people ?? 0;
+    const numLimit = d.rules.num_limit ?? total;
+    const sameSex = d.members.filter((m) => m.paid && guestSex(state, m.uid) === d.rules.sex_limit).length;
+    const others = d.members.filter((m) => m.paid).length - sameSex;
+    // Seats not reserved for the limited sex: total − num_limit.
+    if (guestSex(state, uid) !== d.rules.sex_limit && others >= total - numLimit) return '性别不符合饭局要求';
+  }
+  return undefined;
+}
+
+/**
+ * A user applies (or fills a place). The application waits for its deposit; its id is the goods id of
+ * that payment. Applying again returns the same unpaid application.
+ */
+export function applyToDinner(
+  state: SandboxState,
+  d: DemoDinner,
+  uid: number,
+  isExtra: number,
+): { ok: true; applicationId: number } | Extract<LifeResult, { ok: false }> {
+  if (d.status !== 1 && !(isExtra === 1 && d.status === 2))
+    return { ok: false, code: 10100, message: '饭局当前不可报名' };
+  if (d.publisher === uid) return { ok: false, code: 10100, message: '不能报名自己发起的饭局' };
+  const existing = allMembers(d).find((m) => m.uid === uid);
+  if (existing !== undefined) {
+    if (existing.paid) return { ok: false, code: 10100, message: '您已报名该饭局' };
+    return { ok: true, applicationId: existing.application_id };
+  }
+  const paid = d.members.filter((m) => m.paid).length;
+  if (d.dinner_type === 2 && paid >= (d.rules.total_people ?? 0))
+    return { ok: false, code: 10100, message: '饭局人数已满' };
+  const ruleProblem = fitsRules(state, d, uid);
+  if (ruleProblem !== undefined) return { ok: false, code: 10100, message: ruleProblem };
+  const tables = dinnersData(state);
+  const entry: DemoMember = {
+    uid,
+    is_master: 0,
+    message: null,
+    is_extra: isExtra === 1 ? 1 : 0,
+    member_status: d.dinner_type === 2 ? 2 : 1,
+    sign_in_status: 0,
+    vote_status: 0,
+    is_evaluated: 0,
+    refund_compensation: null,
+    refund_compen_amt: null,
+    consumer: null,
+    sign_in_code: `SIGN-${d.dinner_id}-${uid}-${tables.nextApplicationId.toString(36)}`,
+    application_id: tables.nextApplicationId++,
+    paid: false,
+  };
+  if (d.dinner_type === 1 && isExtra !== 1) d.applicants.push(entry);
+  else d.members.push(entry);
+  return { ok: true, applicationId: entry.application_id };
+}
+
+/** The application's deposit is paid: it becomes visible; a full multi-sided party is formed. */
+export function applicationPaid(d: DemoDinner, entry: DemoMember): void {
+  entry.paid = true;
+  if (
+    d.dinner_type === 2 &&
+    d.status === 1 &&
+    d.members.filter((m) => m.paid).length >= (d.rules.total_people ?? Infinity)
+  ) {
+    d.status = 2;
+  }
+}
+
+/** The owner of a two-sided party chooses the other side: the party is formed. */
+export function chooseOtherSide(d: DemoDinner, applicantUid: number): LifeResult {
+  if (d.dinner_type !== 1 || d.status !== 1) return fail('饭局当前不可选择');
+  const chosen = d.applicants.find((a) => a.uid === applicantUid && a.paid);
+  if (chosen === undefined) return fail('该用户未报名');
+  d.applicants = d.applicants.filter((a) => a !== chosen && !a.paid);
+  chosen.member_status = 2;
+  d.members.push(chosen);
+  d.status = 2;
+  return OK;
+}
+
+export function removeParticipant(d: DemoDinner, uid: number): boolean {
+  const before = d.members.length + d.applicants.length;
+  d.members = d.members.filter((m) => m.uid !== uid || m.is_master === 1);
+  d.applicants = d.applicants.filter((m) => m.uid !== uid);
+  return d.members.length + d.applicants.length !== before;
+}
+
+export function signIn(
+  d: DemoDinner,
+  uid: number,
+  table?: { table_id: string; table_title: string },
+): LifeResult {
+  if (d.status !== 2 && d.status !== 4) return fail('饭局当前不可签到');
+  const m = d.members.find((x) => x.uid === uid && x.paid);
+  if (m === undefined) return fail('您不是该饭局的成员');
+  m.sign_in_status = 1;
+  if (table !== undefined) d.table = table;
+  return OK;
+}
+
+/** A member votes; more than half of the members agreeing starts the party. */
+export function vote(d: DemoDinner, uid: number, agree: boolean): LifeResult {
+  if (d.status !== 2) return fail('饭局当前不可投票');
+  const m = d.members.find((x) => x.uid === uid && x.paid);
+  if (m === undefined) return fail('您不是该饭局的成员');
+  if (m.sign_in_status !== 1) return fail('请先签到');
+  m.vote_status = agree ? 1 : 2;
+  const members = d.members.filter((x) => x.paid);
+  if (members.filter((x) => x.vote_status === 1).length > members.length / 2) d.status = 4;
+  return OK;
+}
+
+export function settle(state: SandboxState, d: DemoDinner, spent: number): LifeResult {
+  if (d.status !== 4) return fail('饭局尚未开启');
+  if (!Number.isFinite(spent) || spent < 0) return fail('消费金额不正确');
+  settleDinner(state, d, spent);
+  return OK;
+}
+
+/** Applies a paid order to what it bought. */
+export function applyPaidOrder(state: SandboxState, order: DemoOrder, now: number): void {
+  order.paid = true;
+  order.pay_success_time = timeText(now);
+  if (order.table_stamp_id !== null) {
+    const coupon = tableCouponsTable(state).find((c) => c.id === order.table_stamp_id);
+    if (coupon !== undefined) coupon.use_time = now;
+  }
+  if (order.goods_type === 2 || order.goods_type === 3) {
+    order.progress_status = 2;
+    order.codes = Array.from({ length: order.goods_num }, (_, i) => ({
+      code: newGoodsCode(order.goods_id, i + 1),
+      use_time: 0,
+    }));
+    return;
+  }
+  order.progress_status = 3;
+  const d = order.dinner_id === null ? undefined : findDinner(state, order.dinner_id);
+  if (d === undefined) return;
+  if (order.goods_type === 4) {
+    const m = d.members.find((x) => x.uid === order.uid);
+    if (m !== undefined) {
+      m.refund_compensation = null;
+      m.refund_compen_amt = null;
+      if (m.consumer !== null) m.consumer.paid_money += Number(order.pay_amt);
+    }
+  } else if (order.goods_id === d.dinner_id) {
+    const owner = d.members.find((x) => x.is_master === 1);
+    if (owner !== undefined) owner.paid = true;
+    if (d.status === 0) d.status = 1;
+  } else {
+    const entry = allMembers(d).find((x) => x.application_id === order.goods_id);
+    if (entry !== undefined) applicationPaid(d, entry);
+  }
+  notifyDinnerChanged(state, d.dinner_id);
+}

@@ -1,0 +1,129 @@
+import { fail, ok } from '../envelope';
+import type { SandboxRoutes } from '../server';
+import { findDinner } from '../data/demo_dinners';
+import {
+  applicationPaid,
+  applyToDinner,
+  chooseOtherSide,
+  type LifeResult,
+  notifyDinnerChanged,
+  settle,
+  signIn,
+  vote,
+} from '../data/dinner_life';
+import { dinnerJson } from '../data/dinner_json';
+import { bodyOf, intParam } from './viewer';
+
+/**
+ * The control API of parties, for browser tests that play a whole party: they act for any user, which
+ * only the local service allows, and only under "/__control/". Each step answers the party as the acting
+ * user sees it afterwards.
+ *
+ * POST /__control/dinner/:id/apply      {uid, is_extra?, paid?}  an application (paid by default)
+ * POST /__control/dinner/:id/choose     {uid}                    the owner chooses the other side
+ * POST /__control/dinner/:id/form                                 formed (status 2) whatever the seats
+ * POST /__control/dinner/:id/sign-in    {uid, table?}            a member signs in
+ * POST /__control/dinner/:id/vote       {uid, agree}             a member votes
+ * POST /__control/dinner/:id/start                                started (status 4)
+ * POST /__control/dinner/:id/settle     {spent}                  finished with refunds or make-ups
+ * POST /__control/dinner/:id/status     {status}                 any status 0 to 5
+ * POST /__control/dinner/:id/start-in   {seconds}                moves the start time
+ * GET  /__control/dinner/:id                                      the party with its sign-in codes
+ */
+
+type Step = (body: Record<string, unknown>, id: number) => LifeResult;
+
+export const dinnerControlRoutes: SandboxRoutes = (app, state) => {
+  const steps: Record<string, Step> = {
+    apply: (body, id) => {
+      const d = findDinner(state, id);
+      const uid = intParam(body.uid);
+      if (d === undefined || uid === undefined) return { ok: false, code: 10100, message: 'dinner or uid' };
+      const result = applyToDinner(state, d, uid, intParam(body.is_extra) ?? 0);
+      if (!result.ok) return result;
+      const entry = [...d.members, ...d.applicants].find((m) => m.application_id === result.applicationId);
+      if (entry !== undefined && body.paid !== false) applicationPaid(d, entry);
+      return { ok: true };
+    },
+    choose: (body, id) => {
+      const d = findDinner(state, id);
+      const uid = intParam(body.uid);
+      return d === undefined || uid === undefined
+        ? { ok: false, code: 10100, message: 'dinner or uid' }
+        : chooseOtherSide(d, uid);
+    },
+    form: (_body, id) => setStatus(id, 2),
+    start: (_body, id) => setStatus(id, 4),
+    status: (body, id) => {
+      const status = intParam(body.status);
+      return status === undefined || status < 0 || status > 5
+        ? { ok: false, code: 10100, message: 'status 0..5' }
+        : setStatus(id, status);
+    },
+    'sign-in': (body, id) => {
+      const d = findDinner(state, id);
+      const uid = intParam(body.uid);
+      if (d === undefined || uid === undefined) return { ok: false, code: 10100, message: 'dinner or uid' };
+      const n = intParam(body.table);
+      return signIn(
+        d,
+        uid,
+        n === undefined ? undefined : { table_id: `T${d.business_id}-${n}`, table_title: `${n}号桌` },
+      );
+    },
+    vote: (body, id) => {
+      const d = findDinner(state, id);
+      const uid = intParam(body.uid);
+      if (d === undefined || uid === undefined || typeof body.agree !== 'boolean')
+        return { ok: false, code: 10100, message: 'dinner, uid or agree' };
+      return vote(d, uid, body.agree);
+    },
+    settle: (body, id) => {
+      const d = findDinner(state, id);
+      const spent = typeof body.spent === 'number' ? body.spent : NaN;
+      return d === undefined ? { ok: false, code: 10100, message: 'dinner' } : settle(state, d, spent);
+    },
+    'start-in': (body, id) => {
+      const d = findDinner(state, id);
+      const seconds = intParam(body.seconds);
+      if (d === undefined || seconds === undefined)
+        return { ok: false, code: 10100, message: 'dinner or seconds' };
+      d.start_at = Math.floor(Date.now() / 1000) + seconds;
+      return { ok: true };
+    },
+  };
+
+  function setStatus(id: number, status: number): LifeResult {
+    const d = findDinner(state, id);
+    if (d === undefined) return { ok: false, code: 10100, message: 'dinner' };
+    d.status = status;
+    if (status >= 1) for (const m of d.members) if (m.is_master === 1) m.paid = true;
+    return { ok: true };
+  }
+
+  app.post('/__control/dinner/:id/:step', (request, reply) => {
+    const { id, step } = request.params as { id: string; step: string };
+    const dinnerId = intParam(id);
+    const run = Object.hasOwn(steps, step) ? steps[step] : undefined;
+    if (dinnerId === undefined || run === undefined) return reply.code(404).send(fail(404, 'unknown step'));
+    const result = run(bodyOf(request), dinnerId);
+    if (!result.ok) return fail(result.code, result.message);
+    notifyDinnerChanged(state, dinnerId);
+    const d = findDinner(state, dinnerId);
+    return ok(d === undefined ? null : dinnerJson(state, d, intParam(bodyOf(request).uid)));
+  });
+
+  app.get('/__control/dinner/:id', (request) => {
+    const d = findDinner(state, intParam((request.params as { id: string }).id) ?? -1);
+    if (d === undefined) return fail(10100, 'dinner');
+    return ok({
+      ...dinnerJson(state, d),
+      sign_in_codes: Object.fromEntries(d.members.map((m) => [String(m.uid), m.sign_in_code])),
+      applications: [...d.members, ...d.applicants].map((m) => ({
+        uid: m.uid,
+        application_id: m.application_id,
+        paid: m.paid,
+      })),
+    });
+  });
+};

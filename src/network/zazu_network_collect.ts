@@ -1,0 +1,76 @@
+import { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_back';
+import { CollectedType, ZAZUCollectedItemModel } from '@/models/userInfo/collected/zazu_collected_item_model';
+import { ZAZUApi } from '@/network/zazu_api';
+import { ZAZUNetworkManager, ZAZUNetworkMethod } from '@/network/zazu_network_manager';
+import {
+  envelopeOf,
+  isJsonMap,
+  listOf,
+  logReply,
+  plainValue,
+  totalOf,
+} from '@/network/zazu_network_reply_support';
+import { ZAZULog } from '@/utils/zazu_log';
+
+const PAGE_SIZE = 10;
+
+/** The body of adding and removing: a restaurant's id travels as decimal text, the others as numbers. */
+function collectBody(objectId: number, type: CollectedType): Record<string, unknown> {
+  return {
+    collect_type: type.value,
+    collect_obj_id: type === CollectedType.business ? String(objectId) : objectId,
+  };
+}
+
+/** The user's collection (favourites): add, remove, and list one kind of collected object. */
+export class ZAZUNetworkCollect {
+  /** Collects a party (the default), a meal package, a restaurant or a coupon. */
+  static async addCollect(
+    objectId: number,
+    options: { collectType?: CollectedType } = {},
+  ): Promise<ZAZUNetworkCallBack<never>> {
+    ZAZULog.info = '添加收藏';
+    const reply = await ZAZUNetworkManager.shareInstance().request(ZAZUApi.addCollect, {
+      method: ZAZUNetworkMethod.post,
+      parameters: collectBody(objectId, options.collectType ?? CollectedType.party),
+    });
+    logReply('添加收藏请求返回结果：', reply);
+    return ZAZUNetworkCallBack.fromNetworkResponse<never>(envelopeOf(reply));
+  }
+
+  /** Removes an object from the collection; the same body as adding, sent with DELETE. */
+  static async cancelCollect(
+    objectId: number,
+    options: { collectType?: CollectedType } = {},
+  ): Promise<ZAZUNetworkCallBack<never>> {
+    ZAZULog.info = '取消收藏';
+    const reply = await ZAZUNetworkManager.shareInstance().request(ZAZUApi.cancelCollect, {
+      method: ZAZUNetworkMethod.delete,
+      parameters: collectBody(objectId, options.collectType ?? CollectedType.party),
+    });
+    logReply('取消收藏请求返回结果：', reply);
+    return ZAZUNetworkCallBack.fromNetworkResponse<never>(envelopeOf(reply));
+  }
+
+  /**
+   * One page (from 1) of the collected objects of one kind. Every entry is read as the requested kind
+   * whatever its own collect_type says; a collected party the party store lacks is put there. Any
+   * failure gives an empty list, and the callback then is not called.
+   */
+  static async getCollectList(
+    type: CollectedType,
+    page: number,
+    onTotal?: (total: number | undefined) => void,
+  ): Promise<ZAZUCollectedItemModel[]> {
+    const reply = await ZAZUNetworkManager.shareInstance().request(ZAZUApi.getCollectList, {
+      parameters: { page, size: PAGE_SIZE, collect_type: type.value },
+    });
+    return plainValue<ZAZUCollectedItemModel[]>(envelopeOf(reply), [], (data) => {
+      if (!isJsonMap(data)) return [];
+      onTotal?.(totalOf(data));
+      return listOf(data.list, 'collections').map((item) =>
+        ZAZUCollectedItemModel.fromJson(isJsonMap(item) ? { ...item, collect_type: type.value } : item),
+      );
+    });
+  }
+}

@@ -1,0 +1,261 @@
+import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
+import type { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
+import { ZAZUDinnerPartyParticipantInfoModel } from '@/models/dinner/zazu_dinner_party_participant_info_model';
+import type { ZAZULocationModel } from '@/models/map/zazu_location_model';
+import type { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
+import { ZAZUContainer } from '@/runtime/zazu_container';
+import { ZAZUApi } from '@/network/zazu_api';
+import { readPartiesIntoStore } from '@/network/zazu_network_dinner_readers';
+import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
+import { ZAZUNetworkManager, ZAZUNetworkMethod } from '@/network/zazu_network_manager';
+import {
+  envelopeOf,
+  isJsonMap,
+  isSuccess,
+  listOf,
+  logReply,
+  plainValue,
+  totalOf,
+  typedResult,
+  ZAZUNetworkCallBack,
+  type ZAZUNetworkResponseModel,
+} from '@/network/zazu_network_reply_support';
+import { publishBody } from '@/network/zazu_network_dinner_publish';
+import { ZAZULog } from '@/utils/zazu_log';
+
+/** A plain result carries only code and message. */
+export type ZAZUPlainResult = ZAZUNetworkCallBack<never>;
+
+function send(
+  api: ZAZUApi,
+  options: Parameters<ZAZUNetworkManager['request']>[1] = {},
+): ReturnType<ZAZUNetworkManager['request']> {
+  return ZAZUNetworkManager.shareInstance().request(api, options);
+}
+
+async function plainResult(
+  api: ZAZUApi,
+  options: Parameters<typeof send>[1],
+  replyLine?: string,
+): Promise<ZAZUPlainResult> {
+  const reply = await send(api, options);
+  if (replyLine !== undefined) logReply(replyLine, reply);
+  return ZAZUNetworkCallBack.fromNetworkResponse<never>(envelopeOf(reply));
+}
+
+async function successFlag(api: ZAZUApi, options: Parameters<typeof send>[1]): Promise<boolean> {
+  return isSuccess(envelopeOf(await send(api, options)));
+}
+
+/**
+ * The request operations of dinner parties. Static, stateless, never throwing: every server code and
+ * transport failure comes back inside the result. The feed, the user's parties and the detail also
+ * refresh the party store; a failed or unreadable reply never writes to it.
+ */
+export class ZAZUNetworkDinner {
+  /** The home feed: five parties after the cursor (the last dinner id held; none for the first page). */
+  static async fetchDinnerPartyList(
+    cursor: number | undefined | null,
+    location: ZAZULocationModel | undefined | null,
+    user: ZAZUUserBaseInfoModel,
+  ): Promise<ZAZUNetworkCallBack<ZAZUDinnerPartyModel[]>> {
+    ZAZULog.info = '发起饭局列表请求';
+    const reply = await send(ZAZUApi.fetchDinnerPartyList, {
+      parameters: {
+        uid: user.userId === undefined ? 'null' : String(user.userId),
+        longitude: location?.longitude ?? null,
+        latitude: location?.latitude ?? null,
+        cursor: cursor ?? null,
+        page_limit: 5,
+      },
+    });
+    logReply('饭局列表请求返回结果：', reply);
+    // An empty page is code 0 with absent data; the stored parties are replaced, not merged.
+    return typedResult(envelopeOf(reply), (data) =>
+      Array.isArray(data) && data.length > 0 ? readPartiesIntoStore(data, 'feed', false) : undefined,
+    );
+  }
+
+  /** One party, merged into the party store; uid and position come from the account state. */
+  static async fetchDinnerPartyDetail(dinnerId: number): Promise<ZAZUNetworkCallBack<ZAZUDinnerPartyModel>> {
+    ZAZULog.info = '发起饭局详情请求';
+    let parameters: Record<string, unknown>;
+    try {
+      const account = ZAZUContainer.find(ZAZUMineAccountController);
+      const location = account.locationModel;
+      parameters = { uid: account.userBaseInfo.userId ?? null };
+      if (location !== undefined && location !== null) {
+        parameters.longitude = location.longitude ?? null;
+        parameters.latitude = location.latitude ?? null;
+      }
+    } catch (error) {
+      const failed = new ZAZUNetworkCallBack<ZAZUDinnerPartyModel>();
+      failed.code = ZAZUNetworkErrorCode.ExceptionError.value;
+      failed.message = error instanceof Error ? error.message : String(error);
+      return failed;
+    }
+    const reply = await send(ZAZUApi.fetchSingleDinnerPartyDetail, { args: [String(dinnerId)], parameters });
+    logReply('饭局详情结果', reply);
+    return typedResult(envelopeOf(reply), (data) => readPartiesIntoStore([data ?? {}], 'detail', true)[0]);
+  }
+
+  /** The user's parties of one status filter (page from 1); the total goes to the callback. */
+  static async userDinner(
+    page: number,
+    size: number,
+    status: number,
+    totalCallBack?: (total: number | undefined) => void,
+    options: { userId?: number | null } = {},
+  ): Promise<ZAZUDinnerPartyModel[]> {
+    const reply = await send(ZAZUApi.userDinner, {
+      parameters: { status, page, size, uid: options.userId ?? null },
+    });
+    return plainValue<ZAZUDinnerPartyModel[]>(envelopeOf(reply), [], (data) => {
+      if (!isJsonMap(data)) return [];
+      const parties = readPartiesIntoStore(listOf(data.dinner_info, 'dinner_info'), 'userList', false);
+      totalCallBack?.(totalOf(data));
+      return parties;
+    });
+  }
+
+  /** The count of the user's parties of one status filter: size 0 asks the server for the total only. */
+  static async userDinnerNum(options: { status?: number; userId?: number | null } = {}): Promise<number> {
+    const reply = await send(ZAZUApi.userDinner, {
+      parameters: { status: options.status ?? 0, size: 0, user_id: options.userId ?? null },
+    });
+    return plainValue(envelopeOf(reply), 0, (data) => (isJsonMap(data) ? (totalOf(data) ?? 0) : 0));
+  }
+
+  /**
+   * Publishes a party. A party without restaurant, package or rules fails at once with code −2 and
+   * nothing is sent. On success data is the reply's data unchanged: the new party's dinner id.
+   */
+  static async createDinnerParty(party: ZAZUDinnerPartyModel): Promise<ZAZUNetworkCallBack<unknown>> {
+    ZAZULog.info = '发起饭局创建请求';
+    const body = publishBody(party);
+    if (typeof body === 'string') {
+      const failed = new ZAZUNetworkCallBack<unknown>();
+      failed.code = ZAZUNetworkErrorCode.ExceptionError.value;
+      failed.message = body;
+      return failed;
+    }
+    const reply = await send(ZAZUApi.createDinnerParty, { method: ZAZUNetworkMethod.post, parameters: body });
+    logReply('饭局创建请求返回结果: ', reply);
+    return typedResult(envelopeOf(reply), (data) => data);
+  }
+
+  /** Applies (defaults) or fills a place (isExtraMember 1, sequence = members + 1); data is the application id. */
+  static async applyForDinnerParty(
+    dinnerId: number,
+    options: { isExtraMember?: number; extraMemberSequence?: number } = {},
+  ): Promise<ZAZUNetworkResponseModel> {
+    const reply = await send(ZAZUApi.applyForDinnerParty, {
+      method: ZAZUNetworkMethod.post,
+      parameters: {
+        dinner_id: dinnerId,
+        is_extra: options.isExtraMember ?? 0,
+        sequence: options.extraMemberSequence ?? 1,
+      },
+    });
+    return envelopeOf(reply);
+  }
+
+  static cancelBothApplied(dinnerId: number): Promise<boolean> {
+    return successFlag(ZAZUApi.cancelBothApplied, {
+      method: ZAZUNetworkMethod.delete,
+      parameters: { dinner_id: dinnerId },
+    });
+  }
+
+  static exitMultiParty(dinnerId: number): Promise<boolean> {
+    return successFlag(ZAZUApi.exitMultiParty, { method: ZAZUNetworkMethod.post, args: [String(dinnerId)] });
+  }
+
+  static cancelBothParty(dinnerId: number): Promise<boolean> {
+    return successFlag(ZAZUApi.cancelBothParty, { method: ZAZUNetworkMethod.post, args: [String(dinnerId)] });
+  }
+
+  /** The owner of a two-sided party chooses the other side among the applicants. */
+  static chooseBothDinnerOther(applicant: number, dinnerId: number): Promise<boolean> {
+    return successFlag(ZAZUApi.chooseBothDinnerOther, {
+      method: ZAZUNetworkMethod.post,
+      parameters: { dinner_id: dinnerId, applicant: String(applicant), suggest: 2 },
+    });
+  }
+
+  /** The applicants (two-sided) or members of a party; a success without entries is an empty list. */
+  static async fetchApplicantsList(
+    dinnerId: number,
+    uid: number,
+  ): Promise<ZAZUNetworkCallBack<ZAZUDinnerPartyParticipantInfoModel[]>> {
+    ZAZULog.info = '发起饭局报名列表请求';
+    const reply = await send(ZAZUApi.fetchDinnerPartyApplicantsList, {
+      parameters: { dinner_id: dinnerId, uid },
+    });
+    logReply('饭局报名列表请求返回结果: ', reply);
+    return typedResult(envelopeOf(reply), (data) =>
+      Array.isArray(data) ? data.map((item) => ZAZUDinnerPartyParticipantInfoModel.fromJson(item)) : [],
+    );
+  }
+
+  /** Signs in by another member's QR code, proving membership with the own sign-in code. */
+  static async checkSignInCode(scannedCode: string, selfSignInCode: string): Promise<ZAZUPlainResult> {
+    ZAZULog.info = '发起扫其他人二维码进行签到请求';
+    return plainResult(
+      ZAZUApi.checkSignCode,
+      {
+        method: ZAZUNetworkMethod.post,
+        parameters: { sign_in_code: scannedCode, self_sign_in_code: selfSignInCode },
+      },
+      '扫其他人二维码进行签到,返回结果:',
+    );
+  }
+
+  /** Signs in by the table sticker: the sticker text and the dinner id go in the path. */
+  static async scanTableQRCode(stickerCode: string, dinnerId: string): Promise<ZAZUPlainResult> {
+    ZAZULog.info = '发起扫桌码进行投票请求';
+    return plainResult(
+      ZAZUApi.scanTableCode,
+      { args: [stickerCode, dinnerId] },
+      '扫桌码进行投票请求返回结果: ',
+    );
+  }
+
+  /** The member's own sign-in code record ({sign_in_code, is_checked}) inside the envelope. */
+  static async signInCode(dinnerId: number, dinnerType: number): Promise<ZAZUNetworkResponseModel> {
+    return envelopeOf(
+      await send(ZAZUApi.signInCode, { parameters: { dinner_type: dinnerType, dinner_id: dinnerId } }),
+    );
+  }
+
+  static replyDinnerPartyVote(agree: boolean, dinnerId: number): Promise<ZAZUPlainResult> {
+    return plainResult(ZAZUApi.dinnerPartyVote, {
+      method: ZAZUNetworkMethod.post,
+      parameters: { dinner_id: String(dinnerId), agree },
+    });
+  }
+
+  /** Drops an application (or a publication) whose deposit was never paid; the id is the deposit's goods id. */
+  static cancelPaymentForApplicant(dinnerId: string): Promise<ZAZUPlainResult> {
+    return plainResult(ZAZUApi.cancelPaymentForApplicant, {
+      method: ZAZUNetworkMethod.delete,
+      args: [dinnerId],
+    });
+  }
+
+  /** The impression after the party; the restaurant's score keys go along empty. */
+  static commentAfterParty(evaluation: string, dinnerId: number, impressionScore: number): Promise<boolean> {
+    return successFlag(ZAZUApi.commentAfterParty, {
+      method: ZAZUNetworkMethod.post,
+      parameters: {
+        dinner_id: dinnerId,
+        dinner_impress: impressionScore,
+        dinner_evaluation: evaluation,
+        business_score: null,
+        focus_service_score: null,
+        business_evaluation: null,
+        business_evaluation_pics: null,
+      },
+    });
+  }
+}

@@ -1,0 +1,67 @@
+import { ZAZUFriendGroupModel } from '@/models/message/IM/friend/zazu_friend_group_model';
+import { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_back';
+import { ZAZUApi } from '@/network/zazu_api';
+import { ZAZUNetworkManager } from '@/network/zazu_network_manager';
+import { envelopeOf, isJsonMap, isSuccess } from '@/network/zazu_network_reply_support';
+import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
+import { ZAZUIMPortAccess, type ZAZUIMFriendInfo } from '@/platform/im/zazu_im_port';
+
+/** Which list `fetchFriendList` reads: the users this user follows, or those who follow this user. */
+export const ZAZUFriendListKind = { follows: 1, fans: 2 } as const;
+
+/** The REST requests of the chat side: the IM login signature and the follows and fans lists. */
+export class ZAZUNetworkMessageIM {
+  /**
+   * The signature the IM login needs for this IM user id, or null on any failure. Nothing is logged:
+   * the signature is a credential.
+   */
+  static async requestUserSig(imUserId: string): Promise<string | null> {
+    const reply = await ZAZUNetworkManager.shareInstance().request(ZAZUApi.requestIMUserSig, {
+      parameters: { user_id: imUserId },
+    });
+    const envelope = envelopeOf(reply);
+    if (!isSuccess(envelope) || !isJsonMap(envelope.data)) return null;
+    const sig = envelope.data.user_sig;
+    return typeof sig === 'string' ? sig : null;
+  }
+
+  /**
+   * One page of the follows (kind 1) or fans (kind 2) of an IM user; size 0 asks for the total only.
+   * The reply's user ids become the IM service's friend profiles. The group is never null: on failure it
+   * is empty and the wrapper carries the code and message.
+   */
+  static async fetchFriendList(
+    kind: number,
+    size: number,
+    imUserId: string,
+    options: { nextSeq?: string } = {},
+  ): Promise<ZAZUNetworkCallBack<ZAZUFriendGroupModel<ZAZUIMFriendInfo>>> {
+    const parameters: Record<string, unknown> = { user_id: imUserId, size };
+    if (options.nextSeq !== undefined) parameters.nextSeq = options.nextSeq;
+    const api = kind === ZAZUFriendListKind.fans ? ZAZUApi.fetchMyFansList : ZAZUApi.fetchMyFocusList;
+    const reply = await ZAZUNetworkManager.shareInstance().request(api, { parameters });
+    const envelope = envelopeOf(reply);
+    const result = ZAZUNetworkCallBack.fromNetworkResponse<ZAZUFriendGroupModel<ZAZUIMFriendInfo>>(envelope);
+    result.data = new ZAZUFriendGroupModel<ZAZUIMFriendInfo>();
+    if (!isSuccess(envelope)) return result;
+    try {
+      const group = ZAZUFriendGroupModel.fromJson<ZAZUIMFriendInfo>(envelope.data);
+      const users = (envelope.data as Record<string, unknown>).users;
+      const ids = Array.isArray(users)
+        ? users.filter((id) => typeof id === 'string' || typeof id === 'number').map((id) => String(id))
+        : [];
+      if (ids.length > 0) {
+        const answer = await ZAZUIMPortAccess.get().getFriendsInfo(ids);
+        group.friendList = answer.data ?? [];
+      }
+      group.ownerUserId = imUserId;
+      result.data = group;
+    } catch (error) {
+      // A page that cannot be read (or an IM call that failed outright) is a failure, not an exception.
+      result.code = ZAZUNetworkErrorCode.ExceptionError.value;
+      result.message = error instanceof Error ? error.message : String(error);
+      result.data = new ZAZUFriendGroupModel<ZAZUIMFriendInfo>();
+    }
+    return result;
+  }
+}

@@ -1,0 +1,205 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ZAZUBusinessPackageInfoModel } from '@/models/business/zazu_business_package_info_model';
+import { ZAZUBusinessCouponInfo } from '@/models/business/coupon/zazu_business_coupon_info';
+import { ZAZUPaymentDinnerPartyModel } from '@/models/payment/zazu_payment_dinner_party_model';
+import { ZAZUPaymentGoodsModel } from '@/models/payment/zazu_payment_goods_model';
+import { ZAZUNetworkDinner } from '@/network/zazu_network_dinner';
+import { ZAZUNetworkPayment } from '@/network/zazu_network_payment';
+import {
+  lastSent,
+  resetRequestBench,
+  startRequestBench,
+  type ZAZURequestTestBench,
+} from '@/network/zazu_network_request_test_support';
+
+let bench: ZAZURequestTestBench;
+
+beforeAll(async () => {
+  bench = await startRequestBench();
+});
+afterAll(() => bench.sandbox.close());
+beforeEach(() => {
+  resetRequestBench(bench);
+  ZAZUNetworkPayment.payStatusDelayMs = 1;
+});
+
+/** Applies to the open multi-sided party 2009 and returns the application id (the deposit's goods id). */
+async function applicationId(): Promise<number> {
+  const envelope = await ZAZUNetworkDinner.applyForDinnerParty(2009);
+  return envelope.data as number;
+}
+
+async function pay(orderNumber: string): Promise<void> {
+  const envelope = await bench.call('/__payapp/confirm', { body: { order: orderNumber } });
+  expect(envelope.code).toBe(0);
+}
+
+describe('creating an order', () => {
+  it('sends the deposit keys in order and drops the party of the reply', async () => {
+    const goodsId = await applicationId();
+    const result = await ZAZUNetworkPayment.createPayment(
+      113,
+      undefined,
+      goodsId,
+      1,
+      '饭局报名',
+      1,
+      'alipay',
+      undefined,
+    );
+    expect(lastSent(bench)).toEqual({
+      method: 'POST',
+      url: 'pay/adapay/create-payment',
+      body: {
+        goods_id: String(goodsId),
+        goods_type: 1,
+        business_id: '113',
+        pay_channel: 'alipay',
+        goods_title: '饭局报名',
+        goods_desc: '饭局报名',
+        table_stamp_id: null,
+        goods_num: 1,
+      },
+    });
+    const payment = result.data;
+    if (!(payment instanceof ZAZUPaymentDinnerPartyModel)) throw new Error('a party payment');
+    expect(payment.dinnerPartyModel).toBeUndefined();
+    expect(result.data?.orderNumber).toMatch(/^ZA/);
+    expect(result.data?.expandInfo?.payInfo).toContain('/__payapp/pay?order=');
+  });
+
+  it('reads a goods order with an empty goods list, the table coupon lowering the amount', async () => {
+    const result = await ZAZUNetworkPayment.createPayment(
+      101,
+      '两人餐',
+      1010,
+      1,
+      '2人套餐',
+      2,
+      'alipay',
+      501,
+    );
+    expect(lastSent(bench).body).toMatchObject({ goods_desc: '两人餐', table_stamp_id: 501, goods_num: 1 });
+    const payment = result.data;
+    if (!(payment instanceof ZAZUPaymentGoodsModel)) throw new Error('a goods payment');
+    expect(payment.goodsModelList).toEqual([]);
+    expect(result.data?.price).toBe('180.00');
+  });
+
+  it('sends a make-up to the supplement path with no parameters', async () => {
+    const result = await ZAZUNetworkPayment.createPayment(117, 'x', 2014, 3, 'ignored', 4, 'wx', 502);
+    expect(lastSent(bench)).toEqual({ method: 'POST', url: 'pay/adapay/supplement/2014', body: {} });
+    expect(result.data).toBeInstanceOf(ZAZUPaymentGoodsModel);
+    expect(result.data?.goodsType).toBe(4);
+  });
+
+  it('returns the server code and message without data when creation fails', async () => {
+    const result = await ZAZUNetworkPayment.createPayment(
+      101,
+      undefined,
+      99999,
+      1,
+      'x',
+      2,
+      'alipay',
+      undefined,
+    );
+    expect([result.code, result.data]).toEqual([10100, null]);
+    expect(result.message).toBe('套餐不存在');
+  });
+
+  it('answers 11050 for a second deposit while one waits for payment', async () => {
+    const goodsId = await applicationId();
+    await ZAZUNetworkPayment.createPayment(113, undefined, goodsId, 1, '饭局报名', 1, 'alipay', undefined);
+    const other = await ZAZUNetworkDinner.applyForDinnerParty(2010);
+    expect(other.code).toBe(11050);
+  });
+});
+
+describe('paying through the payment app and polling the status', () => {
+  it('polls three times while unpaid, then reports the paid state', async () => {
+    const goodsId = await applicationId();
+    const order = (
+      await ZAZUNetworkPayment.createPayment(113, undefined, goodsId, 1, '饭局报名', 1, 'alipay', undefined)
+    ).data;
+    const orderNumber = order?.orderNumber ?? '';
+    bench.sent.length = 0;
+
+    const unpaid = await ZAZUNetworkPayment.checkPaymentResult(orderNumber);
+    expect(bench.sent.map((r) => r.url)).toEqual(Array(3).fill(`pay/adapay/${orderNumber}/pay-status`));
+    expect([unpaid.code, unpaid.data]).toEqual([0, '']);
+
+    const wait = await ZAZUNetworkPayment.getWaitPayPayment();
+    expect(wait.data).toBeInstanceOf(ZAZUPaymentDinnerPartyModel);
+    expect(wait.data?.orderNumber).toBe(orderNumber);
+
+    await pay(orderNumber);
+    bench.sent.length = 0;
+    const paid = await ZAZUNetworkPayment.checkPaymentResult(orderNumber);
+    expect(bench.sent).toHaveLength(1);
+    expect([paid.code, paid.data]).toEqual([0, '1']);
+    expect((await ZAZUNetworkPayment.getWaitPayPayment()).data).toBeNull();
+  });
+
+  it('returns the codes of a paid package and counts a refused order as "not arrived"', async () => {
+    const order = (
+      await ZAZUNetworkPayment.createPayment(101, undefined, 1010, 2, '套餐', 2, 'alipay', undefined)
+    ).data;
+    await pay(order?.orderNumber ?? '');
+    const paid = await ZAZUNetworkPayment.checkPaymentResult(order?.orderNumber ?? '');
+    expect(paid.data?.split(',')).toHaveLength(2);
+
+    bench.signIn(2);
+    const foreign = await ZAZUNetworkPayment.checkPaymentResult(order?.orderNumber ?? '');
+    expect([foreign.code, foreign.data]).toEqual([10100, null]);
+  });
+
+  it('closes an unpaid order and refunds a paid one', async () => {
+    const order = (
+      await ZAZUNetworkPayment.createPayment(101, undefined, 1010, 1, '套餐', 2, 'alipay', undefined)
+    ).data;
+    const closed = await ZAZUNetworkPayment.closePayment(order?.orderNumber ?? '');
+    expect(lastSent(bench).body).toEqual({ order_no: order?.orderNumber });
+    expect(closed.code).toBe(0);
+
+    const bought = (
+      await ZAZUNetworkPayment.createPayment(101, undefined, 1010, 1, '套餐', 2, 'alipay', undefined)
+    ).data;
+    await pay(bought?.orderNumber ?? '');
+    const refund = await ZAZUNetworkPayment.goodsPaymentRefund(bought?.orderNumber ?? '');
+    expect(lastSent(bench)).toEqual({
+      method: 'POST',
+      url: `pay/adapay/payment-reverse/${bought?.orderNumber ?? ''}`,
+      body: {},
+    });
+    expect(refund.code).toBe(0);
+    expect((await ZAZUNetworkPayment.goodsPaymentRefund(bought?.orderNumber ?? '')).code).toBe(10100);
+  });
+});
+
+describe('orders list and counts', () => {
+  it('reads each order with its bought items carrying the restaurant', async () => {
+    const totals: (number | undefined)[] = [];
+    const result = await ZAZUNetworkPayment.fetchPaymentsList(1, 0, (t) => totals.push(t));
+    expect(lastSent(bench).url).toBe('order/user-orders-list?size=10&page=1&status=0');
+    const orders = result.data ?? [];
+    expect(totals).toEqual([orders.length]);
+    const meal = orders.find((o) => o.goodsType === 2 && o.goodsNum === 2);
+    expect(meal?.goodsModelList).toHaveLength(2);
+    expect(meal?.goodsModelList?.[0]).toBeInstanceOf(ZAZUBusinessPackageInfoModel);
+    const voucher = orders.find((o) => o.goodsType === 3);
+    const item = voucher?.goodsModelList?.[0];
+    if (!(item instanceof ZAZUBusinessCouponInfo)) throw new Error('a voucher');
+    expect(item.business_base_info?.business_id).toBe(103);
+  });
+
+  it('counts with size 0 and page 1, and gives 0 or no data on failure', async () => {
+    expect(await ZAZUNetworkPayment.fetchPaymentsTotalNumber(2)).toBe(1);
+    expect(lastSent(bench).url).toBe('order/user-orders-list?size=0&page=1&status=2');
+    bench.signIn(undefined);
+    expect(await ZAZUNetworkPayment.fetchPaymentsTotalNumber(0)).toBe(0);
+    let called = false;
+    const failed = await ZAZUNetworkPayment.fetchPaymentsList(1, 0, () => (called = true));
+    expect([failed.code, failed.data, called]).toEqual([10011, null, false]);
+  });
+});

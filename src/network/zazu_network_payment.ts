@@ -1,0 +1,213 @@
+import { ZAZUBusinessBaseInfo } from '@/models/business/zazu_business_base_info';
+import { ZAZUBusinessPackageInfoModel } from '@/models/business/zazu_business_package_info_model';
+import { ZAZUBusinessCouponInfo } from '@/models/business/coupon/zazu_business_coupon_info';
+import type { ZAZUPaymentBaseModel } from '@/models/payment/zazu_payment_base_model';
+import { ZAZUPaymentDinnerPartyModel } from '@/models/payment/zazu_payment_dinner_party_model';
+import { ZAZUPaymentGoodsModel } from '@/models/payment/zazu_payment_goods_model';
+import { ZAZUApi } from '@/network/zazu_api';
+import { ZAZUNetworkManager, ZAZUNetworkMethod } from '@/network/zazu_network_manager';
+import {
+  envelopeOf,
+  isJsonMap,
+  listOf,
+  logReply,
+  plainValue,
+  totalOf,
+  typedResult,
+  ZAZUNetworkCallBack,
+  type ZAZUNetworkResponseModel,
+} from '@/network/zazu_network_reply_support';
+import { ZAZULog } from '@/utils/zazu_log';
+
+/** Goods types of a payment: 1 party deposit, 2 meal package, 3 voucher, 4 settlement make-up. */
+const GOODS_DEPOSIT = 1;
+const GOODS_PACKAGE = 2;
+const GOODS_VOUCHER = 3;
+const GOODS_MAKE_UP = 4;
+/** The pay-status poll asks at most this many times. */
+const PAY_STATUS_TRIES = 3;
+
+type PlainResult = ZAZUNetworkCallBack<never>;
+
+function send(
+  api: ZAZUApi,
+  options: Parameters<ZAZUNetworkManager['request']>[1] = {},
+): ReturnType<ZAZUNetworkManager['request']> {
+  return ZAZUNetworkManager.shareInstance().request(api, options);
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The pay-status text of an envelope's data: a text as it is, a number or flag as its text, else absent. */
+function statusText(data: unknown): string | null {
+  if (typeof data === 'string') return data;
+  if (typeof data === 'number' || typeof data === 'boolean') return String(data);
+  return null;
+}
+
+/** One order of the list, with its bought items (packages or vouchers) each carrying the order's restaurant. */
+function readOrder(item: unknown): ZAZUPaymentGoodsModel {
+  const order = ZAZUPaymentGoodsModel.fromJson(item);
+  order.goodsModelList = [];
+  const json = isJsonMap(item) ? item : {};
+  const business =
+    json.business === undefined || json.business === null
+      ? undefined
+      : ZAZUBusinessBaseInfo.fromJson(json.business);
+  for (const element of listOf(json.goods, 'goods')) {
+    if (order.goodsType === GOODS_PACKAGE) {
+      const meal = ZAZUBusinessPackageInfoModel.fromJson(element);
+      meal.business_base_info = business;
+      order.goodsModelList.push(meal);
+    } else if (order.goodsType === GOODS_VOUCHER) {
+      const voucher = ZAZUBusinessCouponInfo.fromJson(element);
+      voucher.business_base_info = business;
+      order.goodsModelList.push(voucher);
+    }
+  }
+  return order;
+}
+
+/**
+ * The request operations of payments and orders. Static and stateless; they never throw: server codes,
+ * the client's −1 and −2 and unreadable replies all come back inside the result.
+ */
+export class ZAZUNetworkPayment {
+  /** Wait before each pay-status request; tests shorten it. */
+  static payStatusDelayMs = 1000;
+
+  /**
+   * Creates the order of a deposit, package or voucher, or (goods type 4) the make-up order of a settled
+   * party, whose goods id (the dinner id) goes in the path and nothing else is sent.
+   */
+  static async createPayment(
+    businessId: number | undefined,
+    goodsDescription: string | undefined,
+    goodsId: number,
+    goodsNum: number,
+    goodsTitle: string,
+    goodsType: number,
+    payChannel: string,
+    tableCouponId: number | undefined,
+  ): Promise<ZAZUNetworkCallBack<ZAZUPaymentBaseModel>> {
+    let reply: Record<string, unknown>;
+    if (goodsType === GOODS_MAKE_UP) {
+      ZAZULog.info = '发起补差订单请求';
+      reply = await send(ZAZUApi.createPaymentSupplement, {
+        method: ZAZUNetworkMethod.post,
+        args: [String(goodsId)],
+      });
+      logReply('创建补差订单请求返回结果：', reply);
+    } else {
+      ZAZULog.info = '发起创建支付单请求';
+      reply = await send(ZAZUApi.createPayment, {
+        method: ZAZUNetworkMethod.post,
+        parameters: {
+          goods_id: String(goodsId),
+          goods_type: goodsType,
+          business_id: businessId === undefined ? null : String(businessId),
+          pay_channel: payChannel,
+          goods_title: goodsTitle,
+          goods_desc: goodsDescription ?? goodsTitle,
+          table_stamp_id: tableCouponId ?? null,
+          goods_num: goodsNum,
+        },
+      });
+      logReply('创建支付单请求返回结果：', reply);
+    }
+    return typedResult<ZAZUPaymentBaseModel>(envelopeOf(reply), (data) => {
+      if (goodsType === GOODS_DEPOSIT) {
+        // The party inside the reply is not kept: the payment dialog holds the party it was opened with.
+        const payment = ZAZUPaymentDinnerPartyModel.fromJson(data);
+        payment.dinnerPartyModel = undefined;
+        return payment;
+      }
+      const payment = ZAZUPaymentGoodsModel.fromJson(data);
+      payment.goodsModelList = [];
+      return payment;
+    });
+  }
+
+  static async closePayment(orderNumber: string): Promise<PlainResult> {
+    ZAZULog.info = '发起关闭支付单请求';
+    const reply = await send(ZAZUApi.closePayment, {
+      method: ZAZUNetworkMethod.post,
+      parameters: { order_no: orderNumber },
+    });
+    logReply('关闭支付单请求返回结果:', reply);
+    return ZAZUNetworkCallBack.fromNetworkResponse<never>(envelopeOf(reply));
+  }
+
+  /**
+   * Polls the pay status: up to three requests, each after a wait, ending at the first reply that carries
+   * a non-empty text, whatever its code. When none does, it waits once more and answers the last reply.
+   * A transport failure counts as "not arrived yet". It cannot be cancelled.
+   */
+  static async checkPaymentResult(orderNumber: string): Promise<ZAZUNetworkCallBack<string>> {
+    ZAZULog.info = '发起查询支付结果请求';
+    let count = 0;
+    let last: ZAZUNetworkResponseModel | undefined;
+    for (;;) {
+      await wait(ZAZUNetworkPayment.payStatusDelayMs);
+      if (count >= PAY_STATUS_TRIES && last !== undefined) {
+        const result = ZAZUNetworkCallBack.fromNetworkResponse<string>(last);
+        result.data = statusText(last.data);
+        return result;
+      }
+      console.log(`当前支付结果查询请求调用次数: ${count}`);
+      const reply = await send(ZAZUApi.checkPaymentResult, { args: [orderNumber] });
+      logReply('查询支付结果请求返回结果: ', reply);
+      last = envelopeOf(reply);
+      const text = statusText(last.data);
+      if (text !== null && text !== '') {
+        const result = ZAZUNetworkCallBack.fromNetworkResponse<string>(last);
+        result.data = text;
+        return result;
+      }
+      count += 1;
+    }
+  }
+
+  /** The user's order still waiting for payment (a deposit or make-up), read as a party payment. */
+  static async getWaitPayPayment(): Promise<ZAZUNetworkCallBack<ZAZUPaymentBaseModel>> {
+    const reply = await send(ZAZUApi.checkWaitPayPayment);
+    return typedResult<ZAZUPaymentBaseModel>(envelopeOf(reply), (data) =>
+      data === null || data === undefined ? undefined : ZAZUPaymentDinnerPartyModel.fromJson(data),
+    );
+  }
+
+  static async goodsPaymentRefund(orderNumber: string): Promise<PlainResult> {
+    ZAZULog.info = '发起普通商品退款请求';
+    const reply = await send(ZAZUApi.goodsPaymentRefund, {
+      method: ZAZUNetworkMethod.post,
+      args: [orderNumber],
+    });
+    logReply('查询普通商品退款请求返回结果:', reply);
+    return ZAZUNetworkCallBack.fromNetworkResponse<never>(envelopeOf(reply));
+  }
+
+  /** One page (from 1, ten orders) of the user's orders of a progress status; the total goes to the callback. */
+  static async fetchPaymentsList(
+    page: number,
+    status: number,
+    totalCallBack?: (total: number | undefined) => void,
+  ): Promise<ZAZUNetworkCallBack<ZAZUPaymentGoodsModel[]>> {
+    ZAZULog.info = '发起获取指定状态的订单请求';
+    const reply = await send(ZAZUApi.fetchPaymentsList, { parameters: { size: 10, page, status } });
+    logReply('获取指定状态的订单请求返回结果:', reply);
+    return typedResult(envelopeOf(reply), (data) => {
+      if (!isJsonMap(data)) throw new Error('orders: expected a JSON object');
+      const orders = listOf(data.payments, 'payments').map(readOrder);
+      totalCallBack?.(totalOf(data));
+      return orders;
+    });
+  }
+
+  /** The number of the user's orders of a progress status (size 0: the total only). */
+  static async fetchPaymentsTotalNumber(status: number): Promise<number> {
+    const reply = await send(ZAZUApi.fetchPaymentsList, { parameters: { size: 0, page: 1, status } });
+    return plainValue(envelopeOf(reply), 0, (data) => (isJsonMap(data) ? (totalOf(data) ?? 0) : 0));
+  }
+}

@@ -1,0 +1,84 @@
+import { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_back';
+import { ZAZUNetworkResponseModel } from '@/models/network/zazu_network_response_model';
+import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
+import { zazuRedactReplyText } from '@/network/zazu_network_redaction';
+import { ZAZULog } from '@/utils/zazu_log';
+
+/**
+ * The steps every party, payment and restaurant request shares after the reply arrives: its log line
+ * under the redaction rule, the envelope, and a conversion that may fail. A reply whose data cannot be
+ * read never raises: the result then carries code −2 and the reader's message, and nothing is stored.
+ */
+
+export type ZAZUJsonMap = Record<string, unknown>;
+
+/** Writes the reply line: the fixed prefix followed by the reply's text, masked. */
+export function logReply(prefix: string, reply: ZAZUJsonMap): void {
+  ZAZULog.info = `${prefix}${zazuRedactReplyText(reply)}`;
+}
+
+export function isSuccess(envelope: ZAZUNetworkResponseModel): boolean {
+  return envelope.code === ZAZUNetworkErrorCode.noError.value;
+}
+
+export function isJsonMap(value: unknown): value is ZAZUJsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * A typed result: code and message from the envelope; on code 0, data from `convert` (undefined leaves
+ * data absent). A conversion that throws turns the result into a failure with code −2.
+ */
+export function typedResult<T>(
+  envelope: ZAZUNetworkResponseModel,
+  convert: (data: unknown) => T | undefined,
+): ZAZUNetworkCallBack<T> {
+  const result = ZAZUNetworkCallBack.fromNetworkResponse<T>(envelope);
+  if (!isSuccess(envelope)) return result;
+  try {
+    result.data = convert(envelope.data) ?? null;
+  } catch (error) {
+    result.code = ZAZUNetworkErrorCode.ExceptionError.value;
+    result.message = messageOf(error);
+    result.data = null;
+  }
+  return result;
+}
+
+/** A plain value: `convert` on code 0; `fallback` on any failure, an unreadable reply included. */
+export function plainValue<T>(
+  envelope: ZAZUNetworkResponseModel,
+  fallback: T,
+  convert: (data: unknown) => T,
+): T {
+  if (!isSuccess(envelope)) return fallback;
+  try {
+    return convert(envelope.data);
+  } catch (error) {
+    ZAZULog.error = `回应数据无法读取: ${messageOf(error)}`;
+    return fallback;
+  }
+}
+
+/** data.total as an integer, or undefined when it is absent or not an integer. */
+export function totalOf(data: ZAZUJsonMap): number | undefined {
+  const total = data.total;
+  return typeof total === 'number' && Number.isInteger(total) ? total : undefined;
+}
+
+/** A list value of a reply, or an empty list when it is absent; anything else fails the read. */
+export function listOf(value: unknown, what: string): unknown[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new Error(`${what}: expected a list`);
+  return value;
+}
+
+export function envelopeOf(reply: ZAZUJsonMap): ZAZUNetworkResponseModel {
+  return ZAZUNetworkResponseModel.fromJson(reply);
+}
+
+export { ZAZUNetworkCallBack, ZAZUNetworkResponseModel };

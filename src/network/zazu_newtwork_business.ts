@@ -1,0 +1,167 @@
+import { ZAZUBusinessInfo } from '@/models/business/zazu_business_info';
+import { ZAZUBusinessPackageInfoModel } from '@/models/business/zazu_business_package_info_model';
+import { ZAZUBusinessCouponInfo } from '@/models/business/coupon/zazu_business_coupon_info';
+import type { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
+import type { ZAZULocationModel } from '@/models/map/zazu_location_model';
+import { ZAZUApi } from '@/network/zazu_api';
+import { readPartiesIntoStore } from '@/network/zazu_network_dinner_readers';
+import { ZAZUNetworkManager } from '@/network/zazu_network_manager';
+import {
+  envelopeOf,
+  isJsonMap,
+  listOf,
+  logReply,
+  plainValue,
+  totalOf,
+  typedResult,
+  type ZAZUJsonMap,
+  type ZAZUNetworkCallBack,
+} from '@/network/zazu_network_reply_support';
+import { ZAZULog } from '@/utils/zazu_log';
+
+type TotalCallBack = (total: number | undefined) => void;
+
+function send(
+  api: ZAZUApi,
+  options: Parameters<ZAZUNetworkManager['request']>[1] = {},
+): ReturnType<ZAZUNetworkManager['request']> {
+  return ZAZUNetworkManager.shareInstance().request(api, options);
+}
+
+/** Position keys of a request; without a position both go as bare keys. */
+function position(location: ZAZULocationModel | undefined | null): ZAZUJsonMap {
+  return { longitude: location?.longitude ?? null, latitude: location?.latitude ?? null };
+}
+
+/**
+ * The detail pages of offers find the restaurant's address in its location record: before a coupon or
+ * package detail is read, its restaurant's "location" becomes an object holding only that address.
+ */
+function rewriteRestaurantLocation(detail: ZAZUJsonMap): void {
+  const business = detail.business_base_info;
+  if (isJsonMap(business)) business.location = { address: business.address };
+}
+
+/**
+ * The request operations on restaurants and what they sell. Static and stateless; never throwing. Lists
+ * come back empty on any failure (the coupon list and coupon detail with nothing), wrappers carry the
+ * code and message. The restaurant's party list copies each party into the party store, replacing it.
+ */
+export class ZAZUNetworkBusiness {
+  /** Restaurants near the position, ten per page from 1; each item is a restaurant's detail bundle. */
+  static async businessList(
+    totalCallBack: TotalCallBack | undefined,
+    location: ZAZULocationModel | undefined | null,
+    page: number,
+  ): Promise<ZAZUBusinessInfo[]> {
+    ZAZULog.info = '开始请求商家列表信息';
+    const reply = await send(ZAZUApi.businessList, {
+      args: ['1'],
+      parameters: { ...position(location), page, size: 10 },
+    });
+    logReply('请求商家列表返回结果: ', reply);
+    return plainValue<ZAZUBusinessInfo[]>(envelopeOf(reply), [], (data) => {
+      if (!isJsonMap(data)) return [];
+      const list = listOf(data.list, 'list').map((item) => ZAZUBusinessInfo.fromJson(item));
+      totalCallBack?.(totalOf(data));
+      return list;
+    });
+  }
+
+  /** One restaurant's detail bundle; absent data reads as an empty bundle. */
+  static async businessDetail(
+    businessId: number,
+    location: ZAZULocationModel | undefined | null,
+  ): Promise<ZAZUNetworkCallBack<ZAZUBusinessInfo>> {
+    ZAZULog.info = '发起商家详情请求';
+    const reply = await send(ZAZUApi.businessDetail, {
+      args: [String(businessId)],
+      parameters: position(location),
+    });
+    logReply('商家详情请求返回结果: ', reply);
+    return typedResult(envelopeOf(reply), (data) => ZAZUBusinessInfo.fromJson(data ?? {}));
+  }
+
+  /** The restaurant's vouchers on sale; undefined on failure or when the data is not the list itself. */
+  static async couponList(businessId: number): Promise<ZAZUBusinessCouponInfo[] | undefined> {
+    const reply = await send(ZAZUApi.couponList, { parameters: { business_id: businessId } });
+    return plainValue<ZAZUBusinessCouponInfo[] | undefined>(envelopeOf(reply), undefined, (data) =>
+      Array.isArray(data) ? data.map((item) => ZAZUBusinessCouponInfo.fromJson(item)) : undefined,
+    );
+  }
+
+  /** One voucher with its restaurant's address as its location; undefined on failure. */
+  static async couponDetail(couponId: number): Promise<ZAZUBusinessCouponInfo | undefined> {
+    const reply = await send(ZAZUApi.couponDetail, { args: [String(couponId)] });
+    return plainValue<ZAZUBusinessCouponInfo | undefined>(envelopeOf(reply), undefined, (data) => {
+      if (!isJsonMap(data)) return undefined;
+      rewriteRestaurantLocation(data);
+      return ZAZUBusinessCouponInfo.fromJson(data);
+    });
+  }
+
+  /** The restaurant's meal packages; an empty list on failure. */
+  static async mealList(businessId: number): Promise<ZAZUBusinessPackageInfoModel[]> {
+    const reply = await send(ZAZUApi.mealList, { parameters: { business_id: businessId } });
+    return plainValue<ZAZUBusinessPackageInfoModel[]>(envelopeOf(reply), [], (data) =>
+      listOf(data, 'meals').map((item) => ZAZUBusinessPackageInfoModel.fromJson(item)),
+    );
+  }
+
+  /** One package; a success without its restaurant yields code 0 and no data. */
+  static async mealDetail(mealId: number): Promise<ZAZUNetworkCallBack<ZAZUBusinessPackageInfoModel>> {
+    ZAZULog.info = '发起套餐详情获取请求';
+    const reply = await send(ZAZUApi.mealDetail, { args: [String(mealId)] });
+    logReply('套餐详情获取请求返回结果: ', reply);
+    return typedResult(envelopeOf(reply), (data) => {
+      if (!isJsonMap(data) || data.business_base_info === undefined || data.business_base_info === null)
+        return undefined;
+      rewriteRestaurantLocation(data);
+      return ZAZUBusinessPackageInfoModel.fromJson(data);
+    });
+  }
+
+  /** Packages recommended near the position; a plain list reply carries no total. */
+  static async recommendMealList(
+    totalCallBack: TotalCallBack | undefined,
+    location: ZAZULocationModel | undefined | null,
+    page: number,
+  ): Promise<ZAZUBusinessPackageInfoModel[]> {
+    const reply = await send(ZAZUApi.recommendMealList, {
+      parameters: { ...position(location), page, size: 10 },
+    });
+    return plainValue<ZAZUBusinessPackageInfoModel[]>(envelopeOf(reply), [], (data) => {
+      const read = (items: unknown): ZAZUBusinessPackageInfoModel[] =>
+        listOf(items, 'meals').map((item) => ZAZUBusinessPackageInfoModel.fromJson(item));
+      if (Array.isArray(data)) return read(data);
+      if (!isJsonMap(data)) return [];
+      const meals = read(data.meals);
+      totalCallBack?.(totalOf(data));
+      return meals;
+    });
+  }
+
+  /**
+   * The parties at one restaurant (all restaurants when the id is absent), ten per page from 1. Each party
+   * replaces the party store's copy: "dinner_type" 2 is multi-sided, anything else two-sided.
+   */
+  static async restaurantParties(
+    businessId: number | undefined | null,
+    page: number,
+    totalCallBack?: TotalCallBack,
+  ): Promise<ZAZUDinnerPartyModel[]> {
+    const reply = await send(ZAZUApi.businessParties, {
+      parameters: {
+        page,
+        size: 10,
+        business_id: businessId === undefined || businessId === null ? '' : String(businessId),
+      },
+    });
+    return plainValue<ZAZUDinnerPartyModel[]>(envelopeOf(reply), [], (data) => {
+      if (!isJsonMap(data)) return [];
+      const parties = readPartiesIntoStore(listOf(data.list, 'list'), 'userList', false);
+      totalCallBack?.(totalOf(data));
+      return parties;
+    });
+  }
+}
