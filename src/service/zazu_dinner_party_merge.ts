@@ -1,0 +1,22 @@
+/**
+ * How the party store folds an incoming party into the one it keeps. Objects and plain values follow
+ * `ZAZUJsonUtil.merge` (a field the reply leaves out never erases a kept one); but a list the incoming
+ * party carries replaces the kept list whole. Merging lists by position would mix members of different
+ * people and keep a member who has left in "members".
+ */
+import { isJsonObject, type ZAZUJsonObject } from '@/models/zazu_json_reader';
+import { ZAZUJsonUtil } from '@/utils/zazu_json_util';
+
+/** Merges `source` (already stripped of nulls) into `target` in place. */
+export function mergeDinnerPartyJson(target: ZAZUJsonObject, source: ZAZUJsonObject): void {
+  for (const [key, value] of Object.entries(source)) {
+    const kept = target[key];
+    if (Array.isArray(value)) {
+      target[key] = value;
+    } else if (isJsonObject(value) && isJsonObject(kept)) {
+      mergeDinnerPartyJson(kept, value);
+    } else {
+      ZAZUJsonUtil.merge(target, { [key]: value });
+    }
+  }
+}
