@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
+import { zazuOpenApp } from './zazu_e2e_helpers';
 
 test('the built app opens at a phone-sized viewport', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByText('Dinsyl')).toBeVisible();
+  await zazuOpenApp(page);
+  await expect(page.getByTestId('zazu-bottom-bar')).toBeVisible();
   const size = page.viewportSize();
   expect(size?.width).toBeLessThan(500);
 });

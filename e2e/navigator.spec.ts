@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
+import { zazuOpenApp } from './zazu_e2e_helpers';
 
 test('the browser back closes the dialog first, then the page, and stops at the main page', async ({
   page,
 }) => {
-  await page.goto('/?route=/dev/ui-kit');
+  await zazuOpenApp(page, '/?route=/dev/ui-kit');
   await expect(page.getByTestId('ui-kit-page')).toBeVisible();
   // The main page stays mounted under it, not painted.
   await expect(page.locator('[data-route="/main"]')).toBeHidden();
@@ -18,11 +19,11 @@ test('the browser back closes the dialog first, then the page, and stops at the 
   await page.goBack();
   await expect(page.getByTestId('ui-kit-page')).toHaveCount(0);
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
-  await expect(page.getByText('Dinsyl')).toBeVisible();
+  await expect(page.getByTestId('zazu-bottom-bar')).toBeVisible();
 });
 
 test('an unknown start route leaves the main page open', async ({ page }) => {
-  await page.goto('/?route=/no/such/page');
+  await zazuOpenApp(page, '/?route=/no/such/page');
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
   await expect(page.locator('[data-testid="zazu-route-page"]')).toHaveCount(1);
 });

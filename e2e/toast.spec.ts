@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { zazuOpenApp } from './zazu_e2e_helpers';
 
 test('a plain toast shows its text over the page and goes by itself', async ({ page }) => {
-  await page.goto('/');
+  await zazuOpenApp(page, '/?route=/dev/toast');
   await page.getByRole('button', { name: '提示' }).click();
   const toast = page.getByTestId('zazu-toast');
   await expect(toast).toHaveText('你好');

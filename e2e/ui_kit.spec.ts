@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { zazuOpenApp } from './zazu_e2e_helpers';
 
 async function openGallery(page: Page) {
-  await page.goto('/?route=/dev/ui-kit');
+  await zazuOpenApp(page, '/?route=/dev/ui-kit');
   await expect(page.getByTestId('ui-kit-page')).toBeVisible();
 }
 

@@ -1,20 +1,92 @@
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { ZAZUKeyValueStore } from '@/platform/key_value/zazu_key_value_store';
-import { zazuEarlyRoutes } from '@/router/zazu_early_routes';
+import { createRoot, type Root } from 'react-dom/client';
+import { ZAZUApplication } from '@/application/zazu_application';
+import { zazuStartLoadingStores } from '@/application/zazu_launch_steps';
+import { tr } from '@/Lang/zazu_lang';
+import { ZAZULangKeys } from '@/Lang/zazu_lang_keys';
+import { ZAZUPackageInfo } from '@/platform/device/zazu_package_info';
+import { ZAZUAppExit } from '@/platform/native_channel/zazu_app_exit';
+import { ZAZUAnalyticsPageObserver } from '@/router/zazu_analytics_page_observer';
+import { ZAZURouter } from '@/router/zazu_router';
+import { ZAZURouterObserver } from '@/router/zazu_router_observer';
+import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZUNavigatorView } from '@/runtime/zazu_navigator_view';
+import { ZAZUAppDataService } from '@/service/zazu_app_data_service';
+import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
+import { ZAZUDinnerPartyPreferenceService } from '@/service/zazu_dinner_party_preference_service';
+import { ZAZUFeelingDataService } from '@/service/zazu_feeling_data_service';
+import { zazuInstallBackGuard } from '@/ui/pages/main/zazu_main_back_guard';
+import { ZAZULog } from '@/utils/zazu_log';
 import { ZAZUToastOverlay, ZAZUToastUtil } from '@/utils/zazu_toast_util';
+import { ZAZUUtils } from '@/utils/zazu_utils';
 
-ZAZUKeyValueStore.init();
-ZAZUNavigator.registerRoutes(zazuEarlyRoutes);
+// The widget kit's imperative parts (pickers, popups) render through React 19's root API; this hook is
+// the kit's own way to be told so, until its next major version.
+// eslint-disable-next-line @typescript-eslint/no-deprecated
+unstableSetRender((node, container) => {
+  const holder = container as (Element | DocumentFragment) & { zazuRoot?: Root };
+  holder.zazuRoot ??= createRoot(container);
+  const root = holder.zazuRoot;
+  root.render(node);
+  return () =>
+    new Promise<void>((resolve) => {
+      setTimeout(() => {
+        root.unmount();
+        delete holder.zazuRoot;
+        resolve();
+      }, 0);
+    });
+});
+
+// The navigator's own lines reach the app's log.
+ZAZUNavigator.log = (line) => {
+  ZAZULog.info = line;
+};
+
+// Not awaited here: the launch sequence waits for both stores.
+void zazuStartLoadingStores();
+
+// The app-wide stores, for the whole run, in this order.
+ZAZUContainer.put(ZAZUAppDataService, new ZAZUAppDataService(), { permanent: true });
+ZAZUContainer.put(ZAZUDinnerPartyDataService, new ZAZUDinnerPartyDataService(), { permanent: true });
+ZAZUContainer.put(ZAZUDinnerPartyPreferenceService, new ZAZUDinnerPartyPreferenceService(), {
+  permanent: true,
+});
+ZAZUContainer.put(ZAZUFeelingDataService, new ZAZUFeelingDataService(), { permanent: true });
+
+// The browser verifies every HTTPS certificate itself; there is nothing to switch on here.
+
+void ZAZUPackageInfo.current.read().then(
+  (info) => {
+    ZAZUApplication.packageInfo = info;
+  },
+  () => undefined,
+);
+
+document.title = tr(ZAZULangKeys.appName);
+ZAZUNavigator.registerRoutes(ZAZURouter.routePages);
 ZAZUNavigator.addObserver(ZAZUToastUtil.routeObserver);
+ZAZUNavigator.addObserver(ZAZURouterObserver.shared);
+ZAZUNavigator.addObserver(new ZAZUAnalyticsPageObserver());
+
+// Before the navigator takes the history: the back on the first page must land on the guard.
+zazuInstallBackGuard(window, () => {
+  const top = ZAZUNavigator.current;
+  if (ZAZUNavigator.stack.length !== 1 || top?.name !== ZAZURouter.initialRoute) return;
+  void ZAZUUtils.doubleBackExit().then((leave) => {
+    if (leave) ZAZUAppExit.current.exit();
+  });
+});
+
+ZAZUApplication.initialBindings();
 
 const container = document.getElementById('root');
 if (container !== null) {
   createRoot(container).render(
     <StrictMode>
-      <ZAZUNavigatorView initialRoute="/main" />
+      <ZAZUNavigatorView initialRoute={ZAZURouter.initialRoute} />
       <ZAZUToastOverlay />
     </StrictMode>,
   );

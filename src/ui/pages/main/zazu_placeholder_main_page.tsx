@@ -1,6 +1,6 @@
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
 
-/** Stands where the main page will be until the app shell lands. */
+/** Developer page "/dev/toast": one button that shows a plain toast (browser tests of the toast). */
 export function ZAZUPlaceholderMainPage() {
   return (
     <div style={{ padding: 24, textAlign: 'center' }}>
@@ -12,3 +12,5 @@ export function ZAZUPlaceholderMainPage() {
     </div>
   );
 }
+
+export default ZAZUPlaceholderMainPage;

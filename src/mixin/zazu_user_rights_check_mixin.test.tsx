@@ -1,0 +1,101 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
+import {
+  checkLogin,
+  checkRealPeopleAuth,
+  checkUnpaidPartyPayment,
+  ZAZU_LOGIN_PAGE_ROUTE,
+  ZAZU_REAL_PEOPLE_PAGE_ROUTE,
+} from '@/mixin/zazu_user_rights_check_mixin';
+import { ZAZUPaymentDinnerPartyModel } from '@/models/payment/zazu_payment_dinner_party_model';
+import { ZAZUUserTokenModel } from '@/models/userInfo/zazu_user_token_model';
+import {
+  ZAZUMemoryProtectedStorage,
+  ZAZUProtectedStorageAccess,
+} from '@/platform/protected_storage/zazu_protected_storage';
+import { ZAZUContainer } from '@/runtime/zazu_container';
+import { ZAZUNavigator } from '@/runtime/zazu_navigator';
+import { ZAZUAppDataService } from '@/service/zazu_app_data_service';
+
+const Page = () => null;
+let account: ZAZUMineAccountController;
+const names = () => ZAZUNavigator.stack.map((e) => e.name ?? e.kind);
+
+beforeEach(() => {
+  ZAZUProtectedStorageAccess.install(new ZAZUMemoryProtectedStorage());
+  ZAZUNavigator.registerRoutes([
+    { name: '/main', page: Page },
+    { name: ZAZU_LOGIN_PAGE_ROUTE, page: Page },
+    { name: ZAZU_REAL_PEOPLE_PAGE_ROUTE, page: Page },
+  ]);
+  void ZAZUNavigator.toNamed('/main');
+  account = ZAZUContainer.put(ZAZUMineAccountController, new ZAZUMineAccountController());
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  ZAZUNavigator.reset();
+  ZAZUContainer.reset();
+  ZAZUProtectedStorageAccess.reset();
+  ZAZUUserTokenModel.resetLoadedForTests();
+});
+
+describe('checkLogin', () => {
+  it('a guest gets false, a console line and the login page on top', () => {
+    expect(checkLogin()).toBe(false);
+    expect(console.log).toHaveBeenCalledWith('通过用户权限弹出需要用户登录');
+    expect(names()).toEqual(['/main', ZAZU_LOGIN_PAGE_ROUTE]);
+  });
+
+  it('a logged-in user passes and nothing opens', () => {
+    account.tokenModel = new ZAZUUserTokenModel({ token: 'abc' });
+    expect(checkLogin()).toBe(true);
+    expect(names()).toEqual(['/main']);
+  });
+});
+
+describe('checkRealPeopleAuth', () => {
+  it.each([
+    ['no verification id', undefined, false],
+    ['an empty verification id', '', false],
+    ['a verification id', 'v-1', true],
+  ])('%s', (_n, verifiedId, passes) => {
+    account.userBaseInfo.verifiedId = verifiedId;
+    expect(checkRealPeopleAuth()).toBe(passes);
+    expect(names()).toEqual(passes ? ['/main'] : ['/main', 'dialog']);
+  });
+
+  it('"前往实人认证" opens the verification page and reloads the profile once it closes', async () => {
+    const reload = vi.spyOn(account, 'asyncRequestUserBaseInfo').mockResolvedValue();
+    expect(checkRealPeopleAuth()).toBe(false);
+    // The prompt's ok button: closes the prompt, then runs its action.
+    render(<>{ZAZUNavigator.current?.render?.()}</>);
+    screen.getByText('前往实人认证').click();
+    expect(names()).toEqual(['/main', ZAZU_REAL_PEOPLE_PAGE_ROUTE]);
+    expect(reload).not.toHaveBeenCalled();
+    ZAZUNavigator.back();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('"暂不认证" only closes the prompt', () => {
+    expect(checkRealPeopleAuth()).toBe(false);
+    render(<>{ZAZUNavigator.current?.render?.()}</>);
+    screen.getByText('暂不认证').click();
+    expect(names()).toEqual(['/main']);
+  });
+});
+
+describe('checkUnpaidPartyPayment', () => {
+  it('answers whether an unpaid order is held', () => {
+    expect(checkUnpaidPartyPayment()).toBe(false);
+    const service = ZAZUContainer.put(ZAZUAppDataService, new ZAZUAppDataService());
+    expect(checkUnpaidPartyPayment()).toBe(false);
+    service.unpaidPaymentModel = ZAZUPaymentDinnerPartyModel.fromJson({ order_no: 'n1', goods_type: 4 });
+    expect(checkUnpaidPartyPayment()).toBe(true);
+    expect(service.unpaidPaymentModel.goodsTitle).toBe('饭局消费补差');
+    expect(names()).toEqual(['/main']);
+  });
+});

@@ -1,0 +1,53 @@
+import { type ReactNode, useEffect } from 'react';
+import { ZAZUAppLaunchController } from '@/controllers/zazu_app_launch_controller';
+import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
+import { ZAZUContainer } from '@/runtime/zazu_container';
+import { useZAZUUpdate } from '@/runtime/zazu_use_update';
+import { zazuAssetUrl } from '@/ui/shared/common/zazu_ui_common';
+
+/** The fade-out of the splash once the launch is over. */
+export const ZAZU_SPLASH_FADE_MS = 500;
+
+/**
+ * The splash: a white page with the content image near the top and the logo at the bottom. It takes
+ * every touch while it shows, also during its fade-out; at the end of the fade it tells the launch
+ * controller that it is gone.
+ */
+export function ZAZUAppLaunchPage(): ReactNode {
+  const ctrl = ZAZUContainer.find(ZAZUAppLaunchController);
+  useZAZUUpdate(ctrl, ZAZUUpdateId.launchPageRefresh);
+  const launched = ctrl.isAppLaunched;
+
+  useEffect(() => {
+    if (!launched) return;
+    // A timer rather than the transition's end event: that event does not come when the page is not
+    // painted (a hidden tab), and the splash must go all the same.
+    const handle = setTimeout(() => ctrl.markLaunchPageDismissed(), ZAZU_SPLASH_FADE_MS);
+    return () => clearTimeout(handle);
+  }, [ctrl, launched]);
+
+  return (
+    <div
+      data-testid="zazu-launch-page"
+      data-launched={launched ? 'true' : 'false'}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#ffffff',
+        opacity: launched ? 0 : 1,
+        transition: `opacity ${String(ZAZU_SPLASH_FADE_MS)}ms linear`,
+      }}
+    >
+      <img
+        src={zazuAssetUrl('assets/images/splash/splash_content.png')}
+        alt=""
+        style={{ position: 'absolute', top: 240, left: '50%', width: 260, height: 98, marginLeft: -130 }}
+      />
+      <img
+        src={zazuAssetUrl('assets/images/splash/splash_logo.png')}
+        alt=""
+        style={{ position: 'absolute', bottom: 40, left: '50%', width: 139, height: 40, marginLeft: -69.5 }}
+      />
+    </div>
+  );
+}

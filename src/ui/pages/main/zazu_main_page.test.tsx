@@ -1,0 +1,125 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZAZUAppLaunchController } from '@/controllers/zazu_app_launch_controller';
+import { ZAZUBottomBarController } from '@/controllers/zazu_bottom_bar_controller';
+import { ZAZUContainer } from '@/runtime/zazu_container';
+import { zazuUnreadBadgeText } from '@/ui/pages/main/zazu_bottom_bar';
+import { type ZAZUBackGuardWindow, zazuInstallBackGuard } from '@/ui/pages/main/zazu_main_back_guard';
+import { ZAZUMainPage } from '@/ui/pages/main/zazu_main_page';
+
+afterEach(() => {
+  ZAZUContainer.reset();
+  vi.useRealTimers();
+});
+
+describe('main page', () => {
+  let launch: ZAZUAppLaunchController;
+  let bar: ZAZUBottomBarController;
+  beforeEach(() => {
+    launch = ZAZUContainer.put(ZAZUAppLaunchController, new ZAZUAppLaunchController());
+    bar = ZAZUContainer.put(ZAZUBottomBarController, new ZAZUBottomBarController());
+  });
+
+  it('keeps the splash over the tabs until it has faded out after the launch', () => {
+    vi.useFakeTimers();
+    render(<ZAZUMainPage />);
+    const layer = screen.getByTestId('zazu-splash-layer');
+    expect(layer.style.display).toBe('block');
+    act(() => vi.advanceTimersByTime(5000));
+    expect(layer.style.display).toBe('block');
+    act(() => {
+      launch.isAppLaunched = true;
+    });
+    expect(screen.getByTestId('zazu-launch-page').style.opacity).toBe('0');
+    act(() => vi.advanceTimersByTime(499));
+    expect(launch.launchPageDismissed.value).toBe(false);
+    act(() => vi.advanceTimersByTime(1));
+    expect(launch.launchPageDismissed.value).toBe(true);
+    expect(layer.style.display).toBe('none');
+  });
+
+  it('shows the current tab only; a tab without its page shows its title', () => {
+    render(<ZAZUMainPage />);
+    expect(screen.getByTestId('zazu-main-tab-0').style.visibility).toBe('visible');
+    expect(screen.getByTestId('zazu-main-tab-1').style.visibility).toBe('hidden');
+    expect(screen.getByTestId('zazu-main-tab-1').textContent).toBe('美食');
+    expect(screen.getByTestId('zazu-publish-button')).toBeTruthy();
+    act(() => screen.getByTestId('zazu-bottom-bar-item-1').click());
+    expect(bar.index.value).toBe(1);
+    expect(screen.getByTestId('zazu-main-tab-1').style.visibility).toBe('visible');
+    expect(screen.queryByTestId('zazu-publish-button')).toBeNull();
+  });
+
+  it('the publish overlay lets touches through while hidden', () => {
+    render(<ZAZUMainPage />);
+    const layer = screen.getByTestId('zazu-publish-layer');
+    expect(layer.style.pointerEvents).toBe('none');
+    act(() => screen.getByTestId('zazu-publish-button').click());
+    expect(layer.style.pointerEvents).toBe('auto');
+    expect(layer.style.opacity).toBe('1');
+  });
+});
+
+describe('message badge text', () => {
+  it.each([
+    [undefined, undefined],
+    [0, undefined],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+  ])('%s unread gives %s', (count, text) => {
+    expect(zazuUnreadBadgeText(count)).toBe(text);
+  });
+});
+
+describe('back guard', () => {
+  function fakeWindow(state: unknown) {
+    const entries: unknown[] = [state];
+    let at = 0;
+    let listener: ((e: PopStateEvent) => void) | undefined;
+    const win: ZAZUBackGuardWindow = {
+      history: {
+        get state() {
+          return entries[at];
+        },
+        replaceState: (s: unknown) => {
+          entries[at] = s;
+        },
+        pushState: (s: unknown) => {
+          entries.splice(at + 1);
+          entries.push(s);
+          at += 1;
+        },
+      },
+      addEventListener: (_t, l) => {
+        listener = l;
+      },
+      removeEventListener: () => {
+        listener = undefined;
+      },
+    };
+    const back = () => {
+      at -= 1;
+      listener?.({ state: entries[at] } as PopStateEvent);
+    };
+    return { win, entries, back, at: () => at };
+  }
+
+  it('puts one entry below the first page; a back onto it stays in the app and reports it', () => {
+    const w = fakeWindow(null);
+    const onBack = vi.fn();
+    zazuInstallBackGuard(w.win, onBack);
+    expect(w.entries).toHaveLength(2);
+    w.back();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(w.at()).toBe(1);
+    w.back();
+    expect(onBack).toHaveBeenCalledTimes(2);
+  });
+
+  it('a reload finds the guard already there and adds none', () => {
+    const w = fakeWindow({ zazuGuarded: true, zazuDepth: 0 });
+    zazuInstallBackGuard(w.win, () => undefined);
+    expect(w.entries).toHaveLength(1);
+  });
+});

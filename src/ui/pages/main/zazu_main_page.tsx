@@ -1,0 +1,134 @@
+import type { ReactNode } from 'react';
+import { ZAZUAppRegistry, ZAZUPublishFunctionType } from '@/application/zazu_app_registry';
+import { ZAZUAppLaunchController } from '@/controllers/zazu_app_launch_controller';
+import { ZAZUBottomBarController } from '@/controllers/zazu_bottom_bar_controller';
+import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
+import { checkRealPeopleAuth } from '@/mixin/zazu_user_rights_check_mixin';
+import { ZAZUBothSideDinnerPartyModel } from '@/models/dinner/zazu_both_side_dinner_party_model';
+import { ZAZUMultiSideDinnerPartyModel } from '@/models/dinner/zazu_multi_side_dinner_party_model';
+import { ZAZURouteNames, ZAZURouter } from '@/router/zazu_router';
+import { ZAZUContainer } from '@/runtime/zazu_container';
+import { useZAZUUpdate } from '@/runtime/zazu_use_update';
+import { ZAZUAppLaunchPage } from '@/ui/pages/launch/zazu_app_launch_page';
+import { ZAZUMainContent } from '@/ui/pages/main/zazu_main_content';
+
+/**
+ * What a choice of the publish overlay opens. A party needs a verified real person (the check shows its
+ * own prompt otherwise); the router then asks for a login before either creation page.
+ */
+export function zazuHandlePublishChoice(type: ZAZUPublishFunctionType): void {
+  switch (type) {
+    case ZAZUPublishFunctionType.dinnerPartyBothSide:
+      if (checkRealPeopleAuth()) {
+        ZAZURouter.toWithoutRegisterNamed(
+          ZAZURouteNames.dinnerPartyCreate,
+          new ZAZUBothSideDinnerPartyModel(),
+        );
+      }
+      return;
+    case ZAZUPublishFunctionType.dinnerPartyMultiSide:
+      if (checkRealPeopleAuth()) {
+        ZAZURouter.toWithoutRegisterNamed(
+          ZAZURouteNames.dinnerPartyCreate,
+          new ZAZUMultiSideDinnerPartyModel(),
+        );
+      }
+      return;
+    case ZAZUPublishFunctionType.userNews:
+      ZAZURouter.toWithoutRegisterNamed(ZAZURouteNames.feelingCreate);
+      return;
+  }
+}
+
+/** Until the publish chooser is in the app, the overlay is a veil that its cancel bar closes. */
+function PublishStandIn({ bar }: { bar: ZAZUBottomBarController }): ReactNode {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: 'rgba(255, 255, 255, 0.75)',
+        backdropFilter: 'blur(5px)',
+        WebkitBackdropFilter: 'blur(5px)',
+      }}
+    >
+      <button
+        type="button"
+        onClick={() => bar.hidePublishFunctionView()}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: 56,
+          border: 'none',
+          background: '#ffffff',
+          fontSize: 16,
+          color: '#333333',
+          marginBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        取消
+      </button>
+    </div>
+  );
+}
+
+/** The publish overlay: fades over 200 ms; while hidden it lets every touch through to the tabs. */
+function PublishLayer({ bar }: { bar: ZAZUBottomBarController }): ReactNode {
+  useZAZUUpdate(bar, ZAZUUpdateId.bottomBarShowPublishFunctionView);
+  const shown = bar.showPublishFunctionView.value;
+  const View = ZAZUAppRegistry.publishFunctionView;
+  return (
+    <div
+      data-testid="zazu-publish-layer"
+      data-shown={shown ? 'true' : 'false'}
+      inert={!shown}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 30,
+        opacity: shown ? 1 : 0,
+        transition: 'opacity 200ms',
+        pointerEvents: shown ? 'auto' : 'none',
+      }}
+    >
+      {View === undefined ? <PublishStandIn bar={bar} /> : <View onSelect={zazuHandlePublishChoice} />}
+    </div>
+  );
+}
+
+/** The splash over everything until it has faded out; then kept in the tree, off stage. */
+function SplashLayer(): ReactNode {
+  const launch = ZAZUContainer.find(ZAZUAppLaunchController);
+  useZAZUUpdate(launch, ZAZUUpdateId.launchPageDismissed);
+  const dismissed = launch.launchPageDismissed.value;
+  return (
+    <div
+      data-testid="zazu-splash-layer"
+      inert={dismissed}
+      style={{ position: 'absolute', inset: 0, zIndex: 20, display: dismissed ? 'none' : 'block' }}
+    >
+      <ZAZUAppLaunchPage />
+    </div>
+  );
+}
+
+/**
+ * The app's first page: the tab content with the bottom bar, the splash layer above it while the app
+ * starts, and the publish overlay on top. Any touch on it collapses the home tab's emergency button.
+ */
+export function ZAZUMainPage(): ReactNode {
+  const bar = ZAZUContainer.find(ZAZUBottomBarController);
+  return (
+    <div
+      data-testid="zazu-main-page"
+      onPointerDownCapture={() => ZAZUAppRegistry.onMainPagePointerDown?.()}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#ffffff' }}
+    >
+      <ZAZUMainContent bar={bar} />
+      <SplashLayer />
+      <PublishLayer bar={bar} />
+    </div>
+  );
+}
