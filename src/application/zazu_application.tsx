@@ -11,6 +11,8 @@ import { ZAZUAppLaunchController } from '@/controllers/zazu_app_launch_controlle
 import { ZAZUBottomBarController } from '@/controllers/zazu_bottom_bar_controller';
 import type { ZAZUPackageInfoData } from '@/platform/device/zazu_package_info';
 import { ZAZUContainer } from '@/runtime/zazu_container';
+import { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
+import { ZAZULoginModel } from '@/network/zazu_network_login';
 import { commonBackBtn } from '@/ui/shared/common/zazu_ui_common';
 import { ZAZULog } from '@/utils/zazu_log';
 import { EasyText } from '@/utils/zazu_widget';
@@ -109,6 +111,15 @@ export class ZAZUApplication {
 
   /** The account state's calls back into the launch: its flag and the loads after a login. */
   private static wireAccount(): void {
+    // Records and requests read the signed-in user and the device through these, so that they need not
+    // import the controllers.
+    ZAZUDinnerPartyModel.currentUserId = () =>
+      ZAZUContainer.maybeFind(ZAZUMineAccountController)?.userBaseInfo.userId;
+    const perRunDeviceId = ZAZULoginModel.deviceIdProvider;
+    ZAZULoginModel.deviceIdProvider = () => {
+      const id = ZAZUApplication.device.deviceUUID;
+      return id !== '' ? id : perRunDeviceId();
+    };
     ZAZUMineAccountController.collaborators = {
       ...ZAZUMineAccountController.collaborators,
       isAppLaunched: () => ZAZUApplication.launchInstance?.isAppLaunched ?? false,
