@@ -17,6 +17,7 @@ import { ZAZUAppDataService } from '@/service/zazu_app_data_service';
 import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
 import { ZAZUDinnerPartyPreferenceService } from '@/service/zazu_dinner_party_preference_service';
 import { ZAZUFeelingDataService } from '@/service/zazu_feeling_data_service';
+import { ZAZUNetworkFeeling } from '@/network/zazu_network_feeling';
 import { zazuInstallBackGuard } from '@/ui/pages/main/zazu_main_back_guard';
 import { ZAZULog } from '@/utils/zazu_log';
 import { ZAZUToastOverlay, ZAZUToastUtil } from '@/utils/zazu_toast_util';
@@ -54,7 +55,9 @@ ZAZUContainer.put(ZAZUDinnerPartyDataService, new ZAZUDinnerPartyDataService(), 
 ZAZUContainer.put(ZAZUDinnerPartyPreferenceService, new ZAZUDinnerPartyPreferenceService(), {
   permanent: true,
 });
-ZAZUContainer.put(ZAZUFeelingDataService, new ZAZUFeelingDataService(), { permanent: true });
+ZAZUContainer.put(ZAZUFeelingDataService, new ZAZUFeelingDataService(ZAZUNetworkFeeling), {
+  permanent: true,
+});
 
 // The browser verifies every HTTPS certificate itself; there is nothing to switch on here.
 

@@ -4,8 +4,9 @@
  * origin. Read once at module load; nothing here changes during a run.
  */
 
-function env(name: keyof ImportMetaEnv): string | undefined {
-  const value: unknown = import.meta.env[name];
+// Each value is read as `import.meta.env.VITE_…` by its own name: Vite then puts into a bundle only
+// the settings that bundle reads (a lookup by a variable name would pull every VITE_ value in).
+function env(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
 
@@ -22,43 +23,45 @@ function hostname(): string {
 export const ZAZUSettings = {
   /** Base of every REST path, ending in "/api/". */
   get apiBaseUrl(): string {
-    return env('VITE_API_BASE_URL') ?? `${origin()}/api/`;
+    return env(import.meta.env.VITE_API_BASE_URL) ?? `${origin()}/api/`;
   },
   /** Host of the service's own web pages (privacy policy, agreements). */
   get webHost(): string {
-    return env('VITE_WEB_HOST') ?? origin();
+    return env(import.meta.env.VITE_WEB_HOST) ?? origin();
   },
   /** Live party channel: host, port and scheme ("ws" or "wss"). */
   get socketHost(): string {
-    return env('VITE_SOCKET_HOST') ?? hostname();
+    return env(import.meta.env.VITE_SOCKET_HOST) ?? hostname();
   },
   get socketPort(): number {
-    const port = Number(env('VITE_SOCKET_PORT') ?? '8080');
+    const port = Number(env(import.meta.env.VITE_SOCKET_PORT) ?? '8080');
     return Number.isInteger(port) && port > 0 ? port : 8080;
   },
   get socketScheme(): 'ws' | 'wss' {
-    return env('VITE_SOCKET_SCHEME') === 'wss' ? 'wss' : 'ws';
+    return env(import.meta.env.VITE_SOCKET_SCHEME) === 'wss' ? 'wss' : 'ws';
   },
   get imAppId(): number {
-    return Number(env('VITE_IM_APP_ID') ?? '1400000000');
+    return Number(env(import.meta.env.VITE_IM_APP_ID) ?? '1400000000');
   },
   /**
    * The IM signing key exists only in development and test builds, for the developer test page. A
    * production build never carries it.
    */
   get imSecretKey(): string | undefined {
-    return !__ZAZU_DEV_PAGES__ ? undefined : (env('VITE_IM_SECRET_KEY') ?? 'zazu-local-im-secret');
+    return !__ZAZU_DEV_PAGES__
+      ? undefined
+      : (env(import.meta.env.VITE_IM_SECRET_KEY) ?? 'zazu-local-im-secret');
   },
   get pushBusinessId(): number {
-    return Number(env('VITE_PUSH_BUSINESS_ID') ?? '0');
+    return Number(env(import.meta.env.VITE_PUSH_BUSINESS_ID) ?? '0');
   },
   get mapKey(): string {
-    return env('VITE_MAP_KEY') ?? 'local-map-key';
+    return env(import.meta.env.VITE_MAP_KEY) ?? 'local-map-key';
   },
   get faceAppId(): string {
-    return env('VITE_FACE_APP_ID') ?? 'local-face-app';
+    return env(import.meta.env.VITE_FACE_APP_ID) ?? 'local-face-app';
   },
   get faceLicence(): string {
-    return env('VITE_FACE_LICENCE') ?? 'local-face-licence';
+    return env(import.meta.env.VITE_FACE_LICENCE) ?? 'local-face-licence';
   },
 } as const;

@@ -12,6 +12,8 @@ export const ZAZU_REDACTED_REQUEST_KEYS: ReadonlySet<string> = new Set([
   'code',
   'name',
   'id_number',
+  // The face check's one-time nonce travels in the face-result query.
+  'nonce',
   'refresh_token',
 ]);
 
