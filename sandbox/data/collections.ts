@@ -28,15 +28,24 @@ export function collectionsTable(state: SandboxState): CollectEntry[] {
 
 /** Switches the object's own flag; false when no object of that kind has that id. */
 function setFlag(state: SandboxState, type: number, objId: number, uid: number, on: boolean): boolean {
-  return type === 1 ? setDinnerCollected(state, objId, uid, on) : setOfferCollected(state, type, objId, uid, on);
+  return type === 1
+    ? setDinnerCollected(state, objId, uid, on)
+    : setOfferCollected(state, type, objId, uid, on);
 }
 
 export type CollectOutcome = 'done' | 'missing';
 
-export function collect(state: SandboxState, uid: number, type: number, objId: number, at: number): CollectOutcome {
+export function collect(
+  state: SandboxState,
+  uid: number,
+  type: number,
+  objId: number,
+  at: number,
+): CollectOutcome {
   if (!setFlag(state, type, objId, uid, true)) return 'missing';
   const table = collectionsTable(state);
-  if (!table.some((e) => e.uid === uid && e.type === type && e.objId === objId)) table.push({ uid, type, objId, at });
+  if (!table.some((e) => e.uid === uid && e.type === type && e.objId === objId))
+    table.push({ uid, type, objId, at });
   return 'done';
 }
 
@@ -73,7 +82,12 @@ function objectJson(state: SandboxState, e: CollectEntry): Record<string, unknow
       if (r === undefined) return null;
       const json = businessJson(state, r, undefined, e.uid);
       const location = json.location as Record<string, unknown> | undefined;
-      return { ...json, address: location?.address ?? null, latitude: r.position.latitude, longitude: r.position.longitude };
+      return {
+        ...json,
+        address: location?.address ?? null,
+        latitude: r.position.latitude,
+        longitude: r.position.longitude,
+      };
     }
     case 4: {
       const v = findVoucher(state, e.objId);

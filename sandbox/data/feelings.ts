@@ -173,7 +173,11 @@ export function authorJson(state: SandboxState, uid: number): Record<string, unk
   return { ...profile, id: uid, avatar: profile.path ?? picturePath('person', uid) };
 }
 
-export function feelingJson(state: SandboxState, f: DemoFeeling, viewer: number | undefined): Record<string, unknown> {
+export function feelingJson(
+  state: SandboxState,
+  f: DemoFeeling,
+  viewer: number | undefined,
+): Record<string, unknown> {
   return {
     id: f.id,
     userInfo: authorJson(state, f.uid),

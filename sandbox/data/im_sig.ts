@@ -22,7 +22,10 @@ export const IM_SIG_EXPIRE_SECONDS = 7 * 24 * 3600;
 
 function hmac(identifier: string, appId: number, time: number, expire: number): string {
   const content =
-    `TLS.identifier:${identifier}\n` + `TLS.sdkappid:${appId}\n` + `TLS.time:${time}\n` + `TLS.expire:${expire}\n`;
+    `TLS.identifier:${identifier}\n` +
+    `TLS.sdkappid:${appId}\n` +
+    `TLS.time:${time}\n` +
+    `TLS.expire:${expire}\n`;
   return createHmac('sha256', settingKey()).update(content, 'utf8').digest('base64');
 }
 
@@ -44,7 +47,11 @@ export function signImUser(identifier: string, now = Math.floor(Date.now() / 100
 }
 
 /** True when the signature was made by this service for this identifier and has not expired. */
-export function verifyImUserSig(identifier: string, sig: string, now = Math.floor(Date.now() / 1000)): boolean {
+export function verifyImUserSig(
+  identifier: string,
+  sig: string,
+  now = Math.floor(Date.now() / 1000),
+): boolean {
   try {
     const raw = Buffer.from(sig.replace(/\*/g, '+').replace(/-/g, '/').replace(/_/g, '='), 'base64');
     const doc = JSON.parse(inflateSync(raw).toString('utf8')) as Record<string, unknown>;

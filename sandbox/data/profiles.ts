@@ -95,7 +95,11 @@ function decorateAccounts(state: SandboxState): void {
     const seed = 200 + user.uid * 3;
     Object.assign(user.profile, {
       path: picturePath('person', seed),
-      photo_wall: [pictureFile('person', seed), pictureFile('person', seed + 1), pictureFile('person', seed + 2)],
+      photo_wall: [
+        pictureFile('person', seed),
+        pictureFile('person', seed + 1),
+        pictureFile('person', seed + 2),
+      ],
       user_tags: tags.map((t) => ({ ...t, creator: '0', creator_role: 1 })),
       fans_count: fansOf(state, user.uid).length,
       tall: user.uid === 1 ? 175 : 165,

@@ -41,9 +41,14 @@ interface ScoreTables {
   nextId: number;
 }
 
-const EVALUATION_TEXTS = ['气氛很好，大家都很友善', '菜品不错，下次还来', '认识了新朋友，很开心', '准时开席，体验很棒'];
+const EVALUATION_TEXTS = [
+  '气氛很好，大家都很友善',
+  '菜品不错，下次还来',
+  '认识了新朋友，很开心',
+  '准时开席，体验很棒',
+];
 
-function seedScores(state: SandboxState, now: number): ScoreTables {
+function seedScores(state: SandboxState): ScoreTables {
   const evaluations: DinnerEvaluation[] = [];
   let id = 600000;
   for (const d of dinnersData(state).dinners) {
@@ -67,11 +72,11 @@ function seedScores(state: SandboxState, now: number): ScoreTables {
 const TABLE_KEY = 'req-b.scores';
 
 export function scoresData(state: SandboxState): ScoreTables {
-  return state.table(TABLE_KEY, () => seedScores(state, Math.floor(Date.now() / 1000)));
+  return state.table(TABLE_KEY, () => seedScores(state));
 }
 
 registerSeeder((state) => {
-  state.tables.set(TABLE_KEY, seedScores(state, Math.floor(Date.now() / 1000)));
+  state.tables.set(TABLE_KEY, seedScores(state));
 });
 
 /** A reviewer as reviews carry it: "id" and "avatar" besides the public profile. */
@@ -81,7 +86,11 @@ function reviewer(state: SandboxState, uid: number): Record<string, unknown> {
 }
 
 /** The reviews of a restaurant for the review list: written ones of that `from` first, then the seeded. */
-export function restaurantReviews(state: SandboxState, businessId: number, from: number): Record<string, unknown>[] {
+export function restaurantReviews(
+  state: SandboxState,
+  businessId: number,
+  from: number,
+): Record<string, unknown>[] {
   const written = scoresData(state)
     .written.filter((w) => w.business_id === businessId && w.from === from)
     .sort((a, b) => b.created_at - a.created_at)

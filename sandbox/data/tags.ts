@@ -20,7 +20,13 @@ export interface DemoTag {
 const COLORS = ['#FFDD63', '#A0E7E5', '#FFAEBC', '#B4F8C8', '#FBE7C6', '#C3B1E1'];
 
 function own(type: 1 | 2 | 3, entries: readonly { tag: string; id: number }[]): DemoTag[] {
-  return entries.map((e, i) => ({ ...e, type, bg_color: COLORS[i % COLORS.length] ?? null, order: i + 1, creator: 0 }));
+  return entries.map((e, i) => ({
+    ...e,
+    type,
+    bg_color: COLORS[i % COLORS.length] ?? null,
+    order: i + 1,
+    creator: 0,
+  }));
 }
 
 function seedTags(): { tags: DemoTag[]; nextId: number } {

@@ -82,6 +82,58 @@ describe('live channel control', () => {
     expect(await gone).toBe('transport close');
   });
 
+  it('pushes a sign-in made through the service to both channels, as the open detail serves it', async () => {
+    const id = SEEDED_DINNER_IDS.multiFormed;
+    const status = connect('/dinner-ws', id, issueTokens(sandbox.state, 1, 'sign-in-test').token);
+    const detail = connect('/socket-io', id);
+    await Promise.all([next(status, 'init_dinner_sign_in'), next(detail, 'init_members')]);
+
+    const decode = (data: unknown): unknown =>
+      JSON.parse(Buffer.from(String(data), 'base64').toString('utf8'));
+    const signInEvent = next(status, `dinner_sign_in_${id}`);
+    const membersEvent = next(detail, `dinner_${id}`);
+    expect((await control('POST', `/__control/dinner/${id}/sign-in`, { uid: 2, table: 3 })).code).toBe(0);
+
+    const signIn = decode(await signInEvent) as {
+      status_obj: { member_id: number; sign_in_status: number }[];
+      table_obj: { table_title: string } | null;
+    };
+    expect(signIn.status_obj.find((m) => m.member_id === 2)?.sign_in_status).toBe(1);
+    expect(signIn.table_obj?.table_title).toBe('3号桌');
+    const served = await control('GET', `/api/open/dinner/${id}`);
+    expect(decode(await membersEvent)).toEqual(served.data!.members);
+    status.close();
+    detail.close();
+  });
+
+  it('drops a member who leaves the party from the sign-in channel, and refuses them again', async () => {
+    const id = SEEDED_DINNER_IDS.multiOpen;
+    const token = issueTokens(sandbox.state, 2, 'leave-test').token;
+    const leaving = connect('/dinner-ws', id, token);
+    const owner = connect('/dinner-ws', id, issueTokens(sandbox.state, 1, 'owner-test').token);
+    await Promise.all([next(leaving, 'init_dinner_sign_in'), next(owner, 'init_dinner_sign_in')]);
+    let leakedEvents = 0;
+    leaving.on(`dinner_sign_in_${id}`, () => (leakedEvents += 1));
+
+    const dropped = next(leaving, 'disconnect');
+    const ownerSees = next(owner, `dinner_sign_in_${id}`);
+    const exit = await sandbox.app.inject({
+      method: 'POST',
+      url: `/api/dinner/exit-dinner/${id}`,
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(exit.json<{ code: number }>().code).toBe(0);
+    expect(await dropped).toBe('io server disconnect');
+    await ownerSees;
+    expect(leakedEvents).toBe(0);
+
+    const again = connect('/dinner-ws', id, token);
+    const refused = await new Promise<Error>((resolve) => again.once('connect_error', resolve));
+    expect(refused.message).toBe('无权查看该饭局');
+    for (const s of [leaving, owner, again]) s.close();
+    sandbox.state.reset();
+  });
+
   it.each([
     [{ dinner_id: 101 }],
     [{ channel: 'other', dinner_id: 101 }],

@@ -45,17 +45,32 @@ function tokenOf(socket: Socket): string | undefined {
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
-function admit(state: SandboxState, channel: LiveChannel, socket: Socket): string | number {
+interface LiveSocketData {
+  dinnerId: number;
+  uid: number | undefined;
+}
+
+function dataOf(socket: { data: unknown }): Partial<LiveSocketData> {
+  return socket.data as Partial<LiveSocketData>;
+}
+
+function mayListen(
+  state: SandboxState,
+  channel: LiveChannel,
+  dinnerId: number,
+  uid: number | undefined,
+): boolean {
+  if (channel === 'status') return uid !== undefined && isMember(state, dinnerId, uid);
+  return canReadDetail(state, dinnerId, uid);
+}
+
+function admit(state: SandboxState, channel: LiveChannel, socket: Socket): string | LiveSocketData {
   const dinnerId = parseDinnerId(socket.handshake.query.dinner_id);
   if (dinnerId === undefined) return '缺少饭局ID';
   const token = tokenOf(socket);
   const uid = token === undefined ? undefined : userIdForToken(state, token);
-  if (channel === 'status') {
-    if (uid === undefined) return '未登录';
-    if (!isMember(state, dinnerId, uid)) return '无权查看该饭局';
-    return dinnerId;
-  }
-  return canReadDetail(state, dinnerId, uid) ? dinnerId : '无权查看该饭局';
+  if (channel === 'status' && uid === undefined) return '未登录';
+  return mayListen(state, channel, dinnerId, uid) ? { dinnerId, uid } : '无权查看该饭局';
 }
 
 function attach(state: SandboxState, http: HttpServer, channel: LiveChannel): Server {
@@ -72,11 +87,11 @@ function attach(state: SandboxState, http: HttpServer, channel: LiveChannel): Se
       next(new Error(result));
       return;
     }
-    (socket.data as { dinnerId?: number }).dinnerId = result;
+    Object.assign(dataOf(socket), result);
     next();
   });
   io.on('connection', (socket) => {
-    const dinnerId = (socket.data as { dinnerId: number }).dinnerId;
+    const dinnerId = dataOf(socket).dinnerId ?? 0;
     void socket.join(room(dinnerId));
     const dinner = dinnersTable(state).get(dinnerId);
     if (dinner !== undefined) socket.emit(INIT_EVENTS[channel], encodePayload(payloadFor(channel, dinner)));
@@ -126,6 +141,13 @@ export function emitDinnerChanged(state: SandboxState, dinnerId: number): void {
   const dinner = dinnersTable(state).get(dinnerId);
   if (hub === undefined || dinner === undefined) return;
   for (const channel of ['status', 'detail'] as const) {
+    // Whoever was admitted but may no longer listen (a member who left, a party back to private) is
+    // dropped before the new state goes out; a reconnection is refused at the handshake.
+    for (const socket of hub.servers[channel].sockets.sockets.values()) {
+      const data = dataOf(socket);
+      if (data.dinnerId === dinnerId && !mayListen(state, channel, dinnerId, data.uid))
+        socket.disconnect(true);
+    }
     hub.servers[channel]
       .to(room(dinnerId))
       .emit(changeEventName(channel, dinnerId), encodePayload(payloadFor(channel, dinner)));
@@ -157,7 +179,7 @@ export function dropLiveConnections(state: SandboxState, dinnerId?: number): num
   let dropped = 0;
   for (const channel of ['status', 'detail'] as const) {
     for (const socket of hub.servers[channel].sockets.sockets.values()) {
-      const own = (socket.data as { dinnerId?: number }).dinnerId;
+      const own = dataOf(socket).dinnerId;
       if (dinnerId === undefined || own === dinnerId) {
         socket.conn.close();
         dropped += 1;

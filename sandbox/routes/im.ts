@@ -1,7 +1,9 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
 import { signImUser } from '../data/im_sig';
 import { fansOf, followsOf, imIdOf, uidOfImId } from '../data/profiles';
 import type { SandboxRoutes } from '../server';
+import type { SandboxState } from '../state';
 import { actingUser, intParam, queryOf } from './viewer';
 
 /**
@@ -9,6 +11,35 @@ import { actingUser, intParam, queryOf } from './viewer';
  * follows and fans lists, paged by a cursor ("nextSeq" in, "next_seq" out) that is the offset of the
  * next page. Size 0 answers the total only.
  */
+function friendPage(
+  state: SandboxState,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  pick: (state: SandboxState, uid: number) => number[],
+): unknown {
+  const me = actingUser(request, reply, state);
+  if (me === undefined) return reply;
+  const query = queryOf(request);
+  const imId = typeof query.user_id === 'string' ? query.user_id : '';
+  const owner = uidOfImId(state, imId);
+  if (owner === undefined) return fail(10101, '用户不存在');
+  const size = Math.min(50, Math.max(0, intParam(query.size) ?? 10));
+  const offset = query.nextSeq === undefined ? 0 : intParam(query.nextSeq);
+  if (offset === undefined || offset < 0) return fail(10100, '参数校验失败: nextSeq');
+  const all = pick(state, owner)
+    .map((uid) => imIdOf(state, uid))
+    .filter((id): id is string => id !== undefined);
+  const page = all.slice(offset, offset + size);
+  const next = offset + page.length;
+  return ok({
+    user_id: imId,
+    total: all.length,
+    next_seq: String(next),
+    not_more: next >= all.length,
+    users: page,
+  });
+}
+
 export const imRoutes: SandboxRoutes = (app, state) => {
   app.get('/api/message/im/request-user-sig', (request, reply) => {
     const uid = actingUser(request, reply, state);
@@ -21,31 +52,6 @@ export const imRoutes: SandboxRoutes = (app, state) => {
     return ok({ user_id: own, user_sig: signImUser(own) });
   });
 
-  const list = (pick: (uid: number) => number[]): Parameters<typeof app.get>[1] =>
-    ((request, reply) => {
-      const me = actingUser(request, reply, state);
-      if (me === undefined) return reply;
-      const query = queryOf(request);
-      const imId = typeof query.user_id === 'string' ? query.user_id : '';
-      const owner = uidOfImId(state, imId);
-      if (owner === undefined) return fail(10101, '用户不存在');
-      const size = Math.min(50, Math.max(0, intParam(query.size) ?? 10));
-      const offset = query.nextSeq === undefined ? 0 : intParam(query.nextSeq);
-      if (offset === undefined || offset < 0) return fail(10100, '参数校验失败: nextSeq');
-      const all = pick(owner)
-        .map((uid) => imIdOf(state, uid))
-        .filter((id): id is string => id !== undefined);
-      const page = all.slice(offset, offset + size);
-      const next = offset + page.length;
-      return ok({
-        user_id: imId,
-        total: all.length,
-        next_seq: String(next),
-        not_more: next >= all.length,
-        users: page,
-      });
-    }) as Parameters<typeof app.get>[1];
-
-  app.get('/api/im/concern', list((uid) => followsOf(state, uid)));
-  app.get('/api/im/fans', list((uid) => fansOf(state, uid)));
+  app.get('/api/im/concern', (request, reply) => friendPage(state, request, reply, followsOf));
+  app.get('/api/im/fans', (request, reply) => friendPage(state, request, reply, fansOf));
 };

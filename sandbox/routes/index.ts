@@ -8,6 +8,7 @@ import { paymentRoutes } from './payment';
 import { payAppRoutes } from '../payapp/payapp_routes';
 import { liveControlRoutes } from '../live/live_control';
 import { webRoutes } from './web';
+import { socialRoutes } from './social';
 
 /** Every route file of the local service, registered in this order. Features add their own line. */
-export const allRoutes: SandboxRoutes[] = [healthRoutes, controlRoutes, liveControlRoutes, accountRoutes, businessRoutes, dinnerRoutes, paymentRoutes, payAppRoutes, webRoutes];
+export const allRoutes: SandboxRoutes[] = [healthRoutes, controlRoutes, liveControlRoutes, accountRoutes, businessRoutes, dinnerRoutes, paymentRoutes, payAppRoutes, webRoutes, socialRoutes];
