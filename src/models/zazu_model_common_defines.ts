@@ -4,8 +4,10 @@
  * live in this one place.
  */
 
+import { ZAZUWireValue } from '@/models/zazu_wire_value';
+
 /** Kind of a dinner party (JSON "dinner_type"). */
-export class ZAZUDinnerPartyType {
+export class ZAZUDinnerPartyType extends ZAZUWireValue<number> {
   /** Two-sided party: the publisher's side and one other side. */
   static readonly bothSide = new ZAZUDinnerPartyType('bothSide', 1);
   /** Multi-sided party: several single guests. */
@@ -16,20 +18,14 @@ export class ZAZUDinnerPartyType {
     ZAZUDinnerPartyType.multiSide,
   ];
 
-  private constructor(
-    readonly name: string,
-    /** The wire value. */
-    readonly value: number,
-  ) {}
-
   /** The kind of a wire value, or undefined for an unknown or absent one. */
   static fromValue(value: number | undefined): ZAZUDinnerPartyType | undefined {
-    return ZAZUDinnerPartyType.values.find((t) => t.value === value);
+    return ZAZUWireValue.memberOf(ZAZUDinnerPartyType.values, value);
   }
 }
 
 /** Sex limit of a party's guests (also the side sexes of a two-sided party). */
-export class ZAZUPersonalSexLimitType {
+export class ZAZUPersonalSexLimitType extends ZAZUWireValue<number> {
   static readonly noLimit = new ZAZUPersonalSexLimitType('noLimit', 0);
   static readonly maleOnly = new ZAZUPersonalSexLimitType('maleOnly', 1);
   static readonly famaleOnly = new ZAZUPersonalSexLimitType('famaleOnly', 2);
@@ -40,13 +36,7 @@ export class ZAZUPersonalSexLimitType {
     ZAZUPersonalSexLimitType.famaleOnly,
   ];
 
-  private constructor(
-    readonly name: string,
-    /** The wire value. */
-    readonly value: number,
-  ) {}
-
   static fromValue(value: number | undefined): ZAZUPersonalSexLimitType | undefined {
-    return ZAZUPersonalSexLimitType.values.find((t) => t.value === value);
+    return ZAZUWireValue.memberOf(ZAZUPersonalSexLimitType.values, value);
   }
 }

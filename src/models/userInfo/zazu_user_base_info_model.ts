@@ -2,6 +2,7 @@ import { ZAZUBaseTag } from '@/models/common/zazu_base_tag';
 import { ZAZUFileResourceModel } from '@/models/resource/zazu_file_resource';
 import { jsonListOf, valueOf, ZAZUJsonReader, type ZAZUJsonObject } from '@/models/zazu_json_reader';
 import { ZAZUKeyValueStore } from '@/platform/key_value/zazu_key_value_store';
+import { ZAZUWireValue } from '@/models/zazu_wire_value';
 
 /**
  * Key of the own profile in the key-value store. The name ends in "userTokenModel" although it holds the
@@ -13,7 +14,7 @@ export const ZAZU_USER_PROFILE_STORE_KEY = 'shared.preference.obj.userTokenModel
 export const ZAZU_DEFAULT_AVATAR = 'assets/images/dinnerparty/person.png';
 
 /** A user's sex; `value` is its wire value. */
-export class ZAZUUserSex {
+export class ZAZUUserSex extends ZAZUWireValue<number> {
   static readonly male = new ZAZUUserSex('male', 1);
   static readonly female = new ZAZUUserSex('female', 2);
   static readonly secrecy = new ZAZUUserSex('secrecy', 3);
@@ -23,17 +24,8 @@ export class ZAZUUserSex {
     ZAZUUserSex.secrecy,
   ];
 
-  private constructor(
-    readonly name: string,
-    private readonly wire: number,
-  ) {}
-
-  get value(): number {
-    return this.wire;
-  }
-
   static fromValue(value: number | undefined): ZAZUUserSex | undefined {
-    return ZAZUUserSex.values.find((sex) => sex.wire === value);
+    return ZAZUWireValue.memberOf(ZAZUUserSex.values, value);
   }
 }
 

@@ -8,9 +8,10 @@ import { ZAZUJsonReader, type ZAZUJsonObject } from '@/models/zazu_json_reader';
 import { ZAZUDinnerPartyType } from '@/models/zazu_model_common_defines';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
+import { ZAZUWireValue } from '@/models/zazu_wire_value';
 
 /** Kind of a collection entry; `value` is the wire "collect_type". */
-export class CollectedType {
+export class CollectedType extends ZAZUWireValue<number> {
   static readonly party = new CollectedType('party', 1);
   static readonly meal = new CollectedType('meal', 2);
   static readonly business = new CollectedType('business', 3);
@@ -22,17 +23,8 @@ export class CollectedType {
     CollectedType.coupon,
   ];
 
-  private constructor(
-    readonly name: string,
-    private readonly wire: number,
-  ) {}
-
-  get value(): number {
-    return this.wire;
-  }
-
   static fromValue(value: number | undefined): CollectedType | undefined {
-    return CollectedType.values.find((type) => type.wire === value);
+    return ZAZUWireValue.memberOf(CollectedType.values, value);
   }
 }
 

@@ -5,9 +5,10 @@ import {
   ZAZUJsonReadError,
   type ZAZUJsonObject,
 } from '@/models/zazu_json_reader';
+import { ZAZUWireValue } from '@/models/zazu_wire_value';
 
 /** Type of a service message; `value` is its wire "MsgType". */
-export class ZAZUMessageIMServiceType {
+export class ZAZUMessageIMServiceType extends ZAZUWireValue<string> {
   /** The members of a party are asked to vote on starting it. */
   static readonly dinnerVote = new ZAZUMessageIMServiceType('dinnerVote', 'dinner_vote');
   /** Settlement: a refund to the member. */
@@ -23,17 +24,8 @@ export class ZAZUMessageIMServiceType {
     ZAZUMessageIMServiceType.dinnerSettlePay,
   ];
 
-  private constructor(
-    readonly name: string,
-    private readonly wire: string,
-  ) {}
-
-  get value(): string {
-    return this.wire;
-  }
-
   static fromValue(value: string | undefined): ZAZUMessageIMServiceType | undefined {
-    return ZAZUMessageIMServiceType.values.find((type) => type.wire === value);
+    return ZAZUWireValue.memberOf(ZAZUMessageIMServiceType.values, value);
   }
 }
 
