@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { zazuOpenApp } from './zazu_e2e_helpers';
 
 async function openGallery(page: Page) {
@@ -6,9 +6,108 @@ async function openGallery(page: Page) {
   await expect(page.getByTestId('ui-kit-page')).toBeVisible();
 }
 
+/** Computed style values of the first element the locator finds. */
+function styleOf(locator: Locator, ...names: string[]): Promise<string[]> {
+  return locator.evaluate((el, keys) => {
+    const style = getComputedStyle(el);
+    return keys.map((k) => style.getPropertyValue(k));
+  }, names);
+}
+
 test.describe('view kit gallery', () => {
   test.beforeEach(async ({ page }) => {
     await openGallery(page);
+  });
+
+  test.afterEach(async ({ request }) => {
+    await request.delete('/__control/faults');
+  });
+
+  test('components at their sizes and colours; absent counts and avatars never read "null"', async ({
+    page,
+  }) => {
+    const switches = page.locator('[role=switch]');
+    expect(await switches.first().boundingBox()).toMatchObject({ width: 48, height: 24 });
+    expect(await styleOf(switches.nth(0), 'background-color')).toEqual(['rgb(255, 221, 99)']);
+    expect(await styleOf(switches.nth(1), 'background-color')).toEqual(['rgb(221, 221, 221)']);
+    await switches.nth(0).click();
+    await expect(switches.nth(0)).toHaveAttribute('aria-checked', 'false');
+
+    const stars = page.getByRole('radiogroup', { name: '评分' }).getByRole('radio');
+    await expect(stars).toHaveCount(5);
+    await stars.nth(4).click();
+    await expect(page.getByTestId('rating-value')).toHaveText('5');
+
+    expect(await styleOf(page.getByTestId('zazu-badge'), 'background-color', 'height')).toEqual([
+      'rgb(244, 67, 54)',
+      '18px',
+    ]);
+    for (const label of ['双方局', '多方局', '商家局'])
+      await expect(page.getByText(label).first()).toBeVisible();
+    await expect(page.getByText('#火锅')).toBeVisible();
+
+    await expect(page.getByText('null', { exact: true })).toHaveCount(0);
+    const bottoms = page.getByTestId('zazu-content-item-bottom');
+    await expect(bottoms.first()).toHaveText('128012');
+    await expect(bottoms.nth(1)).toHaveText('310');
+    const placeholders = page.getByTestId('zazu-avatar-placeholder');
+    await expect(placeholders.first().locator('img')).toHaveAttribute('src', /person\.png$/);
+    expect(await placeholders.first().boundingBox()).toMatchObject({ width: 44, height: 44 });
+
+    await page.getByRole('button', { name: '饭局弹窗1' }).click();
+    const card = page.getByTestId('zazu-alert-card');
+    expect(await styleOf(card, 'background-color', 'border-top-left-radius')).toEqual([
+      'rgb(255, 255, 255)',
+      '16px',
+    ]);
+    const ok = page.getByTestId('zazu-alert-ok');
+    expect(await styleOf(ok, 'background-color')).toEqual(['rgb(255, 221, 99)']);
+    await expect(ok).toHaveText('查看饭局');
+    await expect(page.getByTestId('zazu-alert-cancel')).toHaveText('前往聊天');
+    // The action first, the way out under it.
+    const okBox = await ok.boundingBox();
+    const cancelBox = await page.getByTestId('zazu-alert-cancel').boundingBox();
+    expect(okBox!.height).toBeGreaterThanOrEqual(44);
+    expect(cancelBox!.height).toBe(44);
+    expect(okBox!.y + okBox!.height).toBeLessThanOrEqual(cancelBox!.y);
+    await ok.click();
+    await expect(card).toHaveCount(0);
+  });
+
+  test("the list's loading, rows, no-more and empty states against the local service", async ({
+    page,
+    request,
+  }) => {
+    const box = page.getByTestId('demo-list-box');
+    await expect(box.getByTestId('demo-row').first()).toHaveText('第 1 行');
+    await request.post('/__control/faults', {
+      data: { slow: { ms: 1500, remaining: 1, pathContains: 'business-list' } },
+    });
+    await page.getByRole('button', { name: '服务端' }).click();
+    await expect(box.getByTestId('zazu-list-loading')).toBeVisible();
+    await expect(box.getByTestId('demo-row').first()).not.toHaveText(/第 \d+ 行/, { timeout: 6000 });
+    await expect(box.getByTestId('demo-row').first()).not.toHaveText('');
+    // Each arrival at the end loads the next page of the service's 22 restaurants, until the last.
+    const footer = box.getByTestId('zazu-list-footer');
+    const scroller = box.getByTestId('zazu-refresh-and-load-list').locator('> div');
+    await expect
+      .poll(
+        async () => {
+          await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+          return footer.textContent();
+        },
+        { timeout: 10_000 },
+      )
+      .toBe('我是有底线的...');
+    await expect(box.getByTestId('demo-row')).toHaveCount(22);
+    expect(await footer.evaluate((el) => (el as HTMLElement).offsetHeight)).toBe(48);
+
+    // A failed first refresh leaves the empty view, never a spinner for ever.
+    await request.post('/__control/faults', {
+      data: { code: { code: 10500, message: '服务器开小差了', remaining: 1, pathContains: 'business-list' } },
+    });
+    await page.getByRole('button', { name: '服务端' }).click();
+    await expect(box.getByTestId('zazu-list-empty')).toHaveText('暂无数据...');
   });
 
   test('alert buttons close the alert before their action runs, close first then the action', async ({

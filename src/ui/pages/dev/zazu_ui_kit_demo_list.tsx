@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { ZAZUNetworkBusiness } from '@/network/zazu_newtwork_business';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { ZAZURefreshAndLoadList } from '@/ui/shared/common/refresh_and_load/zazu_refresh_and_load_list';
@@ -8,6 +9,8 @@ import { ZAZURefreshAndLoadMixin } from '@/ui/shared/common/refresh_and_load/zaz
 export interface ZAZUDemoListMode {
   total: number;
   delayMs: number;
+  /** Rows from the service's restaurant list instead of made-up ones. */
+  service?: boolean;
 }
 
 /** A page-numbered host over made-up rows, so every state of the list can be looked at. */
@@ -28,14 +31,27 @@ export class ZAZUDemoListController extends ZAZURefreshAndLoadMixin<string>()(ZA
     );
   }
 
+  /** A page of the service's restaurants by name; a failed request gives no rows and no total. */
+  private async servicePage(page: number): Promise<{ items: string[]; total: number | undefined }> {
+    let total: number | undefined;
+    const list = await ZAZUNetworkBusiness.businessList((t) => (total = t), undefined, page);
+    return { items: list.map((b) => b.baseInfo?.business_name ?? ''), total };
+  }
+
+  private fetch(page: number): Promise<{ items: string[]; total: number | undefined }> {
+    return this.mode.service === true ? this.servicePage(page) : this.page(page);
+  }
+
   async onRefresh(): Promise<void> {
-    const reply = await this.page(1);
+    const reply = await this.fetch(1);
     this.acceptPage(1, reply.items, reply.total);
   }
 
   async onLoad(): Promise<void> {
     const next = this.currentPage + 1;
-    const reply = await this.page(next);
+    const reply = await this.fetch(next);
+    // The service's list answers a failure with no total: that page is asked for again next time.
+    if (this.mode.service === true && reply.total === undefined) return;
     this.acceptPage(next, reply.items, reply.total);
   }
 
@@ -55,6 +71,7 @@ const modes: { label: string; mode: ZAZUDemoListMode }[] = [
   { label: '500行', mode: { total: 500, delayMs: 100 } },
   { label: '空列表', mode: { total: 0, delayMs: 300 } },
   { label: '慢加载', mode: { total: 12, delayMs: 2500 } },
+  { label: '服务端', mode: { total: 0, delayMs: 0, service: true } },
 ];
 
 export function ZAZUUiKitDemoList() {

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZAZUBaseTag } from '@/models/common/zazu_base_tag';
+import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZUTagType, ZAZUTagTypeExtension } from './add_tag/zazu_tag_type';
 import { ZAZUCommonContentItemBottom } from './zazu_common_content_item_bottom';
 import { ZAZUDinnerMembersAvatarWithType } from './zazu_dinner_members_avatar_with_type';
@@ -37,6 +38,24 @@ describe('ZAZUCommonContentItemBottom', () => {
       expect(onLike).toHaveBeenCalledTimes(actions);
     },
   );
+
+  it('by default a guest is sent to the login page and nothing is liked', () => {
+    ZAZUNavigator.registerRoutes([
+      { name: '/home', page: () => null },
+      { name: '/shared/login', page: () => null },
+    ]);
+    ZAZUNavigator.start('/home');
+    try {
+      const onLike = vi.fn();
+      const { container } = render(
+        <ZAZUCommonContentItemBottom likeMode isLikedOrCollected={false} onLikeOrCollect={onLike} />,
+      );
+      fireEvent.click(container.querySelector('img[src$="unpointed.png"]')!);
+      expect([onLike.mock.calls.length, ZAZUNavigator.current?.name]).toEqual([0, '/shared/login']);
+    } finally {
+      ZAZUNavigator.reset();
+    }
+  });
 });
 
 describe('ZAZUDinnerMembersAvatarWithType', () => {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ZAZUFireworkButtonAnimation } from '@/animations/zazu_firework_button_animation';
+import { ZAZUUserRightsCheckMixin } from '@/mixin/zazu_user_rights_check_mixin';
 import { zazuAssetUrl, ZAZUTextIconButton } from './zazu_ui_common';
 
 export interface ZAZUCommonContentItemBottomProps {
@@ -78,7 +79,7 @@ export function ZAZUCommonContentItemBottom(props: ZAZUCommonContentItemBottomPr
 }
 
 /**
- * The login check run before a like or collect; true lets the tap through. The app shell points it at
- * the user-rights check (which opens the login page and answers false for a guest).
+ * The login check run before a like or collect; true lets the tap through. A guest is sent to the login
+ * page and the button stays as it was. Tests put a stand-in here.
  */
-ZAZUCommonContentItemBottom.loginCheck = (): boolean => true;
+ZAZUCommonContentItemBottom.loginCheck = (): boolean => ZAZUUserRightsCheckMixin.checkLogin();

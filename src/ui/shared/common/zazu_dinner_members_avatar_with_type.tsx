@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { zazuImageSource, ZAZUNetworkAvatar } from '@/ui/shared/image/zazu_network_avatar';
 import { ZAZUPartyTypeTag } from './zazu_ui_common_chips';
 
@@ -33,6 +33,43 @@ function tile(path: string | undefined, style: CSSProperties): ReactNode {
   );
 }
 
+/**
+ * A white disc of side s with a centred circle of diameter d clipping the tiles; the gaps between the
+ * tiles show the disc as thin separators.
+ */
+function clippedOnWhiteDisc(s: number, d: number, testId: string, tiles: ReactNode[]): ReactNode {
+  const inset = (s - d) / 2;
+  return (
+    <span
+      style={{
+        position: 'relative',
+        display: 'block',
+        width: s,
+        height: s,
+        borderRadius: '50%',
+        background: '#ffffff',
+      }}
+    >
+      <span
+        data-testid={testId}
+        style={{
+          position: 'absolute',
+          left: inset,
+          top: inset,
+          width: d,
+          height: d,
+          borderRadius: '50%',
+          overflow: 'hidden',
+        }}
+      >
+        {tiles.map((t, i) => (
+          <Fragment key={i}>{t}</Fragment>
+        ))}
+      </span>
+    </span>
+  );
+}
+
 /** The members of a party in one round avatar: halves for two, quarters for three or more, and its type tag. */
 export function ZAZUDinnerMembersAvatarWithType({
   avatars,
@@ -51,70 +88,18 @@ export function ZAZUDinnerMembersAvatarWithType({
     const work = [...avatars];
     if (work.length < 4) work.push(first);
     const half = (s - 4) / 2;
-    if (work.length >= 4) {
-      const d = s - 2;
-      // The clipping circle is offset by 1 inside the white disc; the tiles sit in its corners.
-      avatarPart = (
-        <span
-          style={{
-            position: 'relative',
-            display: 'block',
-            width: s,
-            height: s,
-            borderRadius: '50%',
-            background: '#ffffff',
-          }}
-        >
-          <span
-            data-testid="zazu-members-quarters"
-            style={{
-              position: 'absolute',
-              left: 1,
-              top: 1,
-              width: d,
-              height: d,
-              borderRadius: '50%',
-              overflow: 'hidden',
-            }}
-          >
-            {tile(work[0], { left: 0, top: 0, width: half, height: half })}
-            {tile(work[1], { left: 0, bottom: 0, width: half, height: half })}
-            {tile(work[2], { right: 0, top: 0, width: half, height: half })}
-            {tile(work[3], { right: 0, bottom: 0, width: half, height: half })}
-          </span>
-        </span>
-      );
-    } else {
-      const d = s - 3;
-      avatarPart = (
-        <span
-          style={{
-            position: 'relative',
-            display: 'block',
-            width: s,
-            height: s,
-            borderRadius: '50%',
-            background: '#ffffff',
-          }}
-        >
-          <span
-            data-testid="zazu-members-halves"
-            style={{
-              position: 'absolute',
-              left: 1.5,
-              top: 1.5,
-              width: d,
-              height: d,
-              borderRadius: '50%',
-              overflow: 'hidden',
-            }}
-          >
-            {tile(work[0], { left: 0, top: 0, width: half, height: s })}
-            {tile(work[1], { right: 0, top: 0, width: half, height: s })}
-          </span>
-        </span>
-      );
-    }
+    avatarPart =
+      work.length >= 4
+        ? clippedOnWhiteDisc(s, s - 2, 'zazu-members-quarters', [
+            tile(work[0], { left: 0, top: 0, width: half, height: half }),
+            tile(work[1], { left: 0, bottom: 0, width: half, height: half }),
+            tile(work[2], { right: 0, top: 0, width: half, height: half }),
+            tile(work[3], { right: 0, bottom: 0, width: half, height: half }),
+          ])
+        : clippedOnWhiteDisc(s, s - 3, 'zazu-members-halves', [
+            tile(work[0], { left: 0, top: 0, width: half, height: s }),
+            tile(work[1], { right: 0, top: 0, width: half, height: s }),
+          ]);
   }
   return (
     <span style={{ position: 'relative', display: 'inline-block', width: s, height: s + 8 }}>

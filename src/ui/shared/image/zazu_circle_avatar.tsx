@@ -3,8 +3,8 @@ import { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_mod
 import { ZAZUNetworkAvatar } from './zazu_network_avatar';
 
 /**
- * The round avatar of a user or restaurant. A user's opens that user's home page through the handler the
- * router installs (`ZAZUCircleAvatar.openUserHome`); a restaurant's only logs the tap.
+ * The round avatar of a user or restaurant. A user's opens that user's home page
+ * (`ZAZUCircleAvatar.openUserHome`); a restaurant's only logs the tap.
  */
 export function ZAZUCircleAvatar({ model, size }: { model: unknown; size: number }) {
   let path: string | undefined;
@@ -30,5 +30,10 @@ export function ZAZUCircleAvatar({ model, size }: { model: unknown; size: number
   );
 }
 
-/** Opens a user's home page; the router sets it to `ZAZURouter.toUserHome({userId})`. */
-ZAZUCircleAvatar.openUserHome = (_userId: number | undefined): void => undefined;
+/**
+ * Opens a user's home page. The router is loaded on the first tap: it imports the pages, and the pages
+ * import this avatar. Tests put a stand-in here.
+ */
+ZAZUCircleAvatar.openUserHome = (userId: number | undefined): void => {
+  void import('@/router/zazu_router').then(({ ZAZURouter }) => ZAZURouter.toUserHome({ userId }));
+};

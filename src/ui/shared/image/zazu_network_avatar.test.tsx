@@ -3,13 +3,21 @@ import { describe, expect, it, vi } from 'vitest';
 import { ZAZUNetworkAvatar } from './zazu_network_avatar';
 
 describe('ZAZUNetworkAvatar', () => {
-  it('a missing path is a 44-square amber disc without text, or the placeholder when one is given', () => {
-    const { rerender } = render(<ZAZUNetworkAvatar imagePath="" width={30} />);
-    const empty = screen.getByTestId('zazu-avatar-empty');
-    expect([empty.style.width, empty.style.height, empty.textContent]).toEqual(['30px', '44px', '']);
-    rerender(<ZAZUNetworkAvatar imagePath={null} placeholder="assets/images/dinnerparty/person.png" />);
-    expect(screen.getByTestId('zazu-avatar-placeholder').querySelector('img')?.getAttribute('src')).toBe(
-      '/assets/images/dinnerparty/person.png',
+  it.each([
+    { name: 'empty, width only', props: { imagePath: '', width: 30 }, size: ['30px', '44px'], src: 'person' },
+    { name: 'absent, no size', props: {}, size: ['44px', '44px'], src: 'person' },
+    {
+      name: 'null with a placeholder',
+      props: { imagePath: null, placeholder: 'assets/images/common/male.png' },
+      size: ['44px', '44px'],
+      src: 'male',
+    },
+  ])('a missing path ($name) shows a picture, never the text "null"', ({ props, size, src }) => {
+    render(<ZAZUNetworkAvatar {...props} />);
+    const box = screen.getByTestId('zazu-avatar-placeholder');
+    expect([box.style.width, box.style.height, box.textContent]).toEqual([...size, '']);
+    expect(box.querySelector('img')?.getAttribute('src')).toMatch(
+      new RegExp(`/assets/images/.*/${src}\\.png$`),
     );
   });
 

@@ -19,6 +19,9 @@ export interface ZAZUNetworkAvatarProps {
   shape?: 'rectangle' | 'circle';
 }
 
+/** The picture of a person without a picture of their own. */
+export const zazuDefaultAvatarPath = 'assets/images/dinnerparty/person.png';
+
 export function zazuImageSource(path: string): string {
   return path.startsWith('assets') ? zazuAssetUrl(path) : path;
 }
@@ -26,7 +29,7 @@ export function zazuImageSource(path: string): string {
 /**
  * A picture of a person, restaurant or post by path. A network picture shows the placeholder (or a
  * spinner) until it has loaded and cross-fades into it; a failed load shows that view again and a tap on
- * it retries. A missing path shows the placeholder, or an amber disc when none is given.
+ * it retries. A missing path shows the placeholder, or the app's person picture when none is given.
  */
 export function ZAZUNetworkAvatar(props: ZAZUNetworkAvatarProps) {
   const { imagePath, onTap, placeholder, radius = 0, fit = 'cover', border, shape = 'rectangle' } = props;
@@ -54,20 +57,14 @@ export function ZAZUNetworkAvatar(props: ZAZUNetworkAvatarProps) {
   const picture: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: fit };
 
   if (imagePath === undefined || imagePath === null || imagePath === '') {
-    const w = width ?? 44;
-    const h = height ?? 44;
-    if (placeholder !== undefined) {
-      return (
-        <span style={{ ...box, width: w, height: h }} data-testid="zazu-avatar-placeholder">
-          <img src={zazuImageSource(placeholder)} alt="" style={picture} />
-        </span>
-      );
-    }
+    // A missing path is a record without a picture, never an error: it gets a picture all the same.
     return (
       <span
-        data-testid="zazu-avatar-empty"
-        style={{ ...box, width: w, height: h, borderRadius: '50%', background: '#ffc107' }}
-      />
+        style={{ ...box, width: width ?? 44, height: height ?? 44 }}
+        data-testid="zazu-avatar-placeholder"
+      >
+        <img src={zazuImageSource(placeholder ?? zazuDefaultAvatarPath)} alt="" style={picture} />
+      </span>
     );
   }
 

@@ -41,6 +41,8 @@ export interface ZAZUViewImagePageProps {
   /** Tells the swiper how the background should look while the picture is slid (1 at rest). */
   onSlide: (opacity: number) => void;
   imgRef?: (element: HTMLImageElement | null) => void;
+  /** False while another page is shown; a page left zoomed starts again fitted when it comes back. */
+  active?: boolean;
 }
 
 /**
@@ -48,9 +50,14 @@ export interface ZAZUViewImagePageProps {
  * 3, panning while zoomed in, and at zoom 1 a vertical slide that shrinks it and fades the background;
  * let go further than a sixth of the diagonal away, it closes the viewer, else it springs back.
  */
-export function ZAZUViewImagePage({ url, onClose, onSlide, imgRef }: ZAZUViewImagePageProps) {
+export function ZAZUViewImagePage({ url, onClose, onSlide, imgRef, active = true }: ZAZUViewImagePageProps) {
   const [status, setStatus] = useState<'loading' | 'done' | 'failed'>('loading');
   const [zoom, setZoom] = useState<ZAZUImageZoom>({ scale: 1, x: 0, y: 0 });
+  const [shown, setShown] = useState(active);
+  if (shown !== active) {
+    setShown(active);
+    if (!active) setZoom({ scale: 1, x: 0, y: 0 });
+  }
   const [slide, setSlide] = useState<{ x: number; y: number; scale: number } | undefined>(undefined);
   const [animate, setAnimate] = useState<number>(0);
   const pointers = useRef(new Map<number, { x: number; y: number }>());

@@ -107,6 +107,7 @@ export function ZAZUViewImageSwiper(props: ZAZUViewImageSwiperProps) {
           <ZAZUViewImagePage
             key={i}
             url={url}
+            active={i === current}
             onClose={() => close()}
             onSlide={(value) => setOpacity(value)}
             imgRef={(element) => {

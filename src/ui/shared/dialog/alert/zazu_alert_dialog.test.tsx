@@ -26,7 +26,7 @@ function showAlert(dialog: ZAZUAlertDialog) {
 
 describe('ZAZUAlertDialog', () => {
   it.each(['ok', 'cancel'] as const)(
-    'the %s button closes the alert first, then runs its action',
+    'the %s button closes the alert first, then runs its action, once',
     async (button) => {
       const seen: string[] = [];
       const record = (name: string) => () => seen.push(`${name}:${ZAZUNavigator.isDialogOpen}`);
@@ -35,6 +35,10 @@ describe('ZAZUAlertDialog', () => {
       expect(screen.getByText('是否确定取消报名')).toBeTruthy();
       fireEvent.click(screen.getByTestId(`zazu-alert-${button}`));
       expect(seen).toEqual([`${button}:false`]);
+      // A quick second tap neither repeats the action nor closes the page under the alert.
+      fireEvent.click(screen.getByTestId(`zazu-alert-${button}`));
+      expect(seen).toHaveLength(1);
+      expect(ZAZUNavigator.current?.name).toBe('/home');
       await expect(done).resolves.toBeUndefined();
     },
   );

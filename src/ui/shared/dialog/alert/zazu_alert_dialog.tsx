@@ -50,8 +50,12 @@ export abstract class ZAZUAlertDialog {
    */
   static show<R = undefined>(dialog: ZAZUAlertDialog): Promise<R | undefined> {
     const state = dialog.createState();
-    const opened: { entry?: ZAZURouteEntry } = {};
+    const opened: { entry?: ZAZURouteEntry; closed?: boolean } = {};
+    // Only the first tap counts: a quick second tap on a button must not run its action (a vote, a
+    // choice sent to the service) a second time, nor close whatever lies under the alert.
     const close = (action: (() => void) | undefined) => {
+      if (opened.closed === true) return;
+      opened.closed = true;
       if (opened.entry !== undefined) ZAZUNavigator.close(opened.entry);
       action?.();
     };

@@ -8,6 +8,16 @@ const note = (text: string, bold: boolean, align: 'center' | 'left' = 'center') 
   zazuAlertText(text, { size: 14, bold, color: ZAZUAppTheme.blueGreyColor, maxLines: 100, align });
 const statement = (text: string) =>
   zazuAlertText(text, { size: 16, color: ZAZUAppTheme.blueGreyColor, maxLines: 100 });
+/** A title over a statement, the body of the two alerts that ask before a step that cannot be undone. */
+const questionBody = (question: string, text: string) =>
+  zazuAlertBody(
+    40,
+    <>
+      {title(question)}
+      {vGap(24)}
+      {statement(text)}
+    </>,
+  );
 const okLabel = (text: string) =>
   zazuAlertText(text, { size: 16, bold: true, color: ZAZUAppTheme.titleColor });
 const cancelLabel = (text: string) => zazuAlertText(text, { size: 14, color: ZAZUAppTheme.blueGreyColor });
@@ -214,14 +224,7 @@ export class ZAZUDinnerPartyChooseOthersConfirmAlertState extends ZAZUAlertDialo
     return undefined;
   }
   override bodyContentAreaBox(): ReactNode {
-    return zazuAlertBody(
-      40,
-      <>
-        {title('是否确定选择该桌友？')}
-        {vGap(24)}
-        {statement('确定后无法更改桌友和取消饭局')}
-      </>,
-    );
+    return questionBody('是否确定选择该桌友？', '确定后无法更改桌友和取消饭局');
   }
   override okButtonText(): ReactNode {
     return okLabel('确定');
@@ -236,14 +239,7 @@ export class ZAZUDinnerPartyApplyTimeNoticeAlertState extends ZAZUAlertDialogSta
     return undefined;
   }
   override bodyContentAreaBox(): ReactNode {
-    return zazuAlertBody(
-      40,
-      <>
-        {title('温馨提示')}
-        {vGap(24)}
-        {statement('距离饭局开始的时间很近了,请确保自己能够按时赴约')}
-      </>,
-    );
+    return questionBody('温馨提示', '距离饭局开始的时间很近了,请确保自己能够按时赴约');
   }
   override okButtonText(): ReactNode {
     return okLabel('确定报名');
