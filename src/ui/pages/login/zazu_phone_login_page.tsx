@@ -1,0 +1,58 @@
+import { tr } from '@/Lang/zazu_lang';
+import { ZAZULangKeys } from '@/Lang/zazu_lang_keys';
+import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
+import { ZAZUNavigator } from '@/runtime/zazu_navigator';
+import { useZAZUUpdate } from '@/runtime/zazu_use_update';
+import { ZAZULog } from '@/utils/zazu_log';
+import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
+import { ZAZULoginMethod } from '@/ui/pages/login/logic/zazu_login_controller';
+import { ZAZU_FETCH_VERIFY_CODE_ROUTE } from '@/ui/pages/login/zazu_login_flow';
+import {
+  loginInputTextField,
+  useZAZULoginController,
+  ZAZULoginButton,
+  ZAZULoginLink,
+  ZAZULoginTitle,
+} from '@/ui/pages/login/zazu_login_widgets';
+
+/** The button under the phone field: enabled with any text, it opens the code page for a valid number. */
+function FetchCodeButton() {
+  const c = useZAZULoginController();
+  useZAZUUpdate(c, ZAZUUpdateId.loginPageInputTextStateChange);
+  return (
+    <ZAZULoginButton
+      title={tr(ZAZULangKeys.fetchVerifyCode)}
+      enabled={c.inputAccount.value !== ''}
+      onTap={() => {
+        if (c.verifyPhoneNumberIsAvailable) {
+          ZAZULog.info = '进入验证码接收界面';
+          void ZAZUNavigator.toNamed(ZAZU_FETCH_VERIFY_CODE_ROUTE, { arguments: false });
+        } else {
+          ZAZUToastUtil.show(tr(ZAZULangKeys.toastInputAvailablePhoneNumber));
+        }
+      }}
+    />
+  );
+}
+
+/** The first form of the login page: the phone number for an SMS code. */
+export function ZAZUPhoneLoginPage() {
+  const c = useZAZULoginController();
+  return (
+    <div style={{ background: '#ffffff', minHeight: '100%' }}>
+      <ZAZULoginTitle text={tr(ZAZULangKeys.phoneNumberLogin)} />
+      {loginInputTextField(tr(ZAZULangKeys.inputPhoneNumber), 'phone', c.inputAccountController)}
+      <div style={{ height: 24 }} />
+      <FetchCodeButton />
+      <div style={{ margin: '16px 24px' }}>
+        <ZAZULoginLink
+          title={tr(ZAZULangKeys.useAccountPasswordToLogin)}
+          onTap={() => {
+            ZAZULog.info = '进入账号密码登录界面';
+            c.switchLoginMethod(ZAZULoginMethod.account);
+          }}
+        />
+      </div>
+    </div>
+  );
+}
