@@ -1,23 +1,39 @@
-import { execSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { zazuBenchBundleSize } from './zazu_bench_bundle_size';
+import { zazuBenchFrames } from './zazu_bench_frames';
+import { zazuBenchLaunch } from './zazu_bench_launch';
+import { zazuBenchParse } from './zazu_bench_parse';
+import { zazuBenchPipeline } from './zazu_bench_pipeline';
 
 /**
- * First-screen weight: builds the client and sums the gzip size of the JavaScript that index.html loads
- * (its entry script and the modules it preloads). Budget: 150 kB. Prints figures; never fails a run.
+ * Benchmarks of the performance budgets. `npm run bench` runs them all in turn; `npm run bench -- NAME…`
+ * runs the named ones (size, pipeline, parse, launch, frames). `--fresh` rebuilds the clients the
+ * benchmarks load instead of using the builds at hand. Prints figures; a benchmark that cannot run says
+ * why, and no run ever fails.
  */
-const BUDGET_KB = 150;
+const benchmarks: Record<string, () => unknown> = {
+  size: zazuBenchBundleSize,
+  pipeline: zazuBenchPipeline,
+  parse: zazuBenchParse,
+  launch: zazuBenchLaunch,
+  frames: zazuBenchFrames,
+};
 
-if (!process.argv.includes('--no-build') || !existsSync('dist/index.html')) {
-  execSync('npx vite build', { stdio: 'ignore' });
+const asked = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+const unknown = asked.filter((a) => !(a in benchmarks));
+if (unknown.length > 0) {
+  console.log(`unknown benchmark(s): ${unknown.join(', ')}; known: ${Object.keys(benchmarks).join(', ')}`);
 }
-const html = readFileSync('dist/index.html', 'utf8');
-const scripts = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1] ?? '');
-let total = 0;
-for (const path of scripts) {
-  const size = gzipSync(readFileSync(join('dist', path))).length;
-  total += size;
-  console.log(`${path}\t${(size / 1024).toFixed(1)} kB gzip`);
+const names = asked.length === 0 ? Object.keys(benchmarks) : asked.filter((a) => a in benchmarks);
+
+for (const name of names) {
+  const started = performance.now();
+  try {
+    await benchmarks[name]?.();
+  } catch (error) {
+    console.log(
+      `benchmark "${name}" could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+  console.log(`(${name}: ${((performance.now() - started) / 1000).toFixed(1)} s)\n`);
 }
-console.log(`first screen JavaScript: ${(total / 1024).toFixed(1)} kB gzip (budget ${BUDGET_KB} kB)`);
+process.exit(0);
