@@ -57,6 +57,17 @@ describe('request frame', () => {
     expect(h.sent[0]?.url).toMatch(/dinner\/table-sticker-code\/..%2F..%2Fuser%2Finfo\?dinner_id=7%26x%3D1$/);
   });
 
+  it('logs a request after the header and token hooks stamped it, with the token masked', async () => {
+    await h.login();
+    h.lines.length = 0;
+    await manager().request(ZAZUApi.fetchDinnerPartyList, { parameters: { name: '张三', page: 1 } });
+    const block = h.lines.slice(0, h.lines.indexOf('data:') + 1);
+    expect(block[0]).toBe('**************** GET Request **************** ');
+    expect(block[1]).toMatch(/^uri: .*open\/dinner\/list\?name=\*{6}&page=1$/);
+    expect(block).toContain(' Authorization: ******');
+    expect(block.some((l) => /^ request-Time: \d{13}$/.test(l))).toBe(true);
+  });
+
   it('yields −2 when an endpoint lacks its path argument, without sending', async () => {
     const reply = await manager().request(ZAZUApi.feelingDetail);
     expect(reply.code).toBe(-2);
@@ -162,5 +173,26 @@ describe('receive time-out', () => {
     expect(reply.code).toBe(-2);
     expect(h.sentTo('tag-list')).toHaveLength(1);
     expect(h.lines).toContain('响应超时');
+  });
+});
+
+describe('a reply marked as JSON that is not JSON', () => {
+  it('yields −2 without quoting the body in the message or the log', async () => {
+    // The parser quotes a body like this one in its own error text.
+    const body = 'tok-secret-123456';
+    ZAZUNetworkManager.resetForTests({
+      baseUrl: 'http://127.0.0.1:9/api/',
+      adapter: (config) =>
+        Promise.resolve({
+          data: body,
+          status: 200,
+          statusText: 'OK',
+          headers: { 'content-type': 'application/json; charset=utf-8' },
+          config,
+        }),
+    });
+    const reply = await manager().request(ZAZUApi.fetchTagList);
+    expect(reply.code).toBe(-2);
+    for (const text of [String(reply.message), ...h.lines]) expect(text).not.toContain('tok-secret');
   });
 });

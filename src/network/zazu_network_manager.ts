@@ -55,7 +55,14 @@ function decodeReply(data: unknown, headers: unknown): unknown {
     typeof headers === 'object' && headers !== null && 'content-type' in headers
       ? String((headers as Record<string, unknown>)['content-type'])
       : '';
-  return /[/+]json\b/i.test(type) ? JSON.parse(data) : data;
+  if (!/[/+]json\b/i.test(type)) return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    // The parser's own text quotes the body, which may hold a token: that text must not reach a log
+    // line or the caller's message.
+    throw new Error('回应体不是有效的JSON');
+  }
 }
 
 function failure(error: unknown): ZAZUJsonMap {

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
 import { ZAZUUserTokenModel, ZAZU_USER_TOKEN_STORE_KEY } from '@/models/userInfo/zazu_user_token_model';
+import { ZAZUApi } from '@/network/zazu_api';
 import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
+import { ZAZUNetworkManager } from '@/network/zazu_network_manager';
 import { secretsOf, startNetworkHarness, type NetworkHarness } from '@/network/zazu_network_test_support';
+import { ZAZUFakeIMPort, ZAZUIMPortAccess } from '@/platform/im/zazu_im_port';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZUToastStore } from '@/utils/zazu_toast_store';
 import { expireAllTokens } from '../../../../sandbox/auth';
@@ -74,6 +77,27 @@ describe('reLoginPageWithErrorCode', () => {
     expect(h.account.isLogin).toBe(true);
   });
 
+  it('keeps a login rejected during the launch stored until the splash-end check shows why', async () => {
+    let launched = false;
+    ZAZUMineAccountController.collaborators.isAppLaunched = () => launched;
+    await h.login();
+    await Promise.resolve();
+    h.sandbox.state.faults.code = { code: 10010, message: '账号已在其他设备上登录', remaining: 1 };
+    await ZAZUNetworkManager.shareInstance().request(ZAZUApi.fetchTagList);
+    expect(h.account.isLogin).toBe(false);
+    expect(h.storage.entries.get(ZAZU_USER_TOKEN_STORE_KEY)).not.toBe('');
+    expect([toasts(), routeNames()]).toEqual([[], ['/main']]);
+    // The splash-end check finds a record whose refresh token is still valid, and passes 0.
+    launched = true;
+    h.account.reLoginPageWithErrorCode(0);
+    expect([toasts(), routeNames()]).toEqual([
+      ['账号已在其他设备上登录,你已下线'],
+      ['/main', '/shared/login'],
+    ]);
+    await Promise.resolve();
+    expect(h.storage.entries.get(ZAZU_USER_TOKEN_STORE_KEY)).toBe('');
+  });
+
   it('does nothing while the login page is on top', () => {
     void ZAZUNavigator.toNamed('/shared/login');
     h.account.reLoginPageWithErrorCode(10011);
@@ -104,7 +128,27 @@ describe('loads after a token change', () => {
     await h.login();
     await h.account.refreshDataAfterTokenChanged();
     await expect.poll(() => calls.length).toBe(4);
-    expect(calls.slice(0, 2)).toEqual(['necessary', 'background']);
+    expect(calls).toEqual(['im:zazu_100001', 'necessary', 'background', 'conversations']);
+  });
+
+  it('by default logs in to IM through the IM port with the signature the service issues', async () => {
+    ZAZUMineAccountController.resetCollaborators();
+    const im = new ZAZUFakeIMPort();
+    ZAZUIMPortAccess.install(im);
+    await h.login();
+    await h.account.refreshDataAfterTokenChanged({ loadOtherData: false });
+    await expect.poll(() => im.callsOf('login').map((c) => c.args)).toEqual([['zazu_100001', '<sig>']]);
+  });
+
+  it('a failing IM login or conversation reload leaves the profile load complete', async () => {
+    const hooks = ZAZUMineAccountController.collaborators;
+    hooks.startImLogin = () => {
+      throw new Error('im down');
+    };
+    hooks.reloadConversations = () => Promise.reject(new Error('list down'));
+    await h.login();
+    await expect(h.account.refreshDataAfterTokenChanged()).resolves.toBeUndefined();
+    expect(h.account.userBaseInfo.userId).toBe(1);
   });
 
   it('clearUserInfo drops the token, the stored token and the profile', async () => {

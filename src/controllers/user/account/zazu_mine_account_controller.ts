@@ -4,11 +4,10 @@ import type { ZAZULocationModel } from '@/models/map/zazu_location_model';
 import { ZAZUNetworkResponseModel } from '@/models/network/zazu_network_response_model';
 import { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
 import { ZAZUUserTokenModel } from '@/models/userInfo/zazu_user_token_model';
-import { ZAZUApi } from '@/network/zazu_api';
 import { ZAZUNetworkAccountAccess, type ZAZUNetworkAccount } from '@/network/zazu_network_account';
 import { ZAZUNetworkCommon } from '@/network/zazu_network_common';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
-import { ZAZUNetworkManager } from '@/network/zazu_network_manager';
+import { ZAZUNetworkMessageIM } from '@/network/zazu_network_message_im';
 import { ZAZUNetworkUser } from '@/network/zazu_network_user';
 import { ZAZUIMPortAccess } from '@/platform/im/zazu_im_port';
 import { ZAZUController } from '@/runtime/zazu_controller';
@@ -36,13 +35,8 @@ export interface ZAZUAccountCollaborators {
 
 async function defaultImLogin(imUserId: string | undefined): Promise<unknown> {
   if (imUserId === undefined) return undefined;
-  const reply = await ZAZUNetworkManager.shareInstance().request(ZAZUApi.requestIMUserSig, {
-    parameters: { user_id: imUserId },
-  });
-  const data = ZAZUNetworkResponseModel.fromJson(reply).data;
-  const sig =
-    typeof data === 'object' && data !== null ? (data as Record<string, unknown>).user_sig : undefined;
-  if (reply.code !== 0 || typeof sig !== 'string') return undefined;
+  const sig = await ZAZUNetworkMessageIM.requestUserSig(imUserId);
+  if (sig === null) return undefined;
   return ZAZUIMPortAccess.get().login(imUserId, sig);
 }
 
@@ -75,6 +69,8 @@ export class ZAZUMineAccountController extends ZAZUController implements ZAZUNet
   private location: ZAZULocationModel | null = null;
   private token: ZAZUUserTokenModel | null = null;
   private refreshInFlight: Promise<string | null> | undefined;
+  /** The code of a login rejected while the launch ran, shown by the splash-end check. */
+  private rejectedDuringLaunch: number | undefined;
 
   override onInit(): void {
     super.onInit();
@@ -156,6 +152,12 @@ export class ZAZUMineAccountController extends ZAZUController implements ZAZUNet
    */
   loginRejected(code: number): void {
     this.tokenModel = null;
+    if (!ZAZUMineAccountController.collaborators.isAppLaunched()) {
+      // The splash still covers the app: the prompt waits for the splash-end check, which reads the
+      // stored record, so that record stays until then (clearing it now would lose the prompt).
+      this.rejectedDuringLaunch = code;
+      return;
+    }
     void ZAZUUserTokenModel.clearLocalData();
     this.reLoginPageWithErrorCode(code);
   }
@@ -166,6 +168,14 @@ export class ZAZUMineAccountController extends ZAZUController implements ZAZUNet
    */
   reLoginPageWithErrorCode(code: number): void {
     if (!ZAZUMineAccountController.collaborators.isAppLaunched()) return;
+    const rejected = this.rejectedDuringLaunch;
+    this.rejectedDuringLaunch = undefined;
+    if (rejected !== undefined && this.token === null) {
+      // A login the service rejected during the launch: its stored record goes now, and its reason is
+      // shown even when the record itself still looked valid.
+      void ZAZUUserTokenModel.clearLocalData();
+      if (code === ZAZUNetworkErrorCode.noError.value) code = rejected;
+    }
     if (ZAZUNavigator.current?.name === ZAZU_LOGIN_ROUTE) return;
     if (code === ZAZUNetworkErrorCode.noError.value) return;
     let text = '需要登录后才能操作哦';
@@ -188,10 +198,18 @@ export class ZAZUMineAccountController extends ZAZUController implements ZAZUNet
     await this.asyncRequestUserBaseInfo();
     const hooks = ZAZUMineAccountController.collaborators;
     const imUserId = this.userBaseInfo.userIdIm;
-    void Promise.resolve()
-      .then(() => hooks.startImLogin(imUserId))
+    // The IM login starts first; the conversation list follows whatever its outcome. Neither is
+    // awaited, and a failure of either must not surface as an unhandled rejection.
+    let imLogin: Promise<unknown>;
+    try {
+      imLogin = Promise.resolve(hooks.startImLogin(imUserId));
+    } catch (error) {
+      imLogin = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    void imLogin
       .catch(() => undefined)
-      .then(() => hooks.reloadConversations());
+      .then(() => hooks.reloadConversations())
+      .catch(() => undefined);
     if (options.loadOtherData ?? true) {
       void Promise.resolve(hooks.loadNecessaryData()).catch(() => undefined);
       void Promise.resolve(hooks.loadLaunchedBackgroundData()).catch(() => undefined);
