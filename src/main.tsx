@@ -1,6 +1,5 @@
-import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { ZAZUApplication } from '@/application/zazu_application';
 import { zazuStartLoadingStores } from '@/application/zazu_launch_steps';
 import { tr } from '@/Lang/zazu_lang';
@@ -22,24 +21,6 @@ import { zazuInstallBackGuard } from '@/ui/pages/main/zazu_main_back_guard';
 import { ZAZULog } from '@/utils/zazu_log';
 import { ZAZUToastOverlay, ZAZUToastUtil } from '@/utils/zazu_toast_util';
 import { ZAZUUtils } from '@/utils/zazu_utils';
-
-// The widget kit's imperative parts (pickers, popups) render through React 19's root API; this hook is
-// the kit's own way to be told so, until its next major version.
-// eslint-disable-next-line @typescript-eslint/no-deprecated
-unstableSetRender((node, container) => {
-  const holder = container as (Element | DocumentFragment) & { zazuRoot?: Root };
-  holder.zazuRoot ??= createRoot(container);
-  const root = holder.zazuRoot;
-  root.render(node);
-  return () =>
-    new Promise<void>((resolve) => {
-      setTimeout(() => {
-        root.unmount();
-        delete holder.zazuRoot;
-        resolve();
-      }, 0);
-    });
-});
 
 // The navigator's own lines reach the app's log.
 ZAZUNavigator.log = (line) => {

@@ -1,13 +1,12 @@
 import { type ReactNode, useEffect } from 'react';
 import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
-import { useZAZURoute } from '@/runtime/zazu_route_context';
+import { useZAZURoute, useZAZURouteController } from '@/runtime/zazu_route_context';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
-import { ZAZULoginMethod } from '@/ui/pages/login/logic/zazu_login_controller';
+import { ZAZULoginController, ZAZULoginMethod } from '@/ui/pages/login/logic/zazu_login_controller';
 import { ZAZUAccountPasswordLoginPage } from '@/ui/pages/login/zazu_account_password_login_page';
 import { zazuIsLeavingLoginFlowOnPurpose, zazuLoginBackHome } from '@/ui/pages/login/zazu_login_flow';
 import {
-  useZAZULoginController,
   ZAZULoginAppBar,
   ZAZULoginBarIcon,
   ZAZULoginPageFrame,
@@ -43,7 +42,7 @@ function fadeLayer(shown: boolean, child: ReactNode): ReactNode {
  * cross-faded. Its close icon and the browser's back both leave for the main page's first tab.
  */
 export function ZAZULoginPage() {
-  const c = useZAZULoginController();
+  const c = useZAZURouteController(ZAZULoginController, () => new ZAZULoginController());
   useZAZUUpdate(c, ZAZUUpdateId.switchLoginPageFormLoginMethod);
   const route = useZAZURoute();
 

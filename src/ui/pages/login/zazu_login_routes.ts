@@ -1,23 +1,20 @@
-import { ZAZUContainer } from '@/runtime/zazu_container';
 import type { ZAZURouteDefinition } from '@/runtime/zazu_route_types';
-import { ZAZULoginController } from '@/ui/pages/login/logic/zazu_login_controller';
 import { ZAZU_FETCH_VERIFY_CODE_ROUTE, ZAZU_LOGIN_ROUTE } from '@/ui/pages/login/zazu_login_flow';
 import { zazuSlideOutRouteTransition } from '@/ui/pages/login/zazu_login_transition';
-import { ZAZURealPeoplePageLogic } from '@/ui/shared/real_people/zazu_real_people_page_logic';
 
 export const ZAZU_REAL_PEOPLE_MAIN_ROUTE = '/mine/info/realPeople/main';
 export const ZAZU_REAL_PEOPLE_IDENTIFY_INPUT_ROUTE = '/mine/info/realPeople/identifyInput';
 
 /**
- * The routes of the login flow and of real-person verification. The login route registers its
- * controller lazily (made when the page first asks for it) and the code page works on that one.
+ * The routes of the login flow and of real-person verification. The login page and the real-person
+ * page make their controllers in their own route's scope when they first render (so the controllers'
+ * code loads with the pages, not with the first screen); the code page works on the login route's one.
  */
 export const zazuLoginRoutes: ZAZURouteDefinition[] = [
   {
     name: ZAZU_LOGIN_ROUTE,
     page: () => import('@/ui/pages/login/zazu_login_page'),
     fullscreenDialog: true,
-    binding: () => ZAZUContainer.lazyPut(ZAZULoginController, () => new ZAZULoginController()),
   },
   {
     name: ZAZU_FETCH_VERIFY_CODE_ROUTE,
@@ -27,9 +24,6 @@ export const zazuLoginRoutes: ZAZURouteDefinition[] = [
   {
     name: ZAZU_REAL_PEOPLE_MAIN_ROUTE,
     page: () => import('@/ui/shared/real_people/zazu_real_people_page'),
-    binding: () => {
-      ZAZUContainer.put(ZAZURealPeoplePageLogic, new ZAZURealPeoplePageLogic());
-    },
   },
   {
     name: ZAZU_REAL_PEOPLE_IDENTIFY_INPUT_ROUTE,

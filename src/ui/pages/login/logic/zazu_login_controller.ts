@@ -238,7 +238,7 @@ export class ZAZULoginController extends ZAZUController {
     const isPhone = this.verifyPhoneNumberIsAvailable;
     // Phone numbers go without the spaces they may be typed with, as on the code path.
     const account = isPhone ? zazuWithoutWhitespace(this.inputAccount.value) : this.inputAccount.value;
-    const model = new ZAZUAccountPwdLoginModel(account, zazuPasswordDigest(password));
+    const model = new ZAZUAccountPwdLoginModel(account, await zazuPasswordDigest(password));
     model.accountType = isPhone
       ? ZAZUUserAccountType.phoneNumber
       : zazuIsEmailAddress(account)
@@ -259,7 +259,7 @@ export class ZAZULoginController extends ZAZUController {
     }
     const account = zazuWithoutWhitespace(this.inputAccount.value);
     const reply = await this.services
-      .resetPassword(account, zazuPasswordDigest(password), Number(code))
+      .resetPassword(account, await zazuPasswordDigest(password), Number(code))
       .catch(() => null);
     const { code: result, message } = envelopeCode(reply);
     if (result !== ZAZUNetworkErrorCode.noError.value) {

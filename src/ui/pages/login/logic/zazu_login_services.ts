@@ -1,4 +1,3 @@
-import { md5 } from 'js-md5';
 import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
 import {
   type ZAZUFetchVerifyCodeResponseModel,
@@ -49,8 +48,12 @@ export const zazuDefaultLoginServices: ZAZULoginServices = {
   account: zazuAccountController,
 };
 
-/** Passwords leave the device only as the lower-case hex MD5 digest of their UTF-8 bytes. */
-export function zazuPasswordDigest(password: string): string {
+/**
+ * Passwords leave the device only as the lower-case hex MD5 digest of their UTF-8 bytes. The digest
+ * code loads with the first password sent, not with the app's first screen.
+ */
+export async function zazuPasswordDigest(password: string): Promise<string> {
+  const { md5 } = await import('js-md5');
   return md5(password);
 }
 
