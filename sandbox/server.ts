@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { fail } from './envelope';
 import { startLive } from './live/live_server';
 import { allRoutes } from './routes/index';
 import { SandboxState } from './state';
@@ -65,20 +66,23 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   for (const register of allRoutes) register(app, state);
 
   const clientDir = options.clientDir === undefined ? undefined : resolve(options.clientDir);
-  if (clientDir !== undefined && existsSync(clientDir)) {
+  const servesClient = clientDir !== undefined && existsSync(clientDir);
+  if (servesClient) {
     await app.register(fastifyStatic, { root: clientDir, prefix: '/', wildcard: false });
-    // Client-side routes all load the one page.
-    app.setNotFoundHandler(async (request, reply) => {
-      if (
-        request.method === 'GET' &&
-        !request.url.startsWith('/api/') &&
-        !request.url.startsWith('/__control/')
-      ) {
-        return reply.type('text/html').sendFile('index.html');
-      }
-      return reply.code(404).send({ code: 404, message: 'not found', data: null });
-    });
   }
+  // An unknown API path still answers with the envelope (the client reads its code and message);
+  // client-side routes all load the one page when the client is served.
+  app.setNotFoundHandler(async (request, reply) => {
+    if (
+      servesClient &&
+      request.method === 'GET' &&
+      !request.url.startsWith('/api/') &&
+      !request.url.startsWith('/__control/')
+    ) {
+      return reply.type('text/html').sendFile('index.html');
+    }
+    return reply.code(404).send(fail(404, 'not found'));
+  });
 
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });

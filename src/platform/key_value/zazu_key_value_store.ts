@@ -29,11 +29,37 @@ export class ZAZULocalStorageBacking implements ZAZUKeyValueBacking {
     }
   }
   remove(key: string): void {
-    localStorage.removeItem(key);
+    try {
+      localStorage.removeItem(key);
+    } catch {
+      // A disabled storage holds nothing to remove.
+    }
   }
   clear(): void {
-    localStorage.clear();
+    try {
+      localStorage.clear();
+    } catch {
+      // As above.
+    }
   }
+}
+
+/**
+ * localStorage when the browser lets this page use it. Merely touching it throws where storage is
+ * disabled (blocked site data, sandboxed frames); the app then keeps its values for this run only
+ * instead of failing to start.
+ */
+function defaultBacking(): { backing: ZAZUKeyValueBacking; entries: Map<string, string> } {
+  try {
+    if (typeof localStorage !== 'undefined') {
+      const backing = new ZAZULocalStorageBacking();
+      return { backing, entries: backing.load() };
+    }
+  } catch {
+    // Falls through to memory.
+  }
+  const backing = new ZAZUMemoryBacking();
+  return { backing, entries: backing.load() };
 }
 
 /** In-memory backing for tests and for environments without storage. */
@@ -65,10 +91,14 @@ export class ZAZUKeyValueStore {
   /** Loads every entry once; later calls do nothing unless a new backing is given. */
   static init(backing?: ZAZUKeyValueBacking): void {
     if (this.loaded && backing === undefined) return;
-    this.backing =
-      backing ??
-      (typeof localStorage !== 'undefined' ? new ZAZULocalStorageBacking() : new ZAZUMemoryBacking());
-    this.cache = this.backing.load();
+    if (backing === undefined) {
+      const fallback = defaultBacking();
+      this.backing = fallback.backing;
+      this.cache = fallback.entries;
+    } else {
+      this.backing = backing;
+      this.cache = backing.load();
+    }
     this.loaded = true;
   }
 
