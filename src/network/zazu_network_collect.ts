@@ -25,30 +25,35 @@ function collectBody(objectId: number, type: CollectedType): Record<string, unkn
 /** The user's collection (favourites): add, remove, and list one kind of collected object. */
 export class ZAZUNetworkCollect {
   /** Collects a party (the default), a meal package, a restaurant or a coupon. */
-  static async addCollect(
+  static addCollect(
     objectId: number,
     options: { collectType?: CollectedType } = {},
   ): Promise<ZAZUNetworkCallBack<never>> {
-    ZAZULog.info = '添加收藏';
-    const reply = await ZAZUNetworkManager.shareInstance().request(ZAZUApi.addCollect, {
-      method: ZAZUNetworkMethod.post,
-      parameters: collectBody(objectId, options.collectType ?? CollectedType.party),
-    });
-    logReply('添加收藏请求返回结果：', reply);
-    return ZAZUNetworkCallBack.fromNetworkResponse<never>(envelopeOf(reply));
+    return this.change(ZAZUApi.addCollect, ZAZUNetworkMethod.post, '添加收藏', objectId, options);
   }
 
   /** Removes an object from the collection; the same body as adding, sent with DELETE. */
-  static async cancelCollect(
+  static cancelCollect(
     objectId: number,
     options: { collectType?: CollectedType } = {},
   ): Promise<ZAZUNetworkCallBack<never>> {
-    ZAZULog.info = '取消收藏';
-    const reply = await ZAZUNetworkManager.shareInstance().request(ZAZUApi.cancelCollect, {
-      method: ZAZUNetworkMethod.delete,
+    return this.change(ZAZUApi.cancelCollect, ZAZUNetworkMethod.delete, '取消收藏', objectId, options);
+  }
+
+  /** Adding and removing differ only by endpoint, method and the words of their log lines. */
+  private static async change(
+    api: ZAZUApi,
+    method: ZAZUNetworkMethod,
+    action: string,
+    objectId: number,
+    options: { collectType?: CollectedType },
+  ): Promise<ZAZUNetworkCallBack<never>> {
+    ZAZULog.info = action;
+    const reply = await ZAZUNetworkManager.shareInstance().request(api, {
+      method,
       parameters: collectBody(objectId, options.collectType ?? CollectedType.party),
     });
-    logReply('取消收藏请求返回结果：', reply);
+    logReply(`${action}请求返回结果：`, reply);
     return ZAZUNetworkCallBack.fromNetworkResponse<never>(envelopeOf(reply));
   }
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { issueTokens } from '../../sandbox/auth';
 import { ZAZUNetworkCommon } from '@/network/zazu_network_common';
 import { ZAZUNetworkManager } from '@/network/zazu_network_manager';
 import { ZAZUNetworkUser } from '@/network/zazu_network_user';
@@ -22,6 +23,27 @@ beforeEach(() => {
 function replyWith(body: Record<string, unknown>): void {
   vi.spyOn(ZAZUNetworkManager.shareInstance(), 'request').mockResolvedValueOnce(body);
 }
+
+describe('token refresh', () => {
+  it('sends the refresh token in the body, hands the reply back unconverted and never logs a token', async () => {
+    const pair = issueTokens(bench.sandbox.state, 1, 'test-device');
+    const reply = await ZAZUNetworkCommon.refreshToken(pair.refresh_token);
+    expect(lastSent(bench)).toEqual({
+      method: 'POST',
+      url: 'open/refresh-token',
+      body: { refresh_token: pair.refresh_token },
+    });
+    const data = reply.data as Record<string, unknown>;
+    expect([reply.code, typeof data.token, typeof data.refresh_token]).toEqual([0, 'string', 'string']);
+    expect(bench.logs).toContain('[INFO] --- 刷新用户token');
+    expect(bench.logs.some((l) => l.startsWith('[INFO] --- token刷新结果 : {'))).toBe(true);
+    const logs = bench.logs.join('\n');
+    for (const secret of [pair.refresh_token, data.token, data.refresh_token])
+      expect(logs).not.toContain(secret);
+    // A refresh token that no longer works comes back as the server's failure envelope, unconverted.
+    expect((await ZAZUNetworkCommon.refreshToken(pair.refresh_token)).code).toBe(10004);
+  });
+});
 
 describe('comments', () => {
   it.each([

@@ -65,6 +65,22 @@ describe('profiles', () => {
   });
 });
 
+describe('changing profile fields', () => {
+  it('posts the map unchanged, logs both lines and hands the envelope back', async () => {
+    const envelope = await ZAZUNetworkUser.updateUserBaseInfo({ signature: '爱吃辣' });
+    expect(lastSent(bench)).toEqual({
+      method: 'POST',
+      url: 'user/update-info',
+      body: { signature: '爱吃辣' },
+    });
+    expect([envelope.code, (envelope.data as Record<string, unknown>).signature]).toEqual([0, '爱吃辣']);
+    expect(bench.logs[0]).toBe('[INFO] --- 发起更新用户基本信息请求');
+    expect(bench.logs.some((l) => l.startsWith('[INFO] --- 更新用户基本信息请求返回结果：{'))).toBe(true);
+    const refused = await ZAZUNetworkUser.updateUserBaseInfo({ name: '' });
+    expect([refused.code, refused.message]).toEqual([10100, '昵称不能为空']);
+  });
+});
+
 describe('the photo wall', () => {
   it("saves the wall in order, then sets only the IM avatar, the account's wall and the wall controller", async () => {
     const pictures = [picture(600210), picture(600203)];
