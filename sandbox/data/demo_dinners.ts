@@ -93,10 +93,29 @@ function member(
   extra: Partial<DemoMember> = {},
 ): DemoMember {
   apps.next += 1;
+  return newMemberEntry({ nextApplicationId: apps.next }, d.id, uid, {
+    message: '很想认识大家',
+    sign_in_code: `SIGN-${d.id}-${uid}-${((d.id * 7919 + uid * 104729) % 1000000).toString(36)}`,
+    paid: true,
+    ...extra,
+  });
+}
+
+/**
+ * A new, unpaid entry of a publisher or applicant, taking the next application id (which also makes
+ * its sign-in code unique).
+ */
+export function newMemberEntry(
+  tables: Pick<DinnerTables, 'nextApplicationId'>,
+  dinnerId: number,
+  uid: number,
+  fields: Partial<DemoMember> = {},
+): DemoMember {
+  const applicationId = tables.nextApplicationId++;
   return {
     uid,
     is_master: 0,
-    message: '很想认识大家',
+    message: null,
     is_extra: 0,
     member_status: 2,
     sign_in_status: 0,
@@ -105,10 +124,10 @@ function member(
     refund_compensation: null,
     refund_compen_amt: null,
     consumer: null,
-    sign_in_code: `SIGN-${d.id}-${uid}-${((d.id * 7919 + uid * 104729) % 1000000).toString(36)}`,
-    application_id: apps.next,
-    paid: true,
-    ...extra,
+    sign_in_code: `SIGN-${dinnerId}-${uid}-${applicationId.toString(36)}`,
+    application_id: applicationId,
+    paid: false,
+    ...fields,
   };
 }
 

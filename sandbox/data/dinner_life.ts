@@ -1,7 +1,14 @@
 import { emitDinnerChanged } from '../live/live_server';
 import type { SandboxState } from '../state';
 import { tableCouponsTable } from './coupons';
-import { type DemoDinner, type DemoMember, dinnersData, findDinner, settleDinner } from './demo_dinners';
+import {
+  type DemoDinner,
+  type DemoMember,
+  dinnersData,
+  findDinner,
+  newMemberEntry,
+  settleDinner,
+} from './demo_dinners';
 import { guestAge, guestSex } from './demo_people';
 import { refreshDinnerSnapshot } from './dinners';
 import { type DemoOrder, newGoodsCode, timeText } from './payments';
@@ -83,23 +90,10 @@ export function applyToDinner(
     return { ok: false, code: 10100, message: '饭局人数已满' };
   const ruleProblem = fitsRules(state, d, uid);
   if (ruleProblem !== undefined) return { ok: false, code: 10100, message: ruleProblem };
-  const tables = dinnersData(state);
-  const entry: DemoMember = {
-    uid,
-    is_master: 0,
-    message: null,
+  const entry = newMemberEntry(dinnersData(state), d.dinner_id, uid, {
     is_extra: isExtra === 1 ? 1 : 0,
     member_status: d.dinner_type === 2 ? 2 : 1,
-    sign_in_status: 0,
-    vote_status: 0,
-    is_evaluated: 0,
-    refund_compensation: null,
-    refund_compen_amt: null,
-    consumer: null,
-    sign_in_code: `SIGN-${d.dinner_id}-${uid}-${tables.nextApplicationId.toString(36)}`,
-    application_id: tables.nextApplicationId++,
-    paid: false,
-  };
+  });
   if (d.dinner_type === 1 && isExtra !== 1) d.applicants.push(entry);
   else d.members.push(entry);
   return { ok: true, applicationId: entry.application_id };

@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
 import type { SandboxRoutes } from '../server';
 import type { SandboxState } from '../state';
@@ -94,29 +94,34 @@ export const businessRoutes: SandboxRoutes = (app, state) => {
     });
   });
 
-  app.get('/api/business/coupon-list', (request, reply) => {
-    const viewer = actingUser(request, reply, state);
-    if (viewer === undefined) return reply;
-    const id = intParam(queryOf(request).business_id);
-    if (id === undefined || findRestaurant(state, id) === undefined) return NOT_FOUND('商家');
-    return ok(
+  // The vouchers and the packages of one restaurant ("business_id"), for the signed-in user.
+  const offersOf =
+    (list: (business: number, viewer: number) => Record<string, unknown>[]) =>
+    (request: FastifyRequest, reply: FastifyReply): FastifyReply | ReturnType<typeof ok> => {
+      const viewer = actingUser(request, reply, state);
+      if (viewer === undefined) return reply;
+      const id = intParam(queryOf(request).business_id);
+      if (id === undefined || findRestaurant(state, id) === undefined) return NOT_FOUND('商家');
+      return ok(list(id, viewer));
+    };
+
+  app.get(
+    '/api/business/coupon-list',
+    offersOf((id, viewer) =>
       restaurantsTable(state)
         .vouchers.filter((v) => v.business_id === id)
         .map((v) => voucherJson(state, v, { viewer })),
-    );
-  });
+    ),
+  );
 
-  app.get('/api/business/meal-list', (request, reply) => {
-    const viewer = actingUser(request, reply, state);
-    if (viewer === undefined) return reply;
-    const id = intParam(queryOf(request).business_id);
-    if (id === undefined || findRestaurant(state, id) === undefined) return NOT_FOUND('商家');
-    return ok(
+  app.get(
+    '/api/business/meal-list',
+    offersOf((id, viewer) =>
       restaurantsTable(state)
         .meals.filter((m) => m.business_id === id)
         .map((m) => mealJson(state, m, { viewer })),
-    );
-  });
+    ),
+  );
 
   app.get('/api/business/coupon/:id', (request, reply) => {
     const viewer = actingUser(request, reply, state);

@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { SandboxRoutes } from '../server';
-import { type DemoDinner, dinnersData, findDinner } from '../data/demo_dinners';
+import { type DemoDinner, dinnersData, findDinner, newMemberEntry } from '../data/demo_dinners';
 import {
   applyToDinner,
   chooseOtherSide,
@@ -61,24 +61,7 @@ export const dinnerActionRoutes: SandboxRoutes = (app, state) => {
       table: null,
       title: null,
       business_own: false,
-      members: [
-        {
-          uid: me,
-          is_master: 1,
-          message: null,
-          is_extra: 0,
-          member_status: 2,
-          sign_in_status: 0,
-          vote_status: 0,
-          is_evaluated: 0,
-          refund_compensation: null,
-          refund_compen_amt: null,
-          consumer: null,
-          sign_in_code: `SIGN-${id}-${me}-${tables.nextApplicationId.toString(36)}`,
-          application_id: tables.nextApplicationId++,
-          paid: false,
-        },
-      ],
+      members: [newMemberEntry(tables, id, me, { is_master: 1 })],
       applicants: [],
       comments: [],
       tags: read.tags.map((t) => ({ tag: TAG_TEXTS[t] ?? `标签${t}`, id: t, creator: '0', creator_role: 1 })),

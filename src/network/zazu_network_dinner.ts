@@ -7,7 +7,7 @@ import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUApi } from '@/network/zazu_api';
 import { readPartiesIntoStore } from '@/network/zazu_network_dinner_readers';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
-import { ZAZUNetworkManager, ZAZUNetworkMethod } from '@/network/zazu_network_manager';
+import { ZAZUNetworkMethod, type ZAZURequestOptions } from '@/network/zazu_network_manager';
 import {
   envelopeOf,
   isJsonMap,
@@ -15,6 +15,7 @@ import {
   listOf,
   logReply,
   plainValue,
+  sendRequest,
   totalOf,
   typedResult,
   ZAZUNetworkCallBack,
@@ -26,25 +27,18 @@ import { ZAZULog } from '@/utils/zazu_log';
 /** A plain result carries only code and message. */
 export type ZAZUPlainResult = ZAZUNetworkCallBack<never>;
 
-function send(
-  api: ZAZUApi,
-  options: Parameters<ZAZUNetworkManager['request']>[1] = {},
-): ReturnType<ZAZUNetworkManager['request']> {
-  return ZAZUNetworkManager.shareInstance().request(api, options);
-}
-
 async function plainResult(
   api: ZAZUApi,
-  options: Parameters<typeof send>[1],
+  options: ZAZURequestOptions,
   replyLine?: string,
 ): Promise<ZAZUPlainResult> {
-  const reply = await send(api, options);
+  const reply = await sendRequest(api, options);
   if (replyLine !== undefined) logReply(replyLine, reply);
   return ZAZUNetworkCallBack.fromNetworkResponse<never>(envelopeOf(reply));
 }
 
-async function successFlag(api: ZAZUApi, options: Parameters<typeof send>[1]): Promise<boolean> {
-  return isSuccess(envelopeOf(await send(api, options)));
+async function successFlag(api: ZAZUApi, options: ZAZURequestOptions): Promise<boolean> {
+  return isSuccess(envelopeOf(await sendRequest(api, options)));
 }
 
 /**
@@ -60,7 +54,7 @@ export class ZAZUNetworkDinner {
     user: ZAZUUserBaseInfoModel,
   ): Promise<ZAZUNetworkCallBack<ZAZUDinnerPartyModel[]>> {
     ZAZULog.info = '发起饭局列表请求';
-    const reply = await send(ZAZUApi.fetchDinnerPartyList, {
+    const reply = await sendRequest(ZAZUApi.fetchDinnerPartyList, {
       parameters: {
         uid: user.userId === undefined ? 'null' : String(user.userId),
         longitude: location?.longitude ?? null,
@@ -94,7 +88,10 @@ export class ZAZUNetworkDinner {
       failed.message = error instanceof Error ? error.message : String(error);
       return failed;
     }
-    const reply = await send(ZAZUApi.fetchSingleDinnerPartyDetail, { args: [String(dinnerId)], parameters });
+    const reply = await sendRequest(ZAZUApi.fetchSingleDinnerPartyDetail, {
+      args: [String(dinnerId)],
+      parameters,
+    });
     logReply('饭局详情结果', reply);
     return typedResult(envelopeOf(reply), (data) => readPartiesIntoStore([data ?? {}], 'detail', true)[0]);
   }
@@ -107,7 +104,7 @@ export class ZAZUNetworkDinner {
     totalCallBack?: (total: number | undefined) => void,
     options: { userId?: number | null } = {},
   ): Promise<ZAZUDinnerPartyModel[]> {
-    const reply = await send(ZAZUApi.userDinner, {
+    const reply = await sendRequest(ZAZUApi.userDinner, {
       parameters: { status, page, size, uid: options.userId ?? null },
     });
     return plainValue<ZAZUDinnerPartyModel[]>(envelopeOf(reply), [], (data) => {
@@ -120,7 +117,7 @@ export class ZAZUNetworkDinner {
 
   /** The count of the user's parties of one status filter: size 0 asks the server for the total only. */
   static async userDinnerNum(options: { status?: number; userId?: number | null } = {}): Promise<number> {
-    const reply = await send(ZAZUApi.userDinner, {
+    const reply = await sendRequest(ZAZUApi.userDinner, {
       parameters: { status: options.status ?? 0, size: 0, user_id: options.userId ?? null },
     });
     return plainValue(envelopeOf(reply), 0, (data) => (isJsonMap(data) ? (totalOf(data) ?? 0) : 0));
@@ -139,7 +136,10 @@ export class ZAZUNetworkDinner {
       failed.message = body;
       return failed;
     }
-    const reply = await send(ZAZUApi.createDinnerParty, { method: ZAZUNetworkMethod.post, parameters: body });
+    const reply = await sendRequest(ZAZUApi.createDinnerParty, {
+      method: ZAZUNetworkMethod.post,
+      parameters: body,
+    });
     logReply('饭局创建请求返回结果: ', reply);
     return typedResult(envelopeOf(reply), (data) => data);
   }
@@ -149,7 +149,7 @@ export class ZAZUNetworkDinner {
     dinnerId: number,
     options: { isExtraMember?: number; extraMemberSequence?: number } = {},
   ): Promise<ZAZUNetworkResponseModel> {
-    const reply = await send(ZAZUApi.applyForDinnerParty, {
+    const reply = await sendRequest(ZAZUApi.applyForDinnerParty, {
       method: ZAZUNetworkMethod.post,
       parameters: {
         dinner_id: dinnerId,
@@ -189,7 +189,7 @@ export class ZAZUNetworkDinner {
     uid: number,
   ): Promise<ZAZUNetworkCallBack<ZAZUDinnerPartyParticipantInfoModel[]>> {
     ZAZULog.info = '发起饭局报名列表请求';
-    const reply = await send(ZAZUApi.fetchDinnerPartyApplicantsList, {
+    const reply = await sendRequest(ZAZUApi.fetchDinnerPartyApplicantsList, {
       parameters: { dinner_id: dinnerId, uid },
     });
     logReply('饭局报名列表请求返回结果: ', reply);
@@ -224,7 +224,7 @@ export class ZAZUNetworkDinner {
   /** The member's own sign-in code record ({sign_in_code, is_checked}) inside the envelope. */
   static async signInCode(dinnerId: number, dinnerType: number): Promise<ZAZUNetworkResponseModel> {
     return envelopeOf(
-      await send(ZAZUApi.signInCode, { parameters: { dinner_type: dinnerType, dinner_id: dinnerId } }),
+      await sendRequest(ZAZUApi.signInCode, { parameters: { dinner_type: dinnerType, dinner_id: dinnerId } }),
     );
   }
 

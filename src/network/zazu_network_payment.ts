@@ -5,13 +5,14 @@ import type { ZAZUPaymentBaseModel } from '@/models/payment/zazu_payment_base_mo
 import { ZAZUPaymentDinnerPartyModel } from '@/models/payment/zazu_payment_dinner_party_model';
 import { ZAZUPaymentGoodsModel } from '@/models/payment/zazu_payment_goods_model';
 import { ZAZUApi } from '@/network/zazu_api';
-import { ZAZUNetworkManager, ZAZUNetworkMethod } from '@/network/zazu_network_manager';
+import { ZAZUNetworkMethod } from '@/network/zazu_network_manager';
 import {
   envelopeOf,
   isJsonMap,
   listOf,
   logReply,
   plainValue,
+  sendRequest,
   totalOf,
   typedResult,
   ZAZUNetworkCallBack,
@@ -28,13 +29,6 @@ const GOODS_MAKE_UP = 4;
 const PAY_STATUS_TRIES = 3;
 
 type PlainResult = ZAZUNetworkCallBack<never>;
-
-function send(
-  api: ZAZUApi,
-  options: Parameters<ZAZUNetworkManager['request']>[1] = {},
-): ReturnType<ZAZUNetworkManager['request']> {
-  return ZAZUNetworkManager.shareInstance().request(api, options);
-}
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -95,14 +89,14 @@ export class ZAZUNetworkPayment {
     let reply: Record<string, unknown>;
     if (goodsType === GOODS_MAKE_UP) {
       ZAZULog.info = '发起补差订单请求';
-      reply = await send(ZAZUApi.createPaymentSupplement, {
+      reply = await sendRequest(ZAZUApi.createPaymentSupplement, {
         method: ZAZUNetworkMethod.post,
         args: [String(goodsId)],
       });
       logReply('创建补差订单请求返回结果：', reply);
     } else {
       ZAZULog.info = '发起创建支付单请求';
-      reply = await send(ZAZUApi.createPayment, {
+      reply = await sendRequest(ZAZUApi.createPayment, {
         method: ZAZUNetworkMethod.post,
         parameters: {
           goods_id: String(goodsId),
@@ -132,7 +126,7 @@ export class ZAZUNetworkPayment {
 
   static async closePayment(orderNumber: string): Promise<PlainResult> {
     ZAZULog.info = '发起关闭支付单请求';
-    const reply = await send(ZAZUApi.closePayment, {
+    const reply = await sendRequest(ZAZUApi.closePayment, {
       method: ZAZUNetworkMethod.post,
       parameters: { order_no: orderNumber },
     });
@@ -157,7 +151,7 @@ export class ZAZUNetworkPayment {
         return result;
       }
       console.log(`当前支付结果查询请求调用次数: ${count}`);
-      const reply = await send(ZAZUApi.checkPaymentResult, { args: [orderNumber] });
+      const reply = await sendRequest(ZAZUApi.checkPaymentResult, { args: [orderNumber] });
       logReply('查询支付结果请求返回结果: ', reply);
       last = envelopeOf(reply);
       const text = statusText(last.data);
@@ -172,7 +166,7 @@ export class ZAZUNetworkPayment {
 
   /** The user's order still waiting for payment (a deposit or make-up), read as a party payment. */
   static async getWaitPayPayment(): Promise<ZAZUNetworkCallBack<ZAZUPaymentBaseModel>> {
-    const reply = await send(ZAZUApi.checkWaitPayPayment);
+    const reply = await sendRequest(ZAZUApi.checkWaitPayPayment);
     return typedResult<ZAZUPaymentBaseModel>(envelopeOf(reply), (data) =>
       data === null || data === undefined ? undefined : ZAZUPaymentDinnerPartyModel.fromJson(data),
     );
@@ -180,7 +174,7 @@ export class ZAZUNetworkPayment {
 
   static async goodsPaymentRefund(orderNumber: string): Promise<PlainResult> {
     ZAZULog.info = '发起普通商品退款请求';
-    const reply = await send(ZAZUApi.goodsPaymentRefund, {
+    const reply = await sendRequest(ZAZUApi.goodsPaymentRefund, {
       method: ZAZUNetworkMethod.post,
       args: [orderNumber],
     });
@@ -195,7 +189,7 @@ export class ZAZUNetworkPayment {
     totalCallBack?: (total: number | undefined) => void,
   ): Promise<ZAZUNetworkCallBack<ZAZUPaymentGoodsModel[]>> {
     ZAZULog.info = '发起获取指定状态的订单请求';
-    const reply = await send(ZAZUApi.fetchPaymentsList, { parameters: { size: 10, page, status } });
+    const reply = await sendRequest(ZAZUApi.fetchPaymentsList, { parameters: { size: 10, page, status } });
     logReply('获取指定状态的订单请求返回结果:', reply);
     return typedResult(envelopeOf(reply), (data) => {
       if (!isJsonMap(data)) throw new Error('orders: expected a JSON object');
@@ -207,7 +201,7 @@ export class ZAZUNetworkPayment {
 
   /** The number of the user's orders of a progress status (size 0: the total only). */
   static async fetchPaymentsTotalNumber(status: number): Promise<number> {
-    const reply = await send(ZAZUApi.fetchPaymentsList, { parameters: { size: 0, page: 1, status } });
+    const reply = await sendRequest(ZAZUApi.fetchPaymentsList, { parameters: { size: 0, page: 1, status } });
     return plainValue(envelopeOf(reply), 0, (data) => (isJsonMap(data) ? (totalOf(data) ?? 0) : 0));
   }
 }

@@ -1,6 +1,8 @@
 import { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_back';
 import { ZAZUNetworkResponseModel } from '@/models/network/zazu_network_response_model';
+import type { ZAZUApi } from '@/network/zazu_api';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
+import { ZAZUNetworkManager, type ZAZURequestOptions } from '@/network/zazu_network_manager';
 import { zazuRedactReplyText } from '@/network/zazu_network_redaction';
 import { ZAZULog } from '@/utils/zazu_log';
 
@@ -11,6 +13,11 @@ import { ZAZULog } from '@/utils/zazu_log';
  */
 
 export type ZAZUJsonMap = Record<string, unknown>;
+
+/** Sends one request through the shared client; it always answers with a map, never throws. */
+export function sendRequest(api: ZAZUApi, options: ZAZURequestOptions = {}): Promise<ZAZUJsonMap> {
+  return ZAZUNetworkManager.shareInstance().request(api, options);
+}
 
 /** Writes the reply line: the fixed prefix followed by the reply's text, masked. */
 export function logReply(prefix: string, reply: ZAZUJsonMap): void {

@@ -3,7 +3,7 @@
  * state, the REST client pointed at it, a signed-in account (token of the seeded user), the party store
  * in a fresh container, and a record of every request as it went out.
  */
-import type { AxiosResponse } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { vi } from 'vitest';
 import { issueTokens } from '../../sandbox/auth';
 import { createSandbox, type Sandbox } from '../../sandbox/server';
@@ -25,6 +25,11 @@ export interface ZAZURequestTestBench {
   sandbox: Sandbox;
   sent: ZAZUSentRequest[];
   logs: string[];
+  /**
+   * Replies answered in place of the local service, one per request in order (the request still goes
+   * through the client and is recorded): fixtures of reply shapes the seeded data never produces.
+   */
+  fixtures: unknown[];
   /** Signs in as a seeded user (1 by default); `undefined` signs out. */
   signIn(uid: number | undefined): void;
   /** Calls the local service directly (control API, payment-app page). */
@@ -37,6 +42,7 @@ export async function startRequestBench(): Promise<ZAZURequestTestBench> {
     sandbox,
     sent: [],
     logs: [],
+    fixtures: [],
     signIn(uid) {
       const token = uid === undefined ? undefined : issueTokens(sandbox.state, uid, 'test-device').token;
       ZAZUNetworkAccountAccess.install({
@@ -63,6 +69,7 @@ export function resetRequestBench(bench: ZAZURequestTestBench): void {
   bench.sandbox.state.reset();
   bench.sent.length = 0;
   bench.logs.length = 0;
+  bench.fixtures.length = 0;
   ZAZULog.sink = (line) => bench.logs.push(line);
   // The log interceptor and the pay-status poll also print to the console; keep test output readable.
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -73,6 +80,13 @@ export function resetRequestBench(bench: ZAZURequestTestBench): void {
   // Node's own HTTP stack: the DOM stand-in of the test environment drops the bodies of DELETE requests,
   // which a browser sends.
   client.defaults.adapter = 'http';
+  client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+    if (bench.fixtures.length === 0) return config;
+    const data: unknown = bench.fixtures.shift();
+    config.adapter = (answered) =>
+      Promise.resolve({ data, status: 200, statusText: 'OK', headers: {}, config: answered });
+    return config;
+  });
   // Runs after every reply hook: the config then holds the final URL and the serialised body.
   client.interceptors.response.use((response: AxiosResponse) => {
     const config = response.config;

@@ -5,13 +5,13 @@ import type { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_mod
 import type { ZAZULocationModel } from '@/models/map/zazu_location_model';
 import { ZAZUApi } from '@/network/zazu_api';
 import { readPartiesIntoStore } from '@/network/zazu_network_dinner_readers';
-import { ZAZUNetworkManager } from '@/network/zazu_network_manager';
 import {
   envelopeOf,
   isJsonMap,
   listOf,
   logReply,
   plainValue,
+  sendRequest,
   totalOf,
   typedResult,
   type ZAZUJsonMap,
@@ -20,13 +20,6 @@ import {
 import { ZAZULog } from '@/utils/zazu_log';
 
 type TotalCallBack = (total: number | undefined) => void;
-
-function send(
-  api: ZAZUApi,
-  options: Parameters<ZAZUNetworkManager['request']>[1] = {},
-): ReturnType<ZAZUNetworkManager['request']> {
-  return ZAZUNetworkManager.shareInstance().request(api, options);
-}
 
 /** Position keys of a request; without a position both go as bare keys. */
 function position(location: ZAZULocationModel | undefined | null): ZAZUJsonMap {
@@ -55,7 +48,7 @@ export class ZAZUNetworkBusiness {
     page: number,
   ): Promise<ZAZUBusinessInfo[]> {
     ZAZULog.info = '开始请求商家列表信息';
-    const reply = await send(ZAZUApi.businessList, {
+    const reply = await sendRequest(ZAZUApi.businessList, {
       args: ['1'],
       parameters: { ...position(location), page, size: 10 },
     });
@@ -74,7 +67,7 @@ export class ZAZUNetworkBusiness {
     location: ZAZULocationModel | undefined | null,
   ): Promise<ZAZUNetworkCallBack<ZAZUBusinessInfo>> {
     ZAZULog.info = '发起商家详情请求';
-    const reply = await send(ZAZUApi.businessDetail, {
+    const reply = await sendRequest(ZAZUApi.businessDetail, {
       args: [String(businessId)],
       parameters: position(location),
     });
@@ -84,7 +77,7 @@ export class ZAZUNetworkBusiness {
 
   /** The restaurant's vouchers on sale; undefined on failure or when the data is not the list itself. */
   static async couponList(businessId: number): Promise<ZAZUBusinessCouponInfo[] | undefined> {
-    const reply = await send(ZAZUApi.couponList, { parameters: { business_id: businessId } });
+    const reply = await sendRequest(ZAZUApi.couponList, { parameters: { business_id: businessId } });
     return plainValue<ZAZUBusinessCouponInfo[] | undefined>(envelopeOf(reply), undefined, (data) =>
       Array.isArray(data) ? data.map((item) => ZAZUBusinessCouponInfo.fromJson(item)) : undefined,
     );
@@ -92,7 +85,7 @@ export class ZAZUNetworkBusiness {
 
   /** One voucher with its restaurant's address as its location; undefined on failure. */
   static async couponDetail(couponId: number): Promise<ZAZUBusinessCouponInfo | undefined> {
-    const reply = await send(ZAZUApi.couponDetail, { args: [String(couponId)] });
+    const reply = await sendRequest(ZAZUApi.couponDetail, { args: [String(couponId)] });
     return plainValue<ZAZUBusinessCouponInfo | undefined>(envelopeOf(reply), undefined, (data) => {
       if (!isJsonMap(data)) return undefined;
       rewriteRestaurantLocation(data);
@@ -102,7 +95,7 @@ export class ZAZUNetworkBusiness {
 
   /** The restaurant's meal packages; an empty list on failure. */
   static async mealList(businessId: number): Promise<ZAZUBusinessPackageInfoModel[]> {
-    const reply = await send(ZAZUApi.mealList, { parameters: { business_id: businessId } });
+    const reply = await sendRequest(ZAZUApi.mealList, { parameters: { business_id: businessId } });
     return plainValue<ZAZUBusinessPackageInfoModel[]>(envelopeOf(reply), [], (data) =>
       listOf(data, 'meals').map((item) => ZAZUBusinessPackageInfoModel.fromJson(item)),
     );
@@ -111,7 +104,7 @@ export class ZAZUNetworkBusiness {
   /** One package; a success without its restaurant yields code 0 and no data. */
   static async mealDetail(mealId: number): Promise<ZAZUNetworkCallBack<ZAZUBusinessPackageInfoModel>> {
     ZAZULog.info = '发起套餐详情获取请求';
-    const reply = await send(ZAZUApi.mealDetail, { args: [String(mealId)] });
+    const reply = await sendRequest(ZAZUApi.mealDetail, { args: [String(mealId)] });
     logReply('套餐详情获取请求返回结果: ', reply);
     return typedResult(envelopeOf(reply), (data) => {
       if (!isJsonMap(data) || data.business_base_info === undefined || data.business_base_info === null)
@@ -127,7 +120,7 @@ export class ZAZUNetworkBusiness {
     location: ZAZULocationModel | undefined | null,
     page: number,
   ): Promise<ZAZUBusinessPackageInfoModel[]> {
-    const reply = await send(ZAZUApi.recommendMealList, {
+    const reply = await sendRequest(ZAZUApi.recommendMealList, {
       parameters: { ...position(location), page, size: 10 },
     });
     return plainValue<ZAZUBusinessPackageInfoModel[]>(envelopeOf(reply), [], (data) => {
@@ -150,7 +143,7 @@ export class ZAZUNetworkBusiness {
     page: number,
     totalCallBack?: TotalCallBack,
   ): Promise<ZAZUDinnerPartyModel[]> {
-    const reply = await send(ZAZUApi.businessParties, {
+    const reply = await sendRequest(ZAZUApi.businessParties, {
       parameters: {
         page,
         size: 10,
