@@ -16,17 +16,27 @@ test.describe('first start', () => {
     page,
   }) => {
     const lines = collectConsole(page);
+    const apiCalls: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/api/')) apiCalls.push(r.url());
+    });
     await page.goto('/');
     const dialog = page.getByTestId('zazu-privacy-dialog');
     await expect(dialog).toBeVisible();
-    // The launch waits on the answer: the splash stays and nothing after the consent has run.
+    // The launch waits on the answer: the splash stays and nothing after the consent has run: no
+    // request, no device id, no analytics.
     await expect(page.getByTestId('zazu-launch-page')).toHaveAttribute('data-launched', 'false');
     expect(lines.some((l) => l.includes(consentRule))).toBe(false);
+    expect(lines.some((l) => l.includes('初始化友盟'))).toBe(false);
+    expect(await page.evaluate(() => Object.keys(window.localStorage))).toEqual([]);
 
     await dialog.getByText('不同意并退出').click();
     await expect(page.getByTestId('zazu-app-closed')).toBeVisible();
     await expect(page.getByText('应用已关闭')).toBeVisible();
     expect(lines.some((l) => l.includes(consentRule))).toBe(false);
+
+    expect(apiCalls).toEqual([]);
+    expect(await page.evaluate(() => window.localStorage.getItem('agreedPrivacy'))).toBeNull();
 
     await page.reload();
     await expect(page.getByTestId('zazu-privacy-dialog')).toBeVisible();
@@ -43,12 +53,23 @@ test.describe('first start', () => {
     await expect(page.getByTestId('zazu-launch-page')).toHaveAttribute('data-launched', 'true', {
       timeout: 20_000,
     });
-    // By the time the fade starts, the first loads have all reported back.
-    expect(lines.some((l) => l.includes(dataDone))).toBe(true);
-    const ruleAt = lines.findIndex((l) => l.includes(consentRule));
-    const uuidAt = lines.findIndex((l) => l.includes('设备UUID信息 : '));
-    expect(ruleAt).toBeGreaterThanOrEqual(0);
-    expect(uuidAt).toBeGreaterThan(ruleAt);
+    // By the time the fade starts, the first loads have all reported back; the steps ran in order.
+    const steps = [
+      '本地存储初始化完成',
+      consentRule,
+      '已同意隐私政策',
+      '==============初始化友盟完成=============',
+      '设备UUID信息 : ',
+      'IMSDK 初始化完成 成功与否:',
+      'App启动时数据预加载 开始',
+      '================= 定位权限获取 =================',
+      '进行首页饭局列表、动态列表、商家信息、优惠套餐的数据获取 =',
+      dataDone,
+    ];
+    const at = steps.map((step) => lines.findIndex((l) => l.includes(step)));
+    expect(at.every((i) => i >= 0)).toBe(true);
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
+    await expect.poll(() => lines.some((l) => l.includes('App启动时数据预加载 结束 关闭启动页'))).toBe(true);
     await zazuWaitLaunched(page);
     await expect(page.getByTestId('zazu-bottom-bar')).toBeVisible();
 
@@ -56,6 +77,75 @@ test.describe('first start', () => {
     await expect(page.getByTestId('zazu-bottom-bar')).toBeVisible();
     await zazuWaitLaunched(page);
     await expect(page.getByTestId('zazu-privacy-dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('location at launch', () => {
+  test('with the permission granted the launch takes one fix before the first loads', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 });
+    const lines = collectConsole(page);
+    await zazuOpenApp(page);
+    await zazuWaitLaunched(page);
+    const granted = lines.findIndex((l) => l.includes('定位权限获取 成功 开始进行定位'));
+    const fixed = lines.findIndex((l) => l.includes('获取定位信息 result:true'));
+    const loads = lines.findIndex((l) => l.includes(dataDone));
+    expect(granted).toBeGreaterThanOrEqual(0);
+    expect(fixed).toBeGreaterThan(granted);
+    expect(loads).toBeGreaterThan(fixed);
+  });
+
+  test('without it no position is asked for and the lists still load', async ({ page }) => {
+    const lines = collectConsole(page);
+    await zazuOpenApp(page);
+    await zazuWaitLaunched(page);
+    expect(lines.some((l) => l.includes('定位权限获取 失败'))).toBe(true);
+    expect(lines.some((l) => l.includes('开始进行定位'))).toBe(false);
+    expect(lines.some((l) => l.includes(dataDone))).toBe(true);
+  });
+});
+
+test.describe('consent dialog', () => {
+  test('shows its texts; each link opens its document above it, and the back returns to it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const dialog = page.getByTestId('zazu-privacy-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('服务协议和隐私政策')).toBeVisible();
+    await expect(dialog).toContainText(
+      '欢迎使用Dinsyl! 当您点击“同意”，并开始使用本产品，表示您已阅读并同意《服务协议》和《隐私政策》相关条款。',
+    );
+
+    for (const [link, title, heading] of [
+      ['《隐私政策》', '隐私政策', 'Dinsyl隐私政策'],
+      ['《服务协议》', '服务协议', 'Dinsyl用户服务协议'],
+    ] as const) {
+      await dialog.getByRole('link', { name: link }).click();
+      const frame = page.locator(`iframe[title="${title}"]`);
+      await expect(frame).toBeVisible();
+      await expect(page.locator('header').getByText(title, { exact: true })).toBeVisible();
+      // The service's own page, loaded with its scripts switched off.
+      await expect(frame.contentFrame().getByRole('heading', { name: heading })).toBeVisible();
+      await expect(frame).toHaveAttribute('sandbox', '');
+      await page.goBack();
+      await expect(frame).toHaveCount(0);
+      await expect(dialog).toBeVisible();
+    }
+  });
+
+  test("the browser's back does not take the dialog away", async ({ page }) => {
+    await page.goto('/');
+    const dialog = page.getByTestId('zazu-privacy-dialog');
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await expect(page.getByTestId('zazu-launch-page')).toHaveAttribute('data-launched', 'false');
+    await dialog.getByText('同意', { exact: true }).click();
+    await zazuWaitLaunched(page);
   });
 });
 
@@ -105,5 +195,8 @@ test.describe('main page', () => {
     await expect(page.getByText('再按一次退出应用')).toBeVisible();
     await expect(page.locator('[data-route="/main"]')).toBeVisible();
     await expect(page.getByTestId('zazu-bottom-bar')).toBeVisible();
+    // A second back soon after leaves the app.
+    await page.goBack();
+    await expect(page.getByTestId('zazu-app-closed')).toBeVisible();
   });
 });

@@ -7,7 +7,6 @@
 import type { ComponentType } from 'react';
 import type { ZAZULaunchLoad } from '@/controllers/zazu_app_controller';
 import { ZAZUMapManagerLogic } from '@/map/zazu_map_manager_logic';
-import type { ZAZUBaseTag } from '@/models/common/zazu_base_tag';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 
 /** The choices of the publish overlay. */
@@ -48,9 +47,6 @@ export interface ZAZUAppRegistryShape {
   readonly feelingCreatePage?: ComponentType;
   /** Any touch on the main page collapses the emergency-call button of the home tab. */
   readonly onMainPagePointerDown?: () => void;
-  /** A user's tags and the likes their feelings received, for opening a user home. */
-  readonly fetchUserTags?: (userId: number | undefined) => Promise<ZAZUBaseTag[]>;
-  readonly fetchLikedCount?: (userId: number | undefined) => Promise<number>;
 }
 
 export const ZAZUAppRegistry: ZAZUAppRegistryShape = {

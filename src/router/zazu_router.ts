@@ -5,6 +5,8 @@
 import { ZAZUAppRegistry } from '@/application/zazu_app_registry';
 import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
 import { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
+import { ZAZUNetworkFeeling } from '@/network/zazu_network_feeling';
+import { ZAZUNetworkTag } from '@/network/zazu_network_tag';
 import { ZAZUNetworkUser } from '@/network/zazu_network_user';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUNavigator, type ZAZURouteDefinition } from '@/runtime/zazu_navigator';
@@ -48,17 +50,21 @@ function isLogin(): boolean {
   return ZAZUContainer.maybeFind(ZAZUMineAccountController)?.isLogin === true;
 }
 
+/** A user's tags; empty when the request fails (or the record has no id yet). */
 async function tagsOf(userId: number | undefined): Promise<ZAZUUserBaseInfoModel['userTags']> {
+  if (userId === undefined) return [];
   try {
-    return (await ZAZUAppRegistry.fetchUserTags?.(userId)) ?? [];
+    return await ZAZUNetworkTag.fetchUserTagList(userId);
   } catch {
     return [];
   }
 }
 
+/** The likes a user's feelings received; 0 when the request fails (or the record has no id yet). */
 async function likesOf(userId: number | undefined): Promise<number> {
+  if (userId === undefined) return 0;
   try {
-    return (await ZAZUAppRegistry.fetchLikedCount?.(userId)) ?? 0;
+    return await ZAZUNetworkFeeling.likedCount(userId);
   } catch {
     return 0;
   }

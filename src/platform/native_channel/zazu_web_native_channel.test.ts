@@ -66,8 +66,6 @@ describe('ZAZUWebNativeChannel', () => {
     expect(Object.fromEntries(url.searchParams)).toEqual({
       order_number: 'ORD1',
       face_id: 'F9',
-      nonce: 'N',
-      user_id: '7',
       return_origin: 'http://app.test',
     });
     const message = { type: 'zazu-face-verify', code: '0', message: '人脸验证通过' };

@@ -91,13 +91,14 @@ export class ZAZUWebNativeChannel implements ZAZUNativeChannelPort {
 
   /**
    * Opens the face page for the order and settles with its verdict as a platform error. Only the
-   * order's identifiers travel in the address; the name and ID number stay in the app. Messages are
-   * taken only from the face page's origin and from the window this call opened.
+   * order's identifiers travel in the address: the nonce (which proves the order when its result is
+   * asked for) and the user stay in the app, as addresses end up in histories and server logs. Messages
+   * are taken only from the face page's origin and from the window this call opened.
    */
   private faceVerify(params: Record<string, unknown>): Promise<never> {
     const faceOrigin = zazuFaceVerifyOrigin();
     const url = new URL('/__face/verify', faceOrigin);
-    for (const key of ['order_number', 'face_id', 'nonce', 'user_id'] as const) {
+    for (const key of ['order_number', 'face_id'] as const) {
       url.searchParams.set(key, text(params[key]));
     }
     url.searchParams.set('return_origin', this.win.location.origin);

@@ -1,11 +1,22 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZAZUPublishFunctionType } from '@/application/zazu_app_registry';
+import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
 import { ZAZUAppLaunchController } from '@/controllers/zazu_app_launch_controller';
 import { ZAZUBottomBarController } from '@/controllers/zazu_bottom_bar_controller';
+import { ZAZUBothSideDinnerPartyModel } from '@/models/dinner/zazu_both_side_dinner_party_model';
+import { ZAZUMultiSideDinnerPartyModel } from '@/models/dinner/zazu_multi_side_dinner_party_model';
+import { ZAZUUserTokenModel } from '@/models/userInfo/zazu_user_token_model';
+import {
+  ZAZUMemoryProtectedStorage,
+  ZAZUProtectedStorageAccess,
+} from '@/platform/protected_storage/zazu_protected_storage';
+import { ZAZURouteNames } from '@/router/zazu_router';
 import { ZAZUContainer } from '@/runtime/zazu_container';
+import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { zazuUnreadBadgeText } from '@/ui/pages/main/zazu_bottom_bar';
 import { type ZAZUBackGuardWindow, zazuInstallBackGuard } from '@/ui/pages/main/zazu_main_back_guard';
-import { ZAZUMainPage } from '@/ui/pages/main/zazu_main_page';
+import { ZAZUMainPage, zazuHandlePublishChoice } from '@/ui/pages/main/zazu_main_page';
 
 afterEach(() => {
   ZAZUContainer.reset();
@@ -57,6 +68,51 @@ describe('main page', () => {
     act(() => screen.getByTestId('zazu-publish-button').click());
     expect(layer.style.pointerEvents).toBe('auto');
     expect(layer.style.opacity).toBe('1');
+  });
+});
+
+describe('publish choice', () => {
+  const Page = () => null;
+  const names = () => ZAZUNavigator.stack.map((e) => e.name ?? e.kind);
+  let account: ZAZUMineAccountController;
+  beforeEach(() => {
+    ZAZUProtectedStorageAccess.install(new ZAZUMemoryProtectedStorage());
+    ZAZUNavigator.registerRoutes(
+      [ZAZURouteNames.main, ZAZURouteNames.login, ZAZURouteNames.dinnerPartyCreate].map((name) => ({
+        name,
+        page: Page,
+      })),
+    );
+    void ZAZUNavigator.toNamed(ZAZURouteNames.main);
+    account = ZAZUContainer.put(ZAZUMineAccountController, new ZAZUMineAccountController());
+    account.tokenModel = new ZAZUUserTokenModel({ token: 't' });
+  });
+  afterEach(() => {
+    ZAZUNavigator.reset();
+    ZAZUProtectedStorageAccess.reset();
+    ZAZUUserTokenModel.resetLoadedForTests();
+  });
+
+  it.each([
+    [ZAZUPublishFunctionType.dinnerPartyBothSide, ZAZUBothSideDinnerPartyModel],
+    [ZAZUPublishFunctionType.dinnerPartyMultiSide, ZAZUMultiSideDinnerPartyModel],
+  ])('%s opens the party form with a new record of its kind for a verified user', (type, kind) => {
+    account.userBaseInfo.verifiedId = 'v-1';
+    zazuHandlePublishChoice(type);
+    expect(names()).toEqual([ZAZURouteNames.main, ZAZURouteNames.dinnerPartyCreate]);
+    expect(ZAZUNavigator.current?.arguments).toBeInstanceOf(kind);
+  });
+
+  it('an unverified user gets the real-person prompt and no form', () => {
+    zazuHandlePublishChoice(ZAZUPublishFunctionType.dinnerPartyMultiSide);
+    expect(names()).toEqual([ZAZURouteNames.main, 'dialog']);
+  });
+
+  it('a feeling needs no verification, only a login', () => {
+    account.tokenModel = null;
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    zazuHandlePublishChoice(ZAZUPublishFunctionType.userNews);
+    expect(names()).toEqual([ZAZURouteNames.main, ZAZURouteNames.login]);
   });
 });
 

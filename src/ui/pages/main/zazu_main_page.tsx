@@ -19,18 +19,13 @@ import { ZAZUMainContent } from '@/ui/pages/main/zazu_main_content';
 export function zazuHandlePublishChoice(type: ZAZUPublishFunctionType): void {
   switch (type) {
     case ZAZUPublishFunctionType.dinnerPartyBothSide:
-      if (checkRealPeopleAuth()) {
-        ZAZURouter.toWithoutRegisterNamed(
-          ZAZURouteNames.dinnerPartyCreate,
-          new ZAZUBothSideDinnerPartyModel(),
-        );
-      }
-      return;
     case ZAZUPublishFunctionType.dinnerPartyMultiSide:
       if (checkRealPeopleAuth()) {
         ZAZURouter.toWithoutRegisterNamed(
           ZAZURouteNames.dinnerPartyCreate,
-          new ZAZUMultiSideDinnerPartyModel(),
+          type === ZAZUPublishFunctionType.dinnerPartyBothSide
+            ? new ZAZUBothSideDinnerPartyModel()
+            : new ZAZUMultiSideDinnerPartyModel(),
         );
       }
       return;
