@@ -225,12 +225,8 @@ for (const [how, leave] of [
   });
 }
 
-test('real-person verification passes and the real-person check then lets the user through', async ({
-  page,
-}) => {
-  await openLoginPage(page);
-  await passwordLogin(page, KNOWN_PHONE, SEEDED_PASSWORD);
-  await expect(page.locator(loginRoute)).toHaveCount(0);
+/** Runs real-person verification from the rights check of the developer page; the check then passes. */
+async function verifyRealPerson(page: Page): Promise<void> {
   await page.goto('/?route=/dev/rights-check');
   await page.getByRole('button', { name: '检查实人认证' }).click();
   await page.getByText('前往实人认证').click();
@@ -247,7 +243,74 @@ test('real-person verification passes and the real-person check then lets the us
   const face = await popup;
   await face.getByRole('button', { name: '通过', exact: true }).click();
   await expect(toast(page, '恭喜,认证通过!')).toBeVisible();
+  // Back on the page the verification was opened from.
   await expect(form).toHaveCount(0);
   await page.getByRole('button', { name: '检查实人认证' }).click();
   await expect(page.getByTestId('zazu-rights-answer')).toHaveText('已通过实人认证');
+}
+
+test('real-person verification passes and the real-person check then lets the user through', async ({
+  page,
+}) => {
+  await openLoginPage(page);
+  await passwordLogin(page, KNOWN_PHONE, SEEDED_PASSWORD);
+  await expect(page.locator(loginRoute)).toHaveCount(0);
+  await verifyRealPerson(page);
+});
+
+test('a newcomer registers, logs out, sets a password by reset, logs in with it and verifies', async ({
+  page,
+  request,
+}) => {
+  const phone = newPhone();
+  await openLoginPage(page);
+  await requestLoginCode(page, phone);
+  await typeCode(page, await sentCode(request, phone, '1'));
+  await expect(toast(page, '注册成功')).toBeVisible();
+  await expectLoggedIn(page);
+
+  // Logged out by clearing the device's storage: the mine tab asks for a login again.
+  await page.evaluate(async () => {
+    window.localStorage.clear();
+    // The token record lives in the protected storage (IndexedDB).
+    const databases = await indexedDB.databases();
+    await Promise.all(
+      databases.map(
+        ({ name }) =>
+          new Promise<void>((resolve) => {
+            if (name === undefined) {
+              resolve();
+              return;
+            }
+            const request = indexedDB.deleteDatabase(name);
+            request.onsuccess =
+              request.onerror =
+              request.onblocked =
+                () => {
+                  resolve();
+                };
+          }),
+      ),
+    );
+  });
+  await page.goto('/');
+  await zazuWaitLaunched(page);
+  await page.getByTestId('zazu-bottom-bar-item-3').click();
+  await expect(page.locator(loginRoute)).toBeVisible();
+
+  await page.getByRole('button', { name: '账号密码登录' }).click();
+  await page.getByRole('button', { name: '找回密码' }).click();
+  await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible();
+  await expect(page.locator(loginRoute)).toBeHidden();
+  await page.getByRole('textbox', { name: '请输入手机号\\桌位号\\邮箱' }).fill(phone);
+  await page.getByRole('button', { name: '获取短信验证码' }).click();
+  await typeCode(page, await sentCode(request, phone, '4'));
+  await page.getByRole('textbox', { name: '请输入密码' }).fill('first-pass');
+  await page.getByRole('button', { name: '修改', exact: true }).click();
+  await expect(toast(page, '修改成功')).toBeVisible();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(toast(page, '登录成功')).toBeVisible();
+  await expectLoggedIn(page);
+
+  await verifyRealPerson(page);
 });

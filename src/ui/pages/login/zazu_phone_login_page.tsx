@@ -15,8 +15,11 @@ import {
   ZAZULoginTitle,
 } from '@/ui/pages/login/zazu_login_widgets';
 
-/** The button under the phone field: enabled with any text, it opens the code page for a valid number. */
-function FetchCodeButton() {
+/**
+ * "获取短信验证码" under the phone field (and on the change-password page, for a reset code): enabled
+ * with any text, it opens the code page for a valid number.
+ */
+export function ZAZUFetchCodeButton({ isForgetPwd }: { isForgetPwd: boolean }) {
   const c = useZAZULoginController();
   useZAZUUpdate(c, ZAZUUpdateId.loginPageInputTextStateChange);
   return (
@@ -26,7 +29,7 @@ function FetchCodeButton() {
       onTap={() => {
         if (c.verifyPhoneNumberIsAvailable) {
           ZAZULog.info = '进入验证码接收界面';
-          void ZAZUNavigator.toNamed(ZAZU_FETCH_VERIFY_CODE_ROUTE, { arguments: false });
+          void ZAZUNavigator.toNamed(ZAZU_FETCH_VERIFY_CODE_ROUTE, { arguments: isForgetPwd });
         } else {
           ZAZUToastUtil.show(tr(ZAZULangKeys.toastInputAvailablePhoneNumber));
         }
@@ -43,7 +46,7 @@ export function ZAZUPhoneLoginPage() {
       <ZAZULoginTitle text={tr(ZAZULangKeys.phoneNumberLogin)} />
       {loginInputTextField(tr(ZAZULangKeys.inputPhoneNumber), 'phone', c.inputAccountController)}
       <div style={{ height: 24 }} />
-      <FetchCodeButton />
+      <ZAZUFetchCodeButton isForgetPwd={false} />
       <div style={{ margin: '16px 24px' }}>
         <ZAZULoginLink
           title={tr(ZAZULangKeys.useAccountPasswordToLogin)}

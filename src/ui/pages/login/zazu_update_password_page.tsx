@@ -6,9 +6,9 @@ import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { ZAZULog } from '@/utils/zazu_log';
-import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
 import { ZAZULoginController, ZAZULoginMethod } from '@/ui/pages/login/logic/zazu_login_controller';
-import { ZAZU_FETCH_VERIFY_CODE_ROUTE, zazuReturnAfterPasswordReset } from '@/ui/pages/login/zazu_login_flow';
+import { zazuReturnAfterPasswordReset } from '@/ui/pages/login/zazu_login_flow';
+import { ZAZUFetchCodeButton } from '@/ui/pages/login/zazu_phone_login_page';
 import {
   loginInputTextField,
   useZAZULoginController,
@@ -32,25 +32,6 @@ export function openZAZUUpdatePasswordPage(): Promise<unknown> {
   });
 }
 
-function FetchResetCodeButton() {
-  const c = useZAZULoginController();
-  useZAZUUpdate(c, ZAZUUpdateId.loginPageInputTextStateChange);
-  return (
-    <ZAZULoginButton
-      title={tr(ZAZULangKeys.fetchVerifyCode)}
-      enabled={c.inputAccount.value !== ''}
-      onTap={() => {
-        if (c.verifyPhoneNumberIsAvailable) {
-          ZAZULog.info = '进入验证码接收界面';
-          void ZAZUNavigator.toNamed(ZAZU_FETCH_VERIFY_CODE_ROUTE, { arguments: true });
-        } else {
-          ZAZUToastUtil.show(tr(ZAZULangKeys.toastInputAvailablePhoneNumber));
-        }
-      }}
-    />
-  );
-}
-
 /** The change-password entry: the phone number the reset code goes to. */
 export function ZAZUUpdatePasswordPage() {
   const c = useZAZULoginController();
@@ -63,7 +44,7 @@ export function ZAZUUpdatePasswordPage() {
           label: tr(ZAZULangKeys.account),
         })}
         <div style={{ height: 24 }} />
-        <FetchResetCodeButton />
+        <ZAZUFetchCodeButton isForgetPwd />
       </div>
     </ZAZULoginPageFrame>
   );

@@ -8,6 +8,7 @@ import {
   ZAZU_REAL_PEOPLE_CAN_ENTER_UPDATE_ID,
   ZAZURealPeoplePageLogic,
   type ZAZURealPeopleServices,
+  zazuRouteBelow,
 } from '@/ui/shared/real_people/zazu_real_people_page_logic';
 
 const VALID_WITH_X = '11010519491231002X';
@@ -119,6 +120,17 @@ describe('form', () => {
 
   it('remembers the route it was opened from', () => {
     expect(logic().previousRouteName).toBe('/dinner');
+  });
+
+  it('made by its page while on top, it still returns to the page under it', async () => {
+    const top = ZAZUNavigator.current;
+    if (top === undefined) throw new Error('no route');
+    ZAZUContainer.delete(ZAZURealPeoplePageLogic);
+    ZAZUContainer.put(ZAZURealPeoplePageLogic, new ZAZURealPeoplePageLogic(services, zazuRouteBelow(top)));
+    expect(logic().previousRouteName).toBe('/dinner');
+    await submit('张三', VALID);
+    vi.advanceTimersByTime(1200);
+    expect(names()).toEqual(['/main', '/dinner']);
   });
 
   it.each([

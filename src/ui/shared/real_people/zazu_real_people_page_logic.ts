@@ -38,6 +38,13 @@ const defaultServices: ZAZURealPeopleServices = {
   userId: () => zazuAccountController().userBaseInfo.userId,
 };
 
+/** The entry under `route` on the stack: the page the verification returns to. */
+export function zazuRouteBelow(route: ZAZURouteEntry): ZAZURouteEntry | undefined {
+  const stack = ZAZUNavigator.stack;
+  const index = stack.indexOf(route);
+  return index > 0 ? stack[index - 1] : undefined;
+}
+
 /**
  * The ID number as it is checked and sent: a final "x" typed in lower case is the check character X
  * (keyboards without that key offer only the lower case, and about one number in eleven ends in it).
@@ -56,13 +63,22 @@ export class ZAZURealPeoplePageLogic extends ZAZUController {
   readonly realName = new ZAZURx<string>('');
   readonly idNumber = new ZAZURx<string>('');
   readonly canEnterFaceVerifyPage = new ZAZURx<boolean>(false);
-  /** The route under the verification route, taken when this controller is made; the flow returns to it. */
-  readonly previousRoute: ZAZURouteEntry | undefined = ZAZUNavigator.current;
+  /** The route under the verification route; the flow returns to it. */
+  readonly previousRoute: ZAZURouteEntry | undefined;
   private readonly services: ZAZURealPeopleServices;
 
-  constructor(services: Partial<ZAZURealPeopleServices> = {}) {
+  /**
+   * `previousRoute` is the entry under the verification route. Made in a route's binding, that is the
+   * current top (the new route is not on the stack yet); a page that makes its logic while it renders
+   * is already on top and passes the entry under itself.
+   */
+  constructor(
+    services: Partial<ZAZURealPeopleServices> = {},
+    previousRoute: ZAZURouteEntry | undefined = ZAZUNavigator.current,
+  ) {
     super();
     this.services = { ...defaultServices, ...services };
+    this.previousRoute = previousRoute;
   }
 
   get previousRouteName(): string | undefined {

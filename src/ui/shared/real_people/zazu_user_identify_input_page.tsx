@@ -1,11 +1,12 @@
 import type { CSSProperties } from 'react';
 import { ZAZUApplication } from '@/application/zazu_application';
-import { ZAZUContainer } from '@/runtime/zazu_container';
+import { useZAZURoute, useZAZURouteController } from '@/runtime/zazu_navigator_view';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { hideKeyboard } from '@/utils/zazu_utils';
 import {
   ZAZU_REAL_PEOPLE_CAN_ENTER_UPDATE_ID,
   ZAZURealPeoplePageLogic,
+  zazuRouteBelow,
 } from '@/ui/shared/real_people/zazu_real_people_page_logic';
 import {
   kRealPeoplePageRowSeparatorLine,
@@ -22,7 +23,14 @@ const fieldStyle: CSSProperties = {
   color: '#222222',
 };
 
-const labelStyle: CSSProperties = { color: '#999999', fontSize: 16, whiteSpace: 'pre', flex: 'none' };
+// One width for both labels, so that the two fields start under each other.
+const labelStyle: CSSProperties = {
+  color: '#999999',
+  fontSize: 16,
+  whiteSpace: 'pre',
+  flex: 'none',
+  minWidth: 56,
+};
 
 function NextButton({ logic }: { logic: ZAZURealPeoplePageLogic }) {
   useZAZUUpdate(logic, ZAZU_REAL_PEOPLE_CAN_ENTER_UPDATE_ID);
@@ -56,7 +64,12 @@ function NextButton({ logic }: { logic: ZAZURealPeoplePageLogic }) {
 
 /** The form of real-person verification: name and resident ID number, then "下一步". */
 export function ZAZUUserIdentifyInputPage() {
-  const logic = ZAZUContainer.find(ZAZURealPeoplePageLogic);
+  const route = useZAZURoute();
+  // The verification route's logic; opened on its own (a developer link), the form makes one.
+  const logic = useZAZURouteController(
+    ZAZURealPeoplePageLogic,
+    () => new ZAZURealPeoplePageLogic({}, zazuRouteBelow(route)),
+  );
   return (
     <div
       style={{

@@ -132,11 +132,14 @@ describe('SMS code wait', () => {
     expect(fakes.codeRequests).toHaveLength(2);
   });
 
-  it('a refused request shows the server message and may be repeated at once', async () => {
+  it.each([
+    ["the server's message", '手机号码格式不正确', 'plain:手机号码格式不正确'],
+    ['a plain failure when it gave none', '', 'plain:验证码发送失败'],
+  ])('a refused request shows %s and may be repeated at once', async (_how, message, toast) => {
     type('13800000001');
     void c.startFetchVerifyCode(false);
-    await fakes.answer(refused('手机号码格式不正确'));
-    expect(shown).toEqual(['plain:手机号码格式不正确']);
+    await fakes.answer(refused(message));
+    expect(shown).toEqual([toast]);
     expect(c.reFetchVerifyCodeCountDown.value).toBe(0);
     void c.startFetchVerifyCode(false);
     expect(fakes.codeRequests).toHaveLength(2);

@@ -177,7 +177,8 @@ export class ZAZULoginController extends ZAZUController {
     if (this.isClosed) return;
     if (reply?.code !== ZAZUNetworkErrorCode.noError.value) {
       wait.release();
-      ZAZUToastUtil.show(reply?.message ?? CODE_REQUEST_FAILED);
+      const message = reply?.message ?? '';
+      ZAZUToastUtil.show(message === '' ? CODE_REQUEST_FAILED : message);
       return;
     }
     if (!isForget) {
