@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ZAZUBusinessBaseInfo } from '@/models/business/zazu_business_base_info';
 import { ZAZUBusinessPackageInfoModel } from '@/models/business/zazu_business_package_info_model';
 import { ZAZUBusinessCouponInfo } from '@/models/business/coupon/zazu_business_coupon_info';
@@ -6,24 +6,11 @@ import { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
 import { CollectedType } from '@/models/userInfo/collected/zazu_collected_item_model';
 import { ZAZUNetworkCollect } from '@/network/zazu_network_collect';
 import { ZAZUNetworkManager } from '@/network/zazu_network_manager';
-import {
-  lastSent,
-  resetRequestBench,
-  startRequestBench,
-  type ZAZURequestTestBench,
-} from '@/network/zazu_network_request_test_support';
+import { lastSent, setUpRequestBench } from '@/network/zazu_network_request_test_support';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
 
-let bench: ZAZURequestTestBench;
-
-beforeAll(async () => {
-  bench = await startRequestBench();
-});
-afterAll(() => bench.sandbox.close());
-beforeEach(() => {
-  resetRequestBench(bench);
-});
+const bench = setUpRequestBench();
 
 describe('adding and removing', () => {
   it.each([

@@ -1,24 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { issueTokens } from '../../sandbox/auth';
 import { ZAZUNetworkCommon } from '@/network/zazu_network_common';
 import { ZAZUNetworkManager } from '@/network/zazu_network_manager';
 import { ZAZUNetworkUser } from '@/network/zazu_network_user';
-import {
-  lastSent,
-  resetRequestBench,
-  startRequestBench,
-  type ZAZURequestTestBench,
-} from '@/network/zazu_network_request_test_support';
+import { lastSent, setUpRequestBench } from '@/network/zazu_network_request_test_support';
 
-let bench: ZAZURequestTestBench;
-
-beforeAll(async () => {
-  bench = await startRequestBench();
-});
-afterAll(() => bench.sandbox.close());
-beforeEach(() => {
-  resetRequestBench(bench);
-});
+const bench = setUpRequestBench();
 
 function replyWith(body: Record<string, unknown>): void {
   vi.spyOn(ZAZUNetworkManager.shareInstance(), 'request').mockResolvedValueOnce(body);

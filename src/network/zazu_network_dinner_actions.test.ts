@@ -1,22 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ZAZUDinnerPartyParticipantInfoModel } from '@/models/dinner/zazu_dinner_party_participant_info_model';
 import { ZAZUNetworkDinner } from '@/network/zazu_network_dinner';
-import {
-  lastSent,
-  resetRequestBench,
-  startRequestBench,
-  type ZAZURequestTestBench,
-} from '@/network/zazu_network_request_test_support';
+import { lastSent, setUpRequestBench } from '@/network/zazu_network_request_test_support';
 
-let bench: ZAZURequestTestBench;
-
-beforeAll(async () => {
-  bench = await startRequestBench();
-});
-afterAll(() => bench.sandbox.close());
-beforeEach(() => {
-  resetRequestBench(bench);
-});
+const bench = setUpRequestBench();
 
 describe('applying, leaving and choosing', () => {
   it('applies with the defaults and gets the application id in the envelope', async () => {

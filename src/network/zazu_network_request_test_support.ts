@@ -4,7 +4,7 @@
  * in a fresh container, and a record of every request as it went out.
  */
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { issueTokens } from '../../sandbox/auth';
 import { createSandbox, type Sandbox } from '../../sandbox/server';
 import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
@@ -100,6 +100,22 @@ export function resetRequestBench(bench: ZAZURequestTestBench): void {
     return response;
   });
   bench.signIn(1);
+}
+
+/**
+ * The bench of one test file: started before its tests, reset before each, closed after all. The object
+ * is filled in when the file's tests start, so tests read it as usual.
+ */
+export function setUpRequestBench(): ZAZURequestTestBench {
+  const bench = {} as ZAZURequestTestBench;
+  beforeAll(async () => {
+    Object.assign(bench, await startRequestBench());
+  });
+  afterAll(() => bench.sandbox.close());
+  beforeEach(() => {
+    resetRequestBench(bench);
+  });
+  return bench;
 }
 
 export function lastSent(bench: ZAZURequestTestBench): ZAZUSentRequest {

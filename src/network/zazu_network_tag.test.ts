@@ -1,23 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ZAZUBaseTag } from '@/models/common/zazu_base_tag';
 import { ZAZUNetworkManager } from '@/network/zazu_network_manager';
-import {
-  lastSent,
-  resetRequestBench,
-  startRequestBench,
-  type ZAZURequestTestBench,
-} from '@/network/zazu_network_request_test_support';
+import { lastSent, setUpRequestBench } from '@/network/zazu_network_request_test_support';
 import { ZAZUNetworkTag } from '@/network/zazu_network_tag';
 
-let bench: ZAZURequestTestBench;
-
-beforeAll(async () => {
-  bench = await startRequestBench();
-});
-afterAll(() => bench.sandbox.close());
-beforeEach(() => {
-  resetRequestBench(bench);
-});
+const bench = setUpRequestBench();
 
 function replyWith(body: Record<string, unknown>): void {
   vi.spyOn(ZAZUNetworkManager.shareInstance(), 'request').mockResolvedValueOnce(body);
