@@ -80,3 +80,22 @@ describe('number display', () => {
     expect(formatInt(-3)).toBe('-3');
   });
 });
+
+describe('ZAZUJsonReader with values loaded by the caller', () => {
+  const json = { n: 2, s: 'x', nul: null, list: [{ name: 'a' }, null], bad: '1' };
+
+  it('reads the same as by key alone', () => {
+    const r = new ZAZUJsonReader(json, 'Rec');
+    const j = r.json;
+    expect([r.int('n', j.n), r.string('s', j.s), r.int('nul', j.nul), r.int('none', j.none)]).toEqual([
+      2,
+      'x',
+      undefined,
+      undefined,
+    ]);
+    expect(r.list('list', child, j.list)).toEqual(r.list('list', child));
+    expect(r.list('list', child, j.list)).toEqual(['a', undefined]);
+    expect(() => r.int('bad', j.bad)).toThrow(/Rec\.bad: expected an integer, found string/);
+    expect(() => r.object('s', child, j.s)).toThrow(/Rec\.s: expected a JSON object/);
+  });
+});

@@ -41,7 +41,15 @@ export function asJsonObject(value: unknown, what = 'record'): ZAZUJsonObject {
   return value;
 }
 
-/** Reads the fields of one JSON object by type. Build one per record read. */
+/**
+ * Reads the fields of one JSON object by type. Build one per record read.
+ *
+ * Every field read takes the key and, optionally, the value the caller already loaded from `json` under
+ * that very key (`r.int('uid', j.uid)`). Readers of records that come by the hundred in list replies pass
+ * it: `j.uid` at the caller is a load the engine can specialise for that record's shape, where the
+ * reader's own `json[key]`, shared by every record and key, is a generic lookup. Without it the reader
+ * loads the value itself; the result is the same either way.
+ */
 export class ZAZUJsonReader {
   readonly json: ZAZUJsonObject;
 
@@ -67,90 +75,102 @@ export class ZAZUJsonReader {
   }
 
   /** An integer: a JSON number without fraction. */
-  int(key: string): number | undefined {
-    const value = this.raw(key);
+  int(key: string, loaded: unknown = this.json[key]): number | undefined {
+    const value = loaded ?? undefined;
     if (value === undefined) return undefined;
     if (typeof value !== 'number' || !Number.isInteger(value)) this.fail(key, 'an integer', value);
     return value;
   }
 
   /** A double: any finite JSON number. */
-  double(key: string): number | undefined {
-    const value = this.raw(key);
+  double(key: string, loaded: unknown = this.json[key]): number | undefined {
+    const value = loaded ?? undefined;
     if (value === undefined) return undefined;
     if (typeof value !== 'number' || !Number.isFinite(value)) this.fail(key, 'a number', value);
     return value;
   }
 
-  string(key: string): string | undefined {
-    const value = this.raw(key);
+  string(key: string, loaded: unknown = this.json[key]): string | undefined {
+    const value = loaded ?? undefined;
     if (value === undefined) return undefined;
     if (typeof value !== 'string') this.fail(key, 'a text', value);
     return value;
   }
 
-  bool(key: string): boolean | undefined {
-    const value = this.raw(key);
+  bool(key: string, loaded: unknown = this.json[key]): boolean | undefined {
+    const value = loaded ?? undefined;
     if (value === undefined) return undefined;
     if (typeof value !== 'boolean') this.fail(key, 'a boolean', value);
     return value;
   }
 
   /** A JSON object kept as a map (not read into a record). */
-  map(key: string): ZAZUJsonObject | undefined {
-    const value = this.raw(key);
+  map(key: string, loaded: unknown = this.json[key]): ZAZUJsonObject | undefined {
+    const value = loaded ?? undefined;
     if (value === undefined) return undefined;
     if (!isJsonObject(value)) this.fail(key, 'a JSON object', value);
     return value;
   }
 
   /** A JSON list kept as it is (its entries are not read). */
-  rawList(key: string): unknown[] | undefined {
-    const value = this.raw(key);
+  rawList(key: string, loaded: unknown = this.json[key]): unknown[] | undefined {
+    const value = loaded ?? undefined;
     if (value === undefined) return undefined;
     if (!Array.isArray(value)) this.fail(key, 'a list', value);
     return value as unknown[];
   }
 
   /** A nested record read by its own reader. */
-  object<T>(key: string, read: (json: unknown) => T): T | undefined {
-    const value = this.map(key);
+  object<T>(key: string, read: (json: unknown) => T, loaded: unknown = this.json[key]): T | undefined {
+    const value = this.map(key, loaded);
     return value === undefined ? undefined : read(value);
   }
 
   /** A list of records; a null entry stays an absent entry at its position. */
-  list<T>(key: string, read: (json: unknown) => T): (T | undefined)[] | undefined {
-    const value = this.rawList(key);
+  list<T>(
+    key: string,
+    read: (json: unknown) => T,
+    loaded: unknown = this.json[key],
+  ): (T | undefined)[] | undefined {
+    const value = this.rawList(key, loaded);
     if (value === undefined) return undefined;
-    return value.map((entry, index) => {
-      if (entry === null || entry === undefined) return undefined;
-      if (!isJsonObject(entry)) this.fail(`${key}[${index}]`, 'a JSON object', entry);
-      return read(entry);
-    });
+    // Sized up front: a list grown by push keeps spare room in every record that holds it.
+    const out: (T | undefined)[] = new Array<T | undefined>(value.length);
+    for (let index = 0; index < value.length; index += 1) {
+      const entry = value[index];
+      if (entry === null || entry === undefined) out[index] = undefined;
+      else if (isJsonObject(entry)) out[index] = read(entry);
+      else this.fail(`${key}[${String(index)}]`, 'a JSON object', entry);
+    }
+    return out;
   }
 
   /** A list of texts; a null entry stays an absent entry. */
-  stringList(key: string): (string | undefined)[] | undefined {
-    const value = this.rawList(key);
+  stringList(key: string, loaded: unknown = this.json[key]): (string | undefined)[] | undefined {
+    const value = this.rawList(key, loaded);
     if (value === undefined) return undefined;
-    return value.map((entry, index) => {
-      if (entry === null || entry === undefined) return undefined;
-      if (typeof entry !== 'string') this.fail(`${key}[${index}]`, 'a text', entry);
-      return entry;
-    });
+    const out: (string | undefined)[] = new Array<string | undefined>(value.length);
+    for (let index = 0; index < value.length; index += 1) {
+      const entry = value[index];
+      if (entry === null || entry === undefined) out[index] = undefined;
+      else if (typeof entry === 'string') out[index] = entry;
+      else this.fail(`${key}[${String(index)}]`, 'a text', entry);
+    }
+    return out;
   }
 
   /** A list of integers; a null entry stays an absent entry. */
-  intList(key: string): (number | undefined)[] | undefined {
-    const value = this.rawList(key);
+  intList(key: string, loaded: unknown = this.json[key]): (number | undefined)[] | undefined {
+    const value = this.rawList(key, loaded);
     if (value === undefined) return undefined;
-    return value.map((entry, index) => {
-      if (entry === null || entry === undefined) return undefined;
-      if (typeof entry !== 'number' || !Number.isInteger(entry)) {
-        this.fail(`${key}[${index}]`, 'an integer', entry);
-      }
-      return entry;
-    });
+    const out: (number | undefined)[] = new Array<number | undefined>(value.length);
+    for (let index = 0; index < value.length; index += 1) {
+      const entry = value[index];
+      if (entry === null || entry === undefined) out[index] = undefined;
+      else if (typeof entry === 'number' && Number.isInteger(entry)) out[index] = entry;
+      else this.fail(`${key}[${String(index)}]`, 'an integer', entry);
+    }
+    return out;
   }
 }
 

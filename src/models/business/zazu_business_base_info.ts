@@ -36,12 +36,13 @@ export class EvaluationScore {
 
   static fromJson(json: unknown): EvaluationScore {
     const r = new ZAZUJsonReader(json, 'EvaluationScore');
-    return new EvaluationScore({
-      average_focus_service_score: r.double('average_focus_service_score'),
-      average_business_score: r.double('average_business_score'),
-      focus_service_total: r.int('focus_service_total'),
-      business_total: r.int('business_total'),
-    });
+    const j = r.json;
+    const m = new EvaluationScore();
+    m.average_focus_service_score = r.double('average_focus_service_score', j.average_focus_service_score);
+    m.average_business_score = r.double('average_business_score', j.average_business_score);
+    m.focus_service_total = r.int('focus_service_total', j.focus_service_total);
+    m.business_total = r.int('business_total', j.business_total);
+    return m;
   }
 
   toJson(): ZAZUJsonObject {
@@ -77,7 +78,11 @@ export class BusinessCircleId {
 
   static fromJson(json: unknown): BusinessCircleId {
     const r = new ZAZUJsonReader(json, 'BusinessCircleId');
-    return new BusinessCircleId({ circle_name: r.string('circle_name'), circle_id: r.int('circle_id') });
+    const j = r.json;
+    const m = new BusinessCircleId();
+    m.circle_name = r.string('circle_name', j.circle_name);
+    m.circle_id = r.int('circle_id', j.circle_id);
+    return m;
   }
 
   toJson(): ZAZUJsonObject {
@@ -179,25 +184,26 @@ export class ZAZUBusinessBaseInfo {
 
   static fromJson(json: unknown): ZAZUBusinessBaseInfo {
     const r = new ZAZUJsonReader(json, 'ZAZUBusinessBaseInfo');
-    return new ZAZUBusinessBaseInfo({
-      business_id: r.int('business_id'),
-      business_name: r.string('business_name'),
-      business_desc: r.string('business_desc'),
-      path: r.string('path'),
-      pics: r.list('pics', (e) => ZAZUFileResourceModel.fromJson(e)),
-      evaluation_score: r.object('evaluation_score', (e) => EvaluationScore.fromJson(e)),
-      average_fee: r.int('average_fee'),
-      business_status: r.int('business_status'),
-      open_at: r.string('open_at'),
-      close_at: r.string('close_at'),
-      location: r.object('location', (e) => ZAZULocationModel.fromJson(e)),
-      distance_from_user: r.double('distance_from_user'),
-      work_distance: r.int('work_distance'),
-      work_duration: r.int('work_duration'),
-      phone: r.string('phone'),
-      business_circle_id: r.object('business_circle_id', (e) => BusinessCircleId.fromJson(e)),
-      sold_number: r.int('sold_number'),
-    });
+    const j = r.json;
+    const m = new ZAZUBusinessBaseInfo();
+    m.business_id = r.int('business_id', j.business_id);
+    m.business_name = r.string('business_name', j.business_name);
+    m.business_desc = r.string('business_desc', j.business_desc);
+    m.path = r.string('path', j.path);
+    m.pics = r.list('pics', readFileResource, j.pics);
+    m.evaluation_score = r.object('evaluation_score', readEvaluationScore, j.evaluation_score);
+    m.average_fee = r.int('average_fee', j.average_fee);
+    m.business_status = r.int('business_status', j.business_status);
+    m.open_at = r.string('open_at', j.open_at);
+    m.close_at = r.string('close_at', j.close_at);
+    m.location = r.object('location', readLocation, j.location);
+    m.distance_from_user = r.double('distance_from_user', j.distance_from_user);
+    m.work_distance = r.int('work_distance', j.work_distance);
+    m.work_duration = r.int('work_duration', j.work_duration);
+    m.phone = r.string('phone', j.phone);
+    m.business_circle_id = r.object('business_circle_id', readBusinessCircleId, j.business_circle_id);
+    m.sold_number = r.int('sold_number', j.sold_number);
+    return m;
   }
 
   toJson(): ZAZUJsonObject {
@@ -222,3 +228,9 @@ export class ZAZUBusinessBaseInfo {
     };
   }
 }
+
+// Readers of nested records, made once instead of on every read.
+const readFileResource = (json: unknown): ZAZUFileResourceModel => ZAZUFileResourceModel.fromJson(json);
+const readEvaluationScore = (json: unknown): EvaluationScore => EvaluationScore.fromJson(json);
+const readLocation = (json: unknown): ZAZULocationModel => ZAZULocationModel.fromJson(json);
+const readBusinessCircleId = (json: unknown): BusinessCircleId => BusinessCircleId.fromJson(json);

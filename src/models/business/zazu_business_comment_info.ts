@@ -65,7 +65,7 @@ export class ZAZUBusinessCommentInfo {
       comment_image: r.stringList('comment_image'),
       business_replay: r.string('business_replay'),
       id: r.int('id'),
-      user: r.object('user', (e) => ZAZUUserBaseInfoModel.fromJson(e)),
+      user: r.object('user', readUserBaseInfo),
       business_evaluation: r.string('business_evaluation'),
       business_id: r.int('business_id'),
       business_score: r.double('business_score'),
@@ -92,3 +92,6 @@ export class ZAZUBusinessCommentInfo {
     };
   }
 }
+
+// Readers of nested records, made once instead of on every read.
+const readUserBaseInfo = (json: unknown): ZAZUUserBaseInfoModel => ZAZUUserBaseInfoModel.fromJson(json);

@@ -42,17 +42,14 @@ export class ZAZUBusinessInfo {
   /** An absent object reads as an empty bundle. */
   static fromJson(json: unknown): ZAZUBusinessInfo {
     const r = new ZAZUJsonReader(json ?? {}, 'ZAZUBusinessInfo');
-    return new ZAZUBusinessInfo(
-      r.object('business_base_info', (e) => ZAZUBusinessBaseInfo.fromJson(e)),
-      {
-        couponInfoList: r.list('voucher_list', (e) => ZAZUBusinessCouponInfo.fromJson(e)),
-        packageList: r.list('meal_list', (e) => ZAZUBusinessPackageInfoModel.fromJson(e)),
-        noticeList: r.list('notice_list', (e) => ZAZUFoodBuyNoticeInfo.fromJson(e)),
-        commentList: r.list('comment_list', (e) => ZAZUBusinessCommentInfo.fromJson(e)),
-        dinnerPartyNum: r.int('parties_count'),
-        collect: r.int('is_collect'),
-      },
-    );
+    return new ZAZUBusinessInfo(r.object('business_base_info', readBusinessBaseInfo), {
+      couponInfoList: r.list('voucher_list', readBusinessCouponInfo),
+      packageList: r.list('meal_list', readBusinessPackageInfo),
+      noticeList: r.list('notice_list', readFoodBuyNoticeInfo),
+      commentList: r.list('comment_list', readBusinessCommentInfo),
+      dinnerPartyNum: r.int('parties_count'),
+      collect: r.int('is_collect'),
+    });
   }
 
   toJson(): ZAZUJsonObject {
@@ -67,3 +64,13 @@ export class ZAZUBusinessInfo {
     };
   }
 }
+
+// Readers of nested records, made once instead of on every read.
+const readBusinessBaseInfo = (json: unknown): ZAZUBusinessBaseInfo => ZAZUBusinessBaseInfo.fromJson(json);
+const readBusinessCouponInfo = (json: unknown): ZAZUBusinessCouponInfo =>
+  ZAZUBusinessCouponInfo.fromJson(json);
+const readBusinessPackageInfo = (json: unknown): ZAZUBusinessPackageInfoModel =>
+  ZAZUBusinessPackageInfoModel.fromJson(json);
+const readFoodBuyNoticeInfo = (json: unknown): ZAZUFoodBuyNoticeInfo => ZAZUFoodBuyNoticeInfo.fromJson(json);
+const readBusinessCommentInfo = (json: unknown): ZAZUBusinessCommentInfo =>
+  ZAZUBusinessCommentInfo.fromJson(json);

@@ -15,6 +15,13 @@ import {
   ZAZUJsonReadError,
   type ZAZUJsonObject,
 } from '@/models/zazu_json_reader';
+import { ZAZUJsonTextValue, ZAZUKnownJsonTexts } from '@/models/zazu_json_text_value';
+
+const knownMealContents = new ZAZUKnownJsonTexts();
+const knownPurchaseNotes = new ZAZUKnownJsonTexts();
+const decodeNotes = (text: string): ZAZUMealPurchaseNotes | undefined => ZAZUMealPurchaseNotes.decode(text);
+const readPicture = (json: unknown): ZAZUFileResourceModel => ZAZUFileResourceModel.fromJson(json);
+const readBusiness = (json: unknown): ZAZUBusinessBaseInfo => ZAZUBusinessBaseInfo.fromJson(json);
 
 export interface ZAZUBusinessPackageInfoInit {
   id?: number;
@@ -58,9 +65,9 @@ export class ZAZUBusinessPackageInfoModel {
   is_collect: number | undefined;
   /** Redemption code of a bought package. */
   code: string | undefined;
-  /** The food groups decoded from `meal_content`. */
-  foodList: ZAZUFoodListInfo[] | undefined;
-  private notes: ZAZUMealPurchaseNotes | undefined;
+  // Decoded from `meal_content` and `purchase_notes` when first asked for (the texts are checked on read).
+  #foodList: ZAZUJsonTextValue<ZAZUFoodListInfo[]> | undefined;
+  #notes: ZAZUJsonTextValue<ZAZUMealPurchaseNotes> | undefined;
 
   constructor(init: ZAZUBusinessPackageInfoInit = {}) {
     this.id = init.id;
@@ -101,31 +108,41 @@ export class ZAZUBusinessPackageInfoModel {
     this.is_collect = value ? 1 : 0;
   }
 
+  /** The food groups decoded from `meal_content`. */
+  get foodList(): ZAZUFoodListInfo[] | undefined {
+    return this.#foodList?.value;
+  }
+
+  set foodList(value: ZAZUFoodListInfo[] | undefined) {
+    this.#foodList = ZAZUJsonTextValue.of(value);
+  }
+
   get purchaseNotes(): ZAZUMealPurchaseNotes | undefined {
-    return this.notes;
+    return this.#notes?.value;
   }
 
   static fromJson(json: unknown): ZAZUBusinessPackageInfoModel {
     const r = new ZAZUJsonReader(json, 'ZAZUBusinessPackageInfoModel');
+    const j = r.json;
     const model = new ZAZUBusinessPackageInfoModel({
-      id: r.int('id'),
-      business_base_info: r.object('business_base_info', (e) => ZAZUBusinessBaseInfo.fromJson(e)),
-      meal_title: r.string('meal_title'),
-      useTime: r.int('use_time'),
-      avatar: r.string('avatar'),
-      meal_sub_title: r.string('meal_sub_title'),
-      pictures: r.list('pictures', (e) => ZAZUFileResourceModel.fromJson(e)),
-      price: r.double('price'),
-      discount_price: r.double('discount_price'),
-      created_at: r.string('created_at'),
-      meal_content: r.string('meal_content'),
-      purchase_notes: r.string('purchase_notes'),
-      sold_number: r.int('sold_number'),
-      is_collect: r.int('is_collect'),
-      code: r.string('code'),
+      id: r.int('id', j.id),
+      business_base_info: r.object('business_base_info', readBusiness, j.business_base_info),
+      meal_title: r.string('meal_title', j.meal_title),
+      useTime: r.int('use_time', j.use_time),
+      avatar: r.string('avatar', j.avatar),
+      meal_sub_title: r.string('meal_sub_title', j.meal_sub_title),
+      pictures: r.list('pictures', readPicture, j.pictures),
+      price: r.double('price', j.price),
+      discount_price: r.double('discount_price', j.discount_price),
+      created_at: r.string('created_at', j.created_at),
+      meal_content: r.string('meal_content', j.meal_content),
+      purchase_notes: r.string('purchase_notes', j.purchase_notes),
+      sold_number: r.int('sold_number', j.sold_number),
+      is_collect: r.int('is_collect', j.is_collect),
+      code: r.string('code', j.code),
     });
-    model.foodList = decodeFoodList(model.meal_content);
-    model.notes = ZAZUMealPurchaseNotes.decode(model.purchase_notes);
+    model.#foodList = ZAZUJsonTextValue.read(model.meal_content, decodeFoodList, knownMealContents);
+    model.#notes = ZAZUJsonTextValue.read(model.purchase_notes, decodeNotes, knownPurchaseNotes);
     return model;
   }
 
@@ -154,8 +171,8 @@ export class ZAZUBusinessPackageInfoModel {
  * The food groups of a "meal_content" text: a JSON list of groups, or an object whose first value is
  * that list. Any other document (an empty object included) gives no groups.
  */
-function decodeFoodList(text: string | undefined): ZAZUFoodListInfo[] | undefined {
-  if (text === undefined || text === '') return undefined;
+function decodeFoodList(text: string): ZAZUFoodListInfo[] | undefined {
+  if (text === '') return undefined;
   let document = decodeJsonText(text, 'meal_content');
   if (isJsonObject(document)) {
     const first = Object.keys(document)[0];
@@ -165,5 +182,8 @@ function decodeFoodList(text: string | undefined): ZAZUFoodListInfo[] | undefine
       throw new ZAZUJsonReadError('meal_content: expected a list of groups', 'meal_content');
   }
   if (!Array.isArray(document)) return undefined;
-  return (document as unknown[]).map((group) => ZAZUFoodListInfo.fromJson(group));
+  return (document as unknown[]).map(readFoodListInfo);
 }
+
+// Readers of nested records, made once instead of on every read.
+const readFoodListInfo = (json: unknown): ZAZUFoodListInfo => ZAZUFoodListInfo.fromJson(json);

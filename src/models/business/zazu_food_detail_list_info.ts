@@ -13,9 +13,10 @@ export class ZAZUFoodListInfo {
 
   static fromJson(json: unknown): ZAZUFoodListInfo {
     const r = new ZAZUJsonReader(json, 'ZAZUFoodListInfo');
+    const j = r.json;
     return new ZAZUFoodListInfo({
-      foodTitle: r.string('food_title'),
-      foods: r.list('foods', (e) => ZAZUFoodGoodsInfo.fromJson(e)),
+      foodTitle: r.string('food_title', j.food_title),
+      foods: r.list('foods', readFoodGoodsInfo, j.foods),
     });
   }
 
@@ -23,3 +24,6 @@ export class ZAZUFoodListInfo {
     return { food_title: valueOf(this.foodTitle), foods: jsonListOf(this.foods) };
   }
 }
+
+// Readers of nested records, made once instead of on every read.
+const readFoodGoodsInfo = (json: unknown): ZAZUFoodGoodsInfo => ZAZUFoodGoodsInfo.fromJson(json);

@@ -5,14 +5,15 @@ import { valueOf, ZAZUJsonReader, type ZAZUJsonObject } from '@/models/zazu_json
 export class ZAZUFoodGoodsInfo extends ZAZUGoodsInfo {
   static fromJson(json: unknown): ZAZUFoodGoodsInfo {
     const r = new ZAZUJsonReader(json, 'ZAZUFoodGoodsInfo');
+    const j = r.json;
     return new ZAZUFoodGoodsInfo({
-      id: r.int('id'),
-      name: r.string('name'),
-      price: r.double('price'),
-      discount_price: r.double('discount_price'),
-      count: r.int('count'),
-      count_unit: r.string('count_unit'),
-      business_recommend: r.bool('business_recommend'),
+      id: r.int('id', j.id),
+      name: r.string('name', j.name),
+      price: r.double('price', j.price),
+      discount_price: r.double('discount_price', j.discount_price),
+      count: r.int('count', j.count),
+      count_unit: r.string('count_unit', j.count_unit),
+      business_recommend: r.bool('business_recommend', j.business_recommend),
     });
   }
 

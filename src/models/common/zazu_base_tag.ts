@@ -42,14 +42,15 @@ export class ZAZUBaseTag {
 
   static fromJson(json: unknown): ZAZUBaseTag {
     const r = new ZAZUJsonReader(json, 'ZAZUBaseTag');
-    return new ZAZUBaseTag(r.string('tag'), {
-      tagId: r.int('id'),
-      bgColorString: r.string('bg_color'),
-      order: r.int('order'),
-      creator: r.string('creator'),
-      creatorRole: r.int('creator_role'),
-      isCustomNew: r.bool('isCustomNew'),
-    });
+    const j = r.json;
+    const m = new ZAZUBaseTag(r.string('tag', j.tag));
+    m.tagId = r.int('id', j.id);
+    m.bgColorString = r.string('bg_color', j.bg_color);
+    m.order = r.int('order', j.order);
+    m.creator = r.string('creator', j.creator) ?? '0';
+    m.creatorRole = r.int('creator_role', j.creator_role) ?? 1;
+    m.isCustomNew = r.bool('isCustomNew', j.isCustomNew) ?? false;
+    return m;
   }
 
   toJson(): ZAZUJsonObject {

@@ -7,6 +7,9 @@ import { ZAZUDinnerPartyParticipantInfoModel } from '@/models/dinner/zazu_dinner
 import { ZAZUJsonReader, jsonListOf, valueOf, type ZAZUJsonObject } from '@/models/zazu_json_reader';
 import { ZAZUDinnerPartyType } from '@/models/zazu_model_common_defines';
 
+const readParticipant = (json: unknown): ZAZUDinnerPartyParticipantInfoModel =>
+  ZAZUDinnerPartyParticipantInfoModel.fromJson(json);
+
 export interface ZAZUBothSideDinnerPartyArgs extends Omit<ZAZUDinnerPartyArgs, 'dinnerType'> {
   applicantsList?: (ZAZUDinnerPartyParticipantInfoModel | undefined)[];
   isJoined?: boolean;
@@ -21,22 +24,21 @@ export class ZAZUBothSideDinnerPartyModel extends ZAZUDinnerPartyModel {
   applicantsList?: (ZAZUDinnerPartyParticipantInfoModel | undefined)[];
 
   constructor(args: ZAZUBothSideDinnerPartyArgs = {}) {
-    const { applicantsList, isJoined, ...base } = args;
-    super(base);
-    this.applicantsList = applicantsList;
-    this.isJoined = isJoined;
+    // The base ignores the two own keys, and its "dinnerType" is overwritten below.
+    super(args);
+    this.applicantsList = args.applicantsList;
+    this.isJoined = args.isJoined;
     this.dinnerType = ZAZUDinnerPartyType.bothSide.value;
   }
 
   static override fromJson(json: unknown): ZAZUBothSideDinnerPartyModel {
     const r = new ZAZUJsonReader(json, 'ZAZUBothSideDinnerPartyModel');
-    const { dinnerType: _ignored, ...base } = readDinnerPartyArgs(r);
-    const model = new ZAZUBothSideDinnerPartyModel({
-      ...base,
-      applicantsList: r.list('applicants_list', (j) => ZAZUDinnerPartyParticipantInfoModel.fromJson(j)),
-      isJoined: r.bool('joined'),
-    });
-    model.applicants = r.int('applicants');
+    // One argument object, filled in key order: copying the 21 base keys per party is measurable in lists.
+    const args: ZAZUBothSideDinnerPartyArgs = readDinnerPartyArgs(r);
+    args.applicantsList = r.list('applicants_list', readParticipant, r.json.applicants_list);
+    args.isJoined = r.bool('joined', r.json.joined);
+    const model = new ZAZUBothSideDinnerPartyModel(args);
+    model.applicants = r.int('applicants', r.json.applicants);
     return model;
   }
 

@@ -48,28 +48,29 @@ export interface ZAZUDinnerPartyArgs {
 
 /** Reads the 21 base keys; the subclasses read "dinner_type" themselves (they fix their own kind). */
 export function readDinnerPartyArgs(r: ZAZUJsonReader): ZAZUDinnerPartyArgs {
+  const j = r.json;
   return {
-    dinnerID: r.int('dinner_id'),
-    dinnerType: r.int('dinner_type'),
-    status: r.int('status'),
-    describe: r.string('information'),
-    startTime: r.int('start_at'),
-    createTime: r.string('created_at'),
-    participants: r.int('participants'),
-    participantsList: r.list('members', (j) => ZAZUDinnerPartyParticipantInfoModel.fromJson(j)),
-    viewNum: r.int('views'),
-    distanceValue: r.string('distance_from_business'),
-    commentNumber: r.int('comments'),
-    evaluates: r.int('evaluates'),
-    collectionNumber: r.int('collects'),
-    isCollect: r.bool('is_collect'),
-    userBaseInfo: r.object('user_info', (j) => ZAZUUserBaseInfoModel.fromJson(j)),
-    businessBaseInfo: r.object('businessObj', (j) => ZAZUBusinessBaseInfo.fromJson(j)),
-    regulation: r.object('regulation', (j) => ZAZUDinnerPartyRegulationModel.fromJson(j)),
-    mealInfo: r.object('meal', (j) => ZAZUBusinessPackageInfoModel.fromJson(j)),
-    tableInfo: r.object('table_obj', (j) => ZAZUDinnerPartyTableInfoModel.fromJson(j)),
-    comments: r.list('comments_list', (j) => ZAZUMessageCommentModel.fromJson(j)),
-    dinnerTags: r.list('dinner_tags', (j) => ZAZUBaseTag.fromJson(j)),
+    dinnerID: r.int('dinner_id', j.dinner_id),
+    dinnerType: r.int('dinner_type', j.dinner_type),
+    status: r.int('status', j.status),
+    describe: r.string('information', j.information),
+    startTime: r.int('start_at', j.start_at),
+    createTime: r.string('created_at', j.created_at),
+    participants: r.int('participants', j.participants),
+    participantsList: r.list('members', readDinnerPartyParticipantInfo, j.members),
+    viewNum: r.int('views', j.views),
+    distanceValue: r.string('distance_from_business', j.distance_from_business),
+    commentNumber: r.int('comments', j.comments),
+    evaluates: r.int('evaluates', j.evaluates),
+    collectionNumber: r.int('collects', j.collects),
+    isCollect: r.bool('is_collect', j.is_collect),
+    userBaseInfo: r.object('user_info', readUserBaseInfo, j.user_info),
+    businessBaseInfo: r.object('businessObj', readBusinessBaseInfo, j.businessObj),
+    regulation: r.object('regulation', readDinnerPartyRegulation, j.regulation),
+    mealInfo: r.object('meal', readBusinessPackageInfo, j.meal),
+    tableInfo: r.object('table_obj', readDinnerPartyTableInfo, j.table_obj),
+    comments: r.list('comments_list', readMessageComment, j.comments_list),
+    dinnerTags: r.list('dinner_tags', readBaseTag, j.dinner_tags),
   };
 }
 
@@ -315,3 +316,17 @@ export class ZAZUDinnerPartyModel {
     return ZAZUUtils.dateFormat(this.startTime * 1000, { format: 'DAY HH:mm', isShowToday: true });
   }
 }
+
+// Readers of nested records, made once instead of on every read.
+const readDinnerPartyParticipantInfo = (json: unknown): ZAZUDinnerPartyParticipantInfoModel =>
+  ZAZUDinnerPartyParticipantInfoModel.fromJson(json);
+const readUserBaseInfo = (json: unknown): ZAZUUserBaseInfoModel => ZAZUUserBaseInfoModel.fromJson(json);
+const readBusinessBaseInfo = (json: unknown): ZAZUBusinessBaseInfo => ZAZUBusinessBaseInfo.fromJson(json);
+const readDinnerPartyRegulation = (json: unknown): ZAZUDinnerPartyRegulationModel =>
+  ZAZUDinnerPartyRegulationModel.fromJson(json);
+const readBusinessPackageInfo = (json: unknown): ZAZUBusinessPackageInfoModel =>
+  ZAZUBusinessPackageInfoModel.fromJson(json);
+const readDinnerPartyTableInfo = (json: unknown): ZAZUDinnerPartyTableInfoModel =>
+  ZAZUDinnerPartyTableInfoModel.fromJson(json);
+const readMessageComment = (json: unknown): ZAZUMessageCommentModel => ZAZUMessageCommentModel.fromJson(json);
+const readBaseTag = (json: unknown): ZAZUBaseTag => ZAZUBaseTag.fromJson(json);

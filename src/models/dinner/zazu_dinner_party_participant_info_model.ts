@@ -32,12 +32,13 @@ export class ZAZUDinnerPartyConsumerInfoModel {
 
   static fromJson(json: unknown): ZAZUDinnerPartyConsumerInfoModel {
     const r = new ZAZUJsonReader(json, 'ZAZUDinnerPartyConsumerInfoModel');
+    const j = r.json;
     return new ZAZUDinnerPartyConsumerInfoModel({
-      dinnerSpentMoney: r.double('dinner_spent_money'),
-      businessDiscount: r.double('business_discount'),
-      prePayMoney: r.double('pre_pay_money'),
-      tableDiscount: r.double('table_discount'),
-      paidMoney: r.double('paid_money'),
+      dinnerSpentMoney: r.double('dinner_spent_money', j.dinner_spent_money),
+      businessDiscount: r.double('business_discount', j.business_discount),
+      prePayMoney: r.double('pre_pay_money', j.pre_pay_money),
+      tableDiscount: r.double('table_discount', j.table_discount),
+      paidMoney: r.double('paid_money', j.paid_money),
     });
   }
 
@@ -103,19 +104,19 @@ export class ZAZUDinnerPartyParticipantInfoModel {
 
   static fromJson(json: unknown): ZAZUDinnerPartyParticipantInfoModel {
     const r = new ZAZUJsonReader(json, 'ZAZUDinnerPartyParticipantInfoModel');
-    const model = new ZAZUDinnerPartyParticipantInfoModel({
-      userInfo: r.object('user_info', (j) => ZAZUUserBaseInfoModel.fromJson(j)),
-      isMaster: r.int('is_master'),
-      message: r.string('message'),
-      isExtra: r.int('is_extra'),
-      memberStatus: r.int('member_status'),
-      signInStatus: r.int('sign_in_status'),
-      voteStatus: r.int('vote_status'),
-      isEvaluated: r.int('is_evaluated'),
-      refundCompensation: r.int('refund_compensation'),
-      refundCompenAmt: r.double('refund_compen_amt'),
-    });
-    model.consumerInfo = r.object('consumer_info', (j) => ZAZUDinnerPartyConsumerInfoModel.fromJson(j));
+    const j = r.json;
+    const model = new ZAZUDinnerPartyParticipantInfoModel();
+    model.userInfo = r.object('user_info', readUserBaseInfo, j.user_info);
+    model.isMaster = r.int('is_master', j.is_master);
+    model.message = r.string('message', j.message);
+    model.isExtra = r.int('is_extra', j.is_extra);
+    model.memberStatus = r.int('member_status', j.member_status);
+    model.signInStatus = r.int('sign_in_status', j.sign_in_status);
+    model.voteStatus = r.int('vote_status', j.vote_status);
+    model.isEvaluated = r.int('is_evaluated', j.is_evaluated) ?? 0;
+    model.refundCompensation = r.int('refund_compensation', j.refund_compensation);
+    model.refundCompenAmt = r.double('refund_compen_amt', j.refund_compen_amt);
+    model.consumerInfo = r.object('consumer_info', readDinnerPartyConsumerInfo, j.consumer_info);
     return model;
   }
 
@@ -143,3 +144,8 @@ export class ZAZUDinnerPartyParticipantInfoModel {
     return '准备中';
   }
 }
+
+// Readers of nested records, made once instead of on every read.
+const readUserBaseInfo = (json: unknown): ZAZUUserBaseInfoModel => ZAZUUserBaseInfoModel.fromJson(json);
+const readDinnerPartyConsumerInfo = (json: unknown): ZAZUDinnerPartyConsumerInfoModel =>
+  ZAZUDinnerPartyConsumerInfoModel.fromJson(json);

@@ -36,13 +36,14 @@ export class ZAZUDinnerPartyRegulationLimitSexModel {
 
   static fromJson(json: unknown): ZAZUDinnerPartyRegulationLimitSexModel {
     const r = new ZAZUJsonReader(json, 'ZAZUDinnerPartyRegulationLimitSexModel');
+    const j = r.json;
     return new ZAZUDinnerPartyRegulationLimitSexModel({
-      selfNum: r.int('self_num'),
-      selfSex: r.int('self_sex'),
-      othersNum: r.int('others_num'),
-      othersSex: r.int('others_sex'),
-      sexLimit: r.int('sex_limit'),
-      numLimit: r.int('num_limit'),
+      selfNum: r.int('self_num', j.self_num),
+      selfSex: r.int('self_sex', j.self_sex),
+      othersNum: r.int('others_num', j.others_num),
+      othersSex: r.int('others_sex', j.others_sex),
+      sexLimit: r.int('sex_limit', j.sex_limit),
+      numLimit: r.int('num_limit', j.num_limit),
     });
   }
 
@@ -73,6 +74,18 @@ function num(n: number | undefined): string {
   return formatInt(n ?? 0);
 }
 
+function defaultLimits(totalPeople: number | undefined): ZAZUDinnerPartyRegulationLimitSexModel {
+  return new ZAZUDinnerPartyRegulationLimitSexModel({
+    selfNum: 1,
+    othersNum: 1,
+    sexLimit: ZAZUPersonalSexLimitType.noLimit.value,
+    numLimit: totalPeople,
+  });
+}
+
+const readLimits = (json: unknown): ZAZUDinnerPartyRegulationLimitSexModel =>
+  ZAZUDinnerPartyRegulationLimitSexModel.fromJson(json);
+
 /** The guest rules of one party. */
 export class ZAZUDinnerPartyRegulationModel {
   dinnerType?: number;
@@ -80,12 +93,16 @@ export class ZAZUDinnerPartyRegulationModel {
   promise?: string;
   limitMinAge?: number;
   limitMaxAge?: number;
-  /** Always present after construction. */
-  limitSexModel: ZAZUDinnerPartyRegulationLimitSexModel;
   /** The same limits as a JSON text; when present it wins over `limitSexModel`. */
   limitSexJsonString?: string;
   /** Number of seats of a multi-sided party. */
   totalPeople?: number;
+  // The limits are settled on first use (party lists read many rules and show few): until then the
+  // constructor's inputs wait here, so later changes to the fields above do not alter them.
+  #limits: ZAZUDinnerPartyRegulationLimitSexModel | undefined;
+  #limitsText: string | undefined;
+  #limitsGiven: ZAZUDinnerPartyRegulationLimitSexModel | undefined;
+  #limitsTotal: number | undefined;
 
   constructor(args: ZAZUDinnerPartyRegulationArgs = {}) {
     this.dinnerType = args.dinnerType;
@@ -94,16 +111,33 @@ export class ZAZUDinnerPartyRegulationModel {
     this.limitMaxAge = args.limitMaxAge;
     this.limitSexJsonString = args.limitSexJsonString;
     this.totalPeople = args.totalPeople;
-    const fromText = ZAZUDinnerPartyRegulationModel.limitsFromText(args.limitSexJsonString);
-    this.limitSexModel =
-      fromText ??
-      args.limitSexModel ??
-      new ZAZUDinnerPartyRegulationLimitSexModel({
-        selfNum: 1,
-        othersNum: 1,
-        sexLimit: ZAZUPersonalSexLimitType.noLimit.value,
-        numLimit: args.totalPeople,
-      });
+    const text = args.limitSexJsonString;
+    if (text === undefined || text === '') {
+      this.#limits = args.limitSexModel ?? defaultLimits(args.totalPeople);
+    } else {
+      this.#limitsText = text;
+      this.#limitsGiven = args.limitSexModel;
+      this.#limitsTotal = args.totalPeople;
+    }
+  }
+
+  /** Always present after construction. */
+  get limitSexModel(): ZAZUDinnerPartyRegulationLimitSexModel {
+    if (this.#limits === undefined) {
+      this.#limits =
+        ZAZUDinnerPartyRegulationModel.limitsFromText(this.#limitsText) ??
+        this.#limitsGiven ??
+        defaultLimits(this.#limitsTotal);
+      this.#limitsText = undefined;
+      this.#limitsGiven = undefined;
+    }
+    return this.#limits;
+  }
+
+  set limitSexModel(value: ZAZUDinnerPartyRegulationLimitSexModel) {
+    this.#limits = value;
+    this.#limitsText = undefined;
+    this.#limitsGiven = undefined;
   }
 
   /**
@@ -123,14 +157,15 @@ export class ZAZUDinnerPartyRegulationModel {
 
   static fromJson(json: unknown): ZAZUDinnerPartyRegulationModel {
     const r = new ZAZUJsonReader(json, 'ZAZUDinnerPartyRegulationModel');
+    const j = r.json;
     return new ZAZUDinnerPartyRegulationModel({
-      dinnerType: r.int('dinner_type'),
-      promise: r.string('promise'),
-      limitMinAge: r.int('age_min'),
-      limitMaxAge: r.int('age_max'),
-      limitSexModel: r.object('limitSexModel', (j) => ZAZUDinnerPartyRegulationLimitSexModel.fromJson(j)),
-      limitSexJsonString: r.string('limit_sex'),
-      totalPeople: r.int('total_people'),
+      dinnerType: r.int('dinner_type', j.dinner_type),
+      promise: r.string('promise', j.promise),
+      limitMinAge: r.int('age_min', j.age_min),
+      limitMaxAge: r.int('age_max', j.age_max),
+      limitSexModel: r.object('limitSexModel', readLimits, j.limitSexModel),
+      limitSexJsonString: r.string('limit_sex', j.limit_sex),
+      totalPeople: r.int('total_people', j.total_people),
     });
   }
 

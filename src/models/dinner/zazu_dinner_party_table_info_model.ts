@@ -13,9 +13,10 @@ export class ZAZUDinnerPartyTableInfoModel {
 
   static fromJson(json: unknown): ZAZUDinnerPartyTableInfoModel {
     const r = new ZAZUJsonReader(json, 'ZAZUDinnerPartyTableInfoModel');
+    const j = r.json;
     return new ZAZUDinnerPartyTableInfoModel({
-      tableId: r.string('table_id'),
-      tableTitle: r.string('table_title'),
+      tableId: r.string('table_id', j.table_id),
+      tableTitle: r.string('table_title', j.table_title),
     });
   }
 

@@ -18,21 +18,20 @@ export class ZAZUMultiSideDinnerPartyModel extends ZAZUDinnerPartyModel {
   isBusinessOwner: boolean;
 
   constructor(args: ZAZUMultiSideDinnerPartyArgs = {}) {
-    const { title, isBusinessOwner, ...base } = args;
-    super(base);
-    this.title = title;
-    this.isBusinessOwner = isBusinessOwner ?? false;
+    // The base ignores the two own keys, and its "dinnerType" is overwritten below.
+    super(args);
+    this.title = args.title;
+    this.isBusinessOwner = args.isBusinessOwner ?? false;
     this.dinnerType = ZAZUDinnerPartyType.multiSide.value;
   }
 
   static override fromJson(json: unknown): ZAZUMultiSideDinnerPartyModel {
     const r = new ZAZUJsonReader(json, 'ZAZUMultiSideDinnerPartyModel');
-    const { dinnerType: _ignored, ...base } = readDinnerPartyArgs(r);
-    return new ZAZUMultiSideDinnerPartyModel({
-      ...base,
-      title: r.string('title'),
-      isBusinessOwner: r.bool('business_own'),
-    });
+    // One argument object, filled in key order: copying the 21 base keys per party is measurable in lists.
+    const args: ZAZUMultiSideDinnerPartyArgs = readDinnerPartyArgs(r);
+    args.title = r.string('title', r.json.title);
+    args.isBusinessOwner = r.bool('business_own', r.json.business_own);
+    return new ZAZUMultiSideDinnerPartyModel(args);
   }
 
   override toJson(): ZAZUJsonObject {

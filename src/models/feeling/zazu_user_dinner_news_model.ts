@@ -99,11 +99,11 @@ export class ZAZUUserDinnerNewsModel {
     }
     const model = new ZAZUUserDinnerNewsModel({
       id: r.int('id'),
-      userInfo: r.object('userInfo', (j) => ZAZUUserBaseInfoModel.fromJson(j)),
+      userInfo: r.object('userInfo', readUserBaseInfo),
       createdAt: r.int('created_at'),
       humor: r.string('humor'),
-      pics: r.list('pics', (j) => ZAZUFileResourceModel.fromJson(j)),
-      tags: r.list('tags', (j) => ZAZUBaseTag.fromJson(j)),
+      pics: r.list('pics', readFileResource),
+      tags: r.list('tags', readBaseTag),
       location: r.string('location'),
       likeStatus: r.int('is_like'),
       likedCount: r.int('liked_count'),
@@ -162,3 +162,8 @@ export class ZAZUUserDinnerNewsModel {
     return '刚刚';
   }
 }
+
+// Readers of nested records, made once instead of on every read.
+const readUserBaseInfo = (json: unknown): ZAZUUserBaseInfoModel => ZAZUUserBaseInfoModel.fromJson(json);
+const readFileResource = (json: unknown): ZAZUFileResourceModel => ZAZUFileResourceModel.fromJson(json);
+const readBaseTag = (json: unknown): ZAZUBaseTag => ZAZUBaseTag.fromJson(json);

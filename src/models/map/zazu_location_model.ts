@@ -52,20 +52,21 @@ export class ZAZULocationModel {
 
   static fromJson(json: unknown): ZAZULocationModel {
     const r = new ZAZUJsonReader(json, 'ZAZULocationModel');
-    return new ZAZULocationModel({
-      latitude: r.double('latitude'),
-      longitude: r.double('longitude'),
-      country: r.string('country'),
-      province: r.string('province'),
-      city: r.string('city'),
-      district: r.string('district'),
-      street: r.string('street'),
-      streetNumber: r.string('streetNumber'),
-      address: r.string('address'),
-      address_short: r.string('address_short'),
-      city_code: r.int('city_code'),
-      nav_suggestion: r.string('nav_suggestion'),
-    });
+    const j = r.json;
+    const m = new ZAZULocationModel();
+    m.latitude = r.double('latitude', j.latitude);
+    m.longitude = r.double('longitude', j.longitude);
+    m.country = r.string('country', j.country);
+    m.province = r.string('province', j.province);
+    m.city = r.string('city', j.city);
+    m.district = r.string('district', j.district);
+    m.street = r.string('street', j.street);
+    m.streetNumber = r.string('streetNumber', j.streetNumber);
+    m.address = r.string('address', j.address);
+    m.address_short = r.string('address_short', j.address_short);
+    m.city_code = r.int('city_code', j.city_code);
+    m.nav_suggestion = r.string('nav_suggestion', j.nav_suggestion);
+    return m;
   }
 
   toJson(): ZAZUJsonObject {

@@ -39,15 +39,16 @@ export class ZAZUMessageCommentModel extends ZAZUMessageChatBaseModel {
 
   static fromJson(json: unknown): ZAZUMessageCommentModel {
     const r = new ZAZUJsonReader(json, 'ZAZUMessageCommentModel');
+    const j = r.json;
     return new ZAZUMessageCommentModel(
-      r.string('content'),
-      r.object('creator_obj', (e) => ZAZUUserBaseInfoModel.fromJson(e)),
+      r.string('content', j.content),
+      r.object('creator_obj', readUserBaseInfo, j.creator_obj),
       {
-        messageId: r.int('message_id'),
-        isIllegal: r.int('is_illegal'),
-        createDateString: r.string('created_at'),
-        replyComments: r.list('reply_obj', (e) => ZAZUMessageCommentModel.fromJson(e)),
-        replyUserInfo: r.object('replier_obj', (e) => ZAZUUserBaseInfoModel.fromJson(e)),
+        messageId: r.int('message_id', j.message_id),
+        isIllegal: r.int('is_illegal', j.is_illegal),
+        createDateString: r.string('created_at', j.created_at),
+        replyComments: r.list('reply_obj', readMessageComment, j.reply_obj),
+        replyUserInfo: r.object('replier_obj', readUserBaseInfo, j.replier_obj),
       },
     );
   }
@@ -64,3 +65,7 @@ export class ZAZUMessageCommentModel extends ZAZUMessageChatBaseModel {
     };
   }
 }
+
+// Readers of nested records, made once instead of on every read.
+const readUserBaseInfo = (json: unknown): ZAZUUserBaseInfoModel => ZAZUUserBaseInfoModel.fromJson(json);
+const readMessageComment = (json: unknown): ZAZUMessageCommentModel => ZAZUMessageCommentModel.fromJson(json);

@@ -42,7 +42,7 @@ export function readPaymentBaseArgs(r: ZAZUJsonReader): ZAZUPaymentBaseArgs {
     price: r.string('pay_amt'),
     createTime: r.string('created_time'),
     expireSeconds: r.int('expire_seconds'),
-    expandInfo: r.object('expend', (j) => ZAZUPaymentExpandModel.fromJson(j)),
+    expandInfo: r.object('expend', readPaymentExpand),
     payChannel: r.string('pay_channel'),
     goodsId: r.int('goods_id'),
     goodsNum: r.int('goods_num'),
@@ -160,3 +160,6 @@ export abstract class ZAZUPaymentBaseModel {
     return this.goodsType === ZAZUPaymentGoodsType.compensation;
   }
 }
+
+// Readers of nested records, made once instead of on every read.
+const readPaymentExpand = (json: unknown): ZAZUPaymentExpandModel => ZAZUPaymentExpandModel.fromJson(json);

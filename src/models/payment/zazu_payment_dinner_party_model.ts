@@ -30,7 +30,7 @@ export class ZAZUPaymentDinnerPartyModel extends ZAZUPaymentBaseModel {
     const r = new ZAZUJsonReader(json, 'ZAZUPaymentDinnerPartyModel');
     const model = new ZAZUPaymentDinnerPartyModel({
       ...readPaymentBaseArgs(r),
-      dinnerPartyModel: r.object('dinner_info', (j) => ZAZUDinnerPartyModel.fromJson(j)),
+      dinnerPartyModel: r.object('dinner_info', readDinnerParty),
       dinnerPartyExtra: r.map('dinner_info_extra'),
     });
     model.paySuccessTime = r.string('pay_success_time');
@@ -49,3 +49,6 @@ export class ZAZUPaymentDinnerPartyModel extends ZAZUPaymentBaseModel {
     return this.dinnerPartyModel?.businessBaseInfo;
   }
 }
+
+// Readers of nested records, made once instead of on every read.
+const readDinnerParty = (json: unknown): ZAZUDinnerPartyModel => ZAZUDinnerPartyModel.fromJson(json);

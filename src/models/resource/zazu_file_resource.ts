@@ -12,7 +12,11 @@ export class ZAZUFileResourceModel {
 
   static fromJson(json: unknown): ZAZUFileResourceModel {
     const r = new ZAZUJsonReader(json, 'ZAZUFileResourceModel');
-    return new ZAZUFileResourceModel({ resource_id: r.int('resource_id'), path: r.string('path') });
+    const j = r.json;
+    const m = new ZAZUFileResourceModel();
+    m.resource_id = r.int('resource_id', j.resource_id);
+    m.path = r.string('path', j.path);
+    return m;
   }
 
   toJson(): ZAZUJsonObject {

@@ -122,6 +122,13 @@ export interface ZAZUUserBaseInfoInit {
   userTags?: (ZAZUBaseTag | undefined)[];
 }
 
+const NO_INIT: ZAZUUserBaseInfoInit = Object.freeze({});
+
+/** An absent or zero sex is kept as "secrecy". */
+function sexOrSecrecy(sex: number | undefined): number {
+  return sex === undefined || sex === 0 ? ZAZUUserSex.secrecy.value : sex;
+}
+
 /** A user's profile: the signed-in user, party members, comment and feeling authors, reviewers. */
 export class ZAZUUserBaseInfoModel {
   userId: number | undefined;
@@ -174,7 +181,7 @@ export class ZAZUUserBaseInfoModel {
     this.areaId = init.areaId;
     this.feelingStatus = init.feelingStatus;
     this.userTags = init.userTags;
-    this.sex = init.sex === undefined || init.sex === 0 ? ZAZUUserSex.secrecy.value : init.sex;
+    this.sex = sexOrSecrecy(init.sex);
   }
 
   get verified(): boolean {
@@ -196,30 +203,33 @@ export class ZAZUUserBaseInfoModel {
 
   static fromJson(json: unknown): ZAZUUserBaseInfoModel {
     const r = new ZAZUJsonReader(json, 'ZAZUUserBaseInfoModel');
-    return new ZAZUUserBaseInfoModel({
-      userId: r.int('uid'),
-      verifiedId: r.string('verified'),
-      avatarPath: r.string('path'),
-      photoWalls: r.list('photo_wall', (e) => ZAZUFileResourceModel.fromJson(e)),
-      nickName: r.string('name'),
-      userNumber: r.int('zw_num'),
-      phoneNumber: r.int('phone'),
-      email: r.string('email'),
-      personalSignature: r.string('signature'),
-      tall: r.int('tall'),
-      profession: r.int('professional'),
-      education: r.string('education'),
-      income: r.string('income'),
-      sex: r.int('sex'),
-      age: r.int('age'),
-      birthDateStamp: r.int('birthday'),
-      getLikesNumber: r.int('liked_count'),
-      fansNumber: r.int('fans_count'),
-      location: r.string('location'),
-      areaId: r.string('area_id'),
-      feelingStatus: r.int('feeling_status'),
-      userTags: r.list('user_tags', (e) => ZAZUBaseTag.fromJson(e)),
-    });
+    const j = r.json;
+    // Filled field by field rather than through an argument object: profiles come by the dozen in each
+    // party of a list reply. The keys are read in the same order as ever, so the same key fails first.
+    const m = new ZAZUUserBaseInfoModel(NO_INIT);
+    m.userId = r.int('uid', j.uid);
+    m.verifiedId = r.string('verified', j.verified);
+    m.avatarPath = r.string('path', j.path);
+    m.photoWalls = r.list('photo_wall', readFileResource, j.photo_wall);
+    m.nickName = r.string('name', j.name);
+    m.userNumber = r.int('zw_num', j.zw_num);
+    m.phoneNumber = r.int('phone', j.phone);
+    m.email = r.string('email', j.email);
+    m.personalSignature = r.string('signature', j.signature);
+    m.tall = r.int('tall', j.tall);
+    m.profession = r.int('professional', j.professional);
+    m.education = r.string('education', j.education);
+    m.income = r.string('income', j.income);
+    m.sex = sexOrSecrecy(r.int('sex', j.sex));
+    m.age = r.int('age', j.age);
+    m.birthDateStamp = r.int('birthday', j.birthday);
+    m.getLikesNumber = r.int('liked_count', j.liked_count);
+    m.fansNumber = r.int('fans_count', j.fans_count);
+    m.location = r.string('location', j.location);
+    m.areaId = r.string('area_id', j.area_id);
+    m.feelingStatus = r.int('feeling_status', j.feeling_status);
+    m.userTags = r.list('user_tags', readBaseTag, j.user_tags);
+    return m;
   }
 
   toJson(): ZAZUJsonObject {
@@ -254,3 +264,7 @@ export class ZAZUUserBaseInfoModel {
     ZAZUKeyValueStore.setString(ZAZU_USER_PROFILE_STORE_KEY, JSON.stringify(this.toJson()));
   }
 }
+
+// Readers of nested records, made once instead of on every read.
+const readFileResource = (json: unknown): ZAZUFileResourceModel => ZAZUFileResourceModel.fromJson(json);
+const readBaseTag = (json: unknown): ZAZUBaseTag => ZAZUBaseTag.fromJson(json);

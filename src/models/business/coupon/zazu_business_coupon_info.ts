@@ -2,6 +2,11 @@ import { ZAZUBusinessBaseInfo } from '@/models/business/zazu_business_base_info'
 import { showCodeFormat } from '@/models/business/zazu_offer_texts';
 import { ZAZUMealPurchaseNotes } from '@/models/business/purchase_notes/zazu_meal_purchase_notes';
 import { jsonOf, valueOf, ZAZUJsonReader, type ZAZUJsonObject } from '@/models/zazu_json_reader';
+import { ZAZUJsonTextValue, ZAZUKnownJsonTexts } from '@/models/zazu_json_text_value';
+
+const knownPurchaseNotes = new ZAZUKnownJsonTexts();
+const decodeNotes = (text: string): ZAZUMealPurchaseNotes | undefined => ZAZUMealPurchaseNotes.decode(text);
+const readBusiness = (json: unknown): ZAZUBusinessBaseInfo => ZAZUBusinessBaseInfo.fromJson(json);
 
 export interface ZAZUBusinessCouponInit {
   id?: number;
@@ -46,8 +51,8 @@ export class ZAZUBusinessCouponInfo {
   enable_coupons: number | undefined;
   is_collect: number | undefined;
   code: string | undefined;
-  /** Decoded from the JSON's "purchase_notes" text, which is not kept. */
-  purchaseNotes: ZAZUMealPurchaseNotes | undefined;
+  // Decoded from the JSON's "purchase_notes" text (which is not kept) when first asked for.
+  #notes: ZAZUJsonTextValue<ZAZUMealPurchaseNotes> | undefined;
 
   constructor(init: ZAZUBusinessCouponInit = {}) {
     this.id = init.id;
@@ -66,7 +71,15 @@ export class ZAZUBusinessCouponInfo {
     this.enable_coupons = init.enable_coupons;
     this.is_collect = init.is_collect;
     this.code = init.code;
-    this.purchaseNotes = init.purchaseNotes;
+    this.#notes = ZAZUJsonTextValue.of(init.purchaseNotes);
+  }
+
+  get purchaseNotes(): ZAZUMealPurchaseNotes | undefined {
+    return this.#notes?.value;
+  }
+
+  set purchaseNotes(value: ZAZUMealPurchaseNotes | undefined) {
+    this.#notes = ZAZUJsonTextValue.of(value);
   }
 
   get showCodeFormat(): string {
@@ -93,12 +106,12 @@ export class ZAZUBusinessCouponInfo {
 
   static fromJson(json: unknown): ZAZUBusinessCouponInfo {
     const r = new ZAZUJsonReader(json, 'ZAZUBusinessCouponInfo');
-    return new ZAZUBusinessCouponInfo({
+    const coupon = new ZAZUBusinessCouponInfo({
       id: r.int('id'),
       name: r.string('name'),
       title: r.string('title'),
       useTime: r.int('use_time'),
-      business_base_info: r.object('business_base_info', (e) => ZAZUBusinessBaseInfo.fromJson(e)),
+      business_base_info: r.object('business_base_info', readBusiness),
       amount: r.double('amount'),
       price: r.double('price'),
       usable_date: r.string('usable_date'),
@@ -110,8 +123,9 @@ export class ZAZUBusinessCouponInfo {
       enable_coupons: r.int('enable_coupons'),
       is_collect: r.int('is_collect'),
       code: r.string('code'),
-      purchaseNotes: ZAZUMealPurchaseNotes.decode(r.string('purchase_notes')),
     });
+    coupon.#notes = ZAZUJsonTextValue.read(r.string('purchase_notes'), decodeNotes, knownPurchaseNotes);
+    return coupon;
   }
 
   toJson(): ZAZUJsonObject {

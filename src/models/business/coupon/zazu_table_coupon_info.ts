@@ -81,7 +81,7 @@ export class ZAZUTableCouponInfo {
       unusable_time: r.int('unusable_time'),
       code: r.string('code'),
       use_time: r.int('use_time'),
-      business_base_info: r.object('business_base_info', (e) => ZAZUBusinessBaseInfo.fromJson(e)),
+      business_base_info: r.object('business_base_info', readBusinessBaseInfo),
     });
   }
 
@@ -106,3 +106,6 @@ export class ZAZUTableCouponInfo {
 function dateText(seconds: number | undefined): string {
   return seconds === undefined ? '' : ZAZUUtils.dateFormat(seconds * 1000, { format: 'yyyy-MM-dd' });
 }
+
+// Readers of nested records, made once instead of on every read.
+const readBusinessBaseInfo = (json: unknown): ZAZUBusinessBaseInfo => ZAZUBusinessBaseInfo.fromJson(json);

@@ -19,7 +19,8 @@ export class ValidDate {
 
   static fromJson(json: unknown): ValidDate {
     const r = new ZAZUJsonReader(json, 'ValidDate');
-    return new ValidDate({ date: r.string('date'), dcrib: r.string('dcrib') });
+    const j = r.json;
+    return new ValidDate({ date: r.string('date', j.date), dcrib: r.string('dcrib', j.dcrib) });
   }
 
   toJson(): ZAZUJsonObject {
@@ -53,12 +54,13 @@ export class ZAZUMealPurchaseNotes {
 
   static fromJson(json: unknown): ZAZUMealPurchaseNotes {
     const r = new ZAZUJsonReader(json, 'ZAZUMealPurchaseNotes');
+    const j = r.json;
     return new ZAZUMealPurchaseNotes({
-      valid_date: r.object('valid_date', (e) => ValidDate.fromJson(e)),
-      start_time: r.string('start_time'),
-      end_time: r.string('end_time'),
-      usage_scope: r.stringList('usage_scope'),
-      usage_rule: r.stringList('usage_rule'),
+      valid_date: r.object('valid_date', readValidDate, j.valid_date),
+      start_time: r.string('start_time', j.start_time),
+      end_time: r.string('end_time', j.end_time),
+      usage_scope: r.stringList('usage_scope', j.usage_scope),
+      usage_rule: r.stringList('usage_rule', j.usage_rule),
     });
   }
 
@@ -89,3 +91,6 @@ export function decodeJsonText(text: string, what: string): unknown {
     throw new ZAZUJsonReadError(`${what}: not valid JSON`, what);
   }
 }
+
+// Readers of nested records, made once instead of on every read.
+const readValidDate = (json: unknown): ValidDate => ValidDate.fromJson(json);
