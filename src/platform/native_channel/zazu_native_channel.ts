@@ -1,7 +1,11 @@
 /**
- * The process-wide channel "native_plugin" in use: the web implementation unless the native shell or a
- * test installs another.
+ * The process-wide channel "native_plugin" in use: the native shell's plugin when the app runs inside the
+ * shell, the web implementation in a browser, or whatever a test installs.
  */
+import {
+  ZAZUCapacitorNativeChannel,
+  zazuCapacitorBridge,
+} from '@/platform/native_channel/zazu_capacitor_native_channel';
 import type { ZAZUNativeChannelPort } from '@/platform/native_channel/zazu_native_channel_port';
 import { ZAZUWebNativeChannel } from '@/platform/native_channel/zazu_web_native_channel';
 
@@ -22,11 +26,15 @@ export class ZAZUNativeChannel {
   }
 
   static get current(): ZAZUNativeChannelPort {
-    ZAZUNativeChannel.impl ??= new ZAZUWebNativeChannel();
+    if (ZAZUNativeChannel.impl === undefined) {
+      const bridge = zazuCapacitorBridge();
+      ZAZUNativeChannel.impl =
+        bridge === undefined ? new ZAZUWebNativeChannel() : new ZAZUCapacitorNativeChannel(bridge);
+    }
     return ZAZUNativeChannel.impl;
   }
 
-  /** Tests: back to the web implementation on next use. */
+  /** Tests: chosen again on next use. */
   static reset(): void {
     ZAZUNativeChannel.impl = undefined;
   }
