@@ -27,6 +27,9 @@ export const webRoutes: SandboxRoutes = (app, state) => {
     const html = file(source);
     app.get(path, (_request, reply) => reply.type('text/html; charset=utf-8').send(html));
   }
+  // The look both documents share.
+  const css = file('../web/document.css');
+  app.get('/document.css', (_request, reply) => reply.type('text/css; charset=utf-8').send(css));
 
   app.post('/__face/result', (request, reply) => {
     const body: unknown = request.body;
