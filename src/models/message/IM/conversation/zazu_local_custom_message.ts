@@ -1,5 +1,11 @@
 import { ZAZUCustomTextMessage } from '@/models/message/IM/conversation/zazu_custom_text_message';
-import { asJsonObject, valueOf, ZAZUJsonReader, type ZAZUJsonObject } from '@/models/zazu_json_reader';
+import {
+  asJsonObject,
+  valueOf,
+  ZAZUJsonReadError,
+  ZAZUJsonReader,
+  type ZAZUJsonObject,
+} from '@/models/zazu_json_reader';
 
 /** The notice the chat page keeps on the device when a message to a non-friend is refused. */
 export const ZAZU_NON_FRIEND_REFUSED_TEXT = '发送失败,你们还不是好友，每天只能发送三条招呼';
@@ -57,7 +63,12 @@ export class ZAZULocalCustomMessage<T = string> {
   /** A notice whose content is the payload's JSON text, as the chat page writes it. */
   static fromJsonText(json: unknown): ZAZULocalCustomMessage {
     return ZAZULocalCustomMessage.fromJson(json, (value) => {
-      if (typeof value !== 'string') throw new TypeError('message_content: expected a text');
+      if (typeof value !== 'string') {
+        throw new ZAZUJsonReadError(
+          'ZAZULocalCustomMessage.message_content: expected a text',
+          'message_content',
+        );
+      }
       return value;
     });
   }
