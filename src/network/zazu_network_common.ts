@@ -1,3 +1,4 @@
+import { ZAZUWireValue } from '@/models/zazu_wire_value';
 import { ZAZUBusinessCommentInfo } from '@/models/business/zazu_business_comment_info';
 import { ZAZUMessageCommentModel } from '@/models/message/zazu_message_comment_model';
 import type { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_back';
@@ -53,17 +54,16 @@ function rewriteReview(item: unknown, businessIdFromText: boolean): ZAZUBusiness
 }
 
 /** What a verification code is for; `value` is its wire value. */
-export class ZAZUVerificationCodeType {
+export class ZAZUVerificationCodeType extends ZAZUWireValue<number> {
   static readonly phoneNumberRegister = new ZAZUVerificationCodeType('phoneNumberRegister', 1);
   static readonly emailRegister = new ZAZUVerificationCodeType('emailRegister', 2);
   static readonly phoneNumberLoginOnly = new ZAZUVerificationCodeType('phoneNumberLoginOnly', 3);
   static readonly phoneNumberForgetPwd = new ZAZUVerificationCodeType('phoneNumberForgetPwd', 4);
   static readonly emailForgetPwd = new ZAZUVerificationCodeType('emailForgetPwd', 5);
 
-  private constructor(
-    readonly name: string,
-    readonly value: number,
-  ) {}
+  private constructor(name: string, value: number) {
+    super(name, value);
+  }
 }
 
 export const ZAZUVerificationCodeTypeExtension = {
@@ -71,15 +71,14 @@ export const ZAZUVerificationCodeTypeExtension = {
 } as const;
 
 /** What kind of account text a login carries; `value` is its wire value. */
-export class ZAZUUserAccountType {
+export class ZAZUUserAccountType extends ZAZUWireValue<number> {
   static readonly phoneNumber = new ZAZUUserAccountType('phoneNumber', 1);
   static readonly email = new ZAZUUserAccountType('email', 2);
   static readonly userNumber = new ZAZUUserAccountType('userNumber', 3);
 
-  private constructor(
-    readonly name: string,
-    readonly value: number,
-  ) {}
+  private constructor(name: string, value: number) {
+    super(name, value);
+  }
 }
 
 export const ZAZUNetworkAccountTypeExtension = {

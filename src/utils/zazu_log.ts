@@ -3,10 +3,11 @@
  * (no time stamp, no source, no filtering): every level is always written, release builds included.
  * Callers never hand it passwords, tokens, the Authorization header or identity numbers.
  */
+import { ZAZUWireValue } from '@/models/zazu_wire_value';
 import { ZAZUController } from '@/runtime/zazu_controller';
 
 /** The four levels, in order; `value` is the tag text a line begins with. */
-export class ZAZULogTag {
+export class ZAZULogTag extends ZAZUWireValue<string> {
   static readonly info = new ZAZULogTag('info', '[INFO]');
   static readonly warn = new ZAZULogTag('warn', '[WARN]');
   static readonly error = new ZAZULogTag('error', '[ERROR]');
@@ -18,10 +19,9 @@ export class ZAZULogTag {
     ZAZULogTag.exception,
   ];
 
-  private constructor(
-    readonly name: string,
-    readonly value: string,
-  ) {}
+  private constructor(name: string, value: string) {
+    super(name, value);
+  }
 }
 
 /** Console lines longer than this are wrapped at spaces, as the console printer does. */
