@@ -7,7 +7,7 @@ import { ZAZULangKeys } from '@/Lang/zazu_lang_keys';
 import { ZAZUPackageInfo } from '@/platform/device/zazu_package_info';
 import { ZAZUAppExit } from '@/platform/native_channel/zazu_app_exit';
 import { ZAZUAnalyticsPageObserver } from '@/router/zazu_analytics_page_observer';
-import { ZAZURouter } from '@/router/zazu_router';
+import { ZAZURouteTable } from '@/router/zazu_route_table';
 import { ZAZURouterObserver } from '@/router/zazu_router_observer';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
@@ -50,7 +50,7 @@ void ZAZUPackageInfo.current.read().then(
 );
 
 document.title = tr(ZAZULangKeys.appName);
-ZAZUNavigator.registerRoutes(ZAZURouter.routePages);
+ZAZUNavigator.registerRoutes(ZAZURouteTable.routePages);
 ZAZUNavigator.addObserver(ZAZUToastUtil.routeObserver);
 ZAZUNavigator.addObserver(ZAZURouterObserver.shared);
 ZAZUNavigator.addObserver(new ZAZUAnalyticsPageObserver());
@@ -58,7 +58,7 @@ ZAZUNavigator.addObserver(new ZAZUAnalyticsPageObserver());
 // Before the navigator takes the history: the back on the first page must land on the guard.
 zazuInstallBackGuard(window, () => {
   const top = ZAZUNavigator.current;
-  if (ZAZUNavigator.stack.length !== 1 || top?.name !== ZAZURouter.initialRoute) return;
+  if (ZAZUNavigator.stack.length !== 1 || top?.name !== ZAZURouteTable.initialRoute) return;
   void ZAZUUtils.doubleBackExit().then((leave) => {
     if (leave) ZAZUAppExit.current.exit();
   });
@@ -70,7 +70,7 @@ const container = document.getElementById('root');
 if (container !== null) {
   createRoot(container).render(
     <StrictMode>
-      <ZAZUNavigatorView initialRoute={ZAZURouter.initialRoute} />
+      <ZAZUNavigatorView initialRoute={ZAZURouteTable.initialRoute} />
       <ZAZUToastOverlay />
     </StrictMode>,
   );

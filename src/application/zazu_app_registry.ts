@@ -43,8 +43,6 @@ export interface ZAZUAppRegistryShape {
   readonly tabPages: readonly (ComponentType | undefined)[];
   /** The publish chooser shown over the main page. */
   readonly publishFunctionView?: ComponentType<ZAZUPublishFunctionViewProps>;
-  /** The feeling composer, opened as a page without a route name. */
-  readonly feelingCreatePage?: ComponentType;
   /** Any touch on the main page collapses the emergency-call button of the home tab. */
   readonly onMainPagePointerDown?: () => void;
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
 import { ZAZUBottomBarController, ZAZUMainTab } from '@/controllers/zazu_bottom_bar_controller';
 import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
-import { ZAZU_LOGIN_PAGE_ROUTE } from '@/mixin/zazu_user_rights_check_mixin';
+import { ZAZURouteNames } from '@/router/zazu_route_names';
 import { ZAZUUserTokenModel } from '@/models/userInfo/zazu_user_token_model';
 import {
   ZAZUMemoryProtectedStorage,
@@ -22,7 +22,7 @@ beforeEach(() => {
   ZAZUProtectedStorageAccess.install(new ZAZUMemoryProtectedStorage());
   ZAZUNavigator.registerRoutes([
     { name: '/main', page: Page },
-    { name: ZAZU_LOGIN_PAGE_ROUTE, page: Page },
+    { name: ZAZURouteNames.login, page: Page },
   ]);
   void ZAZUNavigator.toNamed('/main');
   account = ZAZUContainer.put(ZAZUMineAccountController, new ZAZUMineAccountController());
@@ -85,7 +85,7 @@ describe('bottom bar', () => {
       bar.tapItem(ZAZUMainTab.food);
       bar.tapItem(tab);
       expect(bar.index.value).toBe(ZAZUMainTab.food);
-      expect(names()).toEqual(['/main', ZAZU_LOGIN_PAGE_ROUTE]);
+      expect(names()).toEqual(['/main', ZAZURouteNames.login]);
       expect(mineLoads).toBe(0);
     },
   );

@@ -5,11 +5,10 @@ import {
   checkLogin,
   checkRealPeopleAuth,
   checkUnpaidPartyPayment,
-  ZAZU_LOGIN_PAGE_ROUTE,
-  ZAZU_REAL_PEOPLE_PAGE_ROUTE,
 } from '@/mixin/zazu_user_rights_check_mixin';
 import { ZAZUPaymentDinnerPartyModel } from '@/models/payment/zazu_payment_dinner_party_model';
 import { ZAZUUserTokenModel } from '@/models/userInfo/zazu_user_token_model';
+import { ZAZURouteNames } from '@/router/zazu_route_names';
 import {
   ZAZUMemoryProtectedStorage,
   ZAZUProtectedStorageAccess,
@@ -26,8 +25,8 @@ beforeEach(() => {
   ZAZUProtectedStorageAccess.install(new ZAZUMemoryProtectedStorage());
   ZAZUNavigator.registerRoutes([
     { name: '/main', page: Page },
-    { name: ZAZU_LOGIN_PAGE_ROUTE, page: Page },
-    { name: ZAZU_REAL_PEOPLE_PAGE_ROUTE, page: Page },
+    { name: ZAZURouteNames.login, page: Page },
+    { name: ZAZURouteNames.realPeopleMain, page: Page },
   ]);
   void ZAZUNavigator.toNamed('/main');
   account = ZAZUContainer.put(ZAZUMineAccountController, new ZAZUMineAccountController());
@@ -45,7 +44,7 @@ describe('checkLogin', () => {
   it('a guest gets false, a console line and the login page on top', () => {
     expect(checkLogin()).toBe(false);
     expect(console.log).toHaveBeenCalledWith('通过用户权限弹出需要用户登录');
-    expect(names()).toEqual(['/main', ZAZU_LOGIN_PAGE_ROUTE]);
+    expect(names()).toEqual(['/main', ZAZURouteNames.login]);
   });
 
   it('a logged-in user passes and nothing opens', () => {
@@ -72,7 +71,7 @@ describe('checkRealPeopleAuth', () => {
     // The prompt's ok button: closes the prompt, then runs its action.
     render(<>{ZAZUNavigator.current?.render?.()}</>);
     screen.getByText('前往实人认证').click();
-    expect(names()).toEqual(['/main', ZAZU_REAL_PEOPLE_PAGE_ROUTE]);
+    expect(names()).toEqual(['/main', ZAZURouteNames.realPeopleMain]);
     expect(reload).not.toHaveBeenCalled();
     ZAZUNavigator.back();
     await Promise.resolve();

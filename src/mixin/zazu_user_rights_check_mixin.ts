@@ -6,15 +6,11 @@
  */
 import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
 import { ZAZUContainer } from '@/runtime/zazu_container';
+import { ZAZURouteNames } from '@/router/zazu_route_names';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZUAppDataService } from '@/service/zazu_app_data_service';
 import { ZAZUDinnerPartyAlertDialog } from '@/ui/shared/dialog/alert/zazu_dinner_party_alert_dialog';
 import { ZAZUAlertDialog } from '@/ui/shared/dialog/alert/zazu_alert_dialog';
-
-/** Route of the login page. */
-export const ZAZU_LOGIN_PAGE_ROUTE = '/shared/login';
-/** Route of the real-person verification start page. */
-export const ZAZU_REAL_PEOPLE_PAGE_ROUTE = '/mine/info/realPeople/main';
 
 /** Type of the real-person prompt among the party alerts. */
 const realPeopleAlertType = 3;
@@ -27,7 +23,7 @@ function account(): ZAZUMineAccountController | undefined {
 export function checkLogin(): boolean {
   if (account()?.isLogin === true) return true;
   console.log('通过用户权限弹出需要用户登录');
-  void ZAZUNavigator.toNamed(ZAZU_LOGIN_PAGE_ROUTE);
+  void ZAZUNavigator.toNamed(ZAZURouteNames.login);
   return false;
 }
 
@@ -44,7 +40,7 @@ export function checkRealPeopleAuth(): boolean {
     new ZAZUDinnerPartyAlertDialog({
       type: realPeopleAlertType,
       onOkButtonTap: () => {
-        void ZAZUNavigator.toNamed(ZAZU_REAL_PEOPLE_PAGE_ROUTE).then(() =>
+        void ZAZUNavigator.toNamed(ZAZURouteNames.realPeopleMain).then(() =>
           account()?.asyncRequestUserBaseInfo(),
         );
       },

@@ -11,11 +11,9 @@ import { ZAZUNetworkMessageIM } from '@/network/zazu_network_message_im';
 import { ZAZUNetworkUser } from '@/network/zazu_network_user';
 import { ZAZUIMPortAccess } from '@/platform/im/zazu_im_port';
 import { ZAZUController } from '@/runtime/zazu_controller';
+import { ZAZURouteNames } from '@/router/zazu_route_names';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
-
-/** The login page's route name. */
-export const ZAZU_LOGIN_ROUTE = '/shared/login';
 
 /**
  * What the account state starts in other parts of the app. The launch controller, the IM manager, the
@@ -176,7 +174,7 @@ export class ZAZUMineAccountController extends ZAZUController implements ZAZUNet
       void ZAZUUserTokenModel.clearLocalData();
       if (code === ZAZUNetworkErrorCode.noError.value) code = rejected;
     }
-    if (ZAZUNavigator.current?.name === ZAZU_LOGIN_ROUTE) return;
+    if (ZAZUNavigator.current?.name === ZAZURouteNames.login) return;
     if (code === ZAZUNetworkErrorCode.noError.value) return;
     let text = '需要登录后才能操作哦';
     if (code === ZAZUNetworkErrorCode.expireRefreshToken.value) {
@@ -185,7 +183,7 @@ export class ZAZUMineAccountController extends ZAZUController implements ZAZUNet
       text = tr(ZAZULangKeys.toastAccountOffLineByDeviceChange);
     }
     ZAZUToastUtil.show(text);
-    void ZAZUNavigator.toNamed(ZAZU_LOGIN_ROUTE);
+    void ZAZUNavigator.toNamed(ZAZURouteNames.login);
   }
 
   /**

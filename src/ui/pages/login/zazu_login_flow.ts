@@ -1,14 +1,9 @@
 import { ZAZUBottomBarController } from '@/controllers/zazu_bottom_bar_controller';
+import { ZAZURouteNames } from '@/router/zazu_route_names';
 import { ZAZURouterObserver } from '@/router/zazu_router_observer';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import type { ZAZURouteEntry } from '@/runtime/zazu_route_types';
-
-/** Route names of the login flow and of the pages it returns to. */
-export const ZAZU_LOGIN_ROUTE = '/shared/login';
-export const ZAZU_FETCH_VERIFY_CODE_ROUTE = '/shared/login/phone/fetchVerifyCode';
-export const ZAZU_MAIN_ROUTE = '/main';
-export const ZAZU_MINE_SETTING_ROUTE = '/mine/setting';
 
 let leavingOnPurpose = 0;
 
@@ -38,7 +33,7 @@ export function zazuPopToFirstRoute(): void {
 /** Leaves the login flow without logging in: back to the main page, on its first tab. */
 export function zazuLoginBackHome(): void {
   zazuLeaveLoginFlow(() => {
-    if (ZAZUNavigator.stack.some((e) => e.name === ZAZU_MAIN_ROUTE)) ZAZUNavigator.until(ZAZU_MAIN_ROUTE);
+    if (ZAZUNavigator.stack.some((e) => e.name === ZAZURouteNames.main)) ZAZUNavigator.until(ZAZURouteNames.main);
     else ZAZUNavigator.until((e: ZAZURouteEntry) => e === ZAZUNavigator.stack[0]);
   });
   const bottomBar = ZAZUContainer.maybeFind(ZAZUBottomBarController);
@@ -53,10 +48,10 @@ export function zazuReturnAfterPasswordReset(): void {
   const open =
     ZAZURouterObserver.routersList.length > 0 ? ZAZURouterObserver.routersList : ZAZUNavigator.stack;
   const names = open.map((e) => e.name);
-  const target = names.includes(ZAZU_LOGIN_ROUTE)
-    ? ZAZU_LOGIN_ROUTE
-    : names.includes(ZAZU_MINE_SETTING_ROUTE)
-      ? ZAZU_MINE_SETTING_ROUTE
-      : ZAZU_MAIN_ROUTE;
+  const target = names.includes(ZAZURouteNames.login)
+    ? ZAZURouteNames.login
+    : names.includes(ZAZURouteNames.mineSetting)
+      ? ZAZURouteNames.mineSetting
+      : ZAZURouteNames.main;
   zazuLeaveLoginFlow(() => ZAZUNavigator.until(target));
 }

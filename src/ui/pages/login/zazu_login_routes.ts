@@ -1,9 +1,6 @@
 import type { ZAZURouteDefinition } from '@/runtime/zazu_route_types';
-import { ZAZU_FETCH_VERIFY_CODE_ROUTE, ZAZU_LOGIN_ROUTE } from '@/ui/pages/login/zazu_login_flow';
+import { ZAZURouteNames } from '@/router/zazu_route_names';
 import { zazuSlideOutRouteTransition } from '@/ui/pages/login/zazu_login_transition';
-
-export const ZAZU_REAL_PEOPLE_MAIN_ROUTE = '/mine/info/realPeople/main';
-export const ZAZU_REAL_PEOPLE_IDENTIFY_INPUT_ROUTE = '/mine/info/realPeople/identifyInput';
 
 /**
  * The routes of the login flow and of real-person verification. The login page and the real-person
@@ -12,25 +9,25 @@ export const ZAZU_REAL_PEOPLE_IDENTIFY_INPUT_ROUTE = '/mine/info/realPeople/iden
  */
 export const zazuLoginRoutes: ZAZURouteDefinition[] = [
   {
-    name: ZAZU_LOGIN_ROUTE,
+    name: ZAZURouteNames.login,
     page: () => import('@/ui/pages/login/zazu_login_page'),
     fullscreenDialog: true,
   },
   {
-    name: ZAZU_FETCH_VERIFY_CODE_ROUTE,
+    name: ZAZURouteNames.fetchVerifyCode,
     page: () => import('@/ui/pages/login/zazu_login_fetch_verify_code_page'),
     transition: zazuSlideOutRouteTransition,
   },
   {
-    name: ZAZU_REAL_PEOPLE_MAIN_ROUTE,
+    name: ZAZURouteNames.realPeopleMain,
     page: () => import('@/ui/shared/real_people/zazu_real_people_page'),
   },
   {
-    name: ZAZU_REAL_PEOPLE_IDENTIFY_INPUT_ROUTE,
+    name: ZAZURouteNames.realPeopleIdentifyInput,
     page: () => import('@/ui/shared/real_people/zazu_user_identify_input_page'),
   },
   // Developer page: the login and real-person checks as an action runs them.
   ...(__ZAZU_DEV_PAGES__
-    ? [{ name: '/dev/rights-check', page: () => import('@/ui/pages/login/zazu_login_dev_page') }]
+    ? [{ name: ZAZURouteNames.devRightsCheck, page: () => import('@/ui/pages/login/zazu_login_dev_page') }]
     : []),
 ];

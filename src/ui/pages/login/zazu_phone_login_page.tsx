@@ -6,7 +6,7 @@ import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { ZAZULog } from '@/utils/zazu_log';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
 import { ZAZULoginMethod } from '@/ui/pages/login/logic/zazu_login_controller';
-import { ZAZU_FETCH_VERIFY_CODE_ROUTE } from '@/ui/pages/login/zazu_login_flow';
+import { ZAZURouteNames } from '@/router/zazu_route_names';
 import {
   loginInputTextField,
   useZAZULoginController,
@@ -29,7 +29,7 @@ export function ZAZUFetchCodeButton({ isForgetPwd }: { isForgetPwd: boolean }) {
       onTap={() => {
         if (c.verifyPhoneNumberIsAvailable) {
           ZAZULog.info = '进入验证码接收界面';
-          void ZAZUNavigator.toNamed(ZAZU_FETCH_VERIFY_CODE_ROUTE, { arguments: isForgetPwd });
+          void ZAZUNavigator.toNamed(ZAZURouteNames.fetchVerifyCode, { arguments: isForgetPwd });
         } else {
           ZAZUToastUtil.show(tr(ZAZULangKeys.toastInputAvailablePhoneNumber));
         }

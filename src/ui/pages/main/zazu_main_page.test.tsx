@@ -11,7 +11,7 @@ import {
   ZAZUMemoryProtectedStorage,
   ZAZUProtectedStorageAccess,
 } from '@/platform/protected_storage/zazu_protected_storage';
-import { ZAZURouteNames } from '@/router/zazu_router';
+import { ZAZURouteNames } from '@/router/zazu_route_names';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { zazuUnreadBadgeText } from '@/ui/pages/main/zazu_bottom_bar';

@@ -1,5 +1,6 @@
 import { ZAZUBusinessBaseInfo } from '@/models/business/zazu_business_base_info';
 import { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
+import { ZAZURouter } from '@/controllers/zazu_router';
 import { ZAZUNetworkAvatar } from './zazu_network_avatar';
 
 /**
@@ -30,10 +31,7 @@ export function ZAZUCircleAvatar({ model, size }: { model: unknown; size: number
   );
 }
 
-/**
- * Opens a user's home page. The router is loaded on the first tap: it imports the pages, and the pages
- * import this avatar. Tests put a stand-in here.
- */
+/** Opens a user's home page. Tests put a stand-in here. */
 ZAZUCircleAvatar.openUserHome = (userId: number | undefined): void => {
-  void import('@/router/zazu_router').then(({ ZAZURouter }) => ZAZURouter.toUserHome({ userId }));
+  void ZAZURouter.toUserHome({ userId });
 };

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { ZAZURouteNames } from '@/router/zazu_route_names';
 import { ZAZUNavigator, type ZAZURouteEntry } from '@/runtime/zazu_navigator';
 import { ZAZUViewImagePage } from './zazu_view_image_page';
 
@@ -141,7 +142,7 @@ export function zazuShowImageViewer(
         }}
       />
     ),
-    { barrierColor: 'transparent', barrierDismissible: false, name: '/shared/imageViewer' },
+    { barrierColor: 'transparent', barrierDismissible: false, name: ZAZURouteNames.imageViewer },
   );
   opened.entry = ZAZUNavigator.current;
   return done;

@@ -1,50 +1,18 @@
 /**
- * The table of named routes and the two navigation helpers built on it: opening a user's home page and
- * opening the creation pages behind a login check. Each feature adds the entries of its pages here.
+ * The two navigation helpers of the app: opening a user's home page and opening the creation pages
+ * behind a login check. They name routes from the route-name file and never import the route table,
+ * so any view may call them.
  */
-import { ZAZUAppRegistry } from '@/application/zazu_app_registry';
+import type { ComponentType } from 'react';
 import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
 import { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
 import { ZAZUNetworkFeeling } from '@/network/zazu_network_feeling';
 import { ZAZUNetworkTag } from '@/network/zazu_network_tag';
 import { ZAZUNetworkUser } from '@/network/zazu_network_user';
 import { ZAZUContainer } from '@/runtime/zazu_container';
-import { ZAZUNavigator, type ZAZURouteDefinition } from '@/runtime/zazu_navigator';
-import { ZAZUAppLaunchPage } from '@/ui/pages/launch/zazu_app_launch_page';
-import { zazuLoginRoutes } from '@/ui/pages/login/zazu_login_routes';
-import { ZAZUMainPage } from '@/ui/pages/main/zazu_main_page';
+import { ZAZUNavigator } from '@/runtime/zazu_navigator';
+import { ZAZURouteNames } from '@/router/zazu_route_names';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
-
-/** Route names of pages that other parts open by name. */
-export const ZAZURouteNames = {
-  main: '/main',
-  launch: '/main/launch',
-  login: '/shared/login',
-  userHomePage: '/shared/userHomePage',
-  dinnerPartyCreate: '/home/dinnerParty/create',
-  feelingCreate: '/home/dinnerParty/feeling',
-  realPeopleMain: '/mine/info/realPeople/main',
-} as const;
-
-/** Developer pages: in every build but the production one. */
-function developerRoutes(): ZAZURouteDefinition[] {
-  if (!__ZAZU_DEV_PAGES__) return [];
-  return [
-    { name: '/dev/ui-kit', page: () => import('@/ui/pages/dev/zazu_ui_kit_page') },
-    { name: '/dev/toast', page: () => import('@/ui/pages/main/zazu_placeholder_main_page') },
-  ];
-}
-
-function buildRoutePages(): ZAZURouteDefinition[] {
-  return [
-    // The first screen is drawn at once, not loaded on demand.
-    { name: ZAZURouteNames.main, page: ZAZUMainPage },
-    // Not opened by name: the main page shows the splash itself.
-    { name: ZAZURouteNames.launch, page: ZAZUAppLaunchPage },
-    ...zazuLoginRoutes,
-    ...developerRoutes(),
-  ];
-}
 
 function isLogin(): boolean {
   return ZAZUContainer.maybeFind(ZAZUMineAccountController)?.isLogin === true;
@@ -90,14 +58,11 @@ async function otherUser(userId: number): Promise<ZAZUUserBaseInfoModel | undefi
 }
 
 export class ZAZURouter {
-  static readonly initialRoute = ZAZURouteNames.main;
-  private static pages: ZAZURouteDefinition[] | undefined;
-
-  /** The route table, built once on first use. */
-  static get routePages(): readonly ZAZURouteDefinition[] {
-    ZAZURouter.pages ??= buildRoutePages();
-    return ZAZURouter.pages;
-  }
+  /**
+   * The feeling composer, opened as a page without a route name; installed by the feature that owns
+   * it (absent until then, and a tap opens nothing).
+   */
+  static feelingCreatePage: ComponentType | undefined;
 
   /**
    * Opens a user's home page: without a user id the own one (the login page for a guest). Another
@@ -152,12 +117,7 @@ export class ZAZURouter {
       void ZAZUNavigator.toNamed(name, { arguments: args });
       return;
     }
-    const page = ZAZUAppRegistry.feelingCreatePage;
+    const page = ZAZURouter.feelingCreatePage;
     if (page !== undefined) void ZAZUNavigator.to(page, { arguments: args });
-  }
-
-  /** Tests: builds the table again at the next use. */
-  static resetForTests(): void {
-    ZAZURouter.pages = undefined;
   }
 }

@@ -1,0 +1,25 @@
+/**
+ * Every route name of the app, in one file that imports nothing: pages, controllers and the route
+ * table all name routes from here, so no page needs the route table (which imports every page) to open
+ * another one.
+ */
+export const ZAZURouteNames = {
+  main: '/main',
+  /** Not opened by name: the main page shows the splash itself. */
+  launch: '/main/launch',
+  login: '/shared/login',
+  fetchVerifyCode: '/shared/login/phone/fetchVerifyCode',
+  userHomePage: '/shared/userHomePage',
+  imageViewer: '/shared/imageViewer',
+  dinnerPartyCreate: '/home/dinnerParty/create',
+  /** Not registered: the feeling composer opens as a page built directly. */
+  feelingCreate: '/home/dinnerParty/feeling',
+  mineSetting: '/mine/setting',
+  realPeopleMain: '/mine/info/realPeople/main',
+  realPeopleIdentifyInput: '/mine/info/realPeople/identifyInput',
+  devUiKit: '/dev/ui-kit',
+  devToast: '/dev/toast',
+  devRightsCheck: '/dev/rights-check',
+} as const;
+
+export type ZAZURouteName = (typeof ZAZURouteNames)[keyof typeof ZAZURouteNames];

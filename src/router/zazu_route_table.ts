@@ -1,0 +1,45 @@
+/**
+ * The table of named routes. It imports every page (or its loader), so only the composition root
+ * imports it; everything else names routes through `zazu_route_names.ts`. Each feature adds the entries
+ * of its pages here.
+ */
+import { ZAZURouteNames } from '@/router/zazu_route_names';
+import type { ZAZURouteDefinition } from '@/runtime/zazu_navigator';
+import { ZAZUAppLaunchPage } from '@/ui/pages/launch/zazu_app_launch_page';
+import { zazuLoginRoutes } from '@/ui/pages/login/zazu_login_routes';
+import { ZAZUMainPage } from '@/ui/pages/main/zazu_main_page';
+
+/** Developer pages: in every build but the production one. */
+function developerRoutes(): ZAZURouteDefinition[] {
+  if (!__ZAZU_DEV_PAGES__) return [];
+  return [
+    { name: ZAZURouteNames.devUiKit, page: () => import('@/ui/pages/dev/zazu_ui_kit_page') },
+    { name: ZAZURouteNames.devToast, page: () => import('@/ui/pages/main/zazu_placeholder_main_page') },
+  ];
+}
+
+function buildRoutePages(): ZAZURouteDefinition[] {
+  return [
+    // The first screen is drawn at once, not loaded on demand.
+    { name: ZAZURouteNames.main, page: ZAZUMainPage },
+    { name: ZAZURouteNames.launch, page: ZAZUAppLaunchPage },
+    ...zazuLoginRoutes,
+    ...developerRoutes(),
+  ];
+}
+
+export class ZAZURouteTable {
+  static readonly initialRoute = ZAZURouteNames.main;
+  private static pages: ZAZURouteDefinition[] | undefined;
+
+  /** The route table, built once on first use. */
+  static get routePages(): readonly ZAZURouteDefinition[] {
+    ZAZURouteTable.pages ??= buildRoutePages();
+    return ZAZURouteTable.pages;
+  }
+
+  /** Tests: builds the table again at the next use. */
+  static resetForTests(): void {
+    ZAZURouteTable.pages = undefined;
+  }
+}
