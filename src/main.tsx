@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { zazuInstallPorts, zazuPutAppStores, zazuPutInitialBindings } from '@/application/zazu_app_bindings';
 import { ZAZUApplication } from '@/application/zazu_application';
 import { zazuStartLoadingStores } from '@/application/zazu_launch_steps';
 import { tr } from '@/Lang/zazu_lang';
@@ -9,18 +10,14 @@ import { ZAZUAppExit } from '@/platform/native_channel/zazu_app_exit';
 import { ZAZUAnalyticsPageObserver } from '@/router/zazu_analytics_page_observer';
 import { ZAZURouteTable } from '@/router/zazu_route_table';
 import { ZAZURouterObserver } from '@/router/zazu_router_observer';
-import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZUNavigatorView } from '@/runtime/zazu_navigator_view';
-import { ZAZUAppDataService } from '@/service/zazu_app_data_service';
-import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
-import { ZAZUDinnerPartyPreferenceService } from '@/service/zazu_dinner_party_preference_service';
-import { ZAZUFeelingDataService } from '@/service/zazu_feeling_data_service';
-import { ZAZUNetworkFeeling } from '@/network/zazu_network_feeling';
 import { zazuInstallBackGuard } from '@/ui/pages/main/zazu_main_back_guard';
 import { ZAZULog } from '@/utils/zazu_log';
 import { ZAZUToastOverlay, ZAZUToastUtil } from '@/utils/zazu_toast_util';
 import { ZAZUUtils } from '@/utils/zazu_utils';
+
+zazuInstallPorts();
 
 // The navigator's own lines reach the app's log.
 ZAZUNavigator.log = (line) => {
@@ -30,24 +27,18 @@ ZAZUNavigator.log = (line) => {
 // Not awaited here: the launch sequence waits for both stores.
 void zazuStartLoadingStores();
 
-// The app-wide stores, for the whole run, in this order.
-ZAZUContainer.put(ZAZUAppDataService, new ZAZUAppDataService(), { permanent: true });
-ZAZUContainer.put(ZAZUDinnerPartyDataService, new ZAZUDinnerPartyDataService(), { permanent: true });
-ZAZUContainer.put(ZAZUDinnerPartyPreferenceService, new ZAZUDinnerPartyPreferenceService(), {
-  permanent: true,
-});
-ZAZUContainer.put(ZAZUFeelingDataService, new ZAZUFeelingDataService(ZAZUNetworkFeeling), {
-  permanent: true,
-});
+zazuPutAppStores();
 
 // The browser verifies every HTTPS certificate itself; there is nothing to switch on here.
 
-void ZAZUPackageInfo.current.read().then(
-  (info) => {
-    ZAZUApplication.packageInfo = info;
-  },
-  () => undefined,
-);
+void ZAZUPackageInfo.get()
+  .read()
+  .then(
+    (info) => {
+      ZAZUApplication.packageInfo = info;
+    },
+    () => undefined,
+  );
 
 document.title = tr(ZAZULangKeys.appName);
 ZAZUNavigator.registerRoutes(ZAZURouteTable.routePages);
@@ -60,11 +51,11 @@ zazuInstallBackGuard(window, () => {
   const top = ZAZUNavigator.current;
   if (ZAZUNavigator.stack.length !== 1 || top?.name !== ZAZURouteTable.initialRoute) return;
   void ZAZUUtils.doubleBackExit().then((leave) => {
-    if (leave) ZAZUAppExit.current.exit();
+    if (leave) ZAZUAppExit.get().exit();
   });
 });
 
-ZAZUApplication.initialBindings();
+zazuPutInitialBindings();
 
 const container = document.getElementById('root');
 if (container !== null) {

@@ -18,7 +18,7 @@ let printed: string[];
 
 beforeEach(() => {
   sdk = new ZAZUFakeAnalytics();
-  ZAZUAnalytics.use(sdk);
+  ZAZUAnalytics.install(sdk);
   printed = [];
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
     printed.push(parts.map(String).join(' '));
@@ -57,8 +57,8 @@ describe('ZAZUUmengAnalytics', () => {
     ['ios', 'AppStore'],
     ['web', 'OtherPlatform'],
   ])('on %s reports the channel %s', async (platform, channel) => {
-    ZAZUDevicePlatform.use(new ZAZUFakeDeviceInfo(platform));
-    ZAZUNativeChannel.use(new ZAZUFakeNativeChannel().answer('getAndroidChannel', () => 'huawei'));
+    ZAZUDevicePlatform.install(new ZAZUFakeDeviceInfo(platform));
+    ZAZUNativeChannel.install(new ZAZUFakeNativeChannel().answer('getAndroidChannel', () => 'huawei'));
     await ZAZUUmengAnalytics.init();
     expect(sdk.started?.channel).toBe(channel);
   });
@@ -76,8 +76,8 @@ describe('ZAZUUmengAnalytics', () => {
   });
 
   it('passes a failing Android channel on and stays unstarted', async () => {
-    ZAZUDevicePlatform.use(new ZAZUFakeDeviceInfo('android'));
-    ZAZUNativeChannel.use(
+    ZAZUDevicePlatform.install(new ZAZUFakeDeviceInfo('android'));
+    ZAZUNativeChannel.install(
       new ZAZUFakeNativeChannel().answer('getAndroidChannel', () => {
         throw new Error('host failed');
       }),

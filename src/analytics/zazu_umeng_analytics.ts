@@ -40,7 +40,7 @@ export class ZAZUUmengAnalytics {
    */
   static async init(): Promise<void> {
     if (ZAZUUmengAnalytics._initialized) return;
-    const sdk = ZAZUAnalytics.current;
+    const sdk = ZAZUAnalytics.get();
     console.log('==============初始化友盟=============');
     const version = await sdk.platformVersion();
     console.log(`==============平台版本：${version}=============`);
@@ -82,12 +82,12 @@ export class ZAZUUmengAnalytics {
 
   /** The page `viewName` started; an absent name is reported under a fixed text. */
   static pageStart(viewName?: string): void {
-    ZAZUAnalytics.current.pageStart(viewName ?? 'pageStart---viewName--null');
+    ZAZUAnalytics.get().pageStart(viewName ?? 'pageStart---viewName--null');
   }
 
   /** The page `viewName` ended; an absent name is reported under a fixed text. */
   static pageEnd(viewName?: string): void {
-    ZAZUAnalytics.current.pageEnd(viewName ?? 'pageEnd---viewName--null');
+    ZAZUAnalytics.get().pageEnd(viewName ?? 'pageEnd---viewName--null');
   }
 
   /** The settings page's test event, through the native channel. */

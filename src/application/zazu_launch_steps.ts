@@ -1,17 +1,17 @@
 /**
  * The real steps of the launch sequence: the stores, the consent, analytics, device, IM, the stored
- * login, location, the first loads of the features and the mine counters.
+ * login, location, the first loads of the features and the mine counters. A feature with a step of
+ * its own joins here, by name, at the place of its step.
  */
 import { ZAZUUmengAnalytics } from '@/analytics/zazu_umeng_analytics';
 import { ZAZUApplication } from '@/application/zazu_application';
-import { ZAZUAppRegistry } from '@/application/zazu_app_registry';
-import type { ZAZULaunchSteps } from '@/controllers/zazu_app_controller';
+import type { ZAZULaunchLoad, ZAZULaunchSteps } from '@/controllers/zazu_app_controller';
 import { ZAZUMapManagerLogic } from '@/map/zazu_map_manager_logic';
 import { ZAZUUserTokenModel } from '@/models/userInfo/zazu_user_token_model';
 import { ZAZUKeyValueStore } from '@/platform/key_value/zazu_key_value_store';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
-import { ZAZUPrivacyHelper } from '@/utils/zazu_privacy_helper';
+import { ZAZUPrivacyHelper } from '@/ui/pages/privacy/zazu_privacy_helper';
 
 /** Started by the entry point, awaited by the first launch step. */
 let storesLoading: Promise<void> | undefined;
@@ -40,6 +40,27 @@ function firstRouteShown(): Promise<void> {
   });
 }
 
+/**
+ * The loads started together after the location step, in this order: home party list, feelings feed,
+ * restaurant list, package list, unpaid-payment check. Each feature adds its own named load.
+ */
+export const zazuLaunchLoads: readonly ZAZULaunchLoad[] = [];
+
+/** Puts the IM manager and starts the IM SDK; yields whether it started (no IM in the app yet). */
+function initIMSDK(): Promise<boolean> {
+  return Promise.resolve(false);
+}
+
+/** The mine counters: at the end of the launch and on every tap of the mine tab (none yet). */
+export function zazuLoadMineCounters(): unknown {
+  return undefined;
+}
+
+/** After the splash is gone: shows the first queued global message (none yet). */
+export function zazuShowQueuedGlobalMessage(): unknown {
+  return undefined;
+}
+
 export const zazuLaunchSteps: ZAZULaunchSteps = {
   waitStores: async () => {
     await zazuStartLoadingStores();
@@ -52,15 +73,15 @@ export const zazuLaunchSteps: ZAZULaunchSteps = {
     await device.initDeviceInfo();
     return device.deviceUUID;
   },
-  initIMSDK: () => ZAZUAppRegistry.initIMSDK?.() ?? Promise.resolve(false),
+  initIMSDK,
   loadDataWithLocalToken: () => ZAZUApplication.mineAccountCtrl.asyncLoadDataWithLocalToken(),
   requestLocationPermission: () =>
     ZAZUContainer.maybeFind(ZAZUMapManagerLogic)?.requestLocationPermission() ?? Promise.resolve(false),
   getUserLocation: () =>
     ZAZUContainer.maybeFind(ZAZUMapManagerLogic)?.asyncGetUserLocation() ?? Promise.resolve(false),
-  necessaryLoads: () => ZAZUAppRegistry.necessaryLoads,
+  necessaryLoads: () => zazuLaunchLoads,
   setLaunched: () => {
     ZAZUApplication.launchCtrl.isAppLaunched = true;
   },
-  loadMineCounters: () => ZAZUAppRegistry.loadMineCounters?.(),
+  loadMineCounters: zazuLoadMineCounters,
 };

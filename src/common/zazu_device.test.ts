@@ -13,7 +13,7 @@ afterEach(() => {
 
 describe('ZAZUDevice', () => {
   it('has no id before init and the platform record id after', async () => {
-    ZAZUDevicePlatform.use(new ZAZUFakeDeviceInfo('android'));
+    ZAZUDevicePlatform.install(new ZAZUFakeDeviceInfo('android'));
     const device = new ZAZUDevice();
     expect(device.deviceUUID).toBe('');
     await device.initDeviceInfo();

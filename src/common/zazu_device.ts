@@ -10,7 +10,7 @@ export class ZAZUDevice {
 
   /** Reads the device record of the platform the app runs on. */
   async initDeviceInfo(): Promise<void> {
-    this.deviceInfo = await ZAZUDevicePlatform.current.read();
+    this.deviceInfo = await ZAZUDevicePlatform.get().read();
   }
 
   /** The Android id, the iOS identifier for vendor or the browser's kept id; empty before init. */

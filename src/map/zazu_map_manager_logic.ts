@@ -76,7 +76,7 @@ export class ZAZUMapManagerLogic extends ZAZUController {
   private fixWaiters: ((ok: boolean) => void)[] = [];
   private fixTimer: (() => void) | undefined;
 
-  constructor(private readonly location: ZAZULocationPort = ZAZULocation.current) {
+  constructor(private readonly location: ZAZULocationPort = ZAZULocation.get()) {
     super();
   }
 

@@ -20,9 +20,7 @@ beforeEach(() => {
       pageEnd: (n) => timing.push(`end ${n}`),
     }),
   );
-  ZAZUNavigator.registerRoutes(
-    ['/main', '/a', '/b', '/c'].map((name) => ({ name, page: Page })),
-  );
+  ZAZUNavigator.registerRoutes(['/main', '/a', '/b', '/c'].map((name) => ({ name, page: Page })));
   void ZAZUNavigator.toNamed('/main');
 });
 

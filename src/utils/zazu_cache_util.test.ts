@@ -31,7 +31,7 @@ describe('ZAZUCacheUtil on the temporary directory', () => {
   });
 
   afterEach(() => {
-    ZAZUTempStorage.install(undefined);
+    ZAZUTempStorage.reset();
   });
 
   it('measures, then clears everything but pictures', async () => {

@@ -1,6 +1,5 @@
 import type { ZAZUTempEntry } from '@/platform/temp_storage/zazu_temp_storage';
 import { ZAZUTempStorage } from '@/platform/temp_storage/zazu_temp_storage';
-import '@/platform/temp_storage/zazu_web_temp_storage';
 
 const UNITS = ['M', 'G'] as const;
 const PICTURE_MARKS = ['.jpg', '.png', '.webp', '.gif'] as const;
@@ -13,14 +12,14 @@ const PICTURE_MARKS = ['.jpg', '.png', '.webp', '.gif'] as const;
 export class ZAZUCacheUtil {
   /** The size of the temporary directory as text, such as "12.3M". */
   static async loadCache(): Promise<string> {
-    const dir = await ZAZUTempStorage.current.temporaryDirectory();
+    const dir = await ZAZUTempStorage.get().temporaryDirectory();
     const total = await ZAZUCacheUtil._getTotalSizeOfFilesInDir(dir);
     return ZAZUCacheUtil._renderSize(total) ?? '0.0M';
   }
 
   /** Deletes every file of the temporary directory except pictures. */
   static async clearCache(): Promise<void> {
-    const dir = await ZAZUTempStorage.current.temporaryDirectory();
+    const dir = await ZAZUTempStorage.get().temporaryDirectory();
     await ZAZUCacheUtil._deleteDir(dir);
   }
 

@@ -11,7 +11,7 @@ let channel: ZAZUFakeNativeChannel;
 
 beforeEach(() => {
   channel = new ZAZUFakeNativeChannel();
-  ZAZUNativeChannel.use(channel);
+  ZAZUNativeChannel.install(channel);
 });
 
 function install(): ZAZUFakeNativeChannel {

@@ -24,7 +24,7 @@ function parseDecimalInt(text: string): number {
 export class ZAZUNativePlugin {
   /** The distribution channel of the Android build; every host failure goes to the caller. */
   static async getAndroidChannel(): Promise<string> {
-    const answer = await ZAZUNativeChannel.current.invokeMethod('getAndroidChannel');
+    const answer = await ZAZUNativeChannel.get().invokeMethod('getAndroidChannel');
     return typeof answer === 'string' ? answer : String(answer);
   }
 
@@ -34,7 +34,7 @@ export class ZAZUNativePlugin {
    */
   static async getIMOfflinePushToken(): Promise<string | undefined> {
     try {
-      await ZAZUNativeChannel.current.invokeMethod('getIMOfflinePushToken');
+      await ZAZUNativeChannel.get().invokeMethod('getIMOfflinePushToken');
       return undefined;
     } catch (error) {
       if (!(error instanceof ZAZUPlatformError)) throw error;
@@ -49,7 +49,7 @@ export class ZAZUNativePlugin {
    */
   static async startTencentFaceVerify(params: ZAZURealPeopleVerifyModel): Promise<number | undefined> {
     try {
-      await ZAZUNativeChannel.current.invokeMethod('startTencentFaceVerify', [params.toJson()]);
+      await ZAZUNativeChannel.get().invokeMethod('startTencentFaceVerify', [params.toJson()]);
       return undefined;
     } catch (error) {
       if (!(error instanceof ZAZUPlatformError)) throw error;
@@ -60,12 +60,12 @@ export class ZAZUNativePlugin {
 
   /** The analytics SDK's test device information as the host gives it. */
   static async getUmengTestDeviceInfo(): Promise<string> {
-    const answer = await ZAZUNativeChannel.current.invokeMethod('getUmengTestDeviceInfo');
+    const answer = await ZAZUNativeChannel.get().invokeMethod('getUmengTestDeviceInfo');
     return typeof answer === 'string' ? answer : JSON.stringify(answer);
   }
 
   /** Sends the test event; not awaited, its answer (or failure) is ignored. */
   static sendUmengEvent(): void {
-    ZAZUNativeChannel.current.invokeMethod('sendUmengEvent', [ZAZU_TEST_EVENT_ID]).catch(() => undefined);
+    ZAZUNativeChannel.get().invokeMethod('sendUmengEvent', [ZAZU_TEST_EVENT_ID]).catch(() => undefined);
   }
 }

@@ -77,13 +77,13 @@ describe('doubleBackExit', () => {
 
 describe('makeCall and the URL launcher', () => {
   afterEach(() => {
-    ZAZUUrlLauncher.use(new ZAZUWebUrlLauncher());
+    ZAZUUrlLauncher.install(new ZAZUWebUrlLauncher());
   });
 
   it('hands "tel:" and the number to the launcher and passes its answer through', async () => {
     const fake = new ZAZUFakeUrlLauncher();
     fake.answer = false;
-    ZAZUUrlLauncher.use(fake);
+    ZAZUUrlLauncher.install(fake);
     expect(await makeCall('13800138000')).toBe(false);
     expect(fake.launched).toEqual(['tel:13800138000']);
   });

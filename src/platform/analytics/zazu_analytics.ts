@@ -3,6 +3,7 @@
  * The web build only records it in memory and sends nothing over the network; a native shell plugs in
  * the real SDK behind the same operations.
  */
+import { ZAZUPortHolder } from '@/platform/zazu_port_holder';
 
 export type ZAZUAnalyticsRecordKind = 'pageStart' | 'pageEnd' | 'event';
 
@@ -97,19 +98,7 @@ export class ZAZUFakeAnalytics extends ZAZURecordingAnalytics {
 }
 
 /** The process-wide analytics port in use. */
-export class ZAZUAnalytics {
-  private static impl: ZAZUAnalyticsPort | undefined;
-
-  static use(impl: ZAZUAnalyticsPort): void {
-    ZAZUAnalytics.impl = impl;
-  }
-
-  static get current(): ZAZUAnalyticsPort {
-    ZAZUAnalytics.impl ??= new ZAZURecordingAnalytics();
-    return ZAZUAnalytics.impl;
-  }
-
-  static reset(): void {
-    ZAZUAnalytics.impl = undefined;
-  }
-}
+export const ZAZUAnalytics = new ZAZUPortHolder<ZAZUAnalyticsPort>(
+  'analytics',
+  () => new ZAZURecordingAnalytics(),
+);

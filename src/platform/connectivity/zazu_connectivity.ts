@@ -2,6 +2,7 @@
  * The connectivity port: the kind of network the device has now and a stream of its changes. The REST
  * client waits on it before it tries a request again after the network went away.
  */
+import { ZAZUPortHolder } from '@/platform/zazu_port_holder';
 export type ZAZUConnectivityResult = 'none' | 'wifi' | 'mobile' | 'ethernet' | 'other';
 
 export interface ZAZUConnectivity {
@@ -65,19 +66,7 @@ export class ZAZUFakeConnectivity implements ZAZUConnectivity {
 }
 
 /** The one connectivity of the process: the web one unless the entry point or a test installs another. */
-export class ZAZUConnectivityAccess {
-  private static instance: ZAZUConnectivity | undefined;
-
-  static install(connectivity: ZAZUConnectivity): void {
-    this.instance = connectivity;
-  }
-
-  static get(): ZAZUConnectivity {
-    this.instance ??= new ZAZUWebConnectivity();
-    return this.instance;
-  }
-
-  static reset(): void {
-    this.instance = undefined;
-  }
-}
+export const ZAZUConnectivityAccess = new ZAZUPortHolder<ZAZUConnectivity>(
+  'connectivity',
+  () => new ZAZUWebConnectivity(),
+);

@@ -4,6 +4,7 @@
  * key-value store; it is read only after the privacy consent, when the launch asks for device data.
  */
 import { ZAZUKeyValueStore } from '@/platform/key_value/zazu_key_value_store';
+import { ZAZUPortHolder } from '@/platform/zazu_port_holder';
 
 export type ZAZUPlatformKind = 'android' | 'ios' | 'web';
 
@@ -73,25 +74,12 @@ export class ZAZUFakeDeviceInfo implements ZAZUDeviceInfoPort {
   }
 }
 
-/** The process-wide device port in use. */
-export class ZAZUDevicePlatform {
-  private static impl: ZAZUDeviceInfoPort | undefined;
-
-  static use(impl: ZAZUDeviceInfoPort): void {
-    ZAZUDevicePlatform.impl = impl;
-  }
-
-  static get current(): ZAZUDeviceInfoPort {
-    ZAZUDevicePlatform.impl ??= new ZAZUWebDeviceInfo();
-    return ZAZUDevicePlatform.impl;
-  }
-
+class ZAZUDevicePlatformHolder extends ZAZUPortHolder<ZAZUDeviceInfoPort> {
   /** Which platform the app runs on. */
-  static get platform(): ZAZUPlatformKind {
-    return ZAZUDevicePlatform.current.platform;
-  }
-
-  static reset(): void {
-    ZAZUDevicePlatform.impl = undefined;
+  get platform(): ZAZUPlatformKind {
+    return this.get().platform;
   }
 }
+
+/** The process-wide device port in use. */
+export const ZAZUDevicePlatform = new ZAZUDevicePlatformHolder('device', () => new ZAZUWebDeviceInfo());

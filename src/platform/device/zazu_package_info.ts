@@ -3,6 +3,7 @@
  * answers from the version the build carries (package.json); a native shell answers from its package.
  */
 import { version as buildVersion } from '../../../package.json';
+import { ZAZUPortHolder } from '@/platform/zazu_port_holder';
 
 export interface ZAZUPackageInfoData {
   readonly appName: string;
@@ -26,15 +27,7 @@ export class ZAZUWebPackageInfo implements ZAZUPackageInfoPort {
   }
 }
 
-export class ZAZUPackageInfo {
-  private static impl: ZAZUPackageInfoPort | undefined;
-
-  static use(impl: ZAZUPackageInfoPort): void {
-    ZAZUPackageInfo.impl = impl;
-  }
-
-  static get current(): ZAZUPackageInfoPort {
-    ZAZUPackageInfo.impl ??= new ZAZUWebPackageInfo();
-    return ZAZUPackageInfo.impl;
-  }
-}
+export const ZAZUPackageInfo = new ZAZUPortHolder<ZAZUPackageInfoPort>(
+  'package info',
+  () => new ZAZUWebPackageInfo(),
+);

@@ -4,6 +4,7 @@
  * relations). The chat side installs its implementation at start; until then, and in tests, the fake
  * answers every call with success and records it.
  */
+import { ZAZUPortHolder } from '@/platform/zazu_port_holder';
 export interface ZAZUIMResult<T = undefined> {
   /** 0 success, otherwise the SDK's error code. */
   code: number;
@@ -96,19 +97,4 @@ export class ZAZUFakeIMPort implements ZAZUIMPort {
 }
 
 /** The one IM port of the process; the fake until the chat side installs the real one. */
-export class ZAZUIMPortAccess {
-  private static instance: ZAZUIMPort | undefined;
-
-  static install(port: ZAZUIMPort): void {
-    this.instance = port;
-  }
-
-  static get(): ZAZUIMPort {
-    this.instance ??= new ZAZUFakeIMPort();
-    return this.instance;
-  }
-
-  static reset(): void {
-    this.instance = undefined;
-  }
-}
+export const ZAZUIMPortAccess = new ZAZUPortHolder<ZAZUIMPort>('IM', () => new ZAZUFakeIMPort());

@@ -1,8 +1,9 @@
 /**
  * The platform's request to leave the app (the root page). A phone closes the app; a browser tab
- * cannot close itself, so the web build puts the closed-app page in place of everything and stops.
+ * cannot close itself, so the web build puts the closed-app page in place of everything and stops. That
+ * page belongs to the views, so the composition root installs the implementation; nothing is made here.
  */
-import { ZAZUWebAppExit } from '@/ui/pages/privacy/zazu_app_closed_page';
+import { ZAZUPortHolder } from '@/platform/zazu_port_holder';
 
 export interface ZAZUAppExitPort {
   exit(): void;
@@ -17,19 +18,4 @@ export class ZAZUFakeAppExit implements ZAZUAppExitPort {
   }
 }
 
-export class ZAZUAppExit {
-  private static impl: ZAZUAppExitPort | undefined;
-
-  static use(impl: ZAZUAppExitPort): void {
-    ZAZUAppExit.impl = impl;
-  }
-
-  static get current(): ZAZUAppExitPort {
-    ZAZUAppExit.impl ??= new ZAZUWebAppExit();
-    return ZAZUAppExit.impl;
-  }
-
-  static reset(): void {
-    ZAZUAppExit.impl = undefined;
-  }
-}
+export const ZAZUAppExit = new ZAZUPortHolder<ZAZUAppExitPort>('app exit');

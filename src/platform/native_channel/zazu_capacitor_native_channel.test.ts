@@ -60,11 +60,11 @@ describe('the native shell channel', () => {
   });
 
   it('is chosen only inside the native shell', () => {
-    expect(ZAZUNativeChannel.current).toBeInstanceOf(ZAZUWebNativeChannel);
+    expect(ZAZUNativeChannel.get()).toBeInstanceOf(ZAZUWebNativeChannel);
     (globalThis as { Capacitor?: unknown }).Capacitor = shell({}, false);
     expect(zazuCapacitorBridge()).toBeUndefined();
     (globalThis as { Capacitor?: unknown }).Capacitor = shell({});
     ZAZUNativeChannel.reset();
-    expect(ZAZUNativeChannel.current).toBeInstanceOf(ZAZUCapacitorNativeChannel);
+    expect(ZAZUNativeChannel.get()).toBeInstanceOf(ZAZUCapacitorNativeChannel);
   });
 });

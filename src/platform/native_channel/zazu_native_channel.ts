@@ -8,6 +8,7 @@ import {
 } from '@/platform/native_channel/zazu_capacitor_native_channel';
 import type { ZAZUNativeChannelPort } from '@/platform/native_channel/zazu_native_channel_port';
 import { ZAZUWebNativeChannel } from '@/platform/native_channel/zazu_web_native_channel';
+import { ZAZUPortHolder } from '@/platform/zazu_port_holder';
 
 export {
   ZAZU_NATIVE_CHANNEL_NAME,
@@ -17,25 +18,8 @@ export {
   type ZAZUNativeChannelPort,
 } from '@/platform/native_channel/zazu_native_channel_port';
 
-export class ZAZUNativeChannel {
-  private static impl: ZAZUNativeChannelPort | undefined;
-
-  /** Installs the implementation (the native shell, tests). */
-  static use(impl: ZAZUNativeChannelPort): void {
-    ZAZUNativeChannel.impl = impl;
-  }
-
-  static get current(): ZAZUNativeChannelPort {
-    if (ZAZUNativeChannel.impl === undefined) {
-      const bridge = zazuCapacitorBridge();
-      ZAZUNativeChannel.impl =
-        bridge === undefined ? new ZAZUWebNativeChannel() : new ZAZUCapacitorNativeChannel(bridge);
-    }
-    return ZAZUNativeChannel.impl;
-  }
-
-  /** Tests: chosen again on next use. */
-  static reset(): void {
-    ZAZUNativeChannel.impl = undefined;
-  }
-}
+/** The channel of the process: the shell's plugin inside the native shell, the web one in a browser. */
+export const ZAZUNativeChannel = new ZAZUPortHolder<ZAZUNativeChannelPort>('native channel', () => {
+  const bridge = zazuCapacitorBridge();
+  return bridge === undefined ? new ZAZUWebNativeChannel() : new ZAZUCapacitorNativeChannel(bridge);
+});

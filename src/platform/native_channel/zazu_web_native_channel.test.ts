@@ -101,7 +101,7 @@ describe('ZAZUWebNativeChannel', () => {
 
   it('answers the other methods as the host does', async () => {
     const analytics = new ZAZUFakeAnalytics();
-    ZAZUAnalytics.use(analytics);
+    ZAZUAnalytics.install(analytics);
     const channel = new ZAZUWebNativeChannel(new FakeWindow());
     await expect(channel.invokeMethod('getAndroidChannel')).resolves.toBe('web');
     await expect(channel.invokeMethod('getIMOfflinePushToken')).rejects.toMatchObject({ code: '1' });

@@ -81,7 +81,7 @@ export class ZAZUWebNativeChannel implements ZAZUNativeChannelPort {
         );
       case 'sendUmengEvent': {
         const id: unknown = Array.isArray(args) ? args[0] : undefined;
-        ZAZUAnalytics.current.event(text(id));
+        ZAZUAnalytics.get().event(text(id));
         return Promise.resolve(null);
       }
       default:

@@ -1,58 +1,20 @@
 import { ZAZUWebProtectedStorage } from '@/platform/protected_storage/zazu_web_protected_storage';
+import {
+  ZAZUMemoryProtectedStorage,
+  type ZAZUProtectedStorage,
+} from '@/platform/protected_storage/zazu_protected_storage_port';
+import { ZAZUPortHolder } from '@/platform/zazu_port_holder';
 
-/**
- * The protected-storage port: credentials (the login token record) kept encrypted and readable only by
- * the app. On a phone shell this is the keychain or keystore-backed storage; on the web it is IndexedDB
- * holding AES-GCM ciphertext under a non-extractable WebCrypto key (see zazu_web_protected_storage).
- * Nothing stored here ever goes to localStorage in the clear.
- */
-export interface ZAZUProtectedStorage {
-  /** The stored text, or undefined when nothing (readable) is stored under the key. */
-  read(key: string): Promise<string | undefined>;
-  write(key: string, value: string): Promise<void>;
-  delete(key: string): Promise<void>;
-}
-
-/** In-memory storage for tests and for runs without IndexedDB or WebCrypto; nothing outlives the run. */
-export class ZAZUMemoryProtectedStorage implements ZAZUProtectedStorage {
-  readonly entries = new Map<string, string>();
-
-  read(key: string): Promise<string | undefined> {
-    return Promise.resolve(this.entries.get(key));
-  }
-
-  write(key: string, value: string): Promise<void> {
-    this.entries.set(key, value);
-    return Promise.resolve();
-  }
-
-  delete(key: string): Promise<void> {
-    this.entries.delete(key);
-    return Promise.resolve();
-  }
-}
+export {
+  ZAZUMemoryProtectedStorage,
+  type ZAZUProtectedStorage,
+} from '@/platform/protected_storage/zazu_protected_storage_port';
 
 /**
  * The one protected storage of the process. The entry point installs the platform's one; tests install
  * a `ZAZUMemoryProtectedStorage`. Until something is installed, `get` makes the web one when the
  * browser offers IndexedDB and WebCrypto, and an in-memory one otherwise.
  */
-export class ZAZUProtectedStorageAccess {
-  private static current: ZAZUProtectedStorage | undefined;
-
-  static install(storage: ZAZUProtectedStorage): void {
-    this.current = storage;
-  }
-
-  static get(): ZAZUProtectedStorage {
-    this.current ??= ZAZUWebProtectedStorage.isSupported()
-      ? new ZAZUWebProtectedStorage()
-      : new ZAZUMemoryProtectedStorage();
-    return this.current;
-  }
-
-  /** Drops the installed storage (tests). */
-  static reset(): void {
-    this.current = undefined;
-  }
-}
+export const ZAZUProtectedStorageAccess = new ZAZUPortHolder<ZAZUProtectedStorage>('protected storage', () =>
+  ZAZUWebProtectedStorage.isSupported() ? new ZAZUWebProtectedStorage() : new ZAZUMemoryProtectedStorage(),
+);

@@ -1,6 +1,6 @@
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 import { ZAZUProtectedCipher } from '@/platform/protected_storage/zazu_protected_cipher';
-import type { ZAZUProtectedStorage } from '@/platform/protected_storage/zazu_protected_storage';
+import type { ZAZUProtectedStorage } from '@/platform/protected_storage/zazu_protected_storage_port';
 
 const DATABASE = 'zazu-protected-storage';
 const OBJECT_STORE = 'entries';

@@ -1,4 +1,4 @@
-import type { ZAZUTempDirectory, ZAZUTempEntry, ZAZUTempStoragePort } from './zazu_temp_storage';
+import type { ZAZUTempDirectory, ZAZUTempEntry, ZAZUTempStoragePort } from './zazu_temp_storage_port';
 
 /**
  * In-memory temporary directory for tests: files by full path with their size; directories appear

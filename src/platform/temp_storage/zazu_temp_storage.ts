@@ -1,59 +1,18 @@
-/**
- * The app's temporary directory: what it keeps only as a cache (downloaded and cached files, recorded
- * audio, picked and edited pictures). On a phone this is the platform's temporary directory; on the web
- * it is the Origin Private File System together with the Cache Storage caches the app itself writes
- * (named with `ZAZU_TEMP_CACHE_PREFIX`). Entries are walked one listing at a time.
- */
+import type { ZAZUTempStoragePort } from '@/platform/temp_storage/zazu_temp_storage_port';
+import { ZAZUWebTempStorage } from '@/platform/temp_storage/zazu_web_temp_storage';
+import { ZAZUPortHolder } from '@/platform/zazu_port_holder';
 
-export interface ZAZUTempFile {
-  readonly kind: 'file';
-  /** Full path, the picture test of the cache clearing looks at it. */
-  readonly path: string;
-  /** Size in bytes. */
-  length(): Promise<number>;
-  delete(): Promise<void>;
-}
-
-export interface ZAZUTempDirectory {
-  readonly kind: 'directory';
-  readonly path: string;
-  /** The direct entries, not recursive. */
-  list(): Promise<ZAZUTempEntry[]>;
-}
-
-/** Anything that is neither a file nor a directory (such as a link); counted as nothing. */
-export interface ZAZUTempOther {
-  readonly kind: 'other';
-  readonly path: string;
-}
-
-export type ZAZUTempEntry = ZAZUTempFile | ZAZUTempDirectory | ZAZUTempOther;
-
-export interface ZAZUTempStoragePort {
-  temporaryDirectory(): Promise<ZAZUTempDirectory>;
-}
-
-/** Cache Storage caches whose name starts with this are the app's own temporary files. */
-export const ZAZU_TEMP_CACHE_PREFIX = 'zazu-tmp-';
-
-let installed: ZAZUTempStoragePort | undefined;
-let makeDefault: (() => ZAZUTempStoragePort) | undefined;
+export {
+  ZAZU_TEMP_CACHE_PREFIX,
+  type ZAZUTempDirectory,
+  type ZAZUTempEntry,
+  type ZAZUTempFile,
+  type ZAZUTempOther,
+  type ZAZUTempStoragePort,
+} from '@/platform/temp_storage/zazu_temp_storage_port';
 
 /** Process-wide access to the port; the web implementation unless another one is installed. */
-export const ZAZUTempStorage = {
-  get current(): ZAZUTempStoragePort {
-    if (installed === undefined) {
-      if (makeDefault === undefined) throw new Error('temporary storage is not available');
-      installed = makeDefault();
-    }
-    return installed;
-  },
-  /** Installs an implementation (tests install the in-memory one); undefined restores the default. */
-  install(port: ZAZUTempStoragePort | undefined): void {
-    installed = port;
-  },
-  /** The web implementation registers itself here, so that this file stays free of browser APIs. */
-  setDefault(factory: () => ZAZUTempStoragePort): void {
-    makeDefault = factory;
-  },
-};
+export const ZAZUTempStorage = new ZAZUPortHolder<ZAZUTempStoragePort>(
+  'temporary storage',
+  () => new ZAZUWebTempStorage(),
+);

@@ -70,7 +70,7 @@ describe('ZAZUWebTempStorage', () => {
   });
 
   afterEach(() => {
-    ZAZUTempStorage.install(undefined);
+    ZAZUTempStorage.reset();
     vi.unstubAllGlobals();
   });
 

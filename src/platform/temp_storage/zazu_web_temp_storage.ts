@@ -2,9 +2,8 @@ import {
   ZAZU_TEMP_CACHE_PREFIX,
   type ZAZUTempDirectory,
   type ZAZUTempEntry,
-  ZAZUTempStorage,
   type ZAZUTempStoragePort,
-} from './zazu_temp_storage';
+} from './zazu_temp_storage_port';
 
 /**
  * Web temporary directory: a virtual root whose entries are the Origin Private File System's own
@@ -98,5 +97,3 @@ export class ZAZUWebTempStorage implements ZAZUTempStoragePort {
     return Promise.resolve(root);
   }
 }
-
-ZAZUTempStorage.setDefault(() => new ZAZUWebTempStorage());

@@ -3,6 +3,7 @@
  * browser for http(s)). On the web any other scheme is recorded and answered false, since a page cannot
  * know whether an app will take it; the native shell plugs in its own implementation.
  */
+import { ZAZUPortHolder } from '@/platform/zazu_port_holder';
 
 export interface ZAZUUrlLauncherPort {
   /** Opens the URL; true when it was handed on. */
@@ -48,19 +49,10 @@ export class ZAZUFakeUrlLauncher implements ZAZUUrlLauncherPort {
   }
 }
 
-export class ZAZUUrlLauncher {
-  private static impl: ZAZUUrlLauncherPort = new ZAZUWebUrlLauncher();
-
-  /** Swaps the implementation (native shell, tests). */
-  static use(impl: ZAZUUrlLauncherPort): void {
-    ZAZUUrlLauncher.impl = impl;
-  }
-
-  static get current(): ZAZUUrlLauncherPort {
-    return ZAZUUrlLauncher.impl;
-  }
-
-  static launch(url: string): Promise<boolean> {
-    return ZAZUUrlLauncher.impl.launch(url);
+class ZAZUUrlLauncherHolder extends ZAZUPortHolder<ZAZUUrlLauncherPort> {
+  launch(url: string): Promise<boolean> {
+    return this.get().launch(url);
   }
 }
+
+export const ZAZUUrlLauncher = new ZAZUUrlLauncherHolder('URL launcher', () => new ZAZUWebUrlLauncher());

@@ -1,4 +1,3 @@
-import { ZAZUApplication } from '@/application/zazu_application';
 import { tr } from '@/Lang/zazu_lang';
 import { ZAZULangKeys } from '@/Lang/zazu_lang_keys';
 import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
@@ -16,6 +15,7 @@ import {
   ZAZULoginPageFrame,
   ZAZULoginTitle,
 } from '@/ui/pages/login/zazu_login_widgets';
+import { ZAZUAppBar } from '@/ui/shared/common/zazu_app_bar';
 
 /**
  * Opens the change-password page (from the account form's "找回密码" and from the settings page). It
@@ -37,7 +37,7 @@ export function ZAZUUpdatePasswordPage() {
   const c = useZAZULoginController();
   return (
     <ZAZULoginPageFrame>
-      {ZAZUApplication.appBar()}
+      <ZAZUAppBar />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <ZAZULoginTitle text="修改密码" />
         {loginInputTextField(tr(ZAZULangKeys.inputLoginAccount), 'text', c.inputAccountController, {
@@ -74,7 +74,7 @@ export function ZAZUInputNewPasswordPage() {
   const c = useZAZULoginController();
   return (
     <ZAZULoginPageFrame>
-      {ZAZUApplication.appBar()}
+      <ZAZUAppBar />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <ZAZULoginTitle text="填写新密码" />
         {loginInputTextField(tr(ZAZULangKeys.inputLoginPassword), 'text', c.inputPasswordController, {

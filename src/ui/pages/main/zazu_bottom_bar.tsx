@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ZAZUAppRegistry } from '@/application/zazu_app_registry';
 import {
   ZAZUBottomBarController,
   type ZAZUBottomBarItem,
@@ -9,6 +8,7 @@ import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { zazuAssetUrl } from '@/ui/shared/common/zazu_ui_common';
 import { ZAZUBadgeWidget } from '@/ui/shared/custom/zazu_badge_widget';
+import { ZAZUMainPageSlots } from '@/ui/pages/main/zazu_main_page_slots';
 
 /** The message tab's badge text: the unread count, "99+" above 99, none for 0. */
 export function zazuUnreadBadgeText(count: number | undefined): string | undefined {
@@ -42,7 +42,7 @@ function BottomBarItem({
   useZAZUUpdate(bar, ZAZUUpdateId.bottomBarChangeMainPage);
   const selected = bar.index.value === i;
   const badge =
-    i === ZAZUMainTab.message ? zazuUnreadBadgeText(ZAZUAppRegistry.messageUnreadCount?.()) : undefined;
+    i === ZAZUMainTab.message ? zazuUnreadBadgeText(ZAZUMainPageSlots.messageUnreadCount?.()) : undefined;
   return (
     <button
       type="button"

@@ -1,9 +1,9 @@
 import type { ComponentType, ReactNode } from 'react';
-import { ZAZUAppRegistry } from '@/application/zazu_app_registry';
 import type { ZAZUBottomBarController } from '@/controllers/zazu_bottom_bar_controller';
 import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { ZAZUBottomBar } from '@/ui/pages/main/zazu_bottom_bar';
+import { ZAZUMainPageSlots } from '@/ui/pages/main/zazu_main_page_slots';
 
 /** A tab whose page is not in the app yet shows its title. */
 function TabTitle({ text }: { text: string }): ReactNode {
@@ -20,7 +20,7 @@ function TabStack({ bar }: { bar: ZAZUBottomBarController }): ReactNode {
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {bar.items.map((item, i) => {
-        const Page: ComponentType | undefined = ZAZUAppRegistry.tabPages[i];
+        const Page: ComponentType | undefined = ZAZUMainPageSlots.tabPages[i];
         const shown = i === current;
         return (
           <div

@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZAZUPublishFunctionType } from '@/application/zazu_app_registry';
 import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
 import { ZAZUAppLaunchController } from '@/controllers/zazu_app_launch_controller';
 import { ZAZUBottomBarController } from '@/controllers/zazu_bottom_bar_controller';
@@ -17,6 +16,7 @@ import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { zazuUnreadBadgeText } from '@/ui/pages/main/zazu_bottom_bar';
 import { type ZAZUBackGuardWindow, zazuInstallBackGuard } from '@/ui/pages/main/zazu_main_back_guard';
 import { ZAZUMainPage, zazuHandlePublishChoice } from '@/ui/pages/main/zazu_main_page';
+import { ZAZUPublishFunctionType } from '@/ui/pages/main/zazu_main_page_slots';
 
 afterEach(() => {
   ZAZUContainer.reset();

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { ZAZUAppRegistry, ZAZUPublishFunctionType } from '@/application/zazu_app_registry';
 import { ZAZUAppLaunchController } from '@/controllers/zazu_app_launch_controller';
 import { ZAZUBottomBarController } from '@/controllers/zazu_bottom_bar_controller';
 import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
@@ -12,6 +11,7 @@ import { ZAZUContainer } from '@/runtime/zazu_container';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { ZAZUAppLaunchPage } from '@/ui/pages/launch/zazu_app_launch_page';
 import { ZAZUMainContent } from '@/ui/pages/main/zazu_main_content';
+import { ZAZUMainPageSlots, ZAZUPublishFunctionType } from '@/ui/pages/main/zazu_main_page_slots';
 
 /**
  * What a choice of the publish overlay opens. A party needs a verified real person (the check shows its
@@ -74,7 +74,7 @@ function PublishStandIn({ bar }: { bar: ZAZUBottomBarController }): ReactNode {
 function PublishLayer({ bar }: { bar: ZAZUBottomBarController }): ReactNode {
   useZAZUUpdate(bar, ZAZUUpdateId.bottomBarShowPublishFunctionView);
   const shown = bar.showPublishFunctionView.value;
-  const View = ZAZUAppRegistry.publishFunctionView;
+  const View = ZAZUMainPageSlots.publishFunctionView;
   return (
     <div
       data-testid="zazu-publish-layer"
@@ -119,7 +119,7 @@ export function ZAZUMainPage(): ReactNode {
   return (
     <div
       data-testid="zazu-main-page"
-      onPointerDownCapture={() => ZAZUAppRegistry.onMainPagePointerDown?.()}
+      onPointerDownCapture={() => ZAZUMainPageSlots.onMainPagePointerDown?.()}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#ffffff' }}
     >
       <ZAZUMainContent bar={bar} />

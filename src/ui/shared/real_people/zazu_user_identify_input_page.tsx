@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { ZAZUApplication } from '@/application/zazu_application';
 import { useZAZURoute, useZAZURouteController } from '@/runtime/zazu_navigator_view';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { hideKeyboard } from '@/utils/zazu_utils';
@@ -12,6 +11,7 @@ import {
   kRealPeoplePageRowSeparatorLine,
   ZAZURealPeopleWidgetRow,
 } from '@/ui/shared/real_people/zazu_real_people_widget_row';
+import { ZAZUAppBar } from '@/ui/shared/common/zazu_app_bar';
 
 const fieldStyle: CSSProperties = {
   flex: 1,
@@ -80,7 +80,7 @@ export function ZAZUUserIdentifyInputPage() {
         flexDirection: 'column',
       }}
     >
-      {ZAZUApplication.appBar({ title: <span style={{ fontSize: 18 }}>实人认证</span> })}
+      <ZAZUAppBar title={<span style={{ fontSize: 18 }}>实人认证</span>} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <ZAZURealPeopleWidgetRow
           titleBuilder={() => (

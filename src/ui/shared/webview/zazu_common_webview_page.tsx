@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { ZAZUApplication } from '@/application/zazu_application';
 import { ZAZUAppTheme } from '@/common/zazu_app_theme';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { useZAZURoute } from '@/runtime/zazu_navigator_view';
+import { ZAZUAppBar } from '@/ui/shared/common/zazu_app_bar';
 
 /** What a web-view page shows: its title and the address of the page. */
 export interface ZAZUWebViewArguments {
@@ -61,7 +61,7 @@ export function ZAZUCommonWebViewPage(): ReactNode {
         boxSizing: 'border-box',
       }}
     >
-      {ZAZUApplication.appBar({ titleString: args.title })}
+      <ZAZUAppBar titleString={args.title} />
       <div
         role="progressbar"
         aria-valuemin={0}

@@ -50,7 +50,7 @@ export class ZAZUPrivacyHelper {
         return;
       }
       if (agreed === false) {
-        ZAZUAppExit.current.exit();
+        ZAZUAppExit.get().exit();
         return new Promise<never>(() => undefined);
       }
       // No answer: the dialog was taken away by the browser's back. Back is refused while it is up,

@@ -10,7 +10,7 @@ import {
   ZAZU_AGREED_PRIVACY_KEY,
   ZAZU_PRIVACY_DIALOG_NAME,
   ZAZUPrivacyHelper,
-} from '@/utils/zazu_privacy_helper';
+} from '@/ui/pages/privacy/zazu_privacy_helper';
 
 let backing: ZAZUMemoryBacking;
 let exit: ZAZUFakeAppExit;
@@ -24,7 +24,7 @@ beforeEach(() => {
   backing = new ZAZUMemoryBacking();
   ZAZUKeyValueStore.init(backing);
   exit = new ZAZUFakeAppExit();
-  ZAZUAppExit.use(exit);
+  ZAZUAppExit.install(exit);
   ZAZUNavigator.registerRoutes([{ name: '/main', page: Splash }]);
   render(<ZAZUNavigatorView initialRoute="/main" />);
 });

@@ -1,0 +1,120 @@
+/**
+ * The composition root's start-up wiring, imported only by the entry point: the port installations,
+ * the app-wide stores and the initial bindings.
+ *
+ * The initial bindings are one ordered list of named entries. A feature joins with one entry at the
+ * place its controller takes among the others; the list runs top to bottom, none lazy, none tagged.
+ * The app controller starts the launch when it is put, and the launch's first step waits for the
+ * stores, so every binding after it is registered before the launch goes on.
+ */
+import { ZAZUApplication } from '@/application/zazu_application';
+import {
+  zazuLaunchSteps,
+  zazuLoadMineCounters,
+  zazuShowQueuedGlobalMessage,
+} from '@/application/zazu_launch_steps';
+import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
+import { ZAZUAppController } from '@/controllers/zazu_app_controller';
+import { ZAZUAppLaunchController } from '@/controllers/zazu_app_launch_controller';
+import { ZAZUBottomBarController } from '@/controllers/zazu_bottom_bar_controller';
+import { ZAZUMapManagerLogic } from '@/map/zazu_map_manager_logic';
+import { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
+import { ZAZULoginModel } from '@/network/zazu_network_login';
+import { ZAZUNetworkFeeling } from '@/network/zazu_network_feeling';
+import { ZAZUAppExit } from '@/platform/native_channel/zazu_app_exit';
+import { ZAZUContainer } from '@/runtime/zazu_container';
+import { ZAZUAppDataService } from '@/service/zazu_app_data_service';
+import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
+import { ZAZUDinnerPartyPreferenceService } from '@/service/zazu_dinner_party_preference_service';
+import { ZAZUFeelingDataService } from '@/service/zazu_feeling_data_service';
+import { ZAZUWebAppExit } from '@/ui/pages/privacy/zazu_app_closed_page';
+import { ZAZULog } from '@/utils/zazu_log';
+
+/** One entry of the initial bindings. */
+export interface ZAZUAppBinding {
+  /** What it puts, for the log and for readers of the list. */
+  readonly name: string;
+  readonly put: () => void;
+}
+
+/**
+ * The ports whose implementation lives above the platform layer. The others make their web
+ * implementation on first use.
+ */
+export function zazuInstallPorts(): void {
+  // The web build's exit shows the closed-app page, a view.
+  ZAZUAppExit.install(new ZAZUWebAppExit());
+}
+
+/** The app-wide stores, for the whole run, in this order. */
+export function zazuPutAppStores(): void {
+  ZAZUContainer.put(ZAZUAppDataService, new ZAZUAppDataService(), { permanent: true });
+  ZAZUContainer.put(ZAZUDinnerPartyDataService, new ZAZUDinnerPartyDataService(), { permanent: true });
+  ZAZUContainer.put(ZAZUDinnerPartyPreferenceService, new ZAZUDinnerPartyPreferenceService(), {
+    permanent: true,
+  });
+  ZAZUContainer.put(ZAZUFeelingDataService, new ZAZUFeelingDataService(ZAZUNetworkFeeling), {
+    permanent: true,
+  });
+}
+
+/** The account state's calls back into the launch: its flag and the loads after a login. */
+function wireAccount(): void {
+  // Records and requests read the signed-in user and the device through these, so that they need not
+  // import the controllers.
+  ZAZUDinnerPartyModel.currentUserId = () =>
+    ZAZUContainer.maybeFind(ZAZUMineAccountController)?.userBaseInfo.userId;
+  const perRunDeviceId = ZAZULoginModel.deviceIdProvider;
+  ZAZULoginModel.deviceIdProvider = () => {
+    const id = ZAZUApplication.device.deviceUUID;
+    return id !== '' ? id : perRunDeviceId();
+  };
+  ZAZUMineAccountController.collaborators = {
+    ...ZAZUMineAccountController.collaborators,
+    isAppLaunched: () => ZAZUApplication.launchInstance?.isAppLaunched ?? false,
+    loadNecessaryData: () => ZAZUContainer.maybeFind(ZAZUAppController)?.asyncLoadNecessaryData(),
+    loadLaunchedBackgroundData: () =>
+      ZAZUContainer.maybeFind(ZAZUAppController)?.asyncLoadLaunchedBackgroundData(),
+  };
+}
+
+export const zazuInitialBindings: readonly ZAZUAppBinding[] = [
+  { name: 'log', put: () => ZAZUContainer.put(ZAZULog, new ZAZULog()) },
+  {
+    name: 'launch',
+    put: () => {
+      ZAZUApplication.launchInstance = ZAZUContainer.put(
+        ZAZUAppLaunchController,
+        new ZAZUAppLaunchController({
+          reLoginPageWithErrorCode: (code) => ZAZUApplication.mineAccountCtrl.reLoginPageWithErrorCode(code),
+          showQueuedGlobalMessage: zazuShowQueuedGlobalMessage,
+        }),
+      );
+    },
+  },
+  {
+    name: 'account',
+    put: () => {
+      ZAZUApplication.accountInstance = ZAZUContainer.put(
+        ZAZUMineAccountController,
+        new ZAZUMineAccountController(),
+      );
+      wireAccount();
+    },
+  },
+  { name: 'app', put: () => ZAZUContainer.put(ZAZUAppController, new ZAZUAppController(zazuLaunchSteps)) },
+  { name: 'map', put: () => ZAZUContainer.put(ZAZUMapManagerLogic, new ZAZUMapManagerLogic()) },
+  {
+    name: 'bottom bar',
+    put: () =>
+      ZAZUContainer.put(
+        ZAZUBottomBarController,
+        new ZAZUBottomBarController({ loadMineCounters: zazuLoadMineCounters }),
+      ),
+  },
+];
+
+/** Puts the initial bindings, in list order. */
+export function zazuPutInitialBindings(): void {
+  for (const binding of zazuInitialBindings) binding.put();
+}

@@ -1,0 +1,32 @@
+/**
+ * What the features show on the main page. Each feature fills in its own entry here when it lands;
+ * whatever is not filled in has a stand-in (a tab without its page shows its title, the publish layer
+ * a veil with its cancel bar, the message tab no badge).
+ */
+import type { ComponentType } from 'react';
+
+/** The choices of the publish overlay. */
+export enum ZAZUPublishFunctionType {
+  dinnerPartyBothSide = 'dinnerPartyBothSide',
+  dinnerPartyMultiSide = 'dinnerPartyMultiSide',
+  userNews = 'userNews',
+}
+
+export interface ZAZUPublishFunctionViewProps {
+  onSelect?: (type: ZAZUPublishFunctionType) => void;
+}
+
+export interface ZAZUMainPageSlotsShape {
+  /** The four tab pages in tab order: home, food, message, mine. */
+  readonly tabPages: readonly (ComponentType | undefined)[];
+  /** The publish chooser shown over the main page. */
+  readonly publishFunctionView?: ComponentType<ZAZUPublishFunctionViewProps>;
+  /** The total unread count of the IM conversations (the message tab's badge). */
+  readonly messageUnreadCount?: () => number;
+  /** Any touch on the main page collapses the emergency-call button of the home tab. */
+  readonly onMainPagePointerDown?: () => void;
+}
+
+export const ZAZUMainPageSlots: ZAZUMainPageSlotsShape = {
+  tabPages: [undefined, undefined, undefined, undefined],
+};
