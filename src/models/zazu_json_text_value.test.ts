@@ -44,18 +44,21 @@ describe('JSON texts inside records', () => {
     expect(new ZAZUBusinessCouponInfo({ purchaseNotes: own }).purchaseNotes).toBe(own);
   });
 
-  it('checks every text again once the known texts were forgotten', () => {
+  it('forgets the least recently used text when full, and checks a forgotten text again', () => {
     const known = new ZAZUKnownJsonTexts(2);
-    let decodes = 0;
+    const decoded: string[] = [];
     const decode = (text: string): number => {
-      decodes += 1;
+      decoded.push(text);
       return text.length;
     };
-    for (const text of ['a', 'b', 'a', 'c', 'a']) ZAZUJsonTextValue.read(text, decode, known);
-    // "a", "b" decode; "a" is known; "c" fills the set, which forgets "a" and "b" first; "a" again.
-    expect(decodes).toBe(4);
+    // "a" and "b" decode; "a" is known and now the most recent; "c" pushes out "b", not "a".
+    for (const text of ['a', 'b', 'a', 'c', 'a', 'c', 'b']) ZAZUJsonTextValue.read(text, decode, known);
+    expect(decoded).toEqual(['a', 'b', 'c', 'b']);
+    // "b" came back in place of "a", the least recent of "a" and "c".
+    ZAZUJsonTextValue.read('a', decode, known);
+    expect(decoded).toEqual(['a', 'b', 'c', 'b', 'a']);
     expect(ZAZUJsonTextValue.read('', decode, known).value).toBeUndefined();
-    expect(ZAZUJsonTextValue.read('c', decode, known).value).toBe(1);
+    expect(ZAZUJsonTextValue.read('a', decode, known).value).toBe(1);
   });
 });
 

@@ -58,18 +58,31 @@ function noValue(): undefined {
   return undefined;
 }
 
-/** Texts that decoded without error, per kind of text; forgets all at once when full. */
+/**
+ * Texts that decoded without error, per kind of text, up to `limit` of them. When full it forgets the
+ * text looked up least recently, so that the few texts a feed repeats stay known however many others
+ * pass by once (a Set keeps insertion order: a text seen again moves to the end).
+ */
 export class ZAZUKnownJsonTexts {
   readonly #texts = new Set<string>();
 
   constructor(private readonly limit = 256) {}
 
   has(text: string): boolean {
-    return this.#texts.has(text);
+    const texts = this.#texts;
+    if (!texts.has(text)) return false;
+    texts.delete(text);
+    texts.add(text);
+    return true;
   }
 
   add(text: string): void {
-    if (this.#texts.size >= this.limit) this.#texts.clear();
-    this.#texts.add(text);
+    const texts = this.#texts;
+    if (texts.has(text)) texts.delete(text);
+    else if (texts.size >= this.limit) {
+      const oldest = texts.values().next();
+      if (oldest.done !== true) texts.delete(oldest.value);
+    }
+    texts.add(text);
   }
 }

@@ -21,16 +21,29 @@ const multi = (fields: ZAZUJsonObject = {}) => ZAZUMultiSideDinnerPartyModel.fro
 const memberIds = () => store.getModel(7)?.participantsList?.map((m) => m?.userInfo?.userId);
 
 describe('copy', () => {
-  it('stores the first copy whole and builds a new record on every read', () => {
-    store.copy(multi({ table_obj: null }), { isMerge: true });
-    const a = store.getModel(7);
-    const b = store.getModel(7);
-    expect(a).toBeInstanceOf(ZAZUMultiSideDinnerPartyModel);
-    expect(a).not.toBe(b);
-    a!.status = 3;
+  it('keeps the record it is given and hands that very record to every reader, frozen', () => {
+    const party = multi({ table_obj: null });
+    store.copy(party, { isMerge: true });
+    expect(store.getModel(7)).toBe(party);
+    expect(store.partySnapshot(7)).toBe(party);
+    expect(store.getModel(7)).toBeInstanceOf(ZAZUMultiSideDinnerPartyModel);
+    // Shared by every page: a write fails where it is made instead of changing them all.
+    expect(() => {
+      party.status = 3;
+    }).toThrow(TypeError);
+    expect(() => party.participantsList?.push(undefined)).toThrow(TypeError);
     expect(store.getModel(7)?.status).toBe(1);
     expect(store.getModel(8)).toBeUndefined();
     expect(store.getModel(undefined)).toBeUndefined();
+  });
+
+  it('merges into a new record and leaves the one readers already hold as it was', () => {
+    const first = multi({ views: 5 });
+    store.copy(first);
+    store.copy(multi({ views: 6, information: null }));
+    const merged = store.getModel(7)!;
+    expect(merged).not.toBe(first);
+    expect([merged.viewNum, merged.describe, first.viewNum]).toEqual([6, 'hot pot', 5]);
   });
 
   it('picks the kind by the stored "dinner_type"', () => {
@@ -85,15 +98,16 @@ describe('copy', () => {
 });
 
 describe('replaceModelKeyValue', () => {
-  it('sets one key as given and normalises the stored JSON through the record', () => {
-    store.copy(multi());
-    (store as unknown as { parties: Map<number, ZAZUJsonObject> }).parties.get(7)!.unknown_key = 1;
+  it('stores a new record with the key set to a copy of the value', () => {
+    const before = multi();
+    store.copy(before);
     const members = [memberJson(5)];
     expect(store.replaceModelKeyValue(7, 'members', members)).toBe(true);
     members.push(memberJson(6));
     expect(memberIds()).toEqual([5]);
-    const json = store.getModel(7)!.toJson();
-    expect('unknown_key' in json).toBe(false);
+    expect(store.getModel(7)).not.toBe(before);
+    expect(before.participantsList?.map((m) => m?.userInfo?.userId)).toEqual([1, 2]);
+    expect(store.getModel(7)?.describe).toBe('hot pot');
   });
 
   it('does nothing for a party not stored and refuses a value the party cannot read', () => {

@@ -3,9 +3,11 @@
  * pages, the comment controller and the live-channel handlers all write into it and read from it, so a
  * change seen on one page is what every other page of the same party shows at its next rebuild.
  *
- * It holds JSON (each party's to-JSON form), never records: `getModel` builds a new record on every call,
- * and a caller that changes a party writes it back with `copy` or `replaceModelKeyValue`. Nothing is
- * persisted and nothing is ever removed.
+ * It keeps records, and a stored record is never changed: a change stores a new record in its place.
+ * So the record read from a reply is stored as it is (reading it was the one copy on the way in) and
+ * every reader, views included, gets the stored record itself. A caller hands a record over with `copy`
+ * and does not change it afterwards; development builds freeze stored records so that a write to one
+ * fails where it is made. Nothing is persisted and nothing is ever removed.
  */
 import { ZAZUBothSideDinnerPartyModel } from '@/models/dinner/zazu_both_side_dinner_party_model';
 import type { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
@@ -30,6 +32,16 @@ function jsonClone<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
 
+/**
+ * Freezes a stored record with everything it holds, in development builds only: a view or controller
+ * that writes to a shared record then fails at the write instead of changing what every page shows.
+ */
+function freezeStored(value: unknown): void {
+  if (!import.meta.env.DEV || typeof value !== 'object' || value === null || Object.isFrozen(value)) return;
+  Object.freeze(value);
+  for (const inner of Object.values(value)) freezeStored(inner);
+}
+
 export class ZAZUDinnerPartyDataService extends ZAZUController {
   private static instance: ZAZUDinnerPartyDataService | undefined;
 
@@ -42,11 +54,9 @@ export class ZAZUDinnerPartyDataService extends ZAZUController {
     return found;
   }
 
-  private parties = new Map<number, ZAZUJsonObject>();
+  private parties = new Map<number, ZAZUDinnerPartyModel>();
   /** Views subscribed to one party (see `useZAZUDinnerParty`). */
   private readonly partyListeners = new Map<number, Set<Listener>>();
-  /** The record last handed to subscribed views, until the party changes. */
-  private readonly snapshots = new Map<number, ZAZUDinnerPartyModel | undefined>();
 
   override onInit(): void {
     // The map exists before the base initialisation runs, so nothing can see the store without it.
@@ -55,59 +65,59 @@ export class ZAZUDinnerPartyDataService extends ZAZUController {
   }
 
   /**
-   * Stores a party under its dinner id. With nothing stored, or with `isMerge` false, its full JSON
-   * replaces what was there; otherwise its JSON without nulls is merged into the stored one (objects key
-   * by key, lists replaced whole). A record without a dinner id cannot be found again and is not stored.
+   * Stores a party under its dinner id; the store keeps `model` itself, which the caller no longer
+   * changes. With nothing stored, or with `isMerge` false, it replaces what was there; otherwise its
+   * JSON without nulls is merged into the stored party's (objects key by key, lists replaced whole) and
+   * the merged record takes the stored one's place. A record without a dinner id cannot be found again
+   * and is not stored.
    */
   copy(model: ZAZUDinnerPartyModel, options: { isMerge?: boolean } = {}): void {
     const id = model.dinnerID;
     if (id === undefined) return;
     const isMerge = options.isMerge ?? true;
-    // A copy: a nested record may hand out a map it keeps, and the caller may go on changing it.
-    const incoming = jsonClone(model.toJson());
     const stored = this.parties.get(id);
     if (stored === undefined || !isMerge) {
-      this.parties.set(id, incoming);
-    } else {
-      ZAZUJsonUtil.removeAllNullValue(incoming);
-      mergeDinnerPartyJson(stored, incoming);
-      this.parties.set(id, stored);
+      this.store(id, model);
+      return;
     }
-    this.changed(id);
+    const merged = stored.toJson();
+    const incoming = model.toJson();
+    ZAZUJsonUtil.removeAllNullValue(incoming);
+    mergeDinnerPartyJson(merged, incoming);
+    try {
+      this.store(id, partyFromJson(merged));
+    } catch {
+      // Both halves were read without error, so this does not happen; the newer party then wins whole.
+      this.store(id, model);
+    }
   }
 
-  /** A new record built from the stored party, or undefined; changing it stores nothing. */
+  /** The stored record, or undefined. It is shared with every other reader: read it only. */
   getModel(dinnerId: number | undefined | null): ZAZUDinnerPartyModel | undefined {
     if (dinnerId === undefined || dinnerId === null) return undefined;
-    const stored = this.parties.get(dinnerId);
-    if (stored === undefined) return undefined;
-    try {
-      return partyFromJson(stored);
-    } catch {
-      // Only checked JSON is stored, so this does not happen; a page must still never crash on it.
-      return undefined;
-    }
+    return this.parties.get(dinnerId);
   }
 
   /**
    * Sets one top-level key of a stored party (the live events' members and table, the full comment
-   * list). The stored JSON is normalised through the record first, so keys the record does not know
-   * are dropped. A value that the party record cannot read (a malformed live event) is refused and the
-   * stored party stays as it was: a bad event must not make the party unreadable on every page.
+   * list) by storing a new record read from the stored party's JSON with that key replaced, so keys the
+   * record does not know are dropped. A value that the party record cannot read (a malformed live
+   * event) is refused and the stored party stays as it was: a bad event must not make the party
+   * unreadable on every page.
    */
   replaceModelKeyValue(dinnerId: number, key: string, value: unknown): boolean {
     const model = this.getModel(dinnerId);
     if (model === undefined) return false;
     const json = model.toJson();
+    let replaced: ZAZUDinnerPartyModel;
     try {
       // A copy, so that the caller changing its value later does not change the store behind its back.
       json[key] = value === undefined ? null : jsonClone(value);
-      partyFromJson(json);
+      replaced = partyFromJson(json);
     } catch {
       return false;
     }
-    this.parties.set(dinnerId, json);
-    this.changed(dinnerId);
+    this.store(dinnerId, replaced);
     return true;
   }
 
@@ -126,16 +136,20 @@ export class ZAZUDinnerPartyDataService extends ZAZUController {
   }
 
   /**
-   * The record subscribed views render: one shared record per stored version of the party, so that
-   * renders between two changes see the same object. Views treat it as read-only.
+   * The record subscribed views render: the stored record, so that renders between two changes see the
+   * same object and a change gives a new one.
    */
   partySnapshot(dinnerId: number): ZAZUDinnerPartyModel | undefined {
-    if (!this.snapshots.has(dinnerId)) this.snapshots.set(dinnerId, this.getModel(dinnerId));
-    return this.snapshots.get(dinnerId);
+    return this.parties.get(dinnerId);
+  }
+
+  private store(dinnerId: number, model: ZAZUDinnerPartyModel): void {
+    freezeStored(model);
+    this.parties.set(dinnerId, model);
+    this.changed(dinnerId);
   }
 
   private changed(dinnerId: number): void {
-    this.snapshots.delete(dinnerId);
     const set = this.partyListeners.get(dinnerId);
     if (set === undefined) return;
     for (const listener of [...set]) listener();
