@@ -5,9 +5,9 @@ import { ZAZUNetworkManager, ZAZUNetworkMethod } from '@/network/zazu_network_ma
 import {
   envelopeOf,
   isJsonMap,
-  listOf,
   logReply,
   plainValue,
+  readList,
   totalOf,
 } from '@/network/zazu_network_reply_support';
 import { ZAZULog } from '@/utils/zazu_log';
@@ -73,7 +73,7 @@ export class ZAZUNetworkCollect {
     return plainValue<ZAZUCollectedItemModel[]>(envelopeOf(reply), [], (data) => {
       if (!isJsonMap(data)) return [];
       onTotal?.(totalOf(data));
-      return listOf(data.list, 'collections').map((item) =>
+      return readList(data.list, 'collections', (item) =>
         ZAZUCollectedItemModel.fromJson(isJsonMap(item) ? { ...item, collect_type: type.value } : item),
       );
     });

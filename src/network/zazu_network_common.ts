@@ -14,9 +14,9 @@ import {
   envelopeOf,
   isJsonMap,
   isSuccess,
-  listOf,
   logReply,
   plainValue,
+  readList,
   typedResult,
 } from '@/network/zazu_network_reply_support';
 import { ZAZULog } from '@/utils/zazu_log';
@@ -149,7 +149,7 @@ export class ZAZUNetworkCommon {
     });
     logReply(`获取${scene}评论列表请求,返回结果:`, reply);
     const result = typedResult(envelopeOf(reply), (data) =>
-      listOf(data, 'comments').map((item) => ZAZUMessageCommentModel.fromJson(item)),
+      readList(data, 'comments', (item) => ZAZUMessageCommentModel.fromJson(item)),
     );
     result.data ??= [];
     return result;
@@ -268,7 +268,7 @@ export class ZAZUNetworkCommon {
       parameters: { business_id: String(businessId), page, size: PAGE_SIZE, from: from ?? 1 },
     });
     return plainValue<ZAZUBusinessCommentInfo[]>(envelopeOf(reply), [], (data) =>
-      isJsonMap(data) ? listOf(data.list, 'reviews').map((item) => rewriteReview(item, true)) : [],
+      isJsonMap(data) ? readList(data.list, 'reviews', (item) => rewriteReview(item, true)) : [],
     );
   }
 
@@ -285,7 +285,7 @@ export class ZAZUNetworkCommon {
       if (!isJsonMap(data)) return [];
       const total = data.total;
       if (typeof total === 'number' && Number.isInteger(total)) onTotal?.(total);
-      return listOf(data.list, 'evaluations').map((item) => rewriteReview(item, false));
+      return readList(data.list, 'evaluations', (item) => rewriteReview(item, false));
     });
   }
 }

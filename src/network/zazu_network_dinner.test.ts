@@ -83,7 +83,7 @@ describe('home feed by cursor', () => {
     expect(store().getModel(2001)).toBeUndefined();
   });
 
-  it('turns an unreadable party into code -2 and stores nothing', async () => {
+  it('leaves out and logs a party it cannot read, and stores and shows the others', async () => {
     const broken = findDinner(bench.sandbox.state, 2022);
     if (broken === undefined) throw new Error('seed');
     (broken as unknown as { information: unknown }).information = 42;
@@ -92,10 +92,23 @@ describe('home feed by cursor', () => {
       undefined,
       new ZAZUUserBaseInfoModel({ userId: 1 }),
     );
-    expect(result.code).toBe(-2);
-    expect(result.message).toContain('information');
-    expect(result.data).toBeNull();
-    expect(store().getModel(2021)).toBeUndefined();
+    expect(result.code).toBe(0);
+    const ids = (result.data ?? []).map((party) => party.dinnerID);
+    expect(ids).toHaveLength(4);
+    expect(ids).not.toContain(2022);
+    expect(store().getModel(2022)).toBeUndefined();
+    expect(store().getModel(ids[0])).toBe(result.data?.[0]);
+    expect(bench.logs.join('\n')).toContain('information');
+  });
+
+  it('still fails a detail it cannot read with code -2, storing nothing', async () => {
+    putAccount(1, null);
+    bench.fixtures.push({ code: 0, message: 'ok', data: { dinner_id: 2011, user_info: { tall: 170.5 } } });
+    const unreadable = await ZAZUNetworkDinner.fetchDinnerPartyDetail(2011);
+    expect(lastSent(bench).url).toBe('open/dinner/2011?uid=1');
+    expect(unreadable.message).toContain('tall');
+    expect(store().getModel(2011)).toBeUndefined();
+    expect(unreadable.code).toBe(-2);
   });
 });
 

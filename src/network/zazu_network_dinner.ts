@@ -5,7 +5,7 @@ import type { ZAZULocationModel } from '@/models/map/zazu_location_model';
 import type { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUApi } from '@/network/zazu_api';
-import { readPartiesIntoStore } from '@/network/zazu_network_dinner_readers';
+import { readPartiesIntoStore, readParty, storeParties } from '@/network/zazu_network_dinner_readers';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import { ZAZUNetworkMethod, type ZAZURequestOptions } from '@/network/zazu_network_manager';
 import {
@@ -15,6 +15,7 @@ import {
   listOf,
   logReply,
   plainValue,
+  readItems,
   sendRequest,
   totalOf,
   typedResult,
@@ -93,7 +94,7 @@ export class ZAZUNetworkDinner {
       parameters,
     });
     logReply('饭局详情结果', reply);
-    return typedResult(envelopeOf(reply), (data) => readPartiesIntoStore([data ?? {}], 'detail', true)[0]);
+    return typedResult(envelopeOf(reply), (data) => storeParties([readParty(data ?? {}, 'detail')], true)[0]);
   }
 
   /** The user's parties of one status filter (page from 1); the total goes to the callback. */
@@ -194,7 +195,9 @@ export class ZAZUNetworkDinner {
     });
     logReply('饭局报名列表请求返回结果: ', reply);
     return typedResult(envelopeOf(reply), (data) =>
-      Array.isArray(data) ? data.map((item) => ZAZUDinnerPartyParticipantInfoModel.fromJson(item)) : [],
+      Array.isArray(data)
+        ? readItems(data, (item) => ZAZUDinnerPartyParticipantInfoModel.fromJson(item), 'applicants')
+        : [],
     );
   }
 

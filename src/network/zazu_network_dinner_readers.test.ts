@@ -35,18 +35,29 @@ describe('reading into the store', () => {
     ZAZUContainer.put(ZAZUDinnerPartyDataService, new ZAZUDinnerPartyDataService(), { permanent: true });
   });
 
-  it('stores nothing when one item of the list cannot be read', () => {
-    expect(() =>
-      readPartiesIntoStore(
-        [
-          { dinner_id: 1, dinner_type: 1 },
-          { dinner_id: 2, status: 'x' },
-        ],
-        'feed',
-        false,
-      ),
-    ).toThrow();
-    expect(ZAZUDinnerPartyDataService.shared.getModel(1)).toBeUndefined();
+  it('leaves out the items it cannot read and stores the others as they were read', () => {
+    const tall = { uid: 9, tall: 170.5 };
+    const parties = readPartiesIntoStore(
+      [
+        { dinner_id: 1, dinner_type: 1 },
+        { dinner_id: 2, status: 'x' },
+        { dinner_id: 3, user_info: tall },
+        { dinner_id: 4, members: [{ user_info: tall }] },
+        null,
+        'party',
+        { dinner_id: 5 },
+      ],
+      'feed',
+      false,
+    );
+    expect(parties.map((party) => party.dinnerID)).toEqual([1, 5]);
+    const store = ZAZUDinnerPartyDataService.shared;
+    expect(store.getModel(1)).toBe(parties[0]);
+    expect([store.getModel(2), store.getModel(3), store.getModel(4)]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('rejects an item that is not an object', () => {

@@ -2,7 +2,7 @@ import { ZAZUBothSideDinnerPartyModel } from '@/models/dinner/zazu_both_side_din
 import type { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
 import { ZAZUMultiSideDinnerPartyModel } from '@/models/dinner/zazu_multi_side_dinner_party_model';
 import { ZAZUDinnerPartyType } from '@/models/zazu_model_common_defines';
-import { isJsonMap } from '@/network/zazu_network_reply_support';
+import { isJsonMap, readItems } from '@/network/zazu_network_reply_support';
 import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
 
 /**
@@ -40,15 +40,25 @@ export function readParty(json: unknown, rule: ZAZUPartyRule): ZAZUDinnerPartyMo
 }
 
 /**
- * Reads every item first and only then copies them into the party store, so that an unreadable item
- * leaves the store as it was. `isMerge` false replaces each stored copy.
+ * Reads the parties of a list reply and stores them: an item that cannot be read is left out (and
+ * logged), the others show. `isMerge` false replaces each stored party.
  */
 export function readPartiesIntoStore(
   items: readonly unknown[],
   rule: ZAZUPartyRule,
   isMerge: boolean,
 ): ZAZUDinnerPartyModel[] {
-  const parties = items.map((item) => readParty(item, rule));
+  return storeParties(
+    readItems(items, (item) => readParty(item, rule), 'parties'),
+    isMerge,
+  );
+}
+
+/**
+ * Hands parties just read from a reply to the party store, which keeps these very records: the caller
+ * and the store share them from here on, and nobody changes them.
+ */
+export function storeParties(parties: ZAZUDinnerPartyModel[], isMerge: boolean): ZAZUDinnerPartyModel[] {
   if (parties.length === 0) return parties;
   const store = ZAZUDinnerPartyDataService.shared;
   for (const party of parties) store.copy(party, { isMerge });

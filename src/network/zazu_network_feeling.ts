@@ -8,8 +8,8 @@ import {
   envelopeOf,
   isJsonMap,
   isSuccess,
-  listOf,
   plainValue,
+  readList,
   totalOf,
 } from '@/network/zazu_network_reply_support';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
@@ -32,7 +32,7 @@ function feelingsOf(
   return plainValue<ZAZUUserDinnerNewsModel[]>(envelope, [], (data) => {
     if (!isJsonMap(data)) return [];
     onTotal?.(data);
-    return listOf(data.list, 'feelings').map((item) => ZAZUUserDinnerNewsModel.fromJson(item));
+    return readList(data.list, 'feelings', (item) => ZAZUUserDinnerNewsModel.fromJson(item));
   });
 }
 

@@ -12,6 +12,7 @@ import {
   listOf,
   logReply,
   plainValue,
+  readList,
   sendRequest,
   totalOf,
   typedResult,
@@ -193,7 +194,7 @@ export class ZAZUNetworkPayment {
     logReply('获取指定状态的订单请求返回结果:', reply);
     return typedResult(envelopeOf(reply), (data) => {
       if (!isJsonMap(data)) throw new Error('orders: expected a JSON object');
-      const orders = listOf(data.payments, 'payments').map(readOrder);
+      const orders = readList(data.payments, 'payments', readOrder);
       totalCallBack?.(totalOf(data));
       return orders;
     });

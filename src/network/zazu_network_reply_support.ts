@@ -84,6 +84,28 @@ export function listOf(value: unknown, what: string): unknown[] {
   return value;
 }
 
+/**
+ * Reads the entries of a list reply one by one. An entry that cannot be read is left out with a log
+ * line, so that one record the reader refuses (a profile with a height of 170.5 inside a party) does not
+ * empty the list for everyone; `what` names the list in that line.
+ */
+export function readItems<T>(items: readonly unknown[], read: (item: unknown) => T, what: string): T[] {
+  const out: T[] = [];
+  for (let index = 0; index < items.length; index += 1) {
+    try {
+      out.push(read(items[index]));
+    } catch (error) {
+      ZAZULog.error = `回应列表 ${what} 第${String(index + 1)}项无法读取，已略过: ${messageOf(error)}`;
+    }
+  }
+  return out;
+}
+
+/** `readItems` over a list value of a reply (see `listOf`). */
+export function readList<T>(value: unknown, what: string, read: (item: unknown) => T): T[] {
+  return readItems(listOf(value, what), read, what);
+}
+
 export function envelopeOf(reply: ZAZUJsonMap): ZAZUNetworkResponseModel {
   return ZAZUNetworkResponseModel.fromJson(reply);
 }

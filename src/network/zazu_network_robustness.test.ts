@@ -270,8 +270,12 @@ const brokenBodies: readonly unknown[] = [
   { code: 1e308, data: { id: 1 } },
   { code: 0.5, data: { id: 1 } },
 ];
-/** Data with code 0 that no reader accepts: a function that reads data must fail on each. */
-const unreadableData: readonly unknown[] = ['text', true, garbageList];
+/**
+ * Data with code 0 that no reader accepts: a function that reads data must fail on each. (A list keeps
+ * its readable entries, and an object of unknown keys is a readable empty record: `garbageList` is odd
+ * data, not unreadable.)
+ */
+const unreadableData: readonly unknown[] = ['text', true, [null, 5, 'x', [], [{}]]];
 /**
  * Data with code 0 that must not break anything. Objects of unknown or misplaced keys are valid empty
  * records, and a number may be a count or an id, so only resolving is required here.
@@ -348,5 +352,46 @@ describe.each(calls)('$name under hostile replies', ({ call, reads }) => {
     const text = logText();
     expect(text).not.toContain(token);
     expect(text).not.toContain(SECRET);
+  });
+});
+
+/** A reply of the local service with the user of its first item saving a height of 170.5. */
+async function withTallUser(path: string, items: (data: unknown) => unknown[], userKey: string) {
+  const reply = await bench.call(path);
+  const list = items(reply.data);
+  const first = list[0] as Record<string, Record<string, unknown>>;
+  first[userKey] = { ...first[userKey], tall: 170.5 };
+  return { reply, count: list.length, broken: first };
+}
+
+describe('a list reply with one unreadable item', () => {
+  it.each([
+    {
+      name: 'the home feed',
+      path: '/api/open/dinner/list?page_limit=5',
+      items: (data: unknown) => data as unknown[],
+      userKey: 'user_info',
+      call: () => ZAZUNetworkDinner.fetchDinnerPartyList(undefined, here(), new ZAZUUserBaseInfoModel({})),
+    },
+    {
+      name: 'the feelings feed',
+      path: '/api/open/dynamic/lists?page=1&size=10',
+      items: (data: unknown) => (data as { list: unknown[] }).list,
+      userKey: 'userInfo',
+      call: () => ZAZUNetworkFeeling.feelingList(1),
+    },
+  ])('$name keeps the readable items and logs the one left out', async ({ path, items, userKey, call }) => {
+    const { reply, count, broken } = await withTallUser(path, items, userKey);
+    expect(count).toBeGreaterThan(1);
+    bench.fixtures.push(reply);
+    const result = await call();
+    const list = (Array.isArray(result) ? result : (result as { data: unknown[] }).data) as {
+      dinnerID?: number;
+      id?: number;
+    }[];
+    expect(list).toHaveLength(count - 1);
+    const brokenId = broken.dinner_id ?? broken.id;
+    expect(list.map((item) => item.dinnerID ?? item.id)).not.toContain(brokenId);
+    expect(bench.logs.join('\n')).toMatch(/第1项无法读取，已略过: .*tall/);
   });
 });

@@ -24,7 +24,7 @@ describe("the catalogue and a user's tags", () => {
   it.each([
     ['an empty list', { code: 0, message: 'ok', data: [] }, 0],
     ['a failure', { code: 10001, message: '无效', data: null }, 10001],
-    ['items that are no objects', { code: 0, message: 'ok', data: [1] }, -2],
+    ['items that are no objects (left out)', { code: 0, message: 'ok', data: [1] }, 0],
   ])('leaves the data absent for %s', async (_name, body, code) => {
     replyWith(body);
     const result = await ZAZUNetworkTag.fetchTagList(3, 1);

@@ -5,9 +5,9 @@ import { ZAZUNetworkManager, ZAZUNetworkMethod } from '@/network/zazu_network_ma
 import {
   envelopeOf,
   isSuccess,
-  listOf,
   logReply,
   plainValue,
+  readList,
   typedResult,
 } from '@/network/zazu_network_reply_support';
 import { ZAZULog } from '@/utils/zazu_log';
@@ -31,8 +31,8 @@ export class ZAZUNetworkTag {
     });
     logReply('标签列表请求返回结果：', reply);
     return typedResult(envelopeOf(reply), (data) => {
-      const items = listOf(data, 'tags');
-      return items.length === 0 ? undefined : items.map((item) => ZAZUBaseTag.fromJson(item));
+      const tags = readList(data, 'tags', (item) => ZAZUBaseTag.fromJson(item));
+      return tags.length === 0 ? undefined : tags;
     });
   }
 
@@ -42,7 +42,7 @@ export class ZAZUNetworkTag {
       parameters: { uid },
     });
     return plainValue<ZAZUBaseTag[]>(envelopeOf(reply), [], (data) =>
-      listOf(data, 'tags').map((item) => ZAZUBaseTag.fromJson(item)),
+      readList(data, 'tags', (item) => ZAZUBaseTag.fromJson(item)),
     );
   }
 

@@ -9,7 +9,7 @@ import { ZAZUApi } from '@/network/zazu_api';
 import { ZAZUNetworkManager, ZAZUNetworkMethod, type ZAZUJsonMap } from '@/network/zazu_network_manager';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import { zazuRedactReplyText } from '@/network/zazu_network_redaction';
-import { envelopeOf, isJsonMap, isSuccess, listOf, plainValue } from '@/network/zazu_network_reply_support';
+import { envelopeOf, isJsonMap, isSuccess, plainValue, readList } from '@/network/zazu_network_reply_support';
 import { ZAZUIMPortAccess } from '@/platform/im/zazu_im_port';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZULog } from '@/utils/zazu_log';
@@ -154,7 +154,7 @@ export class ZAZUNetworkUser {
     });
     const coupons = plainValue<ZAZUTableCouponInfo[]>(envelopeOf(reply), [], (data) =>
       isJsonMap(data)
-        ? listOf(data.list, 'table coupons').map((item) => ZAZUTableCouponInfo.fromJson(item))
+        ? readList(data.list, 'table coupons', (item) => ZAZUTableCouponInfo.fromJson(item))
         : [],
     );
     onTotal?.(coupons.length);

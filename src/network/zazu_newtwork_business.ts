@@ -11,6 +11,8 @@ import {
   listOf,
   logReply,
   plainValue,
+  readItems,
+  readList,
   sendRequest,
   totalOf,
   typedResult,
@@ -55,7 +57,7 @@ export class ZAZUNetworkBusiness {
     logReply('请求商家列表返回结果: ', reply);
     return plainValue<ZAZUBusinessInfo[]>(envelopeOf(reply), [], (data) => {
       if (!isJsonMap(data)) return [];
-      const list = listOf(data.list, 'list').map((item) => ZAZUBusinessInfo.fromJson(item));
+      const list = readList(data.list, 'list', (item) => ZAZUBusinessInfo.fromJson(item));
       totalCallBack?.(totalOf(data));
       return list;
     });
@@ -79,7 +81,9 @@ export class ZAZUNetworkBusiness {
   static async couponList(businessId: number): Promise<ZAZUBusinessCouponInfo[] | undefined> {
     const reply = await sendRequest(ZAZUApi.couponList, { parameters: { business_id: businessId } });
     return plainValue<ZAZUBusinessCouponInfo[] | undefined>(envelopeOf(reply), undefined, (data) =>
-      Array.isArray(data) ? data.map((item) => ZAZUBusinessCouponInfo.fromJson(item)) : undefined,
+      Array.isArray(data)
+        ? readItems(data, (item) => ZAZUBusinessCouponInfo.fromJson(item), 'coupons')
+        : undefined,
     );
   }
 
@@ -97,7 +101,7 @@ export class ZAZUNetworkBusiness {
   static async mealList(businessId: number): Promise<ZAZUBusinessPackageInfoModel[]> {
     const reply = await sendRequest(ZAZUApi.mealList, { parameters: { business_id: businessId } });
     return plainValue<ZAZUBusinessPackageInfoModel[]>(envelopeOf(reply), [], (data) =>
-      listOf(data, 'meals').map((item) => ZAZUBusinessPackageInfoModel.fromJson(item)),
+      readList(data, 'meals', (item) => ZAZUBusinessPackageInfoModel.fromJson(item)),
     );
   }
 
@@ -125,7 +129,7 @@ export class ZAZUNetworkBusiness {
     });
     return plainValue<ZAZUBusinessPackageInfoModel[]>(envelopeOf(reply), [], (data) => {
       const read = (items: unknown): ZAZUBusinessPackageInfoModel[] =>
-        listOf(items, 'meals').map((item) => ZAZUBusinessPackageInfoModel.fromJson(item));
+        readList(items, 'meals', (item) => ZAZUBusinessPackageInfoModel.fromJson(item));
       if (Array.isArray(data)) return read(data);
       if (!isJsonMap(data)) return [];
       const meals = read(data.meals);
