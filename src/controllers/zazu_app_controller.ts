@@ -11,6 +11,7 @@
  */
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { ZAZULog } from '@/utils/zazu_log';
+import { zazuAsError, zazuErrorText } from '@/runtime/zazu_error_text';
 
 /** One of the loads started together once the location step is over. */
 export interface ZAZULaunchLoad {
@@ -46,10 +47,6 @@ export const ZAZU_LAUNCH_LOCATION_LIMIT_MS = 10_000;
 
 const frame = '=================';
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** The step's result, or `fallback` after `ms` without one. */
 function bounded<T>(work: Promise<T>, ms: number, fallback: T): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -61,7 +58,7 @@ function bounded<T>(work: Promise<T>, ms: number, fallback: T): Promise<T> {
       },
       (e: unknown) => {
         clearTimeout(timer);
-        reject(e instanceof Error ? e : new Error(String(e)));
+        reject(zazuAsError(e));
       },
     );
   });
@@ -89,7 +86,7 @@ export class ZAZUAppController extends ZAZUController {
     try {
       return await work();
     } catch (e) {
-      ZAZULog.error = `${name}失败: ${errorText(e)}`;
+      ZAZULog.error = `${name}失败: ${zazuErrorText(e)}`;
       return fallback;
     }
   }
@@ -103,7 +100,7 @@ export class ZAZUAppController extends ZAZUController {
       await s.checkPrivacy();
     } catch (e) {
       // Without an answer there is no consent: nothing may run, so the launch stops here.
-      ZAZULog.error = `隐私政策检查失败: ${errorText(e)}`;
+      ZAZULog.error = `隐私政策检查失败: ${zazuErrorText(e)}`;
       return;
     }
     ZAZULog.info = `${frame} Android审核规则：同意隐私政策之后才能进行获取用户信息等操作 甚至最好不要进行网络请求 请求权限统计等内容的初始化 也要在这之后 注意部分SDK工具单例封装是否是饿汉式 ====================`;
@@ -124,7 +121,7 @@ export class ZAZUAppController extends ZAZUController {
     try {
       s.setLaunched();
     } catch (e) {
-      ZAZULog.error = `启动完成标记失败: ${errorText(e)}`;
+      ZAZULog.error = `启动完成标记失败: ${zazuErrorText(e)}`;
     }
     ZAZULog.info =
       '============================= App启动时数据预加载 结束 关闭启动页==============================';
@@ -164,7 +161,7 @@ export class ZAZUAppController extends ZAZUController {
     try {
       return this.steps.necessaryLoads();
     } catch (e) {
-      ZAZULog.error = `首页数据获取失败: ${errorText(e)}`;
+      ZAZULog.error = `首页数据获取失败: ${zazuErrorText(e)}`;
       return [];
     }
   }

@@ -9,6 +9,7 @@ import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { ever, ZAZURx } from '@/runtime/zazu_observable';
 import { ZAZULog } from '@/utils/zazu_log';
+import { zazuErrorText } from '@/runtime/zazu_error_text';
 
 /** What the launch controller does once the splash is gone (the app fills these in at its bindings). */
 export interface ZAZULaunchDismissHooks {
@@ -22,10 +23,6 @@ const noHooks: ZAZULaunchDismissHooks = {
   reLoginPageWithErrorCode: () => undefined,
   showQueuedGlobalMessage: () => undefined,
 };
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export class ZAZUAppLaunchController extends ZAZUController {
   private launched = false;
@@ -64,7 +61,7 @@ export class ZAZUAppLaunchController extends ZAZUController {
           this.checkLoginBehindLaunched();
           this.hooks.showQueuedGlobalMessage();
         } catch (e) {
-          ZAZULog.error = `启动页关闭后的处理失败: ${errorText(e)}`;
+          ZAZULog.error = `启动页关闭后的处理失败: ${zazuErrorText(e)}`;
         }
       }),
     );

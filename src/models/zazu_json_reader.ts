@@ -8,8 +8,10 @@
  * - nested records are read by their own readers; a null list entry stays an absent entry.
  */
 
-/** A JSON object as the records read and write it. */
-export type ZAZUJsonObject = Record<string, unknown>;
+import { isJsonObject, type ZAZUJsonObject } from '@/runtime/zazu_json_object';
+
+// Records name the JSON object type and its guard from here, beside the reader that uses them.
+export { isJsonObject, type ZAZUJsonObject };
 
 /** Raised when a JSON value has the wrong type for the record that reads it. */
 export class ZAZUJsonReadError extends Error {
@@ -26,11 +28,6 @@ function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'list';
   return typeof value;
-}
-
-/** True for a plain JSON object (not a list, not null). */
-export function isJsonObject(value: unknown): value is ZAZUJsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The value as a JSON object, or a `ZAZUJsonReadError` naming what was found instead. */

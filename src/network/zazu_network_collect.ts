@@ -2,15 +2,9 @@ import { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_back';
 import { CollectedType, ZAZUCollectedItemModel } from '@/models/userInfo/collected/zazu_collected_item_model';
 import { ZAZUApi } from '@/network/zazu_api';
 import { ZAZUNetworkManager, ZAZUNetworkMethod } from '@/network/zazu_network_manager';
-import {
-  envelopeOf,
-  isJsonMap,
-  logReply,
-  plainValue,
-  readList,
-  totalOf,
-} from '@/network/zazu_network_reply_support';
+import { envelopeOf, logReply, plainValue, readList, totalOf } from '@/network/zazu_network_reply_support';
 import { ZAZULog } from '@/utils/zazu_log';
+import { isJsonObject } from '@/runtime/zazu_json_object';
 
 const PAGE_SIZE = 10;
 
@@ -71,10 +65,10 @@ export class ZAZUNetworkCollect {
       parameters: { page, size: PAGE_SIZE, collect_type: type.value },
     });
     return plainValue<ZAZUCollectedItemModel[]>(envelopeOf(reply), [], (data) => {
-      if (!isJsonMap(data)) return [];
+      if (!isJsonObject(data)) return [];
       onTotal?.(totalOf(data));
       return readList(data.list, 'collections', (item) =>
-        ZAZUCollectedItemModel.fromJson(isJsonMap(item) ? { ...item, collect_type: type.value } : item),
+        ZAZUCollectedItemModel.fromJson(isJsonObject(item) ? { ...item, collect_type: type.value } : item),
       );
     });
   }

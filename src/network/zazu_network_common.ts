@@ -12,7 +12,6 @@ import { ZAZUNetworkManager, ZAZUNetworkMethod, type ZAZUJsonMap } from '@/netwo
 import { zazuRedactReplyText, zazuRedactRequestText } from '@/network/zazu_network_redaction';
 import {
   envelopeOf,
-  isJsonMap,
   isSuccess,
   logReply,
   plainValue,
@@ -20,6 +19,7 @@ import {
   typedResult,
 } from '@/network/zazu_network_reply_support';
 import { ZAZULog } from '@/utils/zazu_log';
+import { isJsonObject } from '@/runtime/zazu_json_object';
 
 const PAGE_SIZE = 10;
 
@@ -42,14 +42,14 @@ function faceText(data: ZAZUJsonMap, key: string): string | undefined {
  * integer (absent when the text is no integer).
  */
 function rewriteReview(item: unknown, businessIdFromText: boolean): ZAZUBusinessCommentInfo {
-  if (!isJsonMap(item)) return ZAZUBusinessCommentInfo.fromJson(item);
+  if (!isJsonObject(item)) return ZAZUBusinessCommentInfo.fromJson(item);
   const copy: ZAZUJsonMap = { ...item };
   if (businessIdFromText) {
     const raw = copy.business_id;
     const text = typeof raw === 'string' ? raw.trim() : undefined;
     if (text !== undefined) copy.business_id = /^-?\d+$/.test(text) ? Number(text) : null;
   }
-  if (isJsonMap(copy.user)) copy.user = { ...copy.user, uid: copy.user.id, path: copy.user.avatar };
+  if (isJsonObject(copy.user)) copy.user = { ...copy.user, uid: copy.user.id, path: copy.user.avatar };
   return ZAZUBusinessCommentInfo.fromJson(copy);
 }
 
@@ -202,7 +202,7 @@ export class ZAZUNetworkCommon {
     const envelope = envelopeOf(reply);
     ZAZULog.info = `获取用户faceId数据请求,返回结果:${String(envelope.code)} ${envelope.message ?? ''}`;
     return typedResult(envelope, (data) => {
-      if (!isJsonMap(data)) throw new Error('face-id: expected a JSON object');
+      if (!isJsonObject(data)) throw new Error('face-id: expected a JSON object');
       const orderNumber = data.order_number;
       model.nonce = faceText(data, 'nonce');
       model.sign = faceText(data, 'sign');
@@ -268,7 +268,7 @@ export class ZAZUNetworkCommon {
       parameters: { business_id: String(businessId), page, size: PAGE_SIZE, from: from ?? 1 },
     });
     return plainValue<ZAZUBusinessCommentInfo[]>(envelopeOf(reply), [], (data) =>
-      isJsonMap(data) ? readList(data.list, 'reviews', (item) => rewriteReview(item, true)) : [],
+      isJsonObject(data) ? readList(data.list, 'reviews', (item) => rewriteReview(item, true)) : [],
     );
   }
 
@@ -282,7 +282,7 @@ export class ZAZUNetworkCommon {
       parameters: { dinner_id: String(dinnerId), page, size: PAGE_SIZE },
     });
     return plainValue<ZAZUBusinessCommentInfo[]>(envelopeOf(reply), [], (data) => {
-      if (!isJsonMap(data)) return [];
+      if (!isJsonObject(data)) return [];
       const total = data.total;
       if (typeof total === 'number' && Number.isInteger(total)) onTotal?.(total);
       return readList(data.list, 'evaluations', (item) => rewriteReview(item, false));

@@ -10,7 +10,6 @@ import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import { ZAZUNetworkMethod, type ZAZURequestOptions } from '@/network/zazu_network_manager';
 import {
   envelopeOf,
-  isJsonMap,
   isSuccess,
   listOf,
   logReply,
@@ -24,6 +23,8 @@ import {
 } from '@/network/zazu_network_reply_support';
 import { publishBody } from '@/network/zazu_network_dinner_publish';
 import { ZAZULog } from '@/utils/zazu_log';
+import { isJsonObject } from '@/runtime/zazu_json_object';
+import { zazuErrorText } from '@/runtime/zazu_error_text';
 
 /** A plain result carries only code and message. */
 export type ZAZUPlainResult = ZAZUNetworkCallBack<never>;
@@ -86,7 +87,7 @@ export class ZAZUNetworkDinner {
     } catch (error) {
       const failed = new ZAZUNetworkCallBack<ZAZUDinnerPartyModel>();
       failed.code = ZAZUNetworkErrorCode.ExceptionError.value;
-      failed.message = error instanceof Error ? error.message : String(error);
+      failed.message = zazuErrorText(error);
       return failed;
     }
     const reply = await sendRequest(ZAZUApi.fetchSingleDinnerPartyDetail, {
@@ -109,7 +110,7 @@ export class ZAZUNetworkDinner {
       parameters: { status, page, size, uid: options.userId ?? null },
     });
     return plainValue<ZAZUDinnerPartyModel[]>(envelopeOf(reply), [], (data) => {
-      if (!isJsonMap(data)) return [];
+      if (!isJsonObject(data)) return [];
       const parties = readPartiesIntoStore(listOf(data.dinner_info, 'dinner_info'), 'userList', false);
       totalCallBack?.(totalOf(data));
       return parties;
@@ -121,7 +122,7 @@ export class ZAZUNetworkDinner {
     const reply = await sendRequest(ZAZUApi.userDinner, {
       parameters: { status: options.status ?? 0, size: 0, user_id: options.userId ?? null },
     });
-    return plainValue(envelopeOf(reply), 0, (data) => (isJsonMap(data) ? (totalOf(data) ?? 0) : 0));
+    return plainValue(envelopeOf(reply), 0, (data) => (isJsonObject(data) ? (totalOf(data) ?? 0) : 0));
   }
 
   /**

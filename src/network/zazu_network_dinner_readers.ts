@@ -2,8 +2,9 @@ import { ZAZUBothSideDinnerPartyModel } from '@/models/dinner/zazu_both_side_din
 import type { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
 import { ZAZUMultiSideDinnerPartyModel } from '@/models/dinner/zazu_multi_side_dinner_party_model';
 import { ZAZUDinnerPartyType } from '@/models/zazu_model_common_defines';
-import { isJsonMap, readItems } from '@/network/zazu_network_reply_support';
+import { readItems } from '@/network/zazu_network_reply_support';
 import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
+import { isJsonObject } from '@/runtime/zazu_json_object';
 
 /**
  * The party readers of the requests that list or detail parties. Each request picks the record class
@@ -33,7 +34,7 @@ function isTwoSided(dinnerType: unknown, rule: ZAZUPartyRule): boolean {
 
 /** Reads one party object by the rule; a value that is no object, or a wrong field type, throws. */
 export function readParty(json: unknown, rule: ZAZUPartyRule): ZAZUDinnerPartyModel {
-  if (!isJsonMap(json)) throw new Error('party: expected a JSON object');
+  if (!isJsonObject(json)) throw new Error('party: expected a JSON object');
   return isTwoSided(json.dinner_type, rule)
     ? ZAZUBothSideDinnerPartyModel.fromJson(json)
     : ZAZUMultiSideDinnerPartyModel.fromJson(json);

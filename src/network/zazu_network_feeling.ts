@@ -4,16 +4,10 @@ import type { ZAZULocationModel } from '@/models/map/zazu_location_model';
 import { ZAZUNetworkResponseModel } from '@/models/network/zazu_network_response_model';
 import { ZAZUApi } from '@/network/zazu_api';
 import { ZAZUNetworkManager, ZAZUNetworkMethod } from '@/network/zazu_network_manager';
-import {
-  envelopeOf,
-  isJsonMap,
-  isSuccess,
-  plainValue,
-  readList,
-  totalOf,
-} from '@/network/zazu_network_reply_support';
+import { envelopeOf, isSuccess, plainValue, readList, totalOf } from '@/network/zazu_network_reply_support';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import type { ZAZUChooseMultiImageModel } from '@/zazu_photo_picker/src/image/zazu_choose_multi_image_model';
+import { isJsonObject } from '@/runtime/zazu_json_object';
 
 /** Receives the total of a list reply. */
 export type ZAZUTotalCallback = (total: number | undefined) => void;
@@ -30,7 +24,7 @@ function feelingsOf(
   onTotal: ((data: Record<string, unknown>) => void) | undefined,
 ): ZAZUUserDinnerNewsModel[] {
   return plainValue<ZAZUUserDinnerNewsModel[]>(envelope, [], (data) => {
-    if (!isJsonMap(data)) return [];
+    if (!isJsonObject(data)) return [];
     onTotal?.(data);
     return readList(data.list, 'feelings', (item) => ZAZUUserDinnerNewsModel.fromJson(item));
   });

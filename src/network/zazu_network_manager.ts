@@ -12,6 +12,7 @@ import { ZAZURetryInterceptor } from '@/network/interceptors/zazu_retry_intercep
 import { ZAZUTokenInterceptor } from '@/network/interceptors/zazu_token_interceptor';
 import { ZAZUWaitPaymentInterceptor } from '@/network/interceptors/zazu_wait_payment_interceptor';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
+import { zazuErrorText } from '@/runtime/zazu_error_text';
 
 export enum ZAZUNetworkMethod {
   get = 'get',
@@ -66,7 +67,7 @@ function decodeReply(data: unknown, headers: unknown): unknown {
 }
 
 function failure(error: unknown): ZAZUJsonMap {
-  const text = error instanceof Error ? error.message : String(error);
+  const text = zazuErrorText(error);
   return new ZAZUNetworkResponseModel({
     code: ZAZUNetworkErrorCode.ExceptionError.value,
     message: text,

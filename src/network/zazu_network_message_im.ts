@@ -2,9 +2,11 @@ import { ZAZUFriendGroupModel } from '@/models/message/IM/friend/zazu_friend_gro
 import { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_back';
 import { ZAZUApi } from '@/network/zazu_api';
 import { ZAZUNetworkManager } from '@/network/zazu_network_manager';
-import { envelopeOf, isJsonMap, isSuccess } from '@/network/zazu_network_reply_support';
+import { envelopeOf, isSuccess } from '@/network/zazu_network_reply_support';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import { ZAZUIMPortAccess, type ZAZUIMFriendInfo } from '@/platform/im/zazu_im_port';
+import { isJsonObject } from '@/runtime/zazu_json_object';
+import { zazuErrorText } from '@/runtime/zazu_error_text';
 
 /** Which list `fetchFriendList` reads: the users this user follows, or those who follow this user. */
 export const ZAZUFriendListKind = { follows: 1, fans: 2 } as const;
@@ -20,7 +22,7 @@ export class ZAZUNetworkMessageIM {
       parameters: { user_id: imUserId },
     });
     const envelope = envelopeOf(reply);
-    if (!isSuccess(envelope) || !isJsonMap(envelope.data)) return null;
+    if (!isSuccess(envelope) || !isJsonObject(envelope.data)) return null;
     const sig = envelope.data.user_sig;
     return typeof sig === 'string' ? sig : null;
   }
@@ -59,7 +61,7 @@ export class ZAZUNetworkMessageIM {
     } catch (error) {
       // A page that cannot be read (or an IM call that failed outright) is a failure, not an exception.
       result.code = ZAZUNetworkErrorCode.ExceptionError.value;
-      result.message = error instanceof Error ? error.message : String(error);
+      result.message = zazuErrorText(error);
       result.data = new ZAZUFriendGroupModel<ZAZUIMFriendInfo>();
     }
     return result;

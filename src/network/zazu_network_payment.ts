@@ -8,7 +8,6 @@ import { ZAZUApi } from '@/network/zazu_api';
 import { ZAZUNetworkMethod } from '@/network/zazu_network_manager';
 import {
   envelopeOf,
-  isJsonMap,
   listOf,
   logReply,
   plainValue,
@@ -20,6 +19,7 @@ import {
   type ZAZUNetworkResponseModel,
 } from '@/network/zazu_network_reply_support';
 import { ZAZULog } from '@/utils/zazu_log';
+import { isJsonObject } from '@/runtime/zazu_json_object';
 
 /** Goods types of a payment: 1 party deposit, 2 meal package, 3 voucher, 4 settlement make-up. */
 const GOODS_DEPOSIT = 1;
@@ -46,7 +46,7 @@ function statusText(data: unknown): string | null {
 function readOrder(item: unknown): ZAZUPaymentGoodsModel {
   const order = ZAZUPaymentGoodsModel.fromJson(item);
   order.goodsModelList = [];
-  const json = isJsonMap(item) ? item : {};
+  const json = isJsonObject(item) ? item : {};
   const business =
     json.business === undefined || json.business === null
       ? undefined
@@ -193,7 +193,7 @@ export class ZAZUNetworkPayment {
     const reply = await sendRequest(ZAZUApi.fetchPaymentsList, { parameters: { size: 10, page, status } });
     logReply('获取指定状态的订单请求返回结果:', reply);
     return typedResult(envelopeOf(reply), (data) => {
-      if (!isJsonMap(data)) throw new Error('orders: expected a JSON object');
+      if (!isJsonObject(data)) throw new Error('orders: expected a JSON object');
       const orders = readList(data.payments, 'payments', readOrder);
       totalCallBack?.(totalOf(data));
       return orders;
@@ -203,6 +203,6 @@ export class ZAZUNetworkPayment {
   /** The number of the user's orders of a progress status (size 0: the total only). */
   static async fetchPaymentsTotalNumber(status: number): Promise<number> {
     const reply = await sendRequest(ZAZUApi.fetchPaymentsList, { parameters: { size: 0, page: 1, status } });
-    return plainValue(envelopeOf(reply), 0, (data) => (isJsonMap(data) ? (totalOf(data) ?? 0) : 0));
+    return plainValue(envelopeOf(reply), 0, (data) => (isJsonObject(data) ? (totalOf(data) ?? 0) : 0));
   }
 }

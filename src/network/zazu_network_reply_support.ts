@@ -5,6 +5,7 @@ import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import { ZAZUNetworkManager, type ZAZURequestOptions } from '@/network/zazu_network_manager';
 import { zazuRedactReplyText } from '@/network/zazu_network_redaction';
 import { ZAZULog } from '@/utils/zazu_log';
+import { zazuErrorText } from '@/runtime/zazu_error_text';
 
 /**
  * The steps every party, payment and restaurant request shares after the reply arrives: its log line
@@ -28,14 +29,6 @@ export function isSuccess(envelope: ZAZUNetworkResponseModel): boolean {
   return envelope.code === ZAZUNetworkErrorCode.noError.value;
 }
 
-export function isJsonMap(value: unknown): value is ZAZUJsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * A typed result: code and message from the envelope; on code 0, data from `convert` (undefined leaves
  * data absent). A conversion that throws turns the result into a failure with code −2.
@@ -50,7 +43,7 @@ export function typedResult<T>(
     result.data = convert(envelope.data) ?? null;
   } catch (error) {
     result.code = ZAZUNetworkErrorCode.ExceptionError.value;
-    result.message = messageOf(error);
+    result.message = zazuErrorText(error);
     result.data = null;
   }
   return result;
@@ -66,7 +59,7 @@ export function plainValue<T>(
   try {
     return convert(envelope.data);
   } catch (error) {
-    ZAZULog.error = `回应数据无法读取: ${messageOf(error)}`;
+    ZAZULog.error = `回应数据无法读取: ${zazuErrorText(error)}`;
     return fallback;
   }
 }
@@ -95,7 +88,7 @@ export function readItems<T>(items: readonly unknown[], read: (item: unknown) =>
     try {
       out.push(read(items[index]));
     } catch (error) {
-      ZAZULog.error = `回应列表 ${what} 第${String(index + 1)}项无法读取，已略过: ${messageOf(error)}`;
+      ZAZULog.error = `回应列表 ${what} 第${String(index + 1)}项无法读取，已略过: ${zazuErrorText(error)}`;
     }
   }
   return out;

@@ -4,6 +4,7 @@ import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import { ZAZULog } from '@/utils/zazu_log';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
 import type { ZAZUChooseMultiImageModel } from '@/zazu_photo_picker/src/image/zazu_choose_multi_image_model';
+import { zazuErrorText } from '@/runtime/zazu_error_text';
 
 /** The form field the server's file store reads the file from. */
 const UPLOAD_FIELD = 'upload-file';
@@ -36,7 +37,7 @@ export class ZAZUNetworkUpDownload {
     try {
       return ZAZUFileResourceModel.fromJson(envelope.data);
     } catch (error) {
-      ZAZULog.error = `上传文件返回数据无法读取: ${error instanceof Error ? error.message : String(error)}`;
+      ZAZULog.error = `上传文件返回数据无法读取: ${zazuErrorText(error)}`;
       return null;
     }
   }

@@ -9,11 +9,13 @@ import { ZAZUApi } from '@/network/zazu_api';
 import { ZAZUNetworkManager, ZAZUNetworkMethod, type ZAZUJsonMap } from '@/network/zazu_network_manager';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import { zazuRedactReplyText } from '@/network/zazu_network_redaction';
-import { envelopeOf, isJsonMap, isSuccess, plainValue, readList } from '@/network/zazu_network_reply_support';
+import { envelopeOf, isSuccess, plainValue, readList } from '@/network/zazu_network_reply_support';
 import { ZAZUIMPortAccess } from '@/platform/im/zazu_im_port';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZULog } from '@/utils/zazu_log';
 import type { ZAZUChooseMultiImageModel } from '@/zazu_photo_picker/src/image/zazu_choose_multi_image_model';
+import { isJsonObject } from '@/runtime/zazu_json_object';
+import { zazuErrorText } from '@/runtime/zazu_error_text';
 
 /** Update ids of the photo-wall controller's views: the list, and the current photo. */
 export const ZAZU_PHOTO_WALL_LIST_UPDATE_ID = '_UserHomePhotoWallController_photoWallListUpdateId';
@@ -123,7 +125,7 @@ export class ZAZUNetworkUser {
       hit = new ZAZUSearchUserModel({ userModel: ZAZUUserBaseInfoModel.fromJson(envelope.data) });
     } catch (error) {
       result.code = ZAZUNetworkErrorCode.ExceptionError.value;
-      result.message = error instanceof Error ? error.message : String(error);
+      result.message = zazuErrorText(error);
       return result;
     }
     const imId = hit.userModel?.userIdIm;
@@ -153,7 +155,7 @@ export class ZAZUNetworkUser {
       parameters,
     });
     const coupons = plainValue<ZAZUTableCouponInfo[]>(envelopeOf(reply), [], (data) =>
-      isJsonMap(data)
+      isJsonObject(data)
         ? readList(data.list, 'table coupons', (item) => ZAZUTableCouponInfo.fromJson(item))
         : [],
     );

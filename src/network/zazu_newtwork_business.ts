@@ -7,7 +7,6 @@ import { ZAZUApi } from '@/network/zazu_api';
 import { readPartiesIntoStore } from '@/network/zazu_network_dinner_readers';
 import {
   envelopeOf,
-  isJsonMap,
   listOf,
   logReply,
   plainValue,
@@ -20,6 +19,7 @@ import {
   type ZAZUNetworkCallBack,
 } from '@/network/zazu_network_reply_support';
 import { ZAZULog } from '@/utils/zazu_log';
+import { isJsonObject } from '@/runtime/zazu_json_object';
 
 type TotalCallBack = (total: number | undefined) => void;
 
@@ -34,7 +34,7 @@ function position(location: ZAZULocationModel | undefined | null): ZAZUJsonMap {
  */
 function rewriteRestaurantLocation(detail: ZAZUJsonMap): void {
   const business = detail.business_base_info;
-  if (isJsonMap(business)) business.location = { address: business.address };
+  if (isJsonObject(business)) business.location = { address: business.address };
 }
 
 /**
@@ -56,7 +56,7 @@ export class ZAZUNetworkBusiness {
     });
     logReply('请求商家列表返回结果: ', reply);
     return plainValue<ZAZUBusinessInfo[]>(envelopeOf(reply), [], (data) => {
-      if (!isJsonMap(data)) return [];
+      if (!isJsonObject(data)) return [];
       const list = readList(data.list, 'list', (item) => ZAZUBusinessInfo.fromJson(item));
       totalCallBack?.(totalOf(data));
       return list;
@@ -91,7 +91,7 @@ export class ZAZUNetworkBusiness {
   static async couponDetail(couponId: number): Promise<ZAZUBusinessCouponInfo | undefined> {
     const reply = await sendRequest(ZAZUApi.couponDetail, { args: [String(couponId)] });
     return plainValue<ZAZUBusinessCouponInfo | undefined>(envelopeOf(reply), undefined, (data) => {
-      if (!isJsonMap(data)) return undefined;
+      if (!isJsonObject(data)) return undefined;
       rewriteRestaurantLocation(data);
       return ZAZUBusinessCouponInfo.fromJson(data);
     });
@@ -111,7 +111,7 @@ export class ZAZUNetworkBusiness {
     const reply = await sendRequest(ZAZUApi.mealDetail, { args: [String(mealId)] });
     logReply('套餐详情获取请求返回结果: ', reply);
     return typedResult(envelopeOf(reply), (data) => {
-      if (!isJsonMap(data) || data.business_base_info === undefined || data.business_base_info === null)
+      if (!isJsonObject(data) || data.business_base_info === undefined || data.business_base_info === null)
         return undefined;
       rewriteRestaurantLocation(data);
       return ZAZUBusinessPackageInfoModel.fromJson(data);
@@ -131,7 +131,7 @@ export class ZAZUNetworkBusiness {
       const read = (items: unknown): ZAZUBusinessPackageInfoModel[] =>
         readList(items, 'meals', (item) => ZAZUBusinessPackageInfoModel.fromJson(item));
       if (Array.isArray(data)) return read(data);
-      if (!isJsonMap(data)) return [];
+      if (!isJsonObject(data)) return [];
       const meals = read(data.meals);
       totalCallBack?.(totalOf(data));
       return meals;
@@ -155,7 +155,7 @@ export class ZAZUNetworkBusiness {
       },
     });
     return plainValue<ZAZUDinnerPartyModel[]>(envelopeOf(reply), [], (data) => {
-      if (!isJsonMap(data)) return [];
+      if (!isJsonObject(data)) return [];
       const parties = readPartiesIntoStore(listOf(data.list, 'list'), 'userList', false);
       totalCallBack?.(totalOf(data));
       return parties;

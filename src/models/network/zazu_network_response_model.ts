@@ -3,10 +3,12 @@
  * `message` and `data`. It reads the three keys as they are and parses nothing nested; readers of other
  * shapes (a JSON array, a text) never reach it, since the client has turned those into envelopes before.
  */
+import { isJsonObject } from '@/runtime/zazu_json_object';
+
 type JsonMap = Record<string, unknown>;
 
 function asMap(json: unknown): JsonMap {
-  return typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as JsonMap) : {};
+  return isJsonObject(json) ? json : {};
 }
 
 function intOrNull(value: unknown): number | null {

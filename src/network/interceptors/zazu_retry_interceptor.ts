@@ -1,6 +1,7 @@
 import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { ZAZUConnectivityAccess } from '@/platform/connectivity/zazu_connectivity';
 import { zazuExtra, zazuResolve, type ZAZUReplay } from '@/network/interceptors/zazu_interceptor_support';
+import { zazuAsError } from '@/runtime/zazu_error_text';
 
 /** The extra key under which a request carries its remaining retries. */
 export const ZAZU_EXTRA_RETRY = 'cache_retry_request';
@@ -79,7 +80,7 @@ export class RequestRetrierOnConnectionChange {
       const timer = setTimeout(() => {
         if (done) return;
         finish();
-        reject(cause instanceof Error ? cause : new Error(String(cause)));
+        reject(zazuAsError(cause));
       }, RequestRetrierOnConnectionChange.waitBoundMs);
     });
   }

@@ -10,6 +10,7 @@ import {
   type ZAZUReplay,
 } from '@/network/interceptors/zazu_interceptor_support';
 import { ZAZULog } from '@/utils/zazu_log';
+import { isJsonObject } from '@/runtime/zazu_json_object';
 
 /** The header prefix the service expects: "Bear " (four letters and a blank), not "Bearer ". */
 export const ZAZU_AUTH_PREFIX = 'Bear ';
@@ -19,10 +20,6 @@ const LOGIN_GONE: ReadonlySet<number> = new Set([
   ZAZUNetworkErrorCode.accountOfflineByDeviceChange.value,
   ZAZUNetworkErrorCode.noToken.value,
 ]);
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Attaches the login token to every request, turns empty and text bodies into envelopes, refreshes an
@@ -71,7 +68,7 @@ export class ZAZUTokenInterceptor {
     }
 
     const data: unknown = response.data;
-    const code = isMap(data) ? data.code : undefined;
+    const code = isJsonObject(data) ? data.code : undefined;
     if (typeof code !== 'number') return response;
     if (LOGIN_GONE.has(code)) {
       ZAZUNetworkAccountAccess.get()?.loginRejected(code);

@@ -4,6 +4,7 @@
  * outcomes (the push token, the face check) as platform errors rather than normal answers, so an
  * implementation rejects with `ZAZUPlatformError` for those and callers read its code and message.
  */
+import { zazuAsError } from '@/runtime/zazu_error_text';
 
 /** Name of the channel the host registers. */
 export const ZAZU_NATIVE_CHANNEL_NAME = 'native_plugin';
@@ -56,7 +57,7 @@ export class ZAZUFakeNativeChannel implements ZAZUNativeChannelPort {
     try {
       return Promise.resolve(fn(args));
     } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      return Promise.reject(zazuAsError(error));
     }
   }
 }

@@ -10,6 +10,7 @@ import {
   ZAZUPlatformError,
   type ZAZUNativeChannelPort,
 } from '@/platform/native_channel/zazu_native_channel_port';
+import { isJsonObject } from '@/runtime/zazu_json_object';
 
 /** The distribution channel a browser build reports. */
 export const ZAZU_WEB_CHANNEL = 'web';
@@ -46,14 +47,10 @@ export function zazuFaceVerifyOrigin(): string {
   return new URL(ZAZUSettings.apiBaseUrl).origin;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The face request rides as the one map of a one-element list. */
 function faceParams(args: unknown): Record<string, unknown> {
   const first: unknown = Array.isArray(args) ? args[0] : undefined;
-  return isRecord(first) ? first : {};
+  return isJsonObject(first) ? first : {};
 }
 
 function text(value: unknown): string {
@@ -115,7 +112,7 @@ export class ZAZUWebNativeChannel implements ZAZUNativeChannelPort {
       const onMessage = (event: MessageEvent): void => {
         if (event.origin !== faceOrigin || event.source !== popup) return;
         const data: unknown = event.data;
-        if (!isRecord(data) || data.type !== ZAZU_FACE_MESSAGE_TYPE) return;
+        if (!isJsonObject(data) || data.type !== ZAZU_FACE_MESSAGE_TYPE) return;
         const code = text(data.code);
         if (!/^-?\d+$/.test(code)) return;
         finish(new ZAZUPlatformError(code, text(data.message)));

@@ -14,6 +14,7 @@ import { ZAZUController } from '@/runtime/zazu_controller';
 import { ZAZURouteNames } from '@/router/zazu_route_names';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
+import { zazuAsError } from '@/runtime/zazu_error_text';
 
 /**
  * What the account state starts in other parts of the app. The launch controller, the IM manager, the
@@ -202,7 +203,7 @@ export class ZAZUMineAccountController extends ZAZUController implements ZAZUNet
     try {
       imLogin = Promise.resolve(hooks.startImLogin(imUserId));
     } catch (error) {
-      imLogin = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      imLogin = Promise.reject(zazuAsError(error));
     }
     void imLogin
       .catch(() => undefined)
