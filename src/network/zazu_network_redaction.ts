@@ -4,6 +4,8 @@
  * strings mask one set of keys, replies another (a reply's "code" is the envelope's and stays readable),
  * at any depth of nesting.
  */
+import { isPrototypeKey } from '@/runtime/zazu_json_object';
+
 export const ZAZU_REDACTION_MASK = '******';
 
 /** Keys masked in request parameters and query strings. */
@@ -33,6 +35,8 @@ export function zazuRedactValue(value: unknown, keys: ReadonlySet<string>): unkn
     if (typeof FormData !== 'undefined' && value instanceof FormData) return zazuRedactFormData(value, keys);
     const out: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
+      // A copy of outside JSON: these keys would set the copy's prototype instead of a field.
+      if (isPrototypeKey(key)) continue;
       out[key] = keys.has(key) ? ZAZU_REDACTION_MASK : zazuRedactValue(item, keys);
     }
     return out;
@@ -43,6 +47,7 @@ export function zazuRedactValue(value: unknown, keys: ReadonlySet<string>): unkn
 function zazuRedactFormData(form: FormData, keys: ReadonlySet<string>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [key, item] of form.entries()) {
+    if (isPrototypeKey(key)) continue;
     out[key] = keys.has(key) ? ZAZU_REDACTION_MASK : typeof item === 'string' ? item : `<file ${item.name}>`;
   }
   return out;

@@ -4,12 +4,14 @@
  * party carries replaces the kept list whole. Merging lists by position would mix members of different
  * people and keep a member who has left in "members".
  */
-import { isJsonObject, type ZAZUJsonObject } from '@/models/zazu_json_reader';
+import { isJsonObject, isPrototypeKey, type ZAZUJsonObject } from '@/runtime/zazu_json_object';
 import { ZAZUJsonUtil } from '@/utils/zazu_json_util';
 
 /** Merges `source` (already stripped of nulls) into `target` in place. */
 export function mergeDinnerPartyJson(target: ZAZUJsonObject, source: ZAZUJsonObject): void {
   for (const [key, value] of Object.entries(source)) {
+    // Outside JSON: these keys would write through to a prototype.
+    if (isPrototypeKey(key)) continue;
     const kept = target[key];
     if (Array.isArray(value)) {
       target[key] = value;

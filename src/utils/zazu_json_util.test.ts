@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import type { ZAZUJsonObject } from '@/runtime/zazu_json_object';
 import { ZAZUJsonUtil } from '@/utils/zazu_json_util';
 
 describe('ZAZUJsonUtil.removeAllNullValue', () => {
@@ -50,5 +51,28 @@ describe('ZAZUJsonUtil.merge', () => {
     ZAZUJsonUtil.merge(target, undefined);
     ZAZUJsonUtil.merge(null, { a: 2 });
     expect(target).toEqual({ a: 1 });
+  });
+});
+
+describe('ZAZUJsonUtil.merge of outside JSON', () => {
+  it.each([
+    '{"__proto__":{"polluted":"yes"}}',
+    '{"constructor":{"prototype":{"polluted":"yes"}}}',
+    '{"prototype":{"polluted":"yes"}}',
+    '{"u":{"__proto__":{"polluted":"yes"}}}',
+    '{"l":[{"__proto__":{"polluted":"yes"}}]}',
+  ])('never writes through a prototype: %s', (text) => {
+    const target: ZAZUJsonObject = { a: 1, u: { b: 2 }, l: [{ c: 3 }] };
+    ZAZUJsonUtil.merge(target, JSON.parse(text) as ZAZUJsonObject);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Object.getPrototypeOf(target)).toBe(Object.prototype);
+    expect(target).toEqual({ a: 1, u: { b: 2 }, l: [{ c: 3 }] });
+  });
+
+  it('merges the other keys beside a skipped one', () => {
+    const target: ZAZUJsonObject = { a: 1 };
+    ZAZUJsonUtil.merge(target, JSON.parse('{"__proto__":{"x":1},"b":2}') as ZAZUJsonObject);
+    expect(target).toEqual({ a: 1, b: 2 });
+    expect((target as { x?: unknown }).x).toBeUndefined();
   });
 });

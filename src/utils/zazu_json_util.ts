@@ -1,9 +1,10 @@
 /**
  * Null stripping and merging of JSON maps. The party and feeling stores fold a newer reply into the
  * JSON they keep with these two, so that a field a reply leaves out (or sends as null) never erases what
- * an earlier reply told.
+ * an earlier reply told. The source is outside JSON: a merge never writes "__proto__", "constructor" or
+ * "prototype", which would reach a prototype (for "__proto__", `Object.prototype` itself) instead of a field.
  */
-import { isJsonObject, type ZAZUJsonObject } from '@/models/zazu_json_reader';
+import { isJsonObject, isPrototypeKey, type ZAZUJsonObject } from '@/runtime/zazu_json_object';
 
 class ZAZUJsonUtilImpl {
   /**
@@ -37,7 +38,8 @@ class ZAZUJsonUtilImpl {
   merge(target: ZAZUJsonObject | null | undefined, source: ZAZUJsonObject | null | undefined): void {
     if (target === null || target === undefined || source === null || source === undefined) return;
     for (const [key, value] of Object.entries(source)) {
-      if (!(key in target)) {
+      if (isPrototypeKey(key)) continue;
+      if (!Object.hasOwn(target, key)) {
         target[key] = value;
         continue;
       }
