@@ -31,6 +31,7 @@ import { ZAZUNetworkAvatar } from '@/ui/shared/image/zazu_network_avatar';
 import { ZAZUPrepareViewImageThumb } from '@/ui/shared/image/zazu_view_image_swiper';
 import { ZAZUUiKitDemoList } from './zazu_ui_kit_demo_list';
 import { ZAZUUiKitDialogs } from './zazu_ui_kit_dialogs';
+import { ZAZUUiKitMore } from './zazu_ui_kit_more';
 
 const base = import.meta.env.BASE_URL;
 const pictures = [
@@ -205,6 +206,7 @@ export default function ZAZUUiKitPage() {
       <Section title="控件">
         <ControlsDemo />
       </Section>
+      <ZAZUUiKitMore />
       <Section title="录音进度">
         <ZAZUCircleProgressBar
           radius={44}

@@ -1,0 +1,216 @@
+import { useState, type ReactNode } from 'react';
+import { ZAZUContainer } from '@/runtime/zazu_container';
+import {
+  ZAZUCommonSliverTabBar,
+  ZAZUHomeTabBar,
+  ZAZUMineScrollableTabBar,
+  ZAZURestaurantScrollableTabBar,
+  ZAZUTabController,
+} from '@/ui/shared/common/tab_bar_extend/zazu_common_sliver_tap_bar';
+import { DefaultBottomBar, ZAZUCustomSheetDialog } from '@/ui/shared/dialog/zazu_custom_sheet_dialog';
+import { ZAZUAgeRangePicker } from '@/ui/shared/picker/zazu_age_range_picker';
+import { ZAZUBirthdayRangePicker } from '@/ui/shared/picker/zazu_birthday_range_picker';
+import { ZAZUDatetimePicker } from '@/ui/shared/picker/zazu_datetime_picker';
+import { ZAZUNumberPicker } from '@/ui/shared/picker/zazu_number_picker';
+import {
+  ZAZUAgeRangePickerLogic,
+  ZAZUDatetimePickerLogic,
+  type ZAZUBirthdayHolder,
+} from '@/ui/shared/picker/zazu_picker_kit_logic';
+import { ZAZUSexPicker } from '@/ui/shared/picker/zazu_sex_picker';
+import { SinglePickerWidget } from '@/ui/shared/picker/zazu_single_picker_widget';
+import { ZAZUUtils } from '@/utils/zazu_utils';
+
+function Part({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section style={{ padding: '12px 16px', borderBottom: '8px solid #f5f5f5' }}>
+      <h2 style={{ fontSize: 15, margin: '0 0 10px' }}>{title}</h2>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'center' }}>{children}</div>
+    </section>
+  );
+}
+
+function Result({ id, text }: { id: string; text: string }) {
+  return (
+    <span data-testid={id} style={{ fontSize: 13 }}>
+      {text}
+    </span>
+  );
+}
+
+const heights = Array.from({ length: 121 }, (_, i) => ({ label: `${i + 100}cm`, value: i + 100 }));
+
+function PickerDemos() {
+  const [count, setCount] = useState(2);
+  const [sex, setSex] = useState(1);
+  const [height, setHeight] = useState('175');
+  const [ages, setAges] = useState({ min: 25, max: 30 });
+  const [time, setTime] = useState('');
+  const [birthday, setBirthday] = useState({ year: 1990, month: '03', day: '31' });
+
+  const openAges = () =>
+    ZAZUCustomSheetDialog.show(() => <ZAZUAgeRangePicker minAge={ages.min} maxAge={ages.max} />, {
+      title: <b>年龄范围</b>,
+      bottomBar: (
+        <DefaultBottomBar
+          onTap={() => {
+            const logic = ZAZUContainer.find(ZAZUAgeRangePickerLogic);
+            setAges({ min: logic.lowerAge.value, max: logic.upperAge.value });
+            ZAZUCustomSheetDialog.closeDialog();
+          }}
+        />
+      ),
+    });
+  const openTime = () =>
+    ZAZUCustomSheetDialog.show(
+      () => <ZAZUDatetimePicker initialDateTime={new Date(Date.now() + 3_600_000)} />,
+      {
+        title: <b>开始时间</b>,
+        bottomBar: (
+          <DefaultBottomBar
+            onTap={() => {
+              const at = ZAZUContainer.find(ZAZUDatetimePickerLogic).selectedDateTime;
+              setTime(ZAZUUtils.dateFormat(at.getTime(), { format: 'yyyy-MM-dd HH:mm' }));
+              ZAZUCustomSheetDialog.closeDialog();
+            }}
+          />
+        ),
+      },
+    );
+  const openBirthday = () => {
+    const editor: ZAZUBirthdayHolder & { year: number } = {
+      year: birthday.year,
+      month: birthday.month,
+      day: birthday.day,
+      set newYear(y: number) {
+        editor.year = y;
+      },
+      set newDay(_: number) {
+        // The profile editor refreshes here; the gallery reads the fields on save.
+      },
+    };
+    ZAZUCustomSheetDialog.show(
+      () => (
+        <ZAZUBirthdayRangePicker
+          year={birthday.year}
+          month={Number(birthday.month)}
+          day={Number(birthday.day)}
+          holder={editor}
+        />
+      ),
+      {
+        title: <b>生日</b>,
+        bottomBar: (
+          <DefaultBottomBar
+            onTap={() => {
+              setBirthday({ year: editor.year, month: editor.month, day: editor.day });
+              ZAZUCustomSheetDialog.closeDialog();
+            }}
+          />
+        ),
+      },
+    );
+  };
+
+  return (
+    <>
+      <ZAZUNumberPicker testId="number-picker" minValue={1} maxValue={6} value={count} onChanged={setCount} />
+      <Result id="number-value" text={String(count)} />
+      <ZAZUSexPicker tag="others.sexPicker" value={sex} onChanged={setSex} />
+      <Result id="sex-value" text={String(sex)} />
+      <div style={{ width: '100%' }}>
+        <SinglePickerWidget
+          testId="single-wheel"
+          items={heights}
+          numberValue={175}
+          onChanged={(v) => setHeight(String(v))}
+        />
+        <Result id="single-value" text={height} />
+      </div>
+      <button type="button" onClick={openAges}>
+        年龄范围
+      </button>
+      <Result id="age-value" text={`${ages.min}-${ages.max}`} />
+      <button type="button" onClick={openTime}>
+        开始时间
+      </button>
+      <Result id="time-value" text={time} />
+      <button type="button" onClick={openBirthday}>
+        生日
+      </button>
+      <Result id="birthday-value" text={`${birthday.year}-${birthday.month}-${birthday.day}`} />
+    </>
+  );
+}
+
+function SheetDemo() {
+  const [log, setLog] = useState('');
+  const open = () =>
+    ZAZUCustomSheetDialog.show(
+      (sheet) => (
+        <div>
+          {Array.from({ length: 40 }, (_, i) => (
+            <p key={i} style={{ margin: 0, height: 40, lineHeight: '40px', fontSize: 14 }}>
+              {`第${i + 1}行`}
+            </p>
+          ))}
+          <button type="button" onClick={() => sheet.closeDialog()}>
+            内容里关闭
+          </button>
+        </div>
+      ),
+      {
+        title: <b>底部弹窗</b>,
+        appBarActions: [
+          <button key="ok" type="button" onClick={() => setLog('右侧按钮')}>
+            完成
+          </button>,
+        ],
+        bottomBar: <DefaultBottomBar onTap={() => setLog('保存')} />,
+      },
+    );
+  return (
+    <>
+      <button type="button" onClick={open}>
+        底部弹窗
+      </button>
+      <Result id="sheet-log" text={log} />
+    </>
+  );
+}
+
+function TabDemos() {
+  const [controllers] = useState(() => [0, 1, 2, 3].map(() => new ZAZUTabController(4)));
+  const [home, common, mine, restaurant] = controllers as [
+    ZAZUTabController,
+    ZAZUTabController,
+    ZAZUTabController,
+    ZAZUTabController,
+  ];
+  const titles = ['饭局', '很长很长的标题文字', '动态', '评价'];
+  return (
+    <div style={{ width: '100%' }}>
+      <ZAZUHomeTabBar controller={home} titles={titles} />
+      <ZAZUCommonSliverTabBar controller={common} titles={titles} leftPadding={8} />
+      <ZAZUMineScrollableTabBar controller={mine} titles={titles} />
+      <ZAZURestaurantScrollableTabBar controller={restaurant} titles={titles} />
+    </div>
+  );
+}
+
+/** The second half of the gallery: pickers, the bottom sheet and the tab bars. */
+export function ZAZUUiKitMore() {
+  return (
+    <>
+      <Part title="底部弹窗">
+        <SheetDemo />
+      </Part>
+      <Part title="选择器">
+        <PickerDemos />
+      </Part>
+      <Part title="标签栏">
+        <TabDemos />
+      </Part>
+    </>
+  );
+}
