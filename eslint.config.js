@@ -27,6 +27,24 @@ export default tseslint.config(
     },
   },
   {
+    // The kit draws with the theme's custom properties, so that the theme is changed in one place.
+    files: ['src/ui/shared/**/*.tsx', 'src/utils/zazu_toast_overlay.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
+          message: 'Colours of the kit come from ZAZUAppThemeVars (the theme as CSS variables), not literals.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
+          message: 'Colours of the kit come from ZAZUAppThemeVars (the theme as CSS variables), not literals.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { zazuInstallPorts, zazuPutAppStores, zazuPutInitialBindings } from '@/application/zazu_app_bindings';
 import { ZAZUApplication } from '@/application/zazu_application';
+import { zazuInstallThemeVars } from '@/common/zazu_app_theme_vars';
 import { zazuStartLoadingStores } from '@/application/zazu_launch_steps';
 import { tr } from '@/Lang/zazu_lang';
 import { ZAZULangKeys } from '@/Lang/zazu_lang_keys';
@@ -41,6 +42,8 @@ void ZAZUPackageInfo.get()
   );
 
 document.title = tr(ZAZULangKeys.appName);
+// Before the first render: every view of the kit styles itself with the theme's custom properties.
+zazuInstallThemeVars(document.documentElement);
 ZAZUNavigator.registerRoutes(ZAZURouteTable.routePages);
 ZAZUNavigator.addObserver(ZAZUToastUtil.routeObserver);
 ZAZUNavigator.addObserver(ZAZURouterObserver.shared);

@@ -50,6 +50,42 @@ export class ZAZUAppTheme {
   };
   static readonly yellowText: CSSProperties = { color: zazuArgb(0xffed9623), fontSize: 13 };
 
+  // Colours of the UI kit's own components, kept here so that every view reads them from one place.
+  static readonly whiteColor = zazuArgb(0xffffffff);
+  static readonly blackColor = zazuArgb(0xff000000);
+  static readonly greyColor77 = zazuArgb(0xff777777);
+  static readonly greyColorDD = zazuArgb(0xffdddddd);
+  static readonly greyColorE5 = zazuArgb(0xffe5e5e5);
+  static readonly greyColorEE = zazuArgb(0xffeeeeee);
+  static readonly greyColorF1 = zazuArgb(0xfff1f1f1);
+  /** Shadow under the app's yellow buttons. */
+  static readonly cursorShadowColor = zazuArgb(0x80ffdd63);
+  static readonly starGradientStartColor = zazuArgb(0xffffdf7e);
+  static readonly starGradientEndColor = zazuArgb(0xffffbb48);
+  static readonly switchOnShadowColor = zazuArgb(0x80ffa759);
+  static readonly switchOffShadowColor = zazuArgb(0x80aaaaaa);
+  static readonly radioDotShadowColor = zazuArgb(0x80fba57c);
+  static readonly badgeColor = zazuArgb(0xfff44336);
+  static readonly maleColor = zazuArgb(0xff70b0fe);
+  static readonly femaleColor = zazuArgb(0xfff797ba);
+  static readonly certificationBgColor = zazuArgb(0xffe3f6fb);
+  static readonly certificationTextColor = zazuArgb(0xff29c5e6);
+  static readonly twoSidedTagStartColor = zazuArgb(0xff70b0fe);
+  static readonly twoSidedTagEndColor = zazuArgb(0xff3d78fb);
+  static readonly multiSidedTagStartColor = zazuArgb(0xffff8d6c);
+  static readonly multiSidedTagEndColor = zazuArgb(0xffff5959);
+  static readonly businessTagStartColor = zazuArgb(0xff47495b);
+  static readonly businessTagEndColor = zazuArgb(0xff232535);
+  static readonly businessTagTextStartColor = zazuArgb(0xfffff0bf);
+  static readonly businessTagTextEndColor = zazuArgb(0xfffbca93);
+  /** Body of a plain toast, and the track of the loading toast's spinner. */
+  static readonly toastPlainBgColor = zazuArgb(0xcc000000);
+  static readonly toastSpinnerTrackColor = zazuArgb(0x33333333);
+  /** Backdrops: a loading toast, a result toast, an alert. */
+  static readonly toastLoadingBarrierColor = zazuArgb(0x80000000);
+  static readonly toastResultBarrierColor = zazuArgb(0x42000000);
+  static readonly alertBarrierColor = zazuArgb(0x4d000000);
+
   static readonly normalTheme: ZAZUThemeData = {
     primaryColor: zazuArgb(0xffffeb3b),
     splashColor: 'transparent',

@@ -4,6 +4,7 @@
  * swallows them. The layer follows the visual viewport so that toasts stay clear of the keyboard.
  */
 import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import {
   ZAZU_TOAST_FADE_MS,
   ZAZU_TOAST_SCALE_MS,
@@ -52,8 +53,8 @@ function Spinner() {
         height: 28,
         boxSizing: 'border-box',
         borderRadius: '50%',
-        border: '3px solid rgba(51, 51, 51, 0.2)',
-        borderTopColor: '#333333',
+        border: `3px solid ${ZAZUAppThemeVars.toastSpinnerTrackColor}`,
+        borderTopColor: ZAZUAppThemeVars.greyColor33,
         animation: 'zazu-toast-spin 0.8s linear infinite',
       }}
     />
@@ -76,8 +77,8 @@ export function ZAZUToastLoadingWidget(props: { entry: ZAZUToastEntry }) {
       style={{
         borderRadius: 12,
         padding: 20,
-        background: isPlain ? 'rgba(0, 0, 0, 0.8)' : '#ffffff',
-        color: isPlain ? '#ffffff' : '#333333',
+        background: isPlain ? ZAZUAppThemeVars.toastPlainBgColor : ZAZUAppThemeVars.whiteColor,
+        color: isPlain ? ZAZUAppThemeVars.whiteColor : ZAZUAppThemeVars.greyColor33,
         display: 'inline-flex',
         flexDirection: 'row',
         alignItems: 'center',
@@ -125,7 +126,10 @@ function layerStyle(entry: ZAZUToastEntry, bottomInset: number): CSSProperties {
     // Centred in the safe area.
     paddingTop: 'env(safe-area-inset-top)',
     paddingBottom: 'env(safe-area-inset-bottom)',
-    background: entry.kind === 'loading' ? 'rgba(0, 0, 0, 0.5)' : 'rgba(0, 0, 0, 0.26)',
+    background:
+      entry.kind === 'loading'
+        ? ZAZUAppThemeVars.toastLoadingBarrierColor
+        : ZAZUAppThemeVars.toastResultBarrierColor,
     pointerEvents: 'auto',
     // Another animation name (not another direction) so that the browser starts the exit afresh.
     animation: `${closing ? 'zazu-toast-fade-out' : 'zazu-toast-fade-in'} ${ZAZU_TOAST_FADE_MS}ms linear forwards`,

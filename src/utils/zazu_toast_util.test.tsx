@@ -1,3 +1,5 @@
+import { ZAZUAppTheme } from '@/common/zazu_app_theme';
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZAZUToastOverlay, ZAZUToastUtil } from '@/utils/zazu_toast_util';
@@ -125,7 +127,8 @@ describe('ZAZUToastOverlay', () => {
     expect(bodies[1]?.textContent).toBe('');
     const loadingLayer = bodies[1]?.parentElement;
     expect(loadingLayer?.style.pointerEvents).toBe('auto');
-    expect(loadingLayer?.style.background).toContain('0.5');
+    expect(loadingLayer?.style.background).toBe(ZAZUAppThemeVars.toastLoadingBarrierColor);
+    expect(ZAZUAppTheme.toastLoadingBarrierColor).toContain('0.5');
     expect(bodies[0]?.parentElement?.parentElement?.style.pointerEvents).toBe('none');
   });
 

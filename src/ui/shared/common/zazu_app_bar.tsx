@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { commonBackBtn } from '@/ui/shared/common/zazu_ui_common';
 import { EasyText } from '@/utils/zazu_widget';
 
@@ -32,7 +33,7 @@ const titleStyle: CSSProperties = {
   right: 72,
   textAlign: 'center',
   overflow: 'hidden',
-  color: '#222222',
+  color: ZAZUAppThemeVars.titleColor,
 };
 
 /** The standard top bar: a centred bold 17 title, the back button leading, white, no shadow. */
@@ -47,7 +48,7 @@ export function ZAZUAppBar(props: ZAZUAppBarProps): ReactNode {
     />
   );
   return (
-    <header style={{ ...barStyle, background: props.backgroundColor ?? '#ffffff' }}>
+    <header style={{ ...barStyle, background: props.backgroundColor ?? ZAZUAppThemeVars.whiteColor }}>
       <div style={sideStyle}>{props.leading ?? commonBackBtn()}</div>
       <div style={titleStyle}>{title}</div>
       <div style={{ ...sideStyle, justifyContent: 'flex-end' }}>{props.actions}</div>

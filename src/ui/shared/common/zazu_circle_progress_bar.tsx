@@ -42,7 +42,7 @@ export function ZAZUCircleProgressBar(props: ZAZUCircleProgressBarProps) {
           cy={radius}
           r={r}
           fill="none"
-          stroke={color}
+          style={{ stroke: color }}
           strokeWidth={strokeWidth * 2}
           strokeDasharray={`${circumference * value} ${circumference}`}
           transform={`rotate(-90 ${radius} ${radius})`}

@@ -1,5 +1,12 @@
 /** The kit's circular progress spinner (stroke width 2), animated by SVG alone so it needs no style sheet. */
-export function ZAZUCircularSpinner({ size = 24, color = '#ffdd63' }: { size?: number; color?: string }) {
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
+export function ZAZUCircularSpinner({
+  size = 24,
+  color = ZAZUAppThemeVars.cursorColor,
+}: {
+  size?: number;
+  color?: string;
+}) {
   const r = size / 2 - 1;
   const c = size / 2;
   const length = 2 * Math.PI * r;
@@ -10,7 +17,7 @@ export function ZAZUCircularSpinner({ size = 24, color = '#ffdd63' }: { size?: n
         cy={c}
         r={r}
         fill="none"
-        stroke={color}
+        style={{ stroke: color }}
         strokeWidth={2}
         strokeDasharray={`${length * 0.7} ${length}`}
       >

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ZAZUFireworkButtonAnimation } from '@/animations/zazu_firework_button_animation';
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { ZAZUUserRightsCheckMixin } from '@/mixin/zazu_user_rights_check_mixin';
 import { zazuAssetUrl, ZAZUTextIconButton } from './zazu_ui_common';
 
@@ -14,7 +15,7 @@ export interface ZAZUCommonContentItemBottomProps {
   likeMode?: boolean;
 }
 
-const countStyle = { color: '#98a6b6', fontSize: 14 } as const;
+const countStyle = { color: ZAZUAppThemeVars.blueGreyColor, fontSize: 14 } as const;
 
 function icon(name: string) {
   return (

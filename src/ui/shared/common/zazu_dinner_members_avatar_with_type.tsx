@@ -1,4 +1,5 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { zazuImageSource, ZAZUNetworkAvatar } from '@/ui/shared/image/zazu_network_avatar';
 import { ZAZUPartyTypeTag } from './zazu_ui_common_chips';
 
@@ -18,7 +19,7 @@ function roundAvatar(path: string, size: number): ReactNode {
       height={size}
       shape="circle"
       fit="cover"
-      border="1px solid #ffffff"
+      border={`1px solid ${ZAZUAppThemeVars.whiteColor}`}
     />
   );
 }
@@ -47,7 +48,7 @@ function clippedOnWhiteDisc(s: number, d: number, testId: string, tiles: ReactNo
         width: s,
         height: s,
         borderRadius: '50%',
-        background: '#ffffff',
+        background: ZAZUAppThemeVars.whiteColor,
       }}
     >
       <span

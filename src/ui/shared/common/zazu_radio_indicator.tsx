@@ -1,4 +1,5 @@
 /** The 16-px radio mark: an amber disc with a white dot when selected, a grey ring otherwise. */
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 export function ZAZURadioIndicator({ selected }: { selected: boolean }) {
   if (!selected) {
     return (
@@ -11,7 +12,7 @@ export function ZAZURadioIndicator({ selected }: { selected: boolean }) {
           width: 16,
           height: 16,
           borderRadius: 8,
-          border: '2px solid #dddddd',
+          border: `2px solid ${ZAZUAppThemeVars.greyColorDD}`,
         }}
       />
     );
@@ -27,7 +28,7 @@ export function ZAZURadioIndicator({ selected }: { selected: boolean }) {
         width: 16,
         height: 16,
         borderRadius: 8,
-        background: '#ffdd63',
+        background: ZAZUAppThemeVars.cursorColor,
       }}
     >
       <span
@@ -35,8 +36,8 @@ export function ZAZURadioIndicator({ selected }: { selected: boolean }) {
           width: 6,
           height: 6,
           borderRadius: 3,
-          background: '#ffffff',
-          boxShadow: '0 1px 2px rgba(251, 165, 124, 0.5)',
+          background: ZAZUAppThemeVars.whiteColor,
+          boxShadow: `0 1px 2px ${ZAZUAppThemeVars.radioDotShadowColor}`,
         }}
       />
     </span>

@@ -1,3 +1,4 @@
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import type { ZAZUBaseTag } from '@/models/common/zazu_base_tag';
 
 export interface ZAZUTagWidgetProps {
@@ -25,11 +26,17 @@ export function ZAZUTagWidget(props: ZAZUTagWidgetProps) {
         padding: '4px 8px',
         borderRadius: 30,
         background: props.backgroundColor ?? 'transparent',
-        border: props.border ?? '1px solid #dddddd',
+        border: props.border ?? `1px solid ${ZAZUAppThemeVars.greyColorDD}`,
         cursor: onTap !== undefined ? 'pointer' : undefined,
       }}
     >
-      <span style={{ color: props.textColor ?? '#222222', fontWeight: 500, fontSize: props.fontSize }}>
+      <span
+        style={{
+          color: props.textColor ?? ZAZUAppThemeVars.titleColor,
+          fontWeight: 500,
+          fontSize: props.fontSize,
+        }}
+      >
         {`#${tag.tag ?? ''}`}
       </span>
       {onDelete !== undefined && (
@@ -45,7 +52,7 @@ export function ZAZUTagWidget(props: ZAZUTagWidgetProps) {
           <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden>
             <path
               d="M6.7 5.3a1 1 0 0 0-1.4 1.4L10.6 12l-5.3 5.3a1 1 0 1 0 1.4 1.4l5.3-5.3 5.3 5.3a1 1 0 0 0 1.4-1.4L13.4 12l5.3-5.3a1 1 0 0 0-1.4-1.4L12 10.6z"
-              fill="#98a6b6"
+              style={{ fill: ZAZUAppThemeVars.blueGreyColor }}
             />
           </svg>
         </span>
@@ -60,7 +67,7 @@ export function ZAZUDinnerTagsList({ tags, padding }: { tags?: readonly ZAZUBase
   return (
     <div style={{ padding, display: 'flex', flexWrap: 'wrap', columnGap: 8, rowGap: 5 }}>
       {tags.map((tag, i) => (
-        <ZAZUTagWidget key={i} tag={tag} backgroundColor="#ffffff" fontSize={12} />
+        <ZAZUTagWidget key={i} tag={tag} backgroundColor={ZAZUAppThemeVars.whiteColor} fontSize={12} />
       ))}
     </div>
   );

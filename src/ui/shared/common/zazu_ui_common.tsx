@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 
 /** URL of an image the app ships: "assets/…" paths live under public/ at the site's base. */
@@ -116,7 +117,7 @@ export function ZAZULocationCityButton({ onTap }: { onTap: () => void }) {
       icon={assetsIcon('location_icon', { size: 24 })}
       onTap={onTap}
       gap={0}
-      textStyle={{ fontWeight: 700, fontSize: 13, color: '#222222' }}
+      textStyle={{ fontWeight: 700, fontSize: 13, color: ZAZUAppThemeVars.titleColor }}
       axis="horizontal"
       iconFirst
     />
@@ -145,8 +146,8 @@ export function ZAZUMsgSendButton({ onPressed, title }: { onPressed?: () => void
           fontSize: 16,
           padding: '4px 10px',
           borderRadius: 4,
-          background: enabled ? '#ffdd63' : '#eeeeee',
-          color: enabled ? '#222222' : '#777777',
+          background: enabled ? ZAZUAppThemeVars.cursorColor : ZAZUAppThemeVars.greyColorEE,
+          color: enabled ? ZAZUAppThemeVars.titleColor : ZAZUAppThemeVars.greyColor77,
         }}
       >
         {title ?? '发送'}

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { zazuAssetUrl } from './zazu_ui_common';
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 
 /**
  * Sex and age chip: blue with the male icon for 1, pink otherwise (female icon for any code but 3,
@@ -15,7 +16,7 @@ export function ZAZUSexAgeCellChip({ sex, age }: { sex: number; age?: number }) 
         alignItems: 'center',
         padding: '1px 5px',
         borderRadius: 8,
-        background: sex === 1 ? '#70b0fe' : '#f797ba',
+        background: sex === 1 ? ZAZUAppThemeVars.maleColor : ZAZUAppThemeVars.femaleColor,
         lineHeight: 1.2,
       }}
     >
@@ -27,7 +28,7 @@ export function ZAZUSexAgeCellChip({ sex, age }: { sex: number; age?: number }) 
         />
       )}
       <span style={{ width: 2 }} />
-      {age !== undefined && <span style={{ color: '#ffffff', fontSize: 11 }}>{age}</span>}
+      {age !== undefined && <span style={{ color: ZAZUAppThemeVars.whiteColor, fontSize: 11 }}>{age}</span>}
     </span>
   );
 }
@@ -42,8 +43,8 @@ export function ZAZUCertificationDegreeCellChip({ label, icon }: { label: string
           padding: '1px 6px 1px 10px',
           marginLeft: 6,
           borderRadius: 8,
-          background: '#e3f6fb',
-          color: '#29c5e6',
+          background: ZAZUAppThemeVars.certificationBgColor,
+          color: ZAZUAppThemeVars.certificationTextColor,
           fontSize: 11,
           lineHeight: 1.3,
         }}
@@ -78,10 +79,15 @@ export function ZAZUPartyTypeTag({ twoSided, business, fontSize, padding }: ZAZU
   };
   if (business) {
     return (
-      <span style={{ ...base, background: 'linear-gradient(to right, #47495b, #232535)' }}>
+      <span
+        style={{
+          ...base,
+          background: `linear-gradient(to right, ${ZAZUAppThemeVars.businessTagStartColor}, ${ZAZUAppThemeVars.businessTagEndColor})`,
+        }}
+      >
         <span
           style={{
-            background: 'linear-gradient(to bottom, #fff0bf, #fbca93)',
+            background: `linear-gradient(to bottom, ${ZAZUAppThemeVars.businessTagTextStartColor}, ${ZAZUAppThemeVars.businessTagTextEndColor})`,
             WebkitBackgroundClip: 'text',
             backgroundClip: 'text',
             color: 'transparent',
@@ -96,10 +102,10 @@ export function ZAZUPartyTypeTag({ twoSided, business, fontSize, padding }: ZAZU
     <span
       style={{
         ...base,
-        color: '#ffffff',
+        color: ZAZUAppThemeVars.whiteColor,
         background: twoSided
-          ? 'linear-gradient(to right, #70b0fe, #3d78fb)'
-          : 'linear-gradient(to right, #ff8d6c, #ff5959)',
+          ? `linear-gradient(to right, ${ZAZUAppThemeVars.twoSidedTagStartColor}, ${ZAZUAppThemeVars.twoSidedTagEndColor})`
+          : `linear-gradient(to right, ${ZAZUAppThemeVars.multiSidedTagStartColor}, ${ZAZUAppThemeVars.multiSidedTagEndColor})`,
       }}
     >
       {twoSided ? '双方局' : '多方局'}

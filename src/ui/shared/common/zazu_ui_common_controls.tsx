@@ -1,4 +1,5 @@
 import { useId, useState, type CSSProperties } from 'react';
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 
 /** A rounded five-pointed star in a 24-unit box. */
 const starPath =
@@ -20,7 +21,7 @@ export function ZAZUGradientIcon({ size, gradient }: { size: number; gradient: Z
       <defs>
         <linearGradient id={id} x1="0" y1="0" x2={vertical ? '0' : '1'} y2={vertical ? '1' : '0'}>
           {gradient.colors.map((c, i) => (
-            <stop key={i} offset={i / last} stopColor={c} />
+            <stop key={i} offset={i / last} style={{ stopColor: c }} />
           ))}
         </linearGradient>
       </defs>
@@ -29,7 +30,10 @@ export function ZAZUGradientIcon({ size, gradient }: { size: number; gradient: Z
   );
 }
 
-export const zazuStarGradient: ZAZULinearGradient = { colors: ['#ffdf7e', '#ffbb48'], direction: 'vertical' };
+export const zazuStarGradient: ZAZULinearGradient = {
+  colors: [ZAZUAppThemeVars.starGradientStartColor, ZAZUAppThemeVars.starGradientEndColor],
+  direction: 'vertical',
+};
 
 /**
  * Five 40-px stars, the first `value` lit. Tapping star i sets i + 1 (never 0); on-change runs first.
@@ -71,7 +75,7 @@ export function ZAZURatingBar({ value, onChanged }: { value?: number; onChanged?
               aria-hidden
               style={{ position: 'absolute', inset: 0, transition: 'opacity 200ms', opacity: lit ? 0 : 1 }}
             >
-              <path d={starPath} fill="#f1f1f1" />
+              <path d={starPath} style={{ fill: ZAZUAppThemeVars.greyColorF1 }} />
             </svg>
           </span>
         );
@@ -96,8 +100,8 @@ export function ZAZUSwitch({ value, onChanged }: { value?: boolean; onChanged?: 
     width: 18,
     height: 18,
     borderRadius: 9,
-    background: '#ffffff',
-    boxShadow: `0 1px 2px ${on ? 'rgba(255, 167, 89, 0.5)' : 'rgba(170, 170, 170, 0.5)'}`,
+    background: ZAZUAppThemeVars.whiteColor,
+    boxShadow: `0 1px 2px ${on ? ZAZUAppThemeVars.switchOnShadowColor : ZAZUAppThemeVars.switchOffShadowColor}`,
     transition: 'left 200ms, box-shadow 200ms',
   };
   return (
@@ -114,7 +118,7 @@ export function ZAZUSwitch({ value, onChanged }: { value?: boolean; onChanged?: 
         width: 48,
         height: 24,
         borderRadius: 12,
-        background: on ? '#ffdd63' : '#dddddd',
+        background: on ? ZAZUAppThemeVars.cursorColor : ZAZUAppThemeVars.greyColorDD,
         transition: 'background-color 200ms',
         cursor: 'pointer',
         flex: 'none',

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 
 const kBadgeHeight = 18;
 const durationMs = 200;
@@ -60,8 +61,8 @@ export function ZAZUBadgeWidget({ children, text, offset = { dx: 0, dy: 0 } }: Z
             minWidth: kBadgeHeight,
             padding: shown.length > 1 ? '0 6px' : 0,
             borderRadius: 10,
-            background: '#f44336',
-            color: '#ffffff',
+            background: ZAZUAppThemeVars.badgeColor,
+            color: ZAZUAppThemeVars.whiteColor,
             fontSize: 11,
             lineHeight: `${kBadgeHeight}px`,
             textAlign: 'center',

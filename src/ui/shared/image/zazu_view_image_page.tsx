@@ -1,4 +1,5 @@
 import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { ZAZUCircularSpinner } from '@/ui/shared/common/zazu_circular_spinner';
 
 /** Zoom of a picture: a scale about the page centre and an offset of the picture in pixels. */
@@ -204,11 +205,13 @@ export function ZAZUViewImagePage({ url, onClose, onSlide, imgRef, active = true
       />
       {status === 'loading' && (
         <span style={{ position: 'absolute' }}>
-          <ZAZUCircularSpinner size={32} color="#ffffff" />
+          <ZAZUCircularSpinner size={32} color={ZAZUAppThemeVars.whiteColor} />
         </span>
       )}
       {status === 'failed' && (
-        <span style={{ position: 'absolute', color: '#999999', fontSize: 14 }}>图片加载失败</span>
+        <span style={{ position: 'absolute', color: ZAZUAppThemeVars.subtitleColor, fontSize: 14 }}>
+          图片加载失败
+        </span>
       )}
     </div>
   );

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { ZAZURouteNames } from '@/router/zazu_route_names';
 import { ZAZUNavigator, type ZAZURouteEntry } from '@/runtime/zazu_navigator';
 import { ZAZUViewImagePage } from './zazu_view_image_page';
@@ -26,7 +27,7 @@ export interface ZAZUViewImageSwiperProps {
  * flies the picture back into its thumbnail (from where it was let go, after a slide).
  */
 export function ZAZUViewImageSwiper(props: ZAZUViewImageSwiperProps) {
-  const { imageUrls, heroTags, backgroundColor = '#000000' } = props;
+  const { imageUrls, heroTags, backgroundColor = ZAZUAppThemeVars.blackColor } = props;
   const stripRef = useRef<HTMLDivElement>(null);
   const images = useRef(new Map<number, HTMLImageElement>());
   const [current, setCurrent] = useState(props.index);
@@ -135,7 +136,7 @@ export function zazuShowImageViewer(
         imageUrls={imageUrls}
         heroTags={heroTags}
         index={index}
-        backgroundColor="#000000"
+        backgroundColor={ZAZUAppThemeVars.blackColor}
         onClosed={() => {
           if (opened.entry !== undefined && ZAZUNavigator.stack.includes(opened.entry))
             ZAZUNavigator.close(opened.entry);

@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 
 /** The separator of the form rows: 0.5 thick, light grey. */
 export function kRealPeoplePageRowSeparatorLine({ indent = 0 }: { indent?: number } = {}): ReactNode {
-  return <div aria-hidden style={{ height: 0.5, marginLeft: indent, background: '#e5e5e5' }} />;
+  return (
+    <div aria-hidden style={{ height: 0.5, marginLeft: indent, background: ZAZUAppThemeVars.greyColorE5 }} />
+  );
 }
 
 export interface ZAZURealPeopleWidgetRowProps {
@@ -18,7 +21,7 @@ export function ZAZURealPeopleWidgetRow(props: ZAZURealPeopleWidgetRowProps) {
       style={{
         height: props.rowHeight ?? 60,
         padding: '0 16px',
-        background: '#ffffff',
+        background: ZAZUAppThemeVars.whiteColor,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { useZAZURoute, useZAZURouteController } from '@/runtime/zazu_navigator_view';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { hideKeyboard } from '@/utils/zazu_utils';
@@ -20,12 +21,12 @@ const fieldStyle: CSSProperties = {
   outline: 'none',
   fontSize: 16,
   background: 'transparent',
-  color: '#222222',
+  color: ZAZUAppThemeVars.titleColor,
 };
 
 // One width for both labels, so that the two fields start under each other.
 const labelStyle: CSSProperties = {
-  color: '#999999',
+  color: ZAZUAppThemeVars.subtitleColor,
   fontSize: 16,
   whiteSpace: 'pre',
   flex: 'none',
@@ -52,8 +53,8 @@ function NextButton({ logic }: { logic: ZAZURealPeoplePageLogic }) {
         borderRadius: 22,
         border: 'none',
         fontSize: 18,
-        color: '#ffffff',
-        background: active ? '#ffdd63' : '#eeeeee',
+        color: ZAZUAppThemeVars.whiteColor,
+        background: active ? ZAZUAppThemeVars.cursorColor : ZAZUAppThemeVars.greyColorEE,
         cursor: active ? 'pointer' : 'default',
       }}
     >
@@ -75,7 +76,7 @@ export function ZAZUUserIdentifyInputPage() {
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#ffffff',
+        background: ZAZUAppThemeVars.whiteColor,
         display: 'flex',
         flexDirection: 'column',
       }}

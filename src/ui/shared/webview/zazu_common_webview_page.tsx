@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { ZAZUAppTheme } from '@/common/zazu_app_theme';
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { useZAZURoute } from '@/runtime/zazu_navigator_view';
 import { ZAZUAppBar } from '@/ui/shared/common/zazu_app_bar';
@@ -56,7 +56,7 @@ export function ZAZUCommonWebViewPage(): ReactNode {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#fff',
+        background: ZAZUAppThemeVars.whiteColor,
         paddingBottom: 'env(safe-area-inset-bottom)',
         boxSizing: 'border-box',
       }}
@@ -70,7 +70,11 @@ export function ZAZUCommonWebViewPage(): ReactNode {
         style={{ height: 2, flex: '0 0 auto', background: 'transparent' }}
       >
         <div
-          style={{ height: 2, width: `${drawn * 100}%`, background: ZAZUAppTheme.normalTheme.primaryColor }}
+          style={{
+            height: 2,
+            width: `${drawn * 100}%`,
+            background: ZAZUAppThemeVars.normalTheme.primaryColor,
+          }}
         />
       </div>
       <iframe

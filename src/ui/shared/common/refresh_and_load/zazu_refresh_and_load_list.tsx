@@ -2,6 +2,7 @@ import '@/common/zazu_antd_render';
 import { PullToRefresh } from 'antd-mobile';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { NoInkScrollBehavior } from '@/common/zazu_app_theme';
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import type { ZAZUController } from '@/runtime/zazu_controller';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
@@ -31,7 +32,7 @@ export interface ZAZURefreshAndLoadListProps<T, C extends ZAZURefreshAndLoadCont
 
 const fill: CSSProperties = { position: 'relative', height: '100%', width: '100%', overflow: 'hidden' };
 const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
-const hintText: CSSProperties = { color: '#98a6b6', fontSize: 14 };
+const hintText: CSSProperties = { color: ZAZUAppThemeVars.blueGreyColor, fontSize: 14 };
 
 /** Height assumed before the view has been measured (component tests have no layout). */
 const unmeasuredViewport = 800;

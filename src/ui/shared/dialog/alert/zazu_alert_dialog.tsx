@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ZAZUAppTheme } from '@/common/zazu_app_theme';
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { ZAZUNavigator, type ZAZURouteEntry } from '@/runtime/zazu_navigator';
 import { vGap, zazuAssetUrl } from '@/ui/shared/common/zazu_ui_common';
 
@@ -77,7 +77,7 @@ export abstract class ZAZUAlertDialog {
             style={{
               margin: '0 16px',
               padding: 20,
-              background: '#ffffff',
+              background: ZAZUAppThemeVars.whiteColor,
               borderRadius: 16,
               flex: 1,
               maxWidth: 600,
@@ -90,7 +90,7 @@ export abstract class ZAZUAlertDialog {
           </div>
         </div>
       ),
-      { barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.3)' },
+      { barrierDismissible: false, barrierColor: ZAZUAppThemeVars.alertBarrierColor },
     );
     opened.entry = ZAZUNavigator.current;
     return done;
@@ -133,11 +133,11 @@ export class ZAZUAlertDialogState {
   }
 
   okButtonText(): ReactNode {
-    return zazuAlertText('确定', { size: 16, bold: true, color: ZAZUAppTheme.titleColor });
+    return zazuAlertText('确定', { size: 16, bold: true, color: ZAZUAppThemeVars.titleColor });
   }
 
   cancelButtonText(): ReactNode | undefined {
-    return zazuAlertText('取消', { size: 14, color: ZAZUAppTheme.blueGreyColor });
+    return zazuAlertText('取消', { size: 14, color: ZAZUAppThemeVars.blueGreyColor });
   }
 
   okButton(onTap: () => void): ReactNode {
@@ -156,8 +156,8 @@ export class ZAZUAlertDialogState {
           minHeight: 44,
           padding: '12px 0',
           borderRadius: 999,
-          background: '#ffdd63',
-          boxShadow: '0 4px 10px rgba(255, 221, 99, 0.5)',
+          background: ZAZUAppThemeVars.cursorColor,
+          boxShadow: `0 4px 10px ${ZAZUAppThemeVars.cursorShadowColor}`,
         }}
       >
         {this.okButtonText()}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ZAZUAppTheme } from '@/common/zazu_app_theme';
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { vGap } from '@/ui/shared/common/zazu_ui_common';
 import { ZAZUAlertDialog, ZAZUAlertDialogState, zazuAlertBody, zazuAlertText } from './zazu_alert_dialog';
 
@@ -40,18 +40,18 @@ class ZAZUConfirmAlertDialogState extends ZAZUAlertDialogState {
     return zazuAlertBody(
       40,
       <>
-        {zazuAlertText(this.title, { size: 20, bold: true, color: ZAZUAppTheme.titleColor })}
+        {zazuAlertText(this.title, { size: 20, bold: true, color: ZAZUAppThemeVars.titleColor })}
         {vGap(24)}
-        {zazuAlertText(this.content, { size: 16, color: ZAZUAppTheme.blueGreyColor, maxLines: 100 })}
+        {zazuAlertText(this.content, { size: 16, color: ZAZUAppThemeVars.blueGreyColor, maxLines: 100 })}
       </>,
     );
   }
 
   override okButtonText(): ReactNode {
-    return zazuAlertText(this.okLabel, { size: 16, bold: true, color: ZAZUAppTheme.titleColor });
+    return zazuAlertText(this.okLabel, { size: 16, bold: true, color: ZAZUAppThemeVars.titleColor });
   }
 
   override cancelButtonText(): ReactNode {
-    return zazuAlertText(this.cancelLabel, { size: 14, color: ZAZUAppTheme.blueGreyColor });
+    return zazuAlertText(this.cancelLabel, { size: 14, color: ZAZUAppThemeVars.blueGreyColor });
   }
 }

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
-import { ZAZUAppTheme } from '@/common/zazu_app_theme';
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { hGap, vGap } from '@/ui/shared/common/zazu_ui_common';
 import { ZAZUAlertDialog, ZAZUAlertDialogState, zazuAlertBody, zazuAlertText } from './zazu_alert_dialog';
 
-const title = (text: string) => zazuAlertText(text, { size: 20, bold: true, color: ZAZUAppTheme.titleColor });
+const title = (text: string) =>
+  zazuAlertText(text, { size: 20, bold: true, color: ZAZUAppThemeVars.titleColor });
 const note = (text: string, bold: boolean, align: 'center' | 'left' = 'center') =>
-  zazuAlertText(text, { size: 14, bold, color: ZAZUAppTheme.blueGreyColor, maxLines: 100, align });
+  zazuAlertText(text, { size: 14, bold, color: ZAZUAppThemeVars.blueGreyColor, maxLines: 100, align });
 const statement = (text: string) =>
-  zazuAlertText(text, { size: 16, color: ZAZUAppTheme.blueGreyColor, maxLines: 100 });
+  zazuAlertText(text, { size: 16, color: ZAZUAppThemeVars.blueGreyColor, maxLines: 100 });
 /** A title over a statement, the body of the two alerts that ask before a step that cannot be undone. */
 const questionBody = (question: string, text: string) =>
   zazuAlertBody(
@@ -19,8 +20,9 @@ const questionBody = (question: string, text: string) =>
     </>,
   );
 const okLabel = (text: string) =>
-  zazuAlertText(text, { size: 16, bold: true, color: ZAZUAppTheme.titleColor });
-const cancelLabel = (text: string) => zazuAlertText(text, { size: 14, color: ZAZUAppTheme.blueGreyColor });
+  zazuAlertText(text, { size: 16, bold: true, color: ZAZUAppThemeVars.titleColor });
+const cancelLabel = (text: string) =>
+  zazuAlertText(text, { size: 14, color: ZAZUAppThemeVars.blueGreyColor });
 
 /**
  * One of the seven dinner-party messages, chosen by `type`: 1 compose success, 2 vote, 3 real-person
@@ -104,7 +106,7 @@ export class ZAZUDinnerPartyHaveMealRequestAlertState extends ZAZUAlertDialogSta
       <>
         {zazuAlertText(`桌号${this.tableNumber}`, {
           size: 26,
-          color: ZAZUAppTheme.titleColor,
+          color: ZAZUAppThemeVars.titleColor,
           maxLines: 100,
         })}
         {vGap(8)}
@@ -180,7 +182,7 @@ export class ZAZUDinnerPartyStartRegulationDescState extends ZAZUAlertDialogStat
     return zazuAlertBody(
       40,
       <>
-        {zazuAlertText('温馨提示', { size: 22, bold: true, color: ZAZUAppTheme.titleColor })}
+        {zazuAlertText('温馨提示', { size: 22, bold: true, color: ZAZUAppThemeVars.titleColor })}
         {vGap(24)}
         {startRules.map((rule, i) => (
           <div key={i} style={{ alignSelf: 'stretch' }}>
@@ -193,14 +195,14 @@ export class ZAZUDinnerPartyStartRegulationDescState extends ZAZUAlertDialogStat
                   height: 6,
                   marginTop: 7,
                   borderRadius: 3,
-                  background: '#dddddd',
+                  background: ZAZUAppThemeVars.greyColorDD,
                 }}
               />
               {hGap(10)}
               <span style={{ flex: 1 }}>
                 {zazuAlertText(rule, {
                   size: 14,
-                  color: ZAZUAppTheme.greyColor33,
+                  color: ZAZUAppThemeVars.greyColor33,
                   maxLines: 5,
                   align: 'left',
                 })}
