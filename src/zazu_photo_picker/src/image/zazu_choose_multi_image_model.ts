@@ -1,15 +1,7 @@
-/**
- * A picture of the device photo library as the rest of the app sees it: something whose bytes can be
- * read for an upload, and which may carry the server resource id of an earlier upload.
- */
-export interface ZAZUGalleryAsset {
-  /** The library's id of the picture. */
-  readonly id: string;
-  /** The picture's local file, or undefined when the asset has none on this device. */
-  file(): Promise<Blob | undefined>;
-  /** Server resource id attached to this asset object after an upload; absent before. */
-  readonly remoteId?: number | null;
-}
+import type { ZAZUGalleryAsset } from '../library/zazu_asset_entity';
+import { AssetEntityExt } from './zazu_asset_entity_ext';
+
+export type { ZAZUGalleryAsset } from '../library/zazu_asset_entity';
 
 export interface ZAZUChooseMultiImageInit {
   asset?: ZAZUGalleryAsset;
@@ -37,8 +29,7 @@ export class ZAZUChooseMultiImageModel {
 
   /** True when the picture is on the server: it has a resource id, or its asset carries a remote id. */
   get uploaded(): boolean {
-    return (
-      this.resourceId !== undefined || (this.asset?.remoteId !== undefined && this.asset.remoteId !== null)
-    );
+    return this.resourceId !== undefined || (this.asset !== undefined && AssetEntityExt.remoteId(this.asset) !== null);
   }
+
 }

@@ -1,0 +1,220 @@
+import { ZAZUController } from '@/runtime/zazu_controller';
+import type { ZAZUAssetEntity, ZAZUAssetPathEntity } from '../library/zazu_asset_entity';
+import type { ZAZUFilterOption } from '../library/zazu_photo_library';
+import { ZAZUPhotoLibrary } from '../library/zazu_photo_library_access';
+import { zazuPickerDebug } from '../zazu_picker_debug';
+
+/** Update ids of the gallery page; per-asset ids append the asset id. */
+export const ImagesPickerUpdateId = {
+  currPath: 'ImagesPickerLogic_currPathUpdateId',
+  showPathSelect: 'ImagesPickerLogic_showPathSelectUpdateId',
+  imagesList: 'ImagesPickerLogic_imagesListUpdateId',
+  selectedNum: 'ImagesPickerLogic_selectedNumUpdateId',
+  imageItemSelected: 'ImagesPickerLogic_imageItemSelectedUpdateId',
+} as const;
+
+export const zazuPickerPageSize = 40;
+export const zazuPickerThumbSize = 90;
+export const zazuPickerDefaultMaxAssets = 9;
+
+const imageFilter: ZAZUFilterOption = {
+  type: 'image',
+  needTitle: true,
+  sizeConstraint: { minWidth: 0, maxWidth: 100000, minHeight: 0, maxHeight: 100000, ignoreSize: true },
+  durationConstraint: { minSeconds: 0, maxSeconds: 86400 },
+};
+
+/** Removes, in place, every asset whose title ends in "gif" in any case. */
+export function zazuFilterGif(list: ZAZUAssetEntity[]): void {
+  for (let i = list.length - 1; i >= 0; i -= 1) {
+    const title = list[i]?.title ?? '';
+    if (title.length >= 3 && title.slice(-3).toLowerCase() === 'gif') list.splice(i, 1);
+  }
+}
+
+/**
+ * The controller of one gallery page: the albums of the photo library (images only), the pages of the
+ * current album without GIF files, and the selection with its limit. A new one per open page.
+ */
+export class ImagesPickerLogic extends ZAZUController {
+  /** Every album in the library's order, with its first asset's thumbnail once that has arrived. */
+  readonly pathThumbs = new Map<ZAZUAssetPathEntity, Blob | null>();
+  private currentPath: ZAZUAssetPathEntity | null = null;
+  assetList: ZAZUAssetEntity[] = [];
+  private readonly selected: ZAZUAssetEntity[] = [];
+  maxAssets = zazuPickerDefaultMaxAssets;
+  /** The album's count as the library reports it, GIF files included. */
+  pathAssetCount = 0;
+  /**
+   * How many assets of the current album have been read from the library. Paging counts these, not the
+   * kept ones: filtered GIF files and pictures taken in the picker would otherwise pull the page index
+   * back or push it on, and paging would stall or skip a page.
+   */
+  private readCount = 0;
+  private showPaths = false;
+  /** Bumped by every album switch, so that a page of the album left behind is not added to the new one. */
+  private generation = 0;
+
+  override onInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    try {
+      await this._getAssetPathList();
+      await this._getAssetList();
+    } catch (e) {
+      zazuPickerDebug(`gallery load failed: ${String(e)}`);
+    }
+  }
+
+  get currentPathEntity(): ZAZUAssetPathEntity | null {
+    return this.currentPath;
+  }
+
+  set currentPathEntity(path: ZAZUAssetPathEntity | null) {
+    this.currentPath = path;
+    this.update([ImagesPickerUpdateId.currPath]);
+  }
+
+  get showPathSelect(): boolean {
+    return this.showPaths;
+  }
+
+  set showPathSelect(value: boolean) {
+    this.showPaths = value;
+    this.update([ImagesPickerUpdateId.showPathSelect]);
+  }
+
+  get selectedAssets(): ZAZUAssetEntity[] {
+    return this.selected;
+  }
+
+  get hasMoreToLoad(): boolean {
+    return this.readCount < this.pathAssetCount;
+  }
+
+  /** The index of the next page to read. */
+  get currentAssetsListPage(): number {
+    return Math.ceil(Math.max(this.readCount, 1) / zazuPickerPageSize);
+  }
+
+  isSelected(asset: ZAZUAssetEntity): boolean {
+    return this.selected.some((a) => a.id === asset.id);
+  }
+
+  private async _getAssetPathList(): Promise<void> {
+    const paths = await ZAZUPhotoLibrary.get().getAssetPathList(imageFilter);
+    for (const path of paths) {
+      this.pathThumbs.set(path, null);
+      void this._getFirstThumbFromPathEntity(path).then(
+        (thumb) => {
+          if (thumb !== undefined) this.pathThumbs.set(path, thumb);
+        },
+        (e: unknown) => zazuPickerDebug(`album thumbnail failed: ${String(e)}`),
+      );
+    }
+    const first = this.pathThumbs.keys().next();
+    if (first.done !== true && this.currentPath === null) this.currentPathEntity = first.value;
+  }
+
+  private async _getFirstThumbFromPathEntity(path: ZAZUAssetPathEntity): Promise<Blob | undefined> {
+    const range = await ZAZUPhotoLibrary.get().getAssetListRange(path, 0, Math.min(1, path.assetCount));
+    const first = range[0];
+    if (first === undefined) return undefined;
+    return ZAZUPhotoLibrary.get().thumbnailData(first, zazuPickerThumbSize, zazuPickerThumbSize);
+  }
+
+  private async _getAssetList(): Promise<void> {
+    const first = this.pathThumbs.keys().next();
+    if (first.done === true) return;
+    this.currentPathEntity = first.value;
+    this.pathAssetCount = first.value.assetCount;
+    await this._getAssetsFromEntity(first.value);
+  }
+
+  private async _getAssetsFromEntity(path: ZAZUAssetPathEntity): Promise<void> {
+    const generation = this.generation;
+    const page = await ZAZUPhotoLibrary.get().getAssetListPaged(path, 0, zazuPickerPageSize);
+    if (generation !== this.generation || this.isClosed) return;
+    this.readCount = page.length;
+    zazuFilterGif(page);
+    this.assetList = page;
+    this.update([ImagesPickerUpdateId.imagesList]);
+  }
+
+  /** Reads the next page of the current album; a page already listed is dropped. */
+  async loadMoreAssets(): Promise<void> {
+    const path = this.currentPath;
+    if (path === null) return;
+    const generation = this.generation;
+    const index = this.currentAssetsListPage;
+    const page = await ZAZUPhotoLibrary.get().getAssetListPaged(path, index, zazuPickerPageSize);
+    if (generation !== this.generation || this.isClosed) return;
+    if (page.length === 0) return;
+    const head = page[0];
+    if (head !== undefined && this.assetList.some((a) => a.id === head.id)) return;
+    this.readCount = Math.max(this.readCount, index * zazuPickerPageSize + page.length);
+    zazuFilterGif(page);
+    this.assetList.push(...page);
+    this.update([ImagesPickerUpdateId.imagesList]);
+  }
+
+  /** Shows another album (its first page) and closes the album list; the selection stays. */
+  switchPath(path: ZAZUAssetPathEntity): void {
+    this.generation += 1;
+    this.currentPathEntity = path;
+    this.pathAssetCount = path.assetCount;
+    this.readCount = 0;
+    void this._getAssetsFromEntity(path).catch((e: unknown) => zazuPickerDebug(`album page failed: ${String(e)}`));
+    this.showPathSelect = false;
+  }
+
+  selectAsset(asset: ZAZUAssetEntity): void {
+    if (this.isSelected(asset)) return;
+    const only = this.selected[0];
+    if (this.maxAssets === 1 && this.selected.length === 1 && only !== undefined) {
+      this.selected.splice(0, 1, asset);
+      this.update([
+        `${ImagesPickerUpdateId.imageItemSelected}${only.id}`,
+        `${ImagesPickerUpdateId.imageItemSelected}${asset.id}`,
+        ImagesPickerUpdateId.selectedNum,
+      ]);
+      return;
+    }
+    if (this.selected.length >= this.maxAssets) return;
+    this.selected.push(asset);
+    this.update([`${ImagesPickerUpdateId.imageItemSelected}${asset.id}`, ImagesPickerUpdateId.selectedNum]);
+  }
+
+  unSelectAsset(asset: ZAZUAssetEntity): void {
+    const at = this.selected.findIndex((a) => a.id === asset.id);
+    if (at >= 0) this.selected.splice(at, 1);
+    this.update([`${ImagesPickerUpdateId.imageItemSelected}${asset.id}`, ImagesPickerUpdateId.selectedNum]);
+  }
+
+  /** A picture taken from the camera cell: listed first and selected under the limit rules. */
+  insertTakenAsset(asset: ZAZUAssetEntity): void {
+    this.assetList.unshift(asset);
+    this.selectAsset(asset);
+    this.update([ImagesPickerUpdateId.imagesList]);
+  }
+
+  /**
+   * Puts a cropped copy in the place of the asset at `index`: in the selection at the old one's
+   * position when the old one was selected, else selected under the limit rules.
+   */
+  replaceWithCropped(index: number, cropped: ZAZUAssetEntity): void {
+    const old = this.assetList[index];
+    if (old === undefined) return;
+    const at = this.selected.findIndex((a) => a.id === old.id);
+    if (at >= 0) {
+      this.selected.splice(at, 1, cropped);
+      this.update([`${ImagesPickerUpdateId.imageItemSelected}${old.id}`, ImagesPickerUpdateId.selectedNum]);
+    } else {
+      this.selectAsset(cropped);
+    }
+    this.assetList[index] = cropped;
+    this.update([ImagesPickerUpdateId.imagesList, `${ImagesPickerUpdateId.imageItemSelected}${cropped.id}`]);
+  }
+}
