@@ -18,6 +18,8 @@ export const ZAZURouteNames = {
   realPeopleMain: '/mine/info/realPeople/main',
   realPeopleIdentifyInput: '/mine/info/realPeople/identifyInput',
   devUiKit: '/dev/ui-kit',
+  /** Opens the photo picker's pages until the chat and profile pages do. */
+  devPhotoPicker: '/dev/photo-picker',
   devToast: '/dev/toast',
   devRightsCheck: '/dev/rights-check',
 } as const;

@@ -14,6 +14,7 @@ function developerRoutes(): ZAZURouteDefinition[] {
   if (!__ZAZU_DEV_PAGES__) return [];
   return [
     { name: ZAZURouteNames.devUiKit, page: () => import('@/ui/pages/dev/zazu_ui_kit_page') },
+    { name: ZAZURouteNames.devPhotoPicker, page: () => import('@/ui/pages/dev/zazu_photo_picker_dev_page') },
     { name: ZAZURouteNames.devToast, page: () => import('@/ui/pages/main/zazu_placeholder_main_page') },
   ];
 }

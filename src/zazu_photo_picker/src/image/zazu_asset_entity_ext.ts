@@ -21,7 +21,9 @@ export const AssetEntityExt = {
     remoteUrls.set(asset, value);
   },
   /** A new thumbnail-mode (90 x 90) provider of the asset. */
-  imageProvider(asset: ZAZUAssetKey & { readonly title?: string; readonly mimeType?: string }): AssetEntityImageProvider {
+  imageProvider(
+    asset: ZAZUAssetKey & { readonly title?: string; readonly mimeType?: string },
+  ): AssetEntityImageProvider {
     return new AssetEntityImageProvider(asset, false);
   },
 };

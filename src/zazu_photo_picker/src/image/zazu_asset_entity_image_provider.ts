@@ -6,7 +6,10 @@ export type ImageFileType = 'jpg' | 'png' | 'gif' | 'tiff' | 'heic' | 'other';
 type ProvidedAsset = ZAZUAssetKey & { readonly title?: string; readonly mimeType?: string };
 
 /** The file type from the part of the MIME type after its last "/", or else of the title after its last ".". */
-export function zazuImageFileType(asset: { readonly title?: string; readonly mimeType?: string }): ImageFileType {
+export function zazuImageFileType(asset: {
+  readonly title?: string;
+  readonly mimeType?: string;
+}): ImageFileType {
   const mime = asset.mimeType;
   const raw =
     mime !== undefined && mime !== ''
@@ -106,7 +109,8 @@ export class AssetEntityImageProvider {
   /** Tests: forgets every cached picture. */
   static clearCache(): void {
     for (const cache of Object.values(caches)) {
-      for (const entry of cache.values()) if (entry.resolved !== undefined) URL.revokeObjectURL(entry.resolved);
+      for (const entry of cache.values())
+        if (entry.resolved !== undefined) URL.revokeObjectURL(entry.resolved);
       cache.clear();
     }
   }

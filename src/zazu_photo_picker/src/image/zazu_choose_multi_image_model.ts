@@ -29,7 +29,9 @@ export class ZAZUChooseMultiImageModel {
 
   /** True when the picture is on the server: it has a resource id, or its asset carries a remote id. */
   get uploaded(): boolean {
-    return this.resourceId !== undefined || (this.asset !== undefined && AssetEntityExt.remoteId(this.asset) !== null);
+    return (
+      this.resourceId !== undefined ||
+      (this.asset !== undefined && AssetEntityExt.remoteId(this.asset) !== null)
+    );
   }
-
 }

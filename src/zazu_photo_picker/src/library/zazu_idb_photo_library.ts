@@ -1,4 +1,10 @@
-import { ZAZUAssetEntity, type ZAZUAssetKey, type ZAZUAssetPathEntity, type ZAZUAssetRecord, type ZAZUAssetType } from './zazu_asset_entity';
+import {
+  ZAZUAssetEntity,
+  type ZAZUAssetKey,
+  type ZAZUAssetPathEntity,
+  type ZAZUAssetRecord,
+  type ZAZUAssetType,
+} from './zazu_asset_entity';
 import { zazuMakeThumbnail, zazuVideoThumbnail } from './zazu_image_codec';
 import { zazuAlbum, zazuAssetTypeOf, zazuLibraryAlbums, type ZAZULibrarySource } from './zazu_library_albums';
 import type { ZAZUFilterOption, ZAZUPhotoLibraryPort } from './zazu_photo_library';
@@ -142,8 +148,7 @@ export class ZAZUIdbPhotoLibrary implements ZAZUPhotoLibraryPort {
     if (blob instanceof File) return blob;
     const db = await this.open();
     const stored = (await request(db.transaction(assets, 'readonly').objectStore(assets).get(asset.id))) as
-      | StoredAsset
-      | undefined;
+      StoredAsset | undefined;
     return new File([blob], stored?.title ?? asset.id, { type: blob.type });
   }
 
@@ -153,7 +158,11 @@ export class ZAZUIdbPhotoLibrary implements ZAZUPhotoLibraryPort {
     return this.lastSeq;
   }
 
-  private async add(bytes: Blob, title: string, source: ZAZULibrarySource): Promise<ZAZUAssetEntity | undefined> {
+  private async add(
+    bytes: Blob,
+    title: string,
+    source: ZAZULibrarySource,
+  ): Promise<ZAZUAssetEntity | undefined> {
     const mime = bytes.type === '' ? undefined : bytes.type;
     const type: ZAZUAssetType | undefined = zazuAssetTypeOf(bytes.type) ?? 'image';
     const made = type === 'video' ? await zazuVideoThumbnail(bytes) : await zazuMakeThumbnail(bytes);

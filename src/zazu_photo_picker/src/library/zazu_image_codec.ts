@@ -49,7 +49,9 @@ export async function zazuMakeThumbnail(
 }
 
 /** A first frame of a video as a square thumbnail; undefined when the browser cannot show it. */
-export async function zazuVideoThumbnail(file: Blob): Promise<{ width: number; height: number; thumb: Blob } | undefined> {
+export async function zazuVideoThumbnail(
+  file: Blob,
+): Promise<{ width: number; height: number; thumb: Blob } | undefined> {
   const url = URL.createObjectURL(file);
   const video = document.createElement('video');
   video.muted = true;
@@ -77,7 +79,13 @@ export async function zazuVideoThumbnail(file: Blob): Promise<{ width: number; h
 
 /** One step of a picture edit: a cut to a rectangle in picture pixels, or a turn in whole degrees. */
 export type ZAZUImageEditOption =
-  | { readonly kind: 'clip'; readonly x: number; readonly y: number; readonly width: number; readonly height: number }
+  | {
+      readonly kind: 'clip';
+      readonly x: number;
+      readonly y: number;
+      readonly width: number;
+      readonly height: number;
+    }
   | { readonly kind: 'rotate'; readonly degrees: number };
 
 /**

@@ -4,7 +4,11 @@ import type { ZAZUAssetPathEntity, ZAZUAssetType } from './zazu_asset_entity';
 export type ZAZULibrarySource = 'camera' | 'import';
 
 /** The albums of the browser's library: every picture first, then camera shots, then imported pictures. */
-export const zazuLibraryAlbums: readonly { id: string; name: string; source: ZAZULibrarySource | undefined }[] = [
+export const zazuLibraryAlbums: readonly {
+  id: string;
+  name: string;
+  source: ZAZULibrarySource | undefined;
+}[] = [
   { id: 'all', name: '所有照片', source: undefined },
   { id: 'camera', name: '相机', source: 'camera' },
   { id: 'import', name: '导入的照片', source: 'import' },

@@ -4,7 +4,13 @@ import type { ZAZUAssetEntity, ZAZUAssetKey, ZAZUAssetPathEntity } from './zazu_
 export interface ZAZUFilterOption {
   readonly type: 'image' | 'video';
   readonly needTitle: boolean;
-  readonly sizeConstraint: { minWidth: number; maxWidth: number; minHeight: number; maxHeight: number; ignoreSize: boolean };
+  readonly sizeConstraint: {
+    minWidth: number;
+    maxWidth: number;
+    minHeight: number;
+    maxHeight: number;
+    ignoreSize: boolean;
+  };
   readonly durationConstraint: { minSeconds: number; maxSeconds: number };
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ZAZUContainer } from '@/runtime/zazu_container';
-import type { ZAZUAssetEntity } from '../library/zazu_asset_entity';
+import { ZAZUAssetEntity } from '../library/zazu_asset_entity';
 import { ZAZUMemoryPhotoLibrary } from '../library/zazu_memory_photo_library';
 import { ZAZUPhotoLibrary } from '../library/zazu_photo_library_access';
 import { ImagesPickerLogic, ImagesPickerUpdateId, zazuFilterGif } from './zazu_images_picker_logic';
@@ -41,7 +41,16 @@ afterEach(() => {
 describe('zazuFilterGif', () => {
   it('drops titles ending in gif in any case, keeps the rest', () => {
     const list = ['a.gif', 'b.GIF', 'cgif', 'd.gifx', 'gi', '', 'e.jpg'].map(
-      (title, i) => ({ id: String(i), title }) as ZAZUAssetEntity,
+      (title, i) =>
+        new ZAZUAssetEntity({
+          id: String(i),
+          title,
+          mimeType: undefined,
+          type: 'image',
+          width: 1,
+          height: 1,
+          createMs: 0,
+        }),
     );
     zazuFilterGif(list);
     expect(list.map((a) => a.title)).toEqual(['d.gifx', 'gi', '', 'e.jpg']);
@@ -75,14 +84,16 @@ describe('ImagesPickerLogic loading and paging', () => {
     expect(logic.assetList).toHaveLength(80);
   });
 
-  it('a picture taken in the picker does not push paging past a page', async () => {
+  it('a picture taken in the picker neither skips nor stalls the pages behind it', async () => {
     library.seed(titles(80));
     const logic = await open();
     logic.insertTakenAsset(library.seed(['shot.jpg'], 'camera')[0]!);
     await logic.loadMoreAssets();
-    expect(library.pagesRead).toEqual(['all:0', 'all:1']);
-    // The shot is now the library's newest, so page 1 starts one earlier: its first is already listed.
-    expect(logic.assetList).toHaveLength(41);
+    await logic.loadMoreAssets();
+    expect(library.pagesRead).toEqual(['all:0', 'all:1', 'all:2']);
+    expect(logic.assetList).toHaveLength(81);
+    expect(new Set(logic.assetList.map((a) => a.id)).size).toBe(81);
+    expect(logic.hasMoreToLoad).toBe(false);
   });
 
   it('a page asked for twice is added once', async () => {
@@ -100,15 +111,15 @@ describe('ImagesPickerLogic loading and paging', () => {
     expect(logic.hasMoreToLoad).toBe(false);
   });
 
-  it('page index from the count read: 1 for none, 1 for 40, 2 for 41', async () => {
+  it('page index from the count read: 1 for none, 1 for 40, 2 for 80', async () => {
     const logic = await open();
     expect(logic.currentAssetsListPage).toBe(1);
-    library.seed(titles(41));
+    expect(logic.hasMoreToLoad).toBe(false);
+    library.seed(titles(81));
     const full = await open();
     expect(full.currentAssetsListPage).toBe(1);
     await full.loadMoreAssets();
     expect(full.currentAssetsListPage).toBe(2);
-    expect(logic.hasMoreToLoad).toBe(false);
   });
 
   it('an album listing that fails leaves everything empty', async () => {
@@ -207,6 +218,8 @@ describe('ImagesPickerLogic selection', () => {
     logic.replaceWithCropped(0, copy);
     expect(logic.assetList[0]).toBe(copy);
     expect(logic.isSelected(old)).toBe(false);
-    expect(logic.selectedAssets.map((a) => (a === copy ? 'copy' : logic.assetList.indexOf(a)))).toEqual(expected);
+    expect(logic.selectedAssets.map((a) => (a === copy ? 'copy' : logic.assetList.indexOf(a)))).toEqual(
+      expected,
+    );
   });
 });

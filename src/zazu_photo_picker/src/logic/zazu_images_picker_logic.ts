@@ -77,6 +77,16 @@ export class ImagesPickerLogic extends ZAZUController {
     this.update([ImagesPickerUpdateId.currPath]);
   }
 
+  /** The page's limit, copied in on every build of the page. */
+  applyMaxAssets(maxAssets: number): void {
+    this.maxAssets = maxAssets;
+  }
+
+  /** The title row: opens or closes the album list. */
+  togglePathSelect(): void {
+    this.showPathSelect = !this.showPaths;
+  }
+
   get showPathSelect(): boolean {
     return this.showPaths;
   }
@@ -94,9 +104,13 @@ export class ImagesPickerLogic extends ZAZUController {
     return this.readCount < this.pathAssetCount;
   }
 
-  /** The index of the next page to read. */
+  /**
+   * The index of the next page to read: the pages read so far, at least 1 (page 0 is read on opening).
+   * A shot taken in the picker counts as read, so the page boundaries it shifts are read again rather
+   * than skipped.
+   */
   get currentAssetsListPage(): number {
-    return Math.ceil(Math.max(this.readCount, 1) / zazuPickerPageSize);
+    return Math.max(1, Math.floor(this.readCount / zazuPickerPageSize));
   }
 
   isSelected(asset: ZAZUAssetEntity): boolean {
@@ -143,7 +157,30 @@ export class ImagesPickerLogic extends ZAZUController {
     this.update([ImagesPickerUpdateId.imagesList]);
   }
 
-  /** Reads the next page of the current album; a page already listed is dropped. */
+  /**
+   * Brings pictures chosen in the system's file chooser into the library, then shows the current album
+   * again from its first page (the new pictures are its newest); the selection stays.
+   */
+  async importPictures(files: readonly File[]): Promise<void> {
+    if (files.length === 0) return;
+    try {
+      await ZAZUPhotoLibrary.get().importFiles(files);
+      const keep = this.currentPath?.id;
+      this.pathThumbs.clear();
+      this.currentPath = null;
+      this.generation += 1;
+      await this._getAssetPathList();
+      const path = [...this.pathThumbs.keys()].find((p) => p.id === keep) ?? this.currentPath;
+      if (path === null || this.isClosed) return;
+      this.currentPathEntity = path;
+      this.pathAssetCount = path.assetCount;
+      await this._getAssetsFromEntity(path);
+    } catch (e) {
+      zazuPickerDebug(`import failed: ${String(e)}`);
+    }
+  }
+
+  /** Reads the next page of the current album; assets already listed are not listed twice. */
   async loadMoreAssets(): Promise<void> {
     const path = this.currentPath;
     if (path === null) return;
@@ -152,11 +189,13 @@ export class ImagesPickerLogic extends ZAZUController {
     const page = await ZAZUPhotoLibrary.get().getAssetListPaged(path, index, zazuPickerPageSize);
     if (generation !== this.generation || this.isClosed) return;
     if (page.length === 0) return;
-    const head = page[0];
-    if (head !== undefined && this.assetList.some((a) => a.id === head.id)) return;
     this.readCount = Math.max(this.readCount, index * zazuPickerPageSize + page.length);
-    zazuFilterGif(page);
-    this.assetList.push(...page);
+    // A page asked for twice, or one shifted by a shot taken here, repeats assets already listed.
+    const listed = new Set(this.assetList.map((a) => a.id));
+    const fresh = page.filter((a) => !listed.has(a.id));
+    zazuFilterGif(fresh);
+    if (fresh.length === 0) return;
+    this.assetList.push(...fresh);
     this.update([ImagesPickerUpdateId.imagesList]);
   }
 
@@ -166,7 +205,9 @@ export class ImagesPickerLogic extends ZAZUController {
     this.currentPathEntity = path;
     this.pathAssetCount = path.assetCount;
     this.readCount = 0;
-    void this._getAssetsFromEntity(path).catch((e: unknown) => zazuPickerDebug(`album page failed: ${String(e)}`));
+    void this._getAssetsFromEntity(path).catch((e: unknown) =>
+      zazuPickerDebug(`album page failed: ${String(e)}`),
+    );
     this.showPathSelect = false;
   }
 
@@ -196,6 +237,11 @@ export class ImagesPickerLogic extends ZAZUController {
   /** A picture taken from the camera cell: listed first and selected under the limit rules. */
   insertTakenAsset(asset: ZAZUAssetEntity): void {
     this.assetList.unshift(asset);
+    // The shot is now the newest of the album of every picture: that album holds one more, read here.
+    if (this.currentPath?.isAll === true) {
+      this.readCount += 1;
+      this.pathAssetCount += 1;
+    }
     this.selectAsset(asset);
     this.update([ImagesPickerUpdateId.imagesList]);
   }
