@@ -1,20 +1,25 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/check_chromium';
 
-const port = Number(process.env.E2E_PORT ?? '8731');
 const executablePath = findChromium();
+
+// Each worker drives one Chromium against a local service of its own (e2e/zazu_e2e_helpers.ts), on free
+// ports: workers never share data, and several checkouts can run the suite at once. Most of a browser
+// test is waiting on the page, so a worker per core keeps the cores busy without starving the pages;
+// `--workers N` overrides it.
+const workers = Math.max(1, availableParallelism());
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',
-    baseURL: `http://127.0.0.1:${port}`,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     launchOptions: {
@@ -29,18 +34,5 @@ export default defineConfig({
       ],
     },
     trace: 'off',
-  },
-  webServer: {
-    command: `tsx sandbox/main.ts`,
-    env: {
-      SANDBOX_PORT: String(port),
-      SANDBOX_SOCKET_PORT: process.env.E2E_SOCKET_PORT ?? '8732',
-      SANDBOX_CLIENT_DIR: process.env.E2E_CLIENT_DIR ?? 'dist-e2e',
-    },
-    url: `http://127.0.0.1:${port}/api/health`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
   },
 });

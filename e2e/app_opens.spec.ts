@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { zazuOpenApp } from './zazu_e2e_helpers';
+import { expect, test, zazuOpenApp } from './zazu_e2e_helpers';
 
 test('the built app opens at a phone-sized viewport', async ({ page }) => {
   await zazuOpenApp(page);

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { zazuOpenApp, zazuWaitLaunched } from './zazu_e2e_helpers';
+import type { Page } from '@playwright/test';
+import { expect, test, zazuOpenApp, zazuWaitLaunched } from './zazu_e2e_helpers';
 
 /** Every console line of the page, in order. */
 function collectConsole(page: Page): string[] {

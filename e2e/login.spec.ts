@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { zazuAgreePrivacy, zazuWaitLaunched } from './zazu_e2e_helpers';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test, zazuAgreePrivacy, zazuWaitLaunched } from './zazu_e2e_helpers';
 
 const loginRoute = '[data-route="/shared/login"]';
 const codeRoute = '[data-route="/shared/login/phone/fetchVerifyCode"]';
@@ -68,10 +68,6 @@ async function expectLoggedIn(page: Page): Promise<void> {
   await expect(mine).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator(loginRoute)).toHaveCount(0);
 }
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__control/reset');
-});
 
 test.describe('login by SMS code', () => {
   test('a new number registers with the code it was sent and is logged in', async ({ page, request }) => {

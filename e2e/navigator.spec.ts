@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { zazuOpenApp } from './zazu_e2e_helpers';
+import { expect, test, zazuOpenApp } from './zazu_e2e_helpers';
 
 test('the browser back closes the dialog first, then the page, and stops at the main page', async ({
   page,

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { type APIRequestContext, expect, test } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
+import { expect, test } from './zazu_e2e_helpers';
 
 /**
  * The local service's stand-in for the payment app: an order is created unpaid, its pay information

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { zazuOpenApp } from './zazu_e2e_helpers';
+import { expect, test, zazuOpenApp } from './zazu_e2e_helpers';
 
 test('a plain toast shows its text over the page and goes by itself', async ({ page }) => {
   await zazuOpenApp(page, '/?route=/dev/toast');

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { zazuOpenApp } from './zazu_e2e_helpers';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, zazuOpenApp } from './zazu_e2e_helpers';
 
 async function openGallery(page: Page) {
   await zazuOpenApp(page, '/?route=/dev/ui-kit');
@@ -17,10 +17,6 @@ function styleOf(locator: Locator, ...names: string[]): Promise<string[]> {
 test.describe('view kit gallery', () => {
   test.beforeEach(async ({ page }) => {
     await openGallery(page);
-  });
-
-  test.afterEach(async ({ request }) => {
-    await request.delete('/__control/faults');
   });
 
   test('components at their sizes and colours; absent counts and avatars never read "null"', async ({

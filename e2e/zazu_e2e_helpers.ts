@@ -1,4 +1,41 @@
-import { expect, type Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+import { createSandbox, type Sandbox } from '../sandbox/server';
+
+export { expect };
+
+/** The built client every worker's service serves (`npm run build:e2e`). */
+const clientDir = resolve(process.env.E2E_CLIENT_DIR ?? 'dist-e2e');
+
+/**
+ * Every browser test imports `test` from here. Each worker runs a local service of its own on a free
+ * port, with the live channel on that same port, where the e2e build's client looks for it; pages,
+ * further contexts (`browser.newContext()`) and `request` all reach it through `baseURL`. Each test
+ * starts from the seeded data, so tests never depend on which worker ran what before them.
+ */
+export const test = base.extend<{ resetService: void }, { service: Sandbox }>({
+  service: [
+    async ({}, use) => {
+      if (!existsSync(join(clientDir, 'index.html')))
+        throw new Error(`${clientDir} has no built client: run \`npm run build:e2e\` first`);
+      const service = await createSandbox({ port: 0, clientDir, liveOnHttpPort: true });
+      await use(service);
+      await service.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ service }, use) => {
+    await use(service.url);
+  },
+  resetService: [
+    async ({ service }, use) => {
+      service.state.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+});
 
 /**
  * Browser tests that are not about the first start: the privacy consent counts as given, so the app

@@ -23,6 +23,11 @@ export interface SandboxOptions {
    * SANDBOX_SOCKET_PORT (default 8080), except that a free HTTP port (tests) also means a free one here.
    */
   socketPort?: number;
+  /**
+   * The live channel on the HTTP port instead (browser tests: each test worker's service takes one free
+   * port, and the e2e build's client finds the channel on its page's port); `socketPort` is then unused.
+   */
+  liveOnHttpPort?: boolean;
 }
 
 export interface Sandbox {
@@ -89,13 +94,15 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? 0);
 
-  // Live party channel, on a port of its own.
+  // Live party channel, on a port of its own unless asked to share the HTTP port.
   const socketPort =
     options.socketPort ?? ((options.port ?? 0) === 0 ? 0 : Number(process.env.SANDBOX_SOCKET_PORT ?? '8080'));
-  const live = await startLive(state, socketPort, host).catch(async (error: unknown) => {
-    await app.close();
-    throw error;
-  });
+  const live = await startLive(state, options.liveOnHttpPort === true ? app.server : socketPort, host).catch(
+    async (error: unknown) => {
+      await app.close();
+      throw error;
+    },
+  );
 
   return {
     app,

@@ -13,8 +13,8 @@ import {
 } from './live_payloads';
 
 /**
- * The live party channel of the local service: socket.io 4 on a port of its own, with one server per
- * path. A client names its party in the query (dinner_id) and sends its login token in the handshake's
+ * The live party channel of the local service: socket.io 4 on a port of its own (or on the HTTP
+ * server's, for browser tests), with one server per path. A client names its party in the query (dinner_id) and sends its login token in the handshake's
  * auth data. The sign-in channel carries every member's sign-in and vote state, so only members of the
  * party are admitted; the member channel carries what the party's detail shows, so whoever may read
  * that detail is admitted. The client never emits; the service pushes an init event on connection and a
@@ -99,26 +99,45 @@ function attach(state: SandboxState, http: HttpServer, channel: LiveChannel): Se
   return io;
 }
 
-/** Starts the channel on `port` (0 picks a free one) and ties it to `state`. */
-export async function startLive(state: SandboxState, port: number, host: string): Promise<LiveHub> {
-  const http = createServer();
+/**
+ * Starts the channel and ties it to `state`: on a port of its own (`at` a port number, 0 picks a free
+ * one), or on an HTTP server that already listens (`at` that server), whose port it then shares and
+ * whose closing stays with its owner.
+ */
+export async function startLive(
+  state: SandboxState,
+  at: number | HttpServer,
+  host: string,
+): Promise<LiveHub> {
+  const ownServer = typeof at === 'number';
+  const http = ownServer ? createServer() : at;
   const servers: Record<LiveChannel, Server> = {
     status: attach(state, http, 'status'),
     detail: attach(state, http, 'detail'),
   };
-  await new Promise<void>((resolve, reject) => {
-    http.once('error', reject);
-    http.listen(port, host, () => {
-      http.off('error', reject);
-      resolve();
+  if (ownServer) {
+    await new Promise<void>((resolve, reject) => {
+      http.once('error', reject);
+      http.listen(at, host, () => {
+        http.off('error', reject);
+        resolve();
+      });
     });
-  });
+  }
   const address = http.address();
   const hub: LiveHub = {
-    port: typeof address === 'object' && address !== null ? address.port : port,
+    port: typeof address === 'object' && address !== null ? address.port : ownServer ? at : 0,
     servers,
     close: async () => {
       hubs.delete(state);
+      if (!ownServer) {
+        // The owner closes the shared server, which waits for open connections: end them first.
+        for (const io of Object.values(servers)) {
+          io.disconnectSockets(true);
+          io.engine.close();
+        }
+        return;
+      }
       // Closing each server also closes the shared HTTP server; wait for both.
       await Promise.all([servers.status.close(), servers.detail.close()]).catch(() => undefined);
       if (http.listening) await new Promise<void>((resolve) => http.close(() => resolve()));

@@ -34,6 +34,10 @@ export const ZAZUSettings = {
     return env(import.meta.env.VITE_SOCKET_HOST) ?? hostname();
   },
   get socketPort(): number {
+    // The browser-test build talks to a local service that serves the channel on the page's own port,
+    // which each test worker picks freely. A production build never has this branch.
+    if (import.meta.env.MODE === 'e2e' && typeof location !== 'undefined' && location.port !== '')
+      return Number(location.port);
     const port = Number(env(import.meta.env.VITE_SOCKET_PORT) ?? '8080');
     return Number.isInteger(port) && port > 0 ? port : 8080;
   },
