@@ -6,6 +6,16 @@ async function openGallery(page: Page) {
   await expect(page.getByTestId('ui-kit-page')).toBeVisible();
 }
 
+/**
+ * The gallery's sample list once its first page is in. A mode is switched only then: a switch while a
+ * refresh runs is ignored, as every list ignores a refresh over a running one.
+ */
+async function listLoaded(page: Page): Promise<Locator> {
+  const box = page.getByTestId('demo-list-box');
+  await expect(box.getByTestId('demo-row').first()).toHaveText('第 1 行');
+  return box;
+}
+
 /** Computed style values of the first element the locator finds. */
 function styleOf(locator: Locator, ...names: string[]): Promise<string[]> {
   return locator.evaluate((el, keys) => {
@@ -74,8 +84,7 @@ test.describe('view kit gallery', () => {
     page,
     request,
   }) => {
-    const box = page.getByTestId('demo-list-box');
-    await expect(box.getByTestId('demo-row').first()).toHaveText('第 1 行');
+    const box = await listLoaded(page);
     await request.post('/__control/faults', {
       data: { slow: { ms: 1500, remaining: 1, pathContains: 'business-list' } },
     });
@@ -95,7 +104,9 @@ test.describe('view kit gallery', () => {
         { timeout: 10_000 },
       )
       .toBe('我是有底线的...');
-    await expect(box.getByTestId('demo-row')).toHaveCount(22);
+    // Rows above the window are not drawn: the last one drawn is the 22nd.
+    await expect(box.locator('[data-index]').last()).toHaveAttribute('data-index', '21');
+    await expect(box.locator('[data-index="21"]').getByTestId('demo-row')).not.toHaveText('');
     expect(await footer.evaluate((el) => (el as HTMLElement).offsetHeight)).toBe(48);
 
     // A failed first refresh leaves the empty view, never a spinner for ever.
@@ -186,7 +197,7 @@ test.describe('view kit gallery', () => {
   });
 
   test("the list's loading, rows, loading-more and no-more states, and the empty state", async ({ page }) => {
-    const box = page.getByTestId('demo-list-box');
+    const box = await listLoaded(page);
     await page.getByRole('button', { name: '慢加载' }).click();
     await expect(box.getByTestId('zazu-list-loading')).toBeVisible();
     await expect(box.getByTestId('demo-row').first()).toHaveText('第 1 行', { timeout: 6000 });
@@ -215,7 +226,7 @@ test.describe('view kit gallery', () => {
   });
 
   test('a long list draws only the rows near the view', async ({ page }) => {
-    const box = page.getByTestId('demo-list-box');
+    const box = await listLoaded(page);
     await page.getByRole('button', { name: '500行' }).click();
     await expect(box.getByTestId('demo-row').first()).toHaveText('第 1 行');
     const scroller = box.getByTestId('zazu-refresh-and-load-list').locator('> div');
@@ -225,7 +236,8 @@ test.describe('view kit gallery', () => {
           await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
           return box.getByText('第 100 行').count();
         },
-        { timeout: 10_000 },
+        // Each arrival at the end loads one page of ten: arrive again soon after each.
+        { timeout: 15_000, intervals: [100] },
       )
       .toBe(1);
     expect(await box.getByTestId('demo-row').count()).toBeLessThan(60);

@@ -13,25 +13,27 @@ const clientDir = resolve(process.env.E2E_CLIENT_DIR ?? 'dist-e2e');
  * port, with the live channel on that same port, where the e2e build's client looks for it; pages,
  * further contexts (`browser.newContext()`) and `request` all reach it through `baseURL`. Each test
  * starts from the seeded data, so tests never depend on which worker ran what before them.
+ * (A fixture's second argument is named `provide` here, not `use`: lint would take that for React's.)
  */
-export const test = base.extend<{ resetService: void }, { service: Sandbox }>({
+export const test = base.extend<{ seededData: undefined }, { service: Sandbox }>({
   service: [
-    async ({}, use) => {
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+    async ({}, provide) => {
       if (!existsSync(join(clientDir, 'index.html')))
         throw new Error(`${clientDir} has no built client: run \`npm run build:e2e\` first`);
       const service = await createSandbox({ port: 0, clientDir, liveOnHttpPort: true });
-      await use(service);
+      await provide(service);
       await service.close();
     },
     { scope: 'worker' },
   ],
-  baseURL: async ({ service }, use) => {
-    await use(service.url);
+  baseURL: async ({ service }, provide) => {
+    await provide(service.url);
   },
-  resetService: [
-    async ({ service }, use) => {
+  seededData: [
+    async ({ service }, provide) => {
       service.state.reset();
-      await use();
+      await provide(undefined);
     },
     { auto: true },
   ],

@@ -22,7 +22,7 @@ export function findChromium(): string | undefined {
 
 if (process.argv[1]?.endsWith('check_chromium.ts') === true && findChromium() === undefined) {
   console.error(
-    'Chromium was not found on PATH (nor in CHROMIUM_PATH). Install it with:\n  sudo apt-get install -y chromium\nthen run npm test again.',
+    'Chromium was not found on PATH (nor in CHROMIUM_PATH). Install it, with the Chinese fonts, with:\n  sudo apt-get install -y chromium fonts-noto-cjk\nthen run npm test again.',
   );
   process.exit(1);
 }

@@ -42,6 +42,25 @@ describe('live channel control', () => {
     expect(sandbox.socketUrl).not.toBe(sandbox.url);
   });
 
+  it('shares the HTTP port when asked to, serving both the API and the channel there, and still closes', async () => {
+    const shared = await createSandbox({ port: 0, liveOnHttpPort: true });
+    expect(shared.socketUrl).toBe(shared.url);
+    const socket = io(shared.url, {
+      path: '/socket-io',
+      transports: ['websocket'],
+      forceNew: true,
+      reconnection: false,
+      query: { dinner_id: String(SEEDED_DINNER_IDS.multiFormed) },
+    });
+    expect(typeof (await next(socket, 'init_members'))).toBe('string');
+    expect((await fetch(`${shared.url}/api/health`)).status).toBe(200);
+    // Closed with a client still connected: the connection ends with the service.
+    const gone = next(socket, 'disconnect');
+    await shared.close();
+    await gone;
+    socket.close();
+  });
+
   it('pushes events by hand, counts clients and drops connections', async () => {
     const id = SEEDED_DINNER_IDS.multiFormed;
     const token = issueTokens(sandbox.state, 2, 'control-test').token;
