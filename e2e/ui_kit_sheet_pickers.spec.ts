@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { zazuOpenApp } from './zazu_e2e_helpers';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, zazuOpenApp } from './zazu_e2e_helpers';
 
 const row = 52;
 
