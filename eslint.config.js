@@ -35,11 +35,33 @@ export default tseslint.config(
         'error',
         {
           selector: 'Literal[value=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
-          message: 'Colours of the kit come from ZAZUAppThemeVars (the theme as CSS variables), not literals.',
+          message:
+            'Colours of the kit come from ZAZUAppThemeVars (the theme as CSS variables), not literals.',
         },
         {
           selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
-          message: 'Colours of the kit come from ZAZUAppThemeVars (the theme as CSS variables), not literals.',
+          message:
+            'Colours of the kit come from ZAZUAppThemeVars (the theme as CSS variables), not literals.',
+        },
+      ],
+    },
+  },
+  {
+    // Below the controllers (and in the mixins, the map and the router) the signed-in user is read
+    // through the account access interface, never through the controller that holds it.
+    files: ['src/{runtime,platform,common,utils,Lang,models,network,service,mixin,map,router}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/zazu_mine_account_controller'],
+              message:
+                'Read the profile, token and location through ZAZUNetworkAccountAccess (network/zazu_network_account.ts): the composition root installs the account there, so that nothing below the controllers depends on a controller.',
+            },
+          ],
         },
       ],
     },

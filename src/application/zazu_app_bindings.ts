@@ -19,6 +19,7 @@ import { ZAZUAppLaunchController } from '@/controllers/zazu_app_launch_controlle
 import { ZAZUBottomBarController } from '@/controllers/zazu_bottom_bar_controller';
 import { ZAZUMapManagerLogic } from '@/map/zazu_map_manager_logic';
 import { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
+import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
 import { ZAZULoginModel } from '@/network/zazu_network_login';
 import { ZAZUNetworkFeeling } from '@/network/zazu_network_feeling';
 import { ZAZUAppExit } from '@/platform/native_channel/zazu_app_exit';
@@ -62,8 +63,7 @@ export function zazuPutAppStores(): void {
 function wireAccount(): void {
   // Records and requests read the signed-in user and the device through these, so that they need not
   // import the controllers.
-  ZAZUDinnerPartyModel.currentUserId = () =>
-    ZAZUContainer.maybeFind(ZAZUMineAccountController)?.userBaseInfo.userId;
+  ZAZUDinnerPartyModel.currentUserId = () => ZAZUNetworkAccountAccess.get()?.userBaseInfo.userId;
   const perRunDeviceId = ZAZULoginModel.deviceIdProvider;
   ZAZULoginModel.deviceIdProvider = () => {
     const id = ZAZUApplication.device.deviceUUID;
@@ -99,6 +99,8 @@ export const zazuInitialBindings: readonly ZAZUAppBinding[] = [
         ZAZUMineAccountController,
         new ZAZUMineAccountController(),
       );
+      // Everything below the controllers reads the signed-in user through this one account.
+      ZAZUNetworkAccountAccess.install(ZAZUApplication.accountInstance);
       wireAccount();
     },
   },

@@ -4,6 +4,7 @@
  * the controllers in the container.
  */
 import { ZAZUDevice } from '@/common/zazu_device';
+import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
 import type { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
 import type { ZAZUAppLaunchController } from '@/controllers/zazu_app_launch_controller';
 import type { ZAZUPackageInfoData } from '@/platform/device/zazu_package_info';
@@ -50,6 +51,7 @@ export class ZAZUApplication {
   static resetForTests(): void {
     ZAZUApplication.launchInstance = undefined;
     ZAZUApplication.accountInstance = undefined;
+    ZAZUNetworkAccountAccess.install(undefined);
     ZAZUApplication.deviceInstance = undefined;
     ZAZUApplication.packageInfo = undefined;
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
+import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
 import { ZAZUBottomBarController, ZAZUMainTab } from '@/controllers/zazu_bottom_bar_controller';
 import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
 import { ZAZURouteNames } from '@/router/zazu_route_names';
@@ -26,6 +27,7 @@ beforeEach(() => {
   ]);
   void ZAZUNavigator.toNamed('/main');
   account = ZAZUContainer.put(ZAZUMineAccountController, new ZAZUMineAccountController());
+  ZAZUNetworkAccountAccess.install(account);
   mineLoads = 0;
   bar = ZAZUContainer.put(
     ZAZUBottomBarController,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
+import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
 import { ZAZURouter } from '@/controllers/zazu_router';
 import { ZAZUBaseTag } from '@/models/common/zazu_base_tag';
 import { ZAZUNetworkResponseModel } from '@/models/network/zazu_network_response_model';
@@ -33,6 +34,7 @@ beforeEach(() => {
 afterEach(() => {
   ZAZUNavigator.reset();
   ZAZUContainer.reset();
+  ZAZUNetworkAccountAccess.install(undefined);
   ZAZUProtectedStorageAccess.reset();
   ZAZUUserTokenModel.resetLoadedForTests();
   ZAZURouter.feelingCreatePage = undefined;
@@ -46,6 +48,7 @@ describe('toWithoutRegisterNamed', () => {
     expect(names()).toEqual(['/main', ZAZURouteNames.login]);
     ZAZUNavigator.back();
     const account = ZAZUContainer.put(ZAZUMineAccountController, new ZAZUMineAccountController());
+    ZAZUNetworkAccountAccess.install(account);
     account.tokenModel = new ZAZUUserTokenModel({ token: 't' });
     ZAZURouter.toWithoutRegisterNamed(ZAZURouteNames.dinnerPartyCreate, record);
     expect(names()).toEqual(['/main', ZAZURouteNames.dinnerPartyCreate]);
@@ -68,6 +71,7 @@ describe('toUserHome', () => {
 
   function signedIn(userId: number): ZAZUMineAccountController {
     const account = ZAZUContainer.put(ZAZUMineAccountController, new ZAZUMineAccountController());
+    ZAZUNetworkAccountAccess.install(account);
     account.tokenModel = new ZAZUUserTokenModel({ token: 't' });
     account.userBaseInfo = new ZAZUUserBaseInfoModel({ userId });
     return account;

@@ -4,18 +4,17 @@
  * so any view may call them.
  */
 import type { ComponentType } from 'react';
-import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
 import { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
+import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
 import { ZAZUNetworkFeeling } from '@/network/zazu_network_feeling';
 import { ZAZUNetworkTag } from '@/network/zazu_network_tag';
 import { ZAZUNetworkUser } from '@/network/zazu_network_user';
-import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZURouteNames } from '@/router/zazu_route_names';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
 
 function isLogin(): boolean {
-  return ZAZUContainer.maybeFind(ZAZUMineAccountController)?.isLogin === true;
+  return ZAZUNetworkAccountAccess.get()?.isLogin === true;
 }
 
 /** A user's tags; empty when the request fails (or the record has no id yet). */
@@ -78,7 +77,7 @@ export class ZAZURouter {
       void login;
       return undefined;
     }
-    const account = ZAZUContainer.maybeFind(ZAZUMineAccountController);
+    const account = ZAZUNetworkAccountAccess.get();
     let record: ZAZUUserBaseInfoModel | undefined;
     if (userId !== undefined && userId !== account?.userBaseInfo.userId) {
       record = await otherUser(userId);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
+import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
 import { ZAZU_FIRST_FIX_TIMEOUT_MS, ZAZUMapManagerLogic } from '@/map/zazu_map_manager_logic';
 import { ZAZULocationModel } from '@/models/map/zazu_location_model';
 import { ZAZUFakeLocation } from '@/platform/location/zazu_location_port';
@@ -17,6 +18,7 @@ beforeEach(() => {
   ZAZULog.sink = (line) => lines.push(line);
   fake = new ZAZUFakeLocation();
   account = ZAZUContainer.put(ZAZUMineAccountController, new ZAZUMineAccountController());
+  ZAZUNetworkAccountAccess.install(account);
   manager = ZAZUContainer.put(ZAZUMapManagerLogic, new ZAZUMapManagerLogic(fake));
 });
 

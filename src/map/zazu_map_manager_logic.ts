@@ -3,8 +3,8 @@
  * fix of the launch, and turns every result into the account state's position, from where the lists
  * and map pages read it.
  */
-import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
 import { ZAZULocationModel } from '@/models/map/zazu_location_model';
+import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
 import { ZAZULocation } from '@/platform/location/zazu_location';
 import {
   ZAZU_LOCATION_ERROR_TIMEOUT,
@@ -12,7 +12,6 @@ import {
   type ZAZULocationPort,
   type ZAZULocationResult,
 } from '@/platform/location/zazu_location_port';
-import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { ZAZULog } from '@/utils/zazu_log';
 
@@ -149,7 +148,7 @@ export class ZAZUMapManagerLogic extends ZAZUController {
       ZAZULog.info = `定位失败,原因 : ${shown(result.errorInfo)}, error code :${shown(result.errorCode)}`;
       return false;
     }
-    const account = ZAZUContainer.maybeFind(ZAZUMineAccountController);
+    const account = ZAZUNetworkAccountAccess.get();
     if (account !== undefined) account.locationModel = zazuLocationModelFromResult(result);
     return true;
   }

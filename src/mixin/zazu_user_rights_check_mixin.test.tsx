@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
+import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
 import {
   checkLogin,
   checkRealPeopleAuth,
@@ -30,6 +31,7 @@ beforeEach(() => {
   ]);
   void ZAZUNavigator.toNamed('/main');
   account = ZAZUContainer.put(ZAZUMineAccountController, new ZAZUMineAccountController());
+  ZAZUNetworkAccountAccess.install(account);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

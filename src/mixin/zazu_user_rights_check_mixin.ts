@@ -4,7 +4,7 @@
  * open the way out (the login page, the verification prompt), so the caller only stops its action. The
  * checks keep no state and use nothing of their host, so views and controllers share them.
  */
-import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
+import { ZAZUNetworkAccountAccess, type ZAZUNetworkAccount } from '@/network/zazu_network_account';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZURouteNames } from '@/router/zazu_route_names';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
@@ -15,8 +15,8 @@ import { ZAZUAlertDialog } from '@/ui/shared/dialog/alert/zazu_alert_dialog';
 /** Type of the real-person prompt among the party alerts. */
 const realPeopleAlertType = 3;
 
-function account(): ZAZUMineAccountController | undefined {
-  return ZAZUContainer.maybeFind(ZAZUMineAccountController);
+function account(): ZAZUNetworkAccount | undefined {
+  return ZAZUNetworkAccountAccess.get();
 }
 
 /** True when logged in; otherwise opens the login page over the current page. */

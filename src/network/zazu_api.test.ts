@@ -1,76 +1,114 @@
 import { describe, expect, it } from 'vitest';
-import { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_back';
-import { ZAZUNetworkResponseModel } from '@/models/network/zazu_network_response_model';
-import { ZAZUApi, ZAZUApiManager } from '@/network/zazu_api';
-import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
-import { zazuRedactReplyText, zazuRedactRequestText, zazuRedactUri } from '@/network/zazu_network_redaction';
+import { ZAZUApi, ZAZUApiManager, ZAZUPathArgumentError } from '@/network/zazu_api';
+
+/** Every endpoint with the path the service serves it under (path arguments "A" and "B"). */
+const PATHS: readonly (readonly [ZAZUApi, readonly string[], string])[] = [
+  [ZAZUApi.loginByCode, [], 'open/account/login-by-code'],
+  [ZAZUApi.loginByPwd, [], 'open/account/login-by-pwd'],
+  [ZAZUApi.registerByCode, [], 'open/account/register-by-code'],
+  [ZAZUApi.verificationCode, [], 'open/send-code'],
+  [ZAZUApi.refreshToken, [], 'open/refresh-token'],
+  [ZAZUApi.registerByVerificationCode, [], 'open/account/register-by-code'],
+  [ZAZUApi.resetPassword, [], 'open/account/forget-password'],
+  [ZAZUApi.logout, [], 'account/logout'],
+  [ZAZUApi.checkAccount, [], 'open/account/check-account'],
+  [ZAZUApi.fetchUserBaseInfo, [], 'user/info'],
+  [ZAZUApi.updateUserBaseInfo, [], 'user/update-info'],
+  [ZAZUApi.requestIMUserSig, [], 'message/im/request-user-sig'],
+  [ZAZUApi.fetchMyFansList, [], 'im/fans'],
+  [ZAZUApi.fetchMyFocusList, [], 'im/concern'],
+  [ZAZUApi.createDinnerParty, [], 'dinner/create'],
+  [ZAZUApi.fetchDinnerPartyList, [], 'open/dinner/list'],
+  [ZAZUApi.fetchTagList, [], 'open/tag/tag-list'],
+  [ZAZUApi.addUserCustomTag, [], 'tag/add-personal-tag'],
+  [ZAZUApi.deleteUserCustomTag, ['A'], 'tag/delete-personal-tag/A'],
+  [ZAZUApi.fetchUserTagList, [], 'tag/user-tag-list'],
+  [ZAZUApi.addUserTag, [], 'tag/add-user-tag'],
+  [ZAZUApi.deleteUserTag, [], 'tag/delete-user-tag'],
+  [ZAZUApi.addCollect, [], 'collect'],
+  [ZAZUApi.cancelCollect, [], 'collect'],
+  [ZAZUApi.getCollectList, [], 'collect/collect-list'],
+  [ZAZUApi.cancelCollectList, [], 'collect/multiple-delete-collect'],
+  [ZAZUApi.fetchSingleDinnerPartyDetail, ['A'], 'open/dinner/A'],
+  [ZAZUApi.fetchDinnerPartyApplicantsList, [], 'open/dinner/participants-list'],
+  [ZAZUApi.applyForDinnerParty, [], 'dinner/add-member'],
+  [ZAZUApi.fetchCommentsList, [], 'open/comment/list'],
+  [ZAZUApi.sendComment, [], 'comment/create'],
+  [ZAZUApi.getFaceId, [], 'face-id'],
+  [ZAZUApi.checkFaceVerifyResult, [], 'face-res'],
+  [ZAZUApi.uploadFile, [], 'file/upload'],
+  [ZAZUApi.download, [], ''],
+  [ZAZUApi.cancelBothParty, ['A'], 'dinner/cancel/A'],
+  [ZAZUApi.exitMultiParty, ['A'], 'dinner/exit-dinner/A'],
+  [ZAZUApi.checkSignCode, [], 'dinner/check-sign-code'],
+  [ZAZUApi.chooseBothDinnerOther, [], 'dinner/check-dinner-application'],
+  [ZAZUApi.cancelBothApplied, [], 'dinner/cancel-apply'],
+  [ZAZUApi.commentAfterParty, [], 'dinner/impression'],
+  [ZAZUApi.updateUserPhotoWall, [], 'user/update-user-photo-wall'],
+  [ZAZUApi.createPayment, [], 'pay/adapay/create-payment'],
+  [ZAZUApi.closePayment, [], 'pay/adapay/close-payment'],
+  [ZAZUApi.businessList, ['A'], 'open/business-list/A'],
+  [ZAZUApi.businessDetail, ['A'], 'business/A'],
+  [ZAZUApi.couponList, [], 'business/coupon-list'],
+  [ZAZUApi.couponDetail, ['A'], 'business/coupon/A'],
+  [ZAZUApi.mealList, [], 'business/meal-list'],
+  [ZAZUApi.mealDetail, ['A'], 'business/meal/A'],
+  [ZAZUApi.recommendMealList, [], 'open/recommend-meal-list'],
+  [ZAZUApi.signInCode, [], 'dinner/get-sign-in-code'],
+  [ZAZUApi.userDinner, [], 'dinner/user-dinner'],
+  [ZAZUApi.checkPaymentResult, ['A'], 'pay/adapay/A/pay-status'],
+  [ZAZUApi.checkWaitPayPayment, [], 'pay/adapay/wait-pay'],
+  [ZAZUApi.goodsPaymentRefund, ['A'], 'pay/adapay/payment-reverse/A'],
+  [ZAZUApi.releaseFeeling, [], 'dynamic/create'],
+  [ZAZUApi.userFeelingList, [], 'dynamic/list'],
+  [ZAZUApi.fetchPaymentsList, [], 'order/user-orders-list'],
+  [ZAZUApi.likeFeeling, [], 'dynamic/like'],
+  [ZAZUApi.unlikeFeeling, [], 'dynamic/unlike'],
+  [ZAZUApi.createBusinessScore, [], 'business-score'],
+  [ZAZUApi.feelingList, [], 'open/dynamic/lists'],
+  [ZAZUApi.feelingDetail, ['A'], 'dynamic/A'],
+  [ZAZUApi.mineTableCoupons, [], 'user/table-stamps'],
+  [ZAZUApi.businessScoreList, [], 'business-score-list'],
+  [ZAZUApi.dinnerScoreList, [], 'dinner-evaluations'],
+  [ZAZUApi.scanTableCode, ['A', 'B'], 'dinner/table-sticker-code/A?dinner_id=B'],
+  [ZAZUApi.dinnerPartyVote, [], 'dinner/dinner-vote'],
+  [ZAZUApi.cancelPaymentForApplicant, ['A'], 'dinner/quit/A'],
+  [ZAZUApi.businessParties, [], 'dinner-list'],
+  [ZAZUApi.feelingLikedCount, [], 'dynamic/liked-count'],
+  [ZAZUApi.createPaymentSupplement, ['A'], 'pay/adapay/supplement/A'],
+  [ZAZUApi.searchUsers, [], 'open/user/search'],
+];
 
 describe('ZAZUApiManager.getUrl', () => {
-  it.each([
-    [ZAZUApi.scanTableCode, ['C9', '42'], 'dinner/table-sticker-code/C9?dinner_id=42'],
-    [ZAZUApi.download, [], ''],
-    [ZAZUApi.checkPaymentResult, ['N123'], 'pay/adapay/N123/pay-status'],
-    [ZAZUApi.businessList, ['1'], 'open/business-list/1'],
-    [ZAZUApi.registerByVerificationCode, [], 'open/account/register-by-code'],
-    [ZAZUApi.cancelCollect, [], 'collect'],
-    [ZAZUApi.deleteUserCustomTag, ['a/b'], 'tag/delete-personal-tag/a%2Fb'],
-    [ZAZUApi.feelingDetail, ['..'], 'dynamic/%2E%2E'],
-    [ZAZUApi.scanTableCode, ['x?y', '1#2'], 'dinner/table-sticker-code/x%3Fy?dinner_id=1%232'],
-  ])('%s with %j gives %s', (api, args, path) => {
-    expect(ZAZUApiManager.getUrl(api, { args })).toBe(path);
+  it('gives every endpoint the path the service serves', () => {
+    expect(PATHS.map(([api]) => api).sort()).toEqual(Object.values(ZAZUApi).sort());
+    for (const [api, args, path] of PATHS) expect(ZAZUApiManager.getUrl(api, { args })).toBe(path);
   });
 
-  it('has all 74 endpoints, and a value outside the table gives the empty text', () => {
-    expect(Object.values(ZAZUApi)).toHaveLength(74);
+  it.each([
+    [ZAZUApi.deleteUserCustomTag, ['a/b'], 'tag/delete-personal-tag/a%2Fb'],
+    [ZAZUApi.feelingDetail, ['%2E%2E'], 'dynamic/%252E%252E'],
+    [ZAZUApi.feelingDetail, ['...'], 'dynamic/...'],
+    [ZAZUApi.feelingDetail, ['a..b'], 'dynamic/a..b'],
+    [ZAZUApi.scanTableCode, ['x?y', '1#2'], 'dinner/table-sticker-code/x%3Fy?dinner_id=1%232'],
+    [ZAZUApi.scanTableCode, ['C9', '..'], 'dinner/table-sticker-code/C9?dinner_id=..'],
+  ])('%s with %j stays in its segment: %s', (api, args, path) => {
+    expect(ZAZUApiManager.getUrl(api, { args })).toBe(path);
+    expect(new URL(path, 'http://h/api/').pathname.startsWith(`/api/${path.split('/')[0] ?? ''}`)).toBe(true);
+  });
+
+  it.each([
+    [ZAZUApi.feelingDetail, ['..']],
+    [ZAZUApi.feelingDetail, ['.']],
+    [ZAZUApi.scanTableCode, ['..', '42']],
+    [ZAZUApi.checkPaymentResult, ['.']],
+  ])('refuses %s with %j, which the URL parser would resolve out of its segment', (api, args) => {
+    expect(() => ZAZUApiManager.getUrl(api, { args })).toThrow(ZAZUPathArgumentError);
+  });
+
+  it('needs the path arguments of an endpoint that has them; a value outside the table gives the empty text', () => {
+    expect(() => ZAZUApiManager.getUrl(ZAZUApi.mealDetail)).toThrow();
     // eslint-disable-next-line @typescript-eslint/no-unsafe-enum-assignment -- a value from outside the table on purpose.
     expect(ZAZUApiManager.getUrl('nope' as ZAZUApi)).toBe('');
-    expect(() => ZAZUApiManager.getUrl(ZAZUApi.mealDetail)).toThrow();
-  });
-});
-
-describe('ZAZUNetworkErrorCode', () => {
-  it('gives the wire numbers, noToken 10011 although it stands fourth', () => {
-    expect(ZAZUNetworkErrorCode.values.map((c) => c.value).slice(0, 5)).toEqual([0, -1, -2, 10011, 10000]);
-    expect(ZAZUNetworkErrorCode.values).toHaveLength(25);
-    expect(ZAZUNetworkErrorCode.previousPaymentWait.value).toBe(11050);
-  });
-});
-
-describe('envelope and result wrapper', () => {
-  it('reads an envelope as it is and builds the wrapper from it or from a text', () => {
-    const envelope = ZAZUNetworkResponseModel.fromJson({ message: 'm', data: [1] });
-    expect(envelope.toJson()).toEqual({ code: null, message: 'm', data: [1] });
-    const fromEnvelope = ZAZUNetworkCallBack.fromNetworkResponse<number>(envelope);
-    expect([fromEnvelope.code, fromEnvelope.message, fromEnvelope.data]).toEqual([null, 'm', null]);
-    const fromText = ZAZUNetworkCallBack.fromNetworkResponse<number>('<html>');
-    expect([fromText.code, fromText.message, fromText.data]).toEqual([-1, '<html>', null]);
-  });
-});
-
-describe('redaction', () => {
-  it('masks request keys in bodies and queries, and reply keys at any depth', () => {
-    const request = zazuRedactRequestText({
-      account: 'a',
-      password: 'p',
-      code: 123456,
-      id_number: 'i',
-      name: 'n',
-    });
-    expect(request).toBe(
-      '{"account":"a","password":"******","code":"******","id_number":"******","name":"******"}',
-    );
-    expect(zazuRedactUri('http://h/api/face-id?app_id=x&name=%E5%BC%A0&id_number=1234&uid=7')).toBe(
-      'http://h/api/face-id?app_id=x&name=******&id_number=******&uid=7',
-    );
-    const reply = zazuRedactReplyText({
-      code: 0,
-      data: { token: 't', list: [{ refresh_token: 'r', sign: 's', nonce: 'n', user_sig: 'u', keep: 1 }] },
-    });
-    expect(reply).toBe(
-      '{"code":0,"data":{"token":"******","list":[{"refresh_token":"******","sign":"******","nonce":"******","user_sig":"******","keep":1}]}}',
-    );
-    expect(zazuRedactReplyText('oops {"token": "abc", "x": 1} token=def&y')).toBe(
-      'oops {"token": "******", "x": 1} token=******&y',
-    );
   });
 });

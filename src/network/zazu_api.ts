@@ -160,15 +160,27 @@ const PATHS: Readonly<Record<ZAZUApi, readonly PathPart[]>> = {
   searchUsers: ['open/user/search'],
 };
 
+/** A path argument that would not stay one segment of its path; the request is not sent. */
+export class ZAZUPathArgumentError extends Error {
+  constructor(readonly argument: string) {
+    super('路径参数无效');
+  }
+}
+
 /**
  * A path argument as one path segment. Arguments come from outside (a scanned QR code, an order
- * number), so "/", "?", "#" and "%" are escaped, and a lone "." or ".." (which URL resolution would
- * treat as a step up) has its dots escaped: the argument can never change which path is reached.
- * Ordinary ids and codes are left as they are.
+ * number), so "/", "?", "#" and "%" are escaped. A lone "." or ".." cannot be escaped at all: the URL
+ * parser resolves "%2E%2E" like "..", one step up, so such an argument is refused. Ordinary ids and codes
+ * are left as they are.
  */
 export function zazuEncodePathSegment(text: string): string {
-  const encoded = encodeURIComponent(text);
-  return encoded === '.' || encoded === '..' ? encoded.replaceAll('.', '%2E') : encoded;
+  if (!zazuIsPathArgument(text)) throw new ZAZUPathArgumentError(text);
+  return encodeURIComponent(text);
+}
+
+/** False for a text that cannot be one path segment: "." and "..", escaped or not. */
+export function zazuIsPathArgument(text: string): boolean {
+  return text !== '.' && text !== '..';
 }
 
 /** A query value as the query serializer writes it. */

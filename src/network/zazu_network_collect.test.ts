@@ -6,11 +6,11 @@ import { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
 import { CollectedType } from '@/models/userInfo/collected/zazu_collected_item_model';
 import { ZAZUNetworkCollect } from '@/network/zazu_network_collect';
 import { ZAZUNetworkManager } from '@/network/zazu_network_manager';
-import { lastSent, setUpRequestBench } from '@/network/zazu_network_request_test_support';
+import { lastSent, setUpNetworkHarness } from '@/network/zazu_network_test_support';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
 
-const bench = setUpRequestBench();
+const bench = setUpNetworkHarness({ signedInAs: 1 });
 
 describe('adding and removing', () => {
   it.each([

@@ -3,9 +3,9 @@ import { issueTokens } from '../../sandbox/auth';
 import { ZAZUNetworkCommon } from '@/network/zazu_network_common';
 import { ZAZUNetworkManager } from '@/network/zazu_network_manager';
 import { ZAZUNetworkUser } from '@/network/zazu_network_user';
-import { lastSent, setUpRequestBench } from '@/network/zazu_network_request_test_support';
+import { lastSent, setUpNetworkHarness } from '@/network/zazu_network_test_support';
 
-const bench = setUpRequestBench();
+const bench = setUpNetworkHarness({ signedInAs: 1 });
 
 function replyWith(body: Record<string, unknown>): void {
   vi.spyOn(ZAZUNetworkManager.shareInstance(), 'request').mockResolvedValueOnce(body);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ZAZUBusinessBaseInfo } from '@/models/business/zazu_business_base_info';
 import { ZAZUBusinessPackageInfoModel } from '@/models/business/zazu_business_package_info_model';
 import { ZAZUBaseTag } from '@/models/common/zazu_base_tag';
@@ -11,34 +11,20 @@ import {
 import { ZAZUMultiSideDinnerPartyModel } from '@/models/dinner/zazu_multi_side_dinner_party_model';
 import { ZAZULocationModel } from '@/models/map/zazu_location_model';
 import { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
-import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
-import { ZAZUContainer } from '@/runtime/zazu_container';
+import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
 import { ZAZUNetworkDinner } from '@/network/zazu_network_dinner';
 import { findDinner } from '../../sandbox/data/demo_dinners';
-import {
-  lastSent,
-  resetRequestBench,
-  startRequestBench,
-  type ZAZURequestTestBench,
-} from '@/network/zazu_network_request_test_support';
+import { lastSent, setUpNetworkHarness } from '@/network/zazu_network_test_support';
 import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
 
-let bench: ZAZURequestTestBench;
+const bench = setUpNetworkHarness({ signedInAs: 1 });
 const here = new ZAZULocationModel({ latitude: 31.2304, longitude: 121.4737 });
 const store = (): ZAZUDinnerPartyDataService => ZAZUDinnerPartyDataService.shared;
 
 function putAccount(uid: number | undefined, location: ZAZULocationModel | null): void {
-  const account = { userBaseInfo: new ZAZUUserBaseInfoModel({ userId: uid }), locationModel: location };
-  ZAZUContainer.put(ZAZUMineAccountController, account as unknown as ZAZUMineAccountController);
+  bench.account.userBaseInfo = new ZAZUUserBaseInfoModel({ userId: uid });
+  bench.account.locationModel = location;
 }
-
-beforeAll(async () => {
-  bench = await startRequestBench();
-});
-afterAll(() => bench.sandbox.close());
-beforeEach(() => {
-  resetRequestBench(bench);
-});
 
 describe('home feed by cursor', () => {
   it('sends uid, position, cursor and page_limit 5 and replaces the stored parties', async () => {
@@ -137,6 +123,7 @@ describe('party detail', () => {
   });
 
   it('fails without sending when the account state is missing', async () => {
+    ZAZUNetworkAccountAccess.install(undefined);
     const result = await ZAZUNetworkDinner.fetchDinnerPartyDetail(2011);
     expect(result.code).toBe(-2);
     expect(bench.sent).toHaveLength(0);

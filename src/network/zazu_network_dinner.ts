@@ -1,10 +1,9 @@
-import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
 import type { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
 import { ZAZUDinnerPartyParticipantInfoModel } from '@/models/dinner/zazu_dinner_party_participant_info_model';
 import type { ZAZULocationModel } from '@/models/map/zazu_location_model';
 import type { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
-import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUApi } from '@/network/zazu_api';
+import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
 import { readPartiesIntoStore, readParty, storeParties } from '@/network/zazu_network_dinner_readers';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import { ZAZUNetworkMethod, type ZAZURequestOptions } from '@/network/zazu_network_manager';
@@ -24,7 +23,6 @@ import {
 import { publishBody } from '@/network/zazu_network_dinner_publish';
 import { ZAZULog } from '@/utils/zazu_log';
 import { isJsonObject } from '@/runtime/zazu_json_object';
-import { zazuErrorText } from '@/runtime/zazu_error_text';
 
 /** A plain result carries only code and message. */
 export type ZAZUPlainResult = ZAZUNetworkCallBack<never>;
@@ -75,20 +73,18 @@ export class ZAZUNetworkDinner {
   /** One party, merged into the party store; uid and position come from the account state. */
   static async fetchDinnerPartyDetail(dinnerId: number): Promise<ZAZUNetworkCallBack<ZAZUDinnerPartyModel>> {
     ZAZULog.info = '发起饭局详情请求';
-    let parameters: Record<string, unknown>;
-    try {
-      const account = ZAZUContainer.find(ZAZUMineAccountController);
-      const location = account.locationModel;
-      parameters = { uid: account.userBaseInfo.userId ?? null };
-      if (location !== undefined && location !== null) {
-        parameters.longitude = location.longitude ?? null;
-        parameters.latitude = location.latitude ?? null;
-      }
-    } catch (error) {
+    const account = ZAZUNetworkAccountAccess.get();
+    if (account === undefined) {
       const failed = new ZAZUNetworkCallBack<ZAZUDinnerPartyModel>();
       failed.code = ZAZUNetworkErrorCode.ExceptionError.value;
-      failed.message = zazuErrorText(error);
+      failed.message = '没有账号信息';
       return failed;
+    }
+    const location = account.locationModel;
+    const parameters: Record<string, unknown> = { uid: account.userBaseInfo.userId ?? null };
+    if (location !== null) {
+      parameters.longitude = location.longitude ?? null;
+      parameters.latitude = location.latitude ?? null;
     }
     const reply = await sendRequest(ZAZUApi.fetchSingleDinnerPartyDetail, {
       args: [String(dinnerId)],

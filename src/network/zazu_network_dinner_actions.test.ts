@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ZAZUDinnerPartyParticipantInfoModel } from '@/models/dinner/zazu_dinner_party_participant_info_model';
 import { ZAZUNetworkDinner } from '@/network/zazu_network_dinner';
-import { lastSent, setUpRequestBench } from '@/network/zazu_network_request_test_support';
+import { lastSent, setUpNetworkHarness } from '@/network/zazu_network_test_support';
 
-const bench = setUpRequestBench();
+const bench = setUpNetworkHarness({ signedInAs: 1 });
 
 describe('applying, leaving and choosing', () => {
   it('applies with the defaults and gets the application id in the envelope', async () => {

@@ -1,27 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZAZUBaseTag } from '@/models/common/zazu_base_tag';
 import { ZAZULocationModel } from '@/models/map/zazu_location_model';
 import { ZAZUNetworkFeeling } from '@/network/zazu_network_feeling';
 import { ZAZUNetworkManager } from '@/network/zazu_network_manager';
-import {
-  lastSent,
-  resetRequestBench,
-  startRequestBench,
-  type ZAZURequestTestBench,
-} from '@/network/zazu_network_request_test_support';
+import { lastSent, setUpNetworkHarness } from '@/network/zazu_network_test_support';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUFeelingDataService } from '@/service/zazu_feeling_data_service';
 import { ZAZUChooseMultiImageModel } from '@/zazu_photo_picker/src/image/zazu_choose_multi_image_model';
 
-let bench: ZAZURequestTestBench;
+const bench = setUpNetworkHarness({ signedInAs: 1 });
 let store: ZAZUFeelingDataService;
 
-beforeAll(async () => {
-  bench = await startRequestBench();
-});
-afterAll(() => bench.sandbox.close());
 beforeEach(() => {
-  resetRequestBench(bench);
   store = ZAZUContainer.put(ZAZUFeelingDataService, new ZAZUFeelingDataService(ZAZUNetworkFeeling), {
     permanent: true,
   });

@@ -7,10 +7,10 @@ import {
   ZAZUNetworkLoginType,
   ZAZUVerifyCodeLoginModel,
 } from '@/network/zazu_network_login';
-import { secretsOf, startNetworkHarness, type NetworkHarness } from '@/network/zazu_network_test_support';
+import { secretsOf, startNetworkHarness, type ZAZUNetworkHarness } from '@/network/zazu_network_test_support';
 import { md5Hex, SEEDED_PASSWORD } from '../../sandbox/data/users';
 
-let h: NetworkHarness;
+let h: ZAZUNetworkHarness;
 const codesSent: string[] = [];
 
 beforeEach(async () => {
@@ -64,7 +64,7 @@ describe('startLogin', () => {
     const code = await smsCode('13800000001');
     const reply = await ZAZUNetworkLogin.startLogin(new ZAZUVerifyCodeLoginModel('13800000001', code));
     expect(reply.code).toBe(0);
-    expect(h.sent.at(-1)?.url).toMatch(/open\/account\/login-by-code$/);
+    expect(h.sent.at(-1)?.uri).toMatch(/open\/account\/login-by-code$/);
     expect(body()).toEqual({
       account: '13800000001',
       account_type: 1,
@@ -79,7 +79,7 @@ describe('startLogin', () => {
     model.codeType = ZAZUVerificationCodeType.emailForgetPwd;
     const reply = await ZAZUNetworkLogin.startLogin(model, { loginType: ZAZUNetworkLoginType.register });
     expect(reply.code).toBe(0);
-    expect(h.sent.at(-1)?.url).toMatch(/open\/account\/register-by-code$/);
+    expect(h.sent.at(-1)?.uri).toMatch(/open\/account\/register-by-code$/);
     expect(body()).toMatchObject({ code, code_type: 1 });
   });
 
@@ -116,6 +116,6 @@ describe('resetPassword and logout', () => {
     expect(await ZAZUNetworkLogin.logout()).toBe(true);
     const last = h.sent.at(-1);
     expect(last?.method).toBe('GET');
-    expect(last?.url).toMatch(/account\/logout\?device_hash=[\w-]+&user_type=1$/);
+    expect(last?.uri).toMatch(/account\/logout\?device_hash=[\w-]+&user_type=1$/);
   });
 });

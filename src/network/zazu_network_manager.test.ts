@@ -3,10 +3,10 @@ import { ZAZUApi } from '@/network/zazu_api';
 import { ZAZUNetworkManager, ZAZUNetworkMethod } from '@/network/zazu_network_manager';
 import { ZAZUUnpaidPaymentCheck } from '@/network/interceptors/zazu_wait_payment_interceptor';
 import { ZAZUNetworkUser } from '@/network/zazu_network_user';
-import { secretsOf, startNetworkHarness, type NetworkHarness } from '@/network/zazu_network_test_support';
+import { secretsOf, startNetworkHarness, type ZAZUNetworkHarness } from '@/network/zazu_network_test_support';
 import type { FaultSwitches } from '../../sandbox/state';
 
-let h: NetworkHarness;
+let h: ZAZUNetworkHarness;
 
 beforeEach(async () => {
   h = await startNetworkHarness();
@@ -32,8 +32,8 @@ describe('request frame', () => {
     await manager().request(ZAZUApi.fetchTagList);
     const [list, tags] = h.sent;
     expect(list?.method).toBe('GET');
-    expect(list?.url.endsWith('open/dinner/list?uid=1&longitude&latitude&note=a%20b%26c')).toBe(true);
-    expect(tags?.url.endsWith('open/tag/tag-list')).toBe(true);
+    expect(list?.uri.endsWith('open/dinner/list?uid=1&longitude&latitude&note=a%20b%26c')).toBe(true);
+    expect(tags?.uri.endsWith('open/tag/tag-list')).toBe(true);
     expect(h.received).toEqual([
       '/api/open/dinner/list?uid=1&longitude&latitude&note=a%20b%26c',
       '/api/open/tag/tag-list',
@@ -54,7 +54,7 @@ describe('request frame', () => {
 
   it('percent-encodes path arguments so that they cannot change the path', async () => {
     await manager().request(ZAZUApi.scanTableCode, { args: ['../../user/info', '7&x=1'] });
-    expect(h.sent[0]?.url).toMatch(/dinner\/table-sticker-code\/..%2F..%2Fuser%2Finfo\?dinner_id=7%26x%3D1$/);
+    expect(h.sent[0]?.uri).toMatch(/dinner\/table-sticker-code\/..%2F..%2Fuser%2Finfo\?dinner_id=7%26x%3D1$/);
   });
 
   it('logs a request after the header and token hooks stamped it, with the token masked', async () => {

@@ -1,23 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ZAZUNetworkMessageIM } from '@/network/zazu_network_message_im';
-import {
-  lastSent,
-  resetRequestBench,
-  startRequestBench,
-  type ZAZURequestTestBench,
-} from '@/network/zazu_network_request_test_support';
+import { lastSent, setUpNetworkHarness } from '@/network/zazu_network_test_support';
 import { ZAZUFakeIMPort, ZAZUIMPortAccess } from '@/platform/im/zazu_im_port';
 import { verifyImUserSig } from '../../sandbox/data/im_sig';
 
-let bench: ZAZURequestTestBench;
+const bench = setUpNetworkHarness({ signedInAs: 1 });
 let im: ZAZUFakeIMPort;
 
-beforeAll(async () => {
-  bench = await startRequestBench();
-});
-afterAll(() => bench.sandbox.close());
 beforeEach(() => {
-  resetRequestBench(bench);
   im = new ZAZUFakeIMPort();
   ZAZUIMPortAccess.install(im);
 });

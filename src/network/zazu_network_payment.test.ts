@@ -1,25 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ZAZUBusinessPackageInfoModel } from '@/models/business/zazu_business_package_info_model';
 import { ZAZUBusinessCouponInfo } from '@/models/business/coupon/zazu_business_coupon_info';
 import { ZAZUPaymentDinnerPartyModel } from '@/models/payment/zazu_payment_dinner_party_model';
 import { ZAZUPaymentGoodsModel } from '@/models/payment/zazu_payment_goods_model';
 import { ZAZUNetworkDinner } from '@/network/zazu_network_dinner';
 import { ZAZUNetworkPayment } from '@/network/zazu_network_payment';
-import {
-  lastSent,
-  resetRequestBench,
-  startRequestBench,
-  type ZAZURequestTestBench,
-} from '@/network/zazu_network_request_test_support';
+import { lastSent, setUpNetworkHarness } from '@/network/zazu_network_test_support';
 
-let bench: ZAZURequestTestBench;
+const bench = setUpNetworkHarness({ signedInAs: 1 });
 
-beforeAll(async () => {
-  bench = await startRequestBench();
-});
-afterAll(() => bench.sandbox.close());
 beforeEach(() => {
-  resetRequestBench(bench);
   ZAZUNetworkPayment.payStatusDelayMs = 1;
 });
 

@@ -4,7 +4,8 @@ import { ZAZUBusinessCouponInfo } from '@/models/business/coupon/zazu_business_c
 import type { ZAZUPaymentBaseModel } from '@/models/payment/zazu_payment_base_model';
 import { ZAZUPaymentDinnerPartyModel } from '@/models/payment/zazu_payment_dinner_party_model';
 import { ZAZUPaymentGoodsModel } from '@/models/payment/zazu_payment_goods_model';
-import { ZAZUApi } from '@/network/zazu_api';
+import { ZAZUApi, ZAZUPathArgumentError, zazuIsPathArgument } from '@/network/zazu_api';
+import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import { ZAZUNetworkMethod } from '@/network/zazu_network_manager';
 import {
   envelopeOf,
@@ -142,6 +143,13 @@ export class ZAZUNetworkPayment {
    */
   static async checkPaymentResult(orderNumber: string): Promise<ZAZUNetworkCallBack<string>> {
     ZAZULog.info = '发起查询支付结果请求';
+    if (!zazuIsPathArgument(orderNumber)) {
+      // Every poll would be refused alike: answer at once instead of waiting out the tries.
+      const refused = new ZAZUNetworkCallBack<string>();
+      refused.code = ZAZUNetworkErrorCode.ExceptionError.value;
+      refused.message = new ZAZUPathArgumentError(orderNumber).message;
+      return refused;
+    }
     let count = 0;
     let last: ZAZUNetworkResponseModel | undefined;
     for (;;) {

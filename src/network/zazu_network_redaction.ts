@@ -28,49 +28,62 @@ export const ZAZU_REDACTED_REPLY_KEYS: ReadonlySet<string> = new Set([
   'nonce',
 ]);
 
-/** A deep copy of a JSON value with the values of the given keys masked. */
-export function zazuRedactValue(value: unknown, keys: ReadonlySet<string>): unknown {
-  if (Array.isArray(value)) return value.map((item) => zazuRedactValue(item, keys));
-  if (typeof value === 'object' && value !== null) {
-    if (typeof FormData !== 'undefined' && value instanceof FormData) return zazuRedactFormData(value, keys);
-    const out: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) {
-      // A copy of outside JSON: these keys would set the copy's prototype instead of a field.
-      if (isPrototypeKey(key)) continue;
-      out[key] = keys.has(key) ? ZAZU_REDACTION_MASK : zazuRedactValue(item, keys);
-    }
-    return out;
-  }
-  return value;
-}
-
-function zazuRedactFormData(form: FormData, keys: ReadonlySet<string>): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const [key, item] of form.entries()) {
-    if (isPrototypeKey(key)) continue;
-    out[key] = keys.has(key) ? ZAZU_REDACTION_MASK : typeof item === 'string' ? item : `<file ${item.name}>`;
-  }
-  return out;
-}
-
 function escapeKey(key: string): string {
   return key.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 /**
+ * One pattern for all keys of a set: `"key": value` (JSON) or `key=value` (forms, queries). Built once
+ * per set, since every text of every log line passes through it.
+ */
+const patterns = new WeakMap<ReadonlySet<string>, RegExp>();
+
+function patternOf(keys: ReadonlySet<string>): RegExp {
+  let pattern = patterns.get(keys);
+  if (pattern === undefined) {
+    const k = [...keys].map(escapeKey).join('|');
+    pattern = new RegExp(
+      `("(?:${k})"\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)|(^|[?&\\s])((?:${k})=)[^&\\s#]*`,
+      'g',
+    );
+    patterns.set(keys, pattern);
+  }
+  return pattern;
+}
+
+/**
  * Masks what looks like `"key": value` (JSON) or `key=value` (forms, queries) in a text that is not
- * JSON, such as a plain-text reply or an error text.
+ * parsed, such as a plain-text reply, an error text or a text value inside a reply.
  */
 export function zazuRedactText(text: string, keys: ReadonlySet<string>): string {
-  let out = text;
-  for (const key of keys) {
-    const k = escapeKey(key);
-    out = out
-      .replace(
-        new RegExp(`("${k}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'g'),
-        `$1"${ZAZU_REDACTION_MASK}"`,
-      )
-      .replace(new RegExp(`(^|[?&\\s])(${k}=)[^&\\s#]*`, 'g'), `$1$2${ZAZU_REDACTION_MASK}`);
+  // Both forms need a quote or an equals sign: most texts (names, addresses, ids) have neither.
+  if (!text.includes('"') && !text.includes('=')) return text;
+  return text.replace(patternOf(keys), (_all, jsonKey: string | undefined, lead: string, formKey: string) =>
+    jsonKey !== undefined ? `${jsonKey}"${ZAZU_REDACTION_MASK}"` : `${lead}${formKey}${ZAZU_REDACTION_MASK}`,
+  );
+}
+
+/**
+ * A JSON value as one log text, masked while it is written: a value under a masked key becomes the mask,
+ * every other text value passes the text rule (a text may itself hold a reply, such as the body of a
+ * reply that was not JSON), and a form lists its fields. One pass, no copy of the value.
+ */
+export function zazuRedactJson(value: unknown, keys: ReadonlySet<string>): string {
+  const text = JSON.stringify(value, function (this: unknown, key: string, item: unknown): unknown {
+    if (keys.has(key) && !Array.isArray(this)) return ZAZU_REDACTION_MASK;
+    if (typeof item === 'string') return zazuRedactText(item, keys);
+    if (typeof FormData !== 'undefined' && item instanceof FormData) return formFields(item, keys);
+    return item;
+  }) as string | undefined;
+  return text ?? String(value);
+}
+
+function formFields(form: FormData, keys: ReadonlySet<string>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of form.entries()) {
+    // Outside keys: these would set the object's prototype instead of a field.
+    if (isPrototypeKey(key)) continue;
+    out[key] = keys.has(key) ? ZAZU_REDACTION_MASK : typeof item === 'string' ? item : `<file ${item.name}>`;
   }
   return out;
 }
@@ -101,17 +114,19 @@ export function zazuRedactUri(uri: string): string {
 /** A request's parameters or body as one log text, masked. */
 export function zazuRedactRequestText(value: unknown): string {
   if (typeof value === 'string') {
+    let parsed: unknown;
     try {
-      return JSON.stringify(zazuRedactValue(JSON.parse(value), ZAZU_REDACTED_REQUEST_KEYS));
+      parsed = JSON.parse(value);
     } catch {
       return zazuRedactText(value, ZAZU_REDACTED_REQUEST_KEYS);
     }
+    return zazuRedactJson(parsed, ZAZU_REDACTED_REQUEST_KEYS);
   }
-  return JSON.stringify(zazuRedactValue(value, ZAZU_REDACTED_REQUEST_KEYS)) ?? String(value);
+  return zazuRedactJson(value, ZAZU_REDACTED_REQUEST_KEYS);
 }
 
 /** A reply (object or text) as one log text, masked. */
 export function zazuRedactReplyText(value: unknown): string {
   if (typeof value === 'string') return zazuRedactText(value, ZAZU_REDACTED_REPLY_KEYS);
-  return JSON.stringify(zazuRedactValue(value, ZAZU_REDACTED_REPLY_KEYS)) ?? String(value);
+  return zazuRedactJson(value, ZAZU_REDACTED_REPLY_KEYS);
 }

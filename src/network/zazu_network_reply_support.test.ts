@@ -2,7 +2,7 @@
  * Reply shapes the seeded local service never sends (empty pages, missing totals, other data shapes),
  * answered by fixtures: each request still goes through the client, and what it sent is checked too.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZAZUBusinessBaseInfo } from '@/models/business/zazu_business_base_info';
 import { ZAZUBusinessPackageInfoModel } from '@/models/business/zazu_business_package_info_model';
 import { ZAZUBusinessCouponInfo } from '@/models/business/coupon/zazu_business_coupon_info';
@@ -12,20 +12,13 @@ import { ZAZUDinnerPartyRegulationModel } from '@/models/dinner/zazu_dinner_part
 import { ZAZUMultiSideDinnerPartyModel } from '@/models/dinner/zazu_multi_side_dinner_party_model';
 import { ZAZUPaymentDinnerPartyModel } from '@/models/payment/zazu_payment_dinner_party_model';
 import { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
-import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
-import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUNetworkBusiness } from '@/network/zazu_newtwork_business';
 import { ZAZUNetworkDinner } from '@/network/zazu_network_dinner';
 import { ZAZUNetworkPayment } from '@/network/zazu_network_payment';
-import {
-  lastSent,
-  resetRequestBench,
-  startRequestBench,
-  type ZAZURequestTestBench,
-} from '@/network/zazu_network_request_test_support';
+import { lastSent, setUpNetworkHarness } from '@/network/zazu_network_test_support';
 import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
 
-let bench: ZAZURequestTestBench;
+const bench = setUpNetworkHarness({ signedInAs: 1 });
 const store = (): ZAZUDinnerPartyDataService => ZAZUDinnerPartyDataService.shared;
 const success = (data: unknown): Record<string, unknown> => ({ code: 0, message: 'ok', data });
 const kindOf = (party: unknown): string =>
@@ -35,14 +28,8 @@ const kindOf = (party: unknown): string =>
       ? 'multi'
       : 'none';
 
-beforeAll(async () => {
-  bench = await startRequestBench();
-});
-afterAll(() => bench.sandbox.close());
 beforeEach(() => {
-  resetRequestBench(bench);
-  const account = { userBaseInfo: new ZAZUUserBaseInfoModel({ userId: 1 }), locationModel: null };
-  ZAZUContainer.put(ZAZUMineAccountController, account as unknown as ZAZUMineAccountController);
+  bench.account.userBaseInfo = new ZAZUUserBaseInfoModel({ userId: 1 });
 });
 
 describe('party replies', () => {

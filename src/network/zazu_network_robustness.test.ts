@@ -19,14 +19,14 @@ import { ZAZUNetworkFeeling } from '@/network/zazu_network_feeling';
 import { ZAZUAccountPwdLoginModel, ZAZUNetworkLogin } from '@/network/zazu_network_login';
 import { ZAZUNetworkMessageIM } from '@/network/zazu_network_message_im';
 import { ZAZUNetworkPayment } from '@/network/zazu_network_payment';
-import { setUpRequestBench } from '@/network/zazu_network_request_test_support';
+import { setUpNetworkHarness } from '@/network/zazu_network_test_support';
 import { ZAZUNetworkTag } from '@/network/zazu_network_tag';
 import { ZAZUNetworkUpDownload } from '@/network/zazu_network_up_download';
 import { ZAZUNetworkUser } from '@/network/zazu_network_user';
 import { ZAZUNetworkBusiness } from '@/network/zazu_newtwork_business';
 import { ZAZUChooseMultiImageModel } from '@/zazu_photo_picker/src/image/zazu_choose_multi_image_model';
 
-const bench = setUpRequestBench();
+const bench = setUpNetworkHarness({ signedInAs: 1 });
 
 const SECRET = 'reply-secret-token-5f1c9e';
 const here = (): ZAZULocationModel => new ZAZULocationModel({ latitude: 31.2, longitude: 121.4 });
@@ -393,5 +393,36 @@ describe('a list reply with one unreadable item', () => {
     const brokenId = broken.dinner_id ?? broken.id;
     expect(list.map((item) => item.dinnerID ?? item.id)).not.toContain(brokenId);
     expect(bench.logs.join('\n')).toMatch(/第1项无法读取，已略过: .*tall/);
+  });
+});
+
+/** Every request function that puts a text argument into its path, with that argument given. */
+const pathCalls: readonly { name: string; call: (text: string) => Promise<{ code: number | null }> }[] = [
+  { name: 'dinner.scanTableQRCode (sticker)', call: (t) => ZAZUNetworkDinner.scanTableQRCode(t, '2001') },
+  {
+    name: 'dinner.cancelPaymentForApplicant',
+    call: (t) => ZAZUNetworkDinner.cancelPaymentForApplicant(t),
+  },
+  { name: 'payment.checkPaymentResult', call: (t) => ZAZUNetworkPayment.checkPaymentResult(t) },
+  { name: 'payment.goodsPaymentRefund', call: (t) => ZAZUNetworkPayment.goodsPaymentRefund(t) },
+];
+
+describe.each(pathCalls)('$name with a path argument that would leave its segment', ({ call }) => {
+  it.each(['.', '..'])('refuses %j with a negative code and sends nothing', async (text) => {
+    ZAZUNetworkPayment.payStatusDelayMs = 0;
+    const result = await call(text);
+    expect(result.code).toBeLessThan(0);
+    expect(bench.sent).toEqual([]);
+  });
+});
+
+describe('a reply that is not marked as JSON', () => {
+  it('prints no token it carries, in the app log or the request log', async () => {
+    bench.fixtures.push(`{"code":0,"data":{"token":"${SECRET}","refresh_token":"${SECRET}-r"}}`);
+    const reply = await ZAZUNetworkUser.fetchUserBaseInfo();
+    expect(reply.code).not.toBe(0);
+    expect(bench.logs.some((l) => l.includes('response.data 是字符串'))).toBe(true);
+    expect(bench.printed).toContain('Response Text:');
+    expect(bench.lines.join('\n')).not.toContain(SECRET);
   });
 });

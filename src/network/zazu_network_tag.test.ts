@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ZAZUBaseTag } from '@/models/common/zazu_base_tag';
 import { ZAZUNetworkManager } from '@/network/zazu_network_manager';
-import { lastSent, setUpRequestBench } from '@/network/zazu_network_request_test_support';
+import { lastSent, setUpNetworkHarness } from '@/network/zazu_network_test_support';
 import { ZAZUNetworkTag } from '@/network/zazu_network_tag';
 
-const bench = setUpRequestBench();
+const bench = setUpNetworkHarness({ signedInAs: 1 });
 
 function replyWith(body: Record<string, unknown>): void {
   vi.spyOn(ZAZUNetworkManager.shareInstance(), 'request').mockResolvedValueOnce(body);

@@ -1,11 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZAZUNetworkManager } from '@/network/zazu_network_manager';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZAZUNetworkUpDownload } from '@/network/zazu_network_up_download';
-import {
-  resetRequestBench,
-  startRequestBench,
-  type ZAZURequestTestBench,
-} from '@/network/zazu_network_request_test_support';
+import { setUpNetworkHarness } from '@/network/zazu_network_test_support';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
 import {
   ZAZUChooseMultiImageModel,
@@ -14,17 +9,12 @@ import {
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82]);
 
-let bench: ZAZURequestTestBench;
+const bench = setUpNetworkHarness({ signedInAs: 1 });
 let toasts: string[];
 
-beforeAll(async () => {
-  bench = await startRequestBench();
-});
-afterAll(() => bench.sandbox.close());
 beforeEach(() => {
-  resetRequestBench(bench);
   // A browser sends the picture as a multipart form through its own fetch.
-  ZAZUNetworkManager.shareInstance().client.defaults.adapter = 'fetch';
+  bench.transport = 'fetch';
   toasts = [];
   vi.spyOn(ZAZUToastUtil, 'showLoading').mockImplementation(
     (text) => void toasts.push(`loading:${text ?? ''}`),

@@ -1,35 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
 import { ZAZUNetworkManager } from '@/network/zazu_network_manager';
-import {
-  lastSent,
-  resetRequestBench,
-  startRequestBench,
-  type ZAZURequestTestBench,
-} from '@/network/zazu_network_request_test_support';
+import { lastSent, setUpNetworkHarness, type ZAZUTestAccount } from '@/network/zazu_network_test_support';
 import { ZAZUNetworkUser } from '@/network/zazu_network_user';
 import { ZAZUFakeIMPort, ZAZUIMPortAccess } from '@/platform/im/zazu_im_port';
-import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUChooseMultiImageModel } from '@/zazu_photo_picker/src/image/zazu_choose_multi_image_model';
 
-let bench: ZAZURequestTestBench;
+const bench = setUpNetworkHarness({ signedInAs: 1 });
 let im: ZAZUFakeIMPort;
-let account: ZAZUMineAccountController;
+const account = (): ZAZUTestAccount => bench.account;
 let walls: [string, number[]][];
 
-beforeAll(async () => {
-  bench = await startRequestBench();
-});
-afterAll(() => bench.sandbox.close());
 beforeEach(() => {
-  resetRequestBench(bench);
   im = new ZAZUFakeIMPort();
   ZAZUIMPortAccess.install(im);
-  account = ZAZUContainer.put(ZAZUMineAccountController, new ZAZUMineAccountController());
-  account.userBaseInfo = new ZAZUUserBaseInfoModel({ userId: 1, userNumber: 100001 });
-  // The account state installs itself as the client's login; the bench's token of user 1 is used.
-  bench.signIn(1);
+  bench.account.userBaseInfo = new ZAZUUserBaseInfoModel({ userId: 1, userNumber: 100001 });
   walls = [];
   ZAZUNetworkUser.hooks.photoWall = (tag, pictures) =>
     walls.push([tag, pictures.map((p) => p.resourceId ?? 0)]);
@@ -93,7 +78,7 @@ describe('the photo wall', () => {
     expect(im.callsOf('updateSelfInfo').map((c) => c.args[0])).toEqual([
       { faceUrl: '/demo-pictures/person/210.svg' },
     ]);
-    expect(account.userBaseInfo.photoWalls?.map((p) => [p?.resource_id, p?.path])).toEqual([
+    expect(account().userBaseInfo.photoWalls?.map((p) => [p?.resource_id, p?.path])).toEqual([
       [600210, '/demo-pictures/person/210.svg'],
       [600203, '/demo-pictures/person/203.svg'],
     ]);
@@ -107,14 +92,14 @@ describe('the photo wall', () => {
   it('changes nothing locally when the save fails', async () => {
     // Resource 900999 is nobody's upload.
     expect(await ZAZUNetworkUser.updateUserPhotoWall([picture(900999)])).toBe(false);
-    expect([im.calls, account.userBaseInfo.photoWalls, walls]).toEqual([[], undefined, []]);
+    expect([im.calls, account().userBaseInfo.photoWalls, walls]).toEqual([[], undefined, []]);
   });
 
   it('keeps the IM avatar for an empty wall', async () => {
     expect(await ZAZUNetworkUser.updateUserPhotoWall([])).toBe(true);
     expect(lastSent(bench).body).toEqual({ ids: [] });
     expect(im.callsOf('updateSelfInfo')).toEqual([]);
-    expect(account.userBaseInfo.photoWalls).toEqual([]);
+    expect(account().userBaseInfo.photoWalls).toEqual([]);
   });
 });
 
@@ -166,7 +151,7 @@ describe('table coupons', () => {
   });
 
   it("is refused for another user's coupons and reports 0", async () => {
-    account.userBaseInfo = new ZAZUUserBaseInfoModel({ userId: 2 });
+    account().userBaseInfo = new ZAZUUserBaseInfoModel({ userId: 2 });
     const totals: number[] = [];
     expect(await ZAZUNetworkUser.mineTableCoupons((t) => totals.push(t))).toEqual([]);
     expect(totals).toEqual([0]);

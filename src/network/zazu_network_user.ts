@@ -1,4 +1,3 @@
-import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
 import { ZAZUTableCouponInfo } from '@/models/business/coupon/zazu_table_coupon_info';
 import { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_back';
 import { ZAZUNetworkResponseModel } from '@/models/network/zazu_network_response_model';
@@ -6,12 +5,12 @@ import { ZAZUFileResourceModel } from '@/models/resource/zazu_file_resource';
 import { ZAZUSearchUserModel } from '@/models/userInfo/search/zazu_serach_user_model';
 import { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
 import { ZAZUApi } from '@/network/zazu_api';
+import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
 import { ZAZUNetworkManager, ZAZUNetworkMethod, type ZAZUJsonMap } from '@/network/zazu_network_manager';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import { zazuRedactReplyText } from '@/network/zazu_network_redaction';
 import { envelopeOf, isSuccess, plainValue, readList } from '@/network/zazu_network_reply_support';
 import { ZAZUIMPortAccess } from '@/platform/im/zazu_im_port';
-import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZULog } from '@/utils/zazu_log';
 import type { ZAZUChooseMultiImageModel } from '@/zazu_photo_picker/src/image/zazu_choose_multi_image_model';
 import { isJsonObject } from '@/runtime/zazu_json_object';
@@ -35,7 +34,7 @@ export interface ZAZUPhotoWallHooks {
 
 /** The signed-in user's profile in the account state, when that state exists. */
 function signedInProfile(): ZAZUUserBaseInfoModel | undefined {
-  return ZAZUContainer.maybeFind(ZAZUMineAccountController)?.userBaseInfo;
+  return ZAZUNetworkAccountAccess.get()?.userBaseInfo;
 }
 
 /** Profile requests: reading and changing profiles, the photo wall, user search, table coupons. */

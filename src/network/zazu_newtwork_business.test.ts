@@ -1,29 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ZAZUBusinessInfo } from '@/models/business/zazu_business_info';
 import { ZAZUBusinessPackageInfoModel } from '@/models/business/zazu_business_package_info_model';
 import { ZAZUBothSideDinnerPartyModel } from '@/models/dinner/zazu_both_side_dinner_party_model';
 import { ZAZUMultiSideDinnerPartyModel } from '@/models/dinner/zazu_multi_side_dinner_party_model';
 import { ZAZULocationModel } from '@/models/map/zazu_location_model';
 import { ZAZUNetworkBusiness } from '@/network/zazu_newtwork_business';
-import {
-  lastSent,
-  resetRequestBench,
-  startRequestBench,
-  type ZAZURequestTestBench,
-} from '@/network/zazu_network_request_test_support';
+import { lastSent, setUpNetworkHarness } from '@/network/zazu_network_test_support';
 import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
 import { findVoucher } from '../../sandbox/data/restaurants';
 
-let bench: ZAZURequestTestBench;
+const bench = setUpNetworkHarness({ signedInAs: 1 });
 const here = new ZAZULocationModel({ latitude: 31.2304, longitude: 121.4737 });
-
-beforeAll(async () => {
-  bench = await startRequestBench();
-});
-afterAll(() => bench.sandbox.close());
-beforeEach(() => {
-  resetRequestBench(bench);
-});
 
 describe('restaurant and package lists near the user', () => {
   it('sends bare position keys without a location, page and size 10, and hands over the total', async () => {

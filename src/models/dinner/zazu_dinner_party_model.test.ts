@@ -44,7 +44,32 @@ describe('party JSON', () => {
     expect(b.applicants).toBe(5);
     expect(b.dinnerTags).toEqual([undefined]);
     expect(Object.keys(b.toJson()).slice(-3)).toEqual(['applicants', 'joined', 'applicants_list']);
-    expect(Object.keys(m.toJson())).toHaveLength(23);
+    // The keys the service and the stored copies read, in the order they are written.
+    expect(Object.keys(m.toJson())).toEqual([
+      'dinner_id',
+      'dinner_type',
+      'status',
+      'information',
+      'start_at',
+      'created_at',
+      'participants',
+      'members',
+      'views',
+      'distance_from_business',
+      'comments',
+      'evaluates',
+      'collects',
+      'is_collect',
+      'user_info',
+      'businessObj',
+      'regulation',
+      'meal',
+      'table_obj',
+      'comments_list',
+      'dinner_tags',
+      'title',
+      'business_own',
+    ]);
   });
 
   it('fixes the kind by the reader, whatever "dinner_type" holds', () => {

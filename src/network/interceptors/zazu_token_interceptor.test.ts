@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ZAZUUserTokenModel, ZAZU_USER_TOKEN_STORE_KEY } from '@/models/userInfo/zazu_user_token_model';
 import { ZAZUApi } from '@/network/zazu_api';
 import { ZAZUNetworkManager } from '@/network/zazu_network_manager';
 import { ZAZUNetworkUser } from '@/network/zazu_network_user';
-import { secretsOf, startNetworkHarness, type NetworkHarness } from '@/network/zazu_network_test_support';
-import { ZAZUNavigator } from '@/runtime/zazu_navigator';
-import { ZAZUToastStore } from '@/utils/zazu_toast_store';
+import { secretsOf, startNetworkHarness, type ZAZUNetworkHarness } from '@/network/zazu_network_test_support';
 import { expireAllRefreshTokens, expireAllTokens, issueTokens } from '../../../sandbox/auth';
 
-let h: NetworkHarness;
+let h: ZAZUNetworkHarness;
 
 beforeEach(async () => {
   h = await startNetworkHarness();
@@ -22,8 +19,6 @@ afterEach(async () => {
 });
 
 const profile = (): Promise<{ code: number | null }> => ZAZUNetworkUser.fetchUserBaseInfo();
-const routeNames = (): (string | undefined)[] => ZAZUNavigator.stack.map((e) => e.name);
-const toastTexts = (): (string | undefined)[] => ZAZUToastStore.snapshot().map((t) => t.message);
 
 describe('Authorization header', () => {
   it('is present and empty for a guest, "Bear " and the token once logged in', async () => {
@@ -46,8 +41,6 @@ describe('expired token', () => {
     expect(h.sentTo('refresh-token')).toHaveLength(1);
     const fresh = h.account.tokenModel;
     expect(fresh?.token).not.toBe(old.token);
-    const stored = h.storage.entries.get(ZAZU_USER_TOKEN_STORE_KEY) ?? '';
-    expect(ZAZUUserTokenModel.fromJson(JSON.parse(stored)).token).toBe(fresh?.token);
     expect(h.sentTo('user/info').at(-1)?.headers.Authorization).toBe(`Bear ${fresh?.token ?? ''}`);
   });
 
@@ -84,8 +77,7 @@ describe('expired token', () => {
     expect(reply.code).toBe(10003);
     expect(h.sentTo('refresh-token')).toHaveLength(1);
     expect(h.account.isLogin).toBe(false);
-    expect(routeNames()).toEqual(['/main', '/shared/login']);
-    expect(toastTexts()).toContain('账号信息已过期,请重新登录');
+    expect(h.account.rejected).toEqual([10004]);
   });
 });
 
@@ -99,31 +91,29 @@ describe('401 text replies', () => {
     const reply = await ZAZUNetworkManager.shareInstance().request(ZAZUApi.fetchUserBaseInfo);
     expect(reply.code).toBe(code);
     expect(h.sentTo('refresh-token')).toHaveLength(refreshes);
-    expect(routeNames().includes('/shared/login')).toBe(!loggedIn);
-    if (!loggedIn) expect(toastTexts()).toContain('需要登录后才能操作哦');
+    expect(h.account.rejected).toEqual(loggedIn ? [] : [10011]);
   });
 });
 
 describe('login gone', () => {
   it.each([
-    [10004, '账号信息已过期,请重新登录'],
-    [10010, '账号已在其他设备上登录,你已下线'],
-    [10011, '需要登录后才能操作哦'],
-  ])('%i drops the token, opens the login page once and is not printed as a reply', async (code, toast) => {
-    await h.login();
+    ['10004', 10004, true],
+    ['10010', 10010, true],
+    ['10011', 10011, true],
+    ['10001 (a token the service no longer knows)', 10001, true],
+    ['10001 on a guest request', 10001, false],
+  ])('%s: the account is told once and the reply is not printed', async (_name, code, loggedIn) => {
+    if (loggedIn) await h.login();
     h.sandbox.state.faults.code = { code, message: `服务端${String(code)}`, remaining: 2 };
     h.lines.length = 0;
     const reply = await ZAZUNetworkManager.shareInstance().request(ZAZUApi.fetchTagList);
     expect(reply.code).toBe(code);
+    expect(h.account.rejected).toEqual(loggedIn || code !== 10001 ? [code] : []);
     expect(h.account.isLogin).toBe(false);
-    expect(h.storage.entries.get(ZAZU_USER_TOKEN_STORE_KEY)).toBe('');
-    expect(routeNames()).toEqual(['/main', '/shared/login']);
-    expect(toastTexts()).toEqual([toast]);
-    expect(h.lines.some((l) => l.includes('Response ****'))).toBe(false);
-    // The next request goes out as a guest's, and the open login page is not opened again.
+    expect(h.lines.some((l) => l.includes('Response ****'))).toBe(!(loggedIn || code !== 10001));
+    // The next request goes out as a guest's.
     await ZAZUNetworkManager.shareInstance().request(ZAZUApi.fetchTagList);
     expect(h.sent.at(-1)?.headers.Authorization).toBe('');
-    expect(routeNames()).toEqual(['/main', '/shared/login']);
   });
 
   it('a login on another device takes this one offline (10010)', async () => {
@@ -131,7 +121,6 @@ describe('login gone', () => {
     issueTokens(h.sandbox.state, 1, 'another-phone');
     const reply = await ZAZUNetworkManager.shareInstance().request(ZAZUApi.fetchUserBaseInfo);
     expect(reply.code).toBe(10010);
-    expect(h.account.isLogin).toBe(false);
-    expect(toastTexts()).toEqual(['账号已在其他设备上登录,你已下线']);
+    expect(h.account.rejected).toEqual([10010]);
   });
 });

@@ -70,7 +70,12 @@ export class ZAZUTokenInterceptor {
     const data: unknown = response.data;
     const code = isJsonObject(data) ? data.code : undefined;
     if (typeof code !== 'number') return response;
-    if (LOGIN_GONE.has(code)) {
+    // A token the service no longer knows (it lost its sessions, say) is a login that is gone as well;
+    // without a token sent, 10001 is an ordinary reply.
+    const unknownToken =
+      code === ZAZUNetworkErrorCode.invalidToken.value &&
+      this.sentAuthorization(response).length > ZAZU_AUTH_PREFIX.length;
+    if (LOGIN_GONE.has(code) || unknownToken) {
       ZAZUNetworkAccountAccess.get()?.loginRejected(code);
       return zazuResolve(response);
     }

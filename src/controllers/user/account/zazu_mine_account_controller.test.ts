@@ -4,18 +4,22 @@ import { ZAZUUserTokenModel, ZAZU_USER_TOKEN_STORE_KEY } from '@/models/userInfo
 import { ZAZUApi } from '@/network/zazu_api';
 import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
 import { ZAZUNetworkManager } from '@/network/zazu_network_manager';
-import { secretsOf, startNetworkHarness, type NetworkHarness } from '@/network/zazu_network_test_support';
+import { secretsOf, startNetworkHarness, type ZAZUNetworkHarness } from '@/network/zazu_network_test_support';
 import { ZAZUFakeIMPort, ZAZUIMPortAccess } from '@/platform/im/zazu_im_port';
+import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZUToastStore } from '@/utils/zazu_toast_store';
-import { expireAllTokens } from '../../../../sandbox/auth';
+import { expireAllTokens, issueTokens } from '../../../../sandbox/auth';
 
-let h: NetworkHarness;
+let h: ZAZUNetworkHarness<ZAZUMineAccountController>;
 let calls: string[];
 
 beforeEach(async () => {
-  h = await startNetworkHarness();
+  h = await startNetworkHarness({
+    account: () => ZAZUContainer.put(ZAZUMineAccountController, new ZAZUMineAccountController()),
+  });
   calls = [];
+  ZAZUMineAccountController.resetCollaborators();
   const hooks = ZAZUMineAccountController.collaborators;
   hooks.startImLogin = (id) => {
     calls.push(`im:${String(id)}`);
@@ -56,8 +60,65 @@ describe('token record', () => {
     expect(h.storage.entries.get(ZAZU_USER_TOKEN_STORE_KEY)).toBe('marker');
   });
 
-  it('installs itself as the REST client account while it lives', () => {
+  it('is the account the REST client reads once installed', () => {
     expect(ZAZUNetworkAccountAccess.get()).toBe(h.account);
+  });
+});
+
+describe('profile update id', () => {
+  it('is raised when a profile loads and when a log-out empties it, so that views reading it redraw', async () => {
+    const version = (): number => h.account.versionOf(ZAZUMineAccountController.profileUpdateId);
+    const before = version();
+    await h.login();
+    await h.account.asyncRequestUserBaseInfo();
+    const loaded = version();
+    expect(loaded).toBeGreaterThan(before);
+    expect(h.account.userBaseInfo.userId).toBe(1);
+    h.account.clearUserInfo();
+    expect(version()).toBeGreaterThan(loaded);
+  });
+});
+
+describe('a login the service rejects', () => {
+  it.each([
+    [10001, '账号信息已过期,请重新登录'],
+    [10004, '账号信息已过期,请重新登录'],
+    [10010, '账号已在其他设备上登录,你已下线'],
+    [10011, '需要登录后才能操作哦'],
+  ])('%i drops the token in memory and on the device and opens the login page once', async (code, toast) => {
+    await h.login();
+    await Promise.resolve();
+    h.sandbox.state.faults.code = { code, message: `服务端${String(code)}`, remaining: 2 };
+    await ZAZUNetworkManager.shareInstance().request(ZAZUApi.fetchTagList);
+    expect(h.account.isLogin).toBe(false);
+    await Promise.resolve();
+    expect(h.storage.entries.get(ZAZU_USER_TOKEN_STORE_KEY)).toBe('');
+    expect(routeNames()).toEqual(['/main', '/shared/login']);
+    expect(toasts()).toEqual([toast]);
+    // The next request goes out as a guest's, and the open login page is not opened again.
+    await ZAZUNetworkManager.shareInstance().request(ZAZUApi.fetchTagList);
+    expect(routeNames()).toEqual(['/main', '/shared/login']);
+  });
+
+  it('a login on another device takes this one offline (10010)', async () => {
+    await h.login();
+    issueTokens(h.sandbox.state, 1, 'another-phone');
+    const reply = await ZAZUNetworkManager.shareInstance().request(ZAZUApi.fetchUserBaseInfo);
+    expect(reply.code).toBe(10010);
+    expect(h.account.isLogin).toBe(false);
+    expect(toasts()).toEqual(['账号已在其他设备上登录,你已下线']);
+  });
+
+  it('keeps and stores the token a refresh brings', async () => {
+    const old = await h.login();
+    expireAllTokens(h.sandbox.state);
+    const reply = await ZAZUNetworkManager.shareInstance().request(ZAZUApi.fetchUserBaseInfo);
+    expect(reply.code).toBe(0);
+    const fresh = h.account.tokenModel;
+    expect(fresh?.token).not.toBe(old.token);
+    await Promise.resolve();
+    const stored = h.storage.entries.get(ZAZU_USER_TOKEN_STORE_KEY) ?? '';
+    expect(ZAZUUserTokenModel.fromJson(JSON.parse(stored)).token).toBe(fresh?.token);
   });
 });
 

@@ -4,7 +4,7 @@ import type { ZAZULocationModel } from '@/models/map/zazu_location_model';
 import { ZAZUNetworkResponseModel } from '@/models/network/zazu_network_response_model';
 import { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
 import { ZAZUUserTokenModel } from '@/models/userInfo/zazu_user_token_model';
-import { ZAZUNetworkAccountAccess, type ZAZUNetworkAccount } from '@/network/zazu_network_account';
+import type { ZAZUNetworkAccount } from '@/network/zazu_network_account';
 import { ZAZUNetworkCommon } from '@/network/zazu_network_common';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import { ZAZUNetworkMessageIM } from '@/network/zazu_network_message_im';
@@ -52,33 +52,36 @@ function defaultCollaborators(): ZAZUAccountCollaborators {
 /**
  * The one app-wide holder of who is signed in: the profile, the last position and the token record. It
  * answers whether a login is held, refreshes the token for the REST client, sends the user to the login
- * page when the server rejects the login, and runs the loads that follow every token change. Views read
- * its fields directly; it raises no update ids.
+ * page when the server rejects the login, and runs the loads that follow every token change. The
+ * composition root installs it as the account everything below the controllers reads. Views read its
+ * fields and redraw under `profileUpdateId`.
  */
 export class ZAZUMineAccountController extends ZAZUController implements ZAZUNetworkAccount {
   static collaborators: ZAZUAccountCollaborators = defaultCollaborators();
+
+  /** Raised whenever `userBaseInfo` is replaced: a loaded profile, or the empty one after a log-out. */
+  static readonly profileUpdateId = 'ZAZUMineAccountController_profileUpdateId';
 
   /** Restores the default collaborators (tests). */
   static resetCollaborators(): void {
     this.collaborators = defaultCollaborators();
   }
 
-  /** The signed-in user's profile; an empty record until the first load. */
-  userBaseInfo = new ZAZUUserBaseInfoModel();
+  private profile = new ZAZUUserBaseInfoModel();
   private location: ZAZULocationModel | null = null;
   private token: ZAZUUserTokenModel | null = null;
   private refreshInFlight: Promise<string | null> | undefined;
   /** The code of a login rejected while the launch ran, shown by the splash-end check. */
   private rejectedDuringLaunch: number | undefined;
 
-  override onInit(): void {
-    super.onInit();
-    ZAZUNetworkAccountAccess.install(this);
+  /** The signed-in user's profile; an empty record until the first load. */
+  get userBaseInfo(): ZAZUUserBaseInfoModel {
+    return this.profile;
   }
 
-  override onClose(): void {
-    if (ZAZUNetworkAccountAccess.get() === this) ZAZUNetworkAccountAccess.install(undefined);
-    super.onClose();
+  set userBaseInfo(value: ZAZUUserBaseInfoModel) {
+    this.profile = value;
+    this.update([ZAZUMineAccountController.profileUpdateId]);
   }
 
   get locationModel(): ZAZULocationModel | null {
@@ -145,7 +148,8 @@ export class ZAZUMineAccountController extends ZAZUController implements ZAZUNet
   }
 
   /**
-   * The REST client's reaction to 10004, 10010 and 10011: the login is gone, so the token is dropped in
+   * The REST client's reaction to 10004, 10010, 10011 and 10001 (a token the service no longer
+   * knows, shown like an expired login): the login is gone, so the token is dropped in
    * memory and on the device (otherwise every later request would send the revoked token again), then
    * the login page opens.
    */
@@ -178,7 +182,10 @@ export class ZAZUMineAccountController extends ZAZUController implements ZAZUNet
     if (ZAZUNavigator.current?.name === ZAZURouteNames.login) return;
     if (code === ZAZUNetworkErrorCode.noError.value) return;
     let text = '需要登录后才能操作哦';
-    if (code === ZAZUNetworkErrorCode.expireRefreshToken.value) {
+    if (
+      code === ZAZUNetworkErrorCode.expireRefreshToken.value ||
+      code === ZAZUNetworkErrorCode.invalidToken.value
+    ) {
       text = tr(ZAZULangKeys.toastAccountExpiredNeedReLogin);
     } else if (code === ZAZUNetworkErrorCode.accountOfflineByDeviceChange.value) {
       text = tr(ZAZULangKeys.toastAccountOffLineByDeviceChange);

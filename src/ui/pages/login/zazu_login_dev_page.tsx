@@ -2,7 +2,14 @@ import { useState } from 'react';
 import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
 import { checkLogin, checkRealPeopleAuth } from '@/mixin/zazu_user_rights_check_mixin';
 import { ZAZUContainer } from '@/runtime/zazu_container';
+import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { commonBackBtn } from '@/ui/shared/common/zazu_ui_common';
+
+/** Who is signed in, drawn again whenever the account's profile changes. */
+function ZAZUSignedInLine({ account }: { account: ZAZUMineAccountController }) {
+  useZAZUUpdate(account, ZAZUMineAccountController.profileUpdateId);
+  return <p>{account.isLogin ? `已登录: ${account.userBaseInfo.nickName ?? ''}` : '未登录'}</p>;
+}
 
 /**
  * Developer page (not in production builds): runs the login and real-person checks the way an action
@@ -14,7 +21,7 @@ export function ZAZULoginDevPage() {
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#ffffff', padding: 16 }}>
       {commonBackBtn()}
-      <p>{account?.isLogin === true ? `已登录: ${account.userBaseInfo.nickName ?? ''}` : '未登录'}</p>
+      {account === undefined ? <p>未登录</p> : <ZAZUSignedInLine account={account} />}
       <button type="button" onClick={() => setAnswer(checkLogin() ? '已登录' : '需要登录')}>
         检查登录
       </button>

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
+import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
 import { ZAZUAppLaunchController } from '@/controllers/zazu_app_launch_controller';
 import { ZAZUBottomBarController } from '@/controllers/zazu_bottom_bar_controller';
 import { ZAZUBothSideDinnerPartyModel } from '@/models/dinner/zazu_both_side_dinner_party_model';
@@ -85,6 +86,7 @@ describe('publish choice', () => {
     );
     void ZAZUNavigator.toNamed(ZAZURouteNames.main);
     account = ZAZUContainer.put(ZAZUMineAccountController, new ZAZUMineAccountController());
+    ZAZUNetworkAccountAccess.install(account);
     account.tokenModel = new ZAZUUserTokenModel({ token: 't' });
   });
   afterEach(() => {

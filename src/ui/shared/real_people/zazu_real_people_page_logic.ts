@@ -1,5 +1,6 @@
 import type { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_back';
 import type { ZAZURealPeopleVerifyModel } from '@/models/shared/zazu_real_people_verify_model';
+import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
 import { ZAZUNetworkCommon } from '@/network/zazu_network_common';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import { ZAZUController } from '@/runtime/zazu_controller';
@@ -9,7 +10,6 @@ import type { ZAZURouteEntry } from '@/runtime/zazu_route_types';
 import { ZAZUNativePlugin } from '@/utils/zazu_native_plugin';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
 import { ZAZUUtils } from '@/utils/zazu_utils';
-import { zazuAccountController } from '@/ui/pages/login/logic/zazu_login_services';
 
 /** The "下一步" button: both fields filled or not. */
 export const ZAZU_REAL_PEOPLE_CAN_ENTER_UPDATE_ID = 'ZAZURealPeoplePageLogic_canEnterFaceVerifyPageUpdateId';
@@ -35,7 +35,7 @@ const defaultServices: ZAZURealPeopleServices = {
   getFaceId: (idNumber, name, uid) => ZAZUNetworkCommon.getUserRealPeopleVerifyFaceId(idNumber, name, uid),
   checkResult: (nonce, orderNumber) => ZAZUNetworkCommon.checkUserRealPeopleVerifyResult(nonce, orderNumber),
   faceVerify: (order) => ZAZUNativePlugin.startTencentFaceVerify(order),
-  userId: () => zazuAccountController().userBaseInfo.userId,
+  userId: () => ZAZUNetworkAccountAccess.get()?.userBaseInfo.userId,
 };
 
 /** The entry under `route` on the stack: the page the verification returns to. */

@@ -29,23 +29,13 @@ export interface ZAZULoginServices {
   account(): ZAZULoginAccount;
 }
 
-/**
- * The app's one account state. The initial bindings put it at start; a login page opened before them
- * (a page test, a developer page) puts the same permanent instance the bindings would find.
- */
-export function zazuAccountController(): ZAZUMineAccountController {
-  return (
-    ZAZUContainer.maybeFind(ZAZUMineAccountController) ??
-    ZAZUContainer.put(ZAZUMineAccountController, new ZAZUMineAccountController(), { permanent: true })
-  );
-}
-
 export const zazuDefaultLoginServices: ZAZULoginServices = {
   sendVerificationCode: (account) => ZAZUNetworkCommon.sendVerificationCode(account),
   sendForgetVerificationCode: (account) => ZAZUNetworkCommon.sendForgetVerificationCode(account),
   startLogin: (model, loginType) => ZAZUNetworkLogin.startLogin(model, { loginType }),
   resetPassword: (account, password, code) => ZAZUNetworkLogin.resetPassword(account, password, code),
-  account: zazuAccountController,
+  // The app's one account state, put by the initial bindings before any page opens.
+  account: () => ZAZUContainer.find(ZAZUMineAccountController),
 };
 
 /**
