@@ -1,5 +1,5 @@
 import { deflateSync } from 'node:zlib';
-import { test } from '@playwright/test';
+import { test } from './zazu_e2e_helpers';
 import { findChromium } from '../scripts/check_chromium';
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
