@@ -1,5 +1,10 @@
 import { useState, type ReactNode } from 'react';
+import { ZAZUBaseTag } from '@/models/common/zazu_base_tag';
 import { ZAZUContainer } from '@/runtime/zazu_container';
+import { useZAZURouteController } from '@/runtime/zazu_route_context';
+import { ZAZUAddTagView } from '@/ui/shared/common/add_tag/zazu_add_tag_view';
+import { ZAZUAddTagViewController } from '@/ui/shared/common/add_tag/zazu_add_tag_view_controller';
+import { ZAZUTagType } from '@/ui/shared/common/add_tag/zazu_tag_type';
 import {
   ZAZUCommonSliverTabBar,
   ZAZUHomeTabBar,
@@ -179,6 +184,38 @@ function SheetDemo() {
   );
 }
 
+/** A host of the tag chooser as the profile editor is one: its tags, the sheet, and the save. */
+function TagChooserDemo() {
+  const chooser = useZAZURouteController(
+    ZAZUAddTagViewController,
+    () => new ZAZUAddTagViewController(6, [1, 2], ZAZUTagType.userTag),
+  );
+  const [tags, setTags] = useState<ZAZUBaseTag[]>([]);
+  const open = () =>
+    ZAZUCustomSheetDialog.show(() => <ZAZUAddTagView tags={[...tags]} />, {
+      title: <b>添加标签</b>,
+      bottomBar: (
+        <DefaultBottomBar
+          onTap={() => {
+            void chooser.selectedTagsReady().then((chosen) => {
+              setTags([...chosen]);
+              chooser.saveUsedHistoryTags();
+              ZAZUCustomSheetDialog.closeDialog();
+            });
+          }}
+        />
+      ),
+    });
+  return (
+    <>
+      <button type="button" onClick={open}>
+        添加标签
+      </button>
+      <Result id="tags-value" text={tags.map((t) => `${t.tag ?? ''}:${t.tagId ?? '无'}`).join(',')} />
+    </>
+  );
+}
+
 function TabDemos() {
   const [controllers] = useState(() => [0, 1, 2, 3].map(() => new ZAZUTabController(4)));
   const [home, common, mine, restaurant] = controllers as [
@@ -204,6 +241,9 @@ export function ZAZUUiKitMore() {
     <>
       <Part title="底部弹窗">
         <SheetDemo />
+      </Part>
+      <Part title="添加标签">
+        <TagChooserDemo />
       </Part>
       <Part title="选择器">
         <PickerDemos />
