@@ -85,6 +85,13 @@ export class ZAZUAppTheme {
   static readonly toastLoadingBarrierColor = zazuArgb(0x80000000);
   static readonly toastResultBarrierColor = zazuArgb(0x42000000);
   static readonly alertBarrierColor = zazuArgb(0x4d000000);
+  static readonly greyColorAA = zazuArgb(0xffaaaaaa);
+  static readonly greyColorF5 = zazuArgb(0xfff5f5f5);
+  /** Orange of the restaurant pages' selected tab. */
+  static readonly orangeColor = zazuArgb(0xfff2571c);
+  /** The bottom sheet's dimming and its "保存" bar. */
+  static readonly sheetBarrierColor = zazuArgb(0x66000000);
+  static readonly sheetSaveBarColor = zazuArgb(0xffffc219);
 
   static readonly normalTheme: ZAZUThemeData = {
     primaryColor: zazuArgb(0xffffeb3b),

@@ -9,7 +9,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { ZAZUAppTheme, zazuArgb } from '@/common/zazu_app_theme';
+import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
 import { ZAZUNavigator, type ZAZURouteEntry } from '@/runtime/zazu_navigator';
 import { hideKeyboard } from '@/utils/zazu_utils';
 import { ZAZUSheetMotion } from './zazu_sheet_motion';
@@ -40,10 +40,12 @@ export interface ZAZUCustomSheetHandle {
 }
 
 const colours = {
-  sheet: '#ffffff',
-  handle: zazuArgb(0xffdddddd),
-  saveBar: zazuArgb(0xffffc219),
-  text: ZAZUAppTheme.titleColor,
+  sheet: T.whiteColor,
+  handle: T.greyColorDD,
+  saveBar: T.sheetSaveBarColor,
+  text: T.titleColor,
+  dim: T.sheetBarrierColor,
+  black: T.blackColor,
 };
 
 export const kSheetSlideMs = 200;
@@ -219,10 +221,19 @@ function SheetPage({ options, child, sheetKey, entry }: SheetPageProps) {
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'flex-end',
-        background: `rgba(0, 0, 0, ${(0.4 * value).toFixed(3)})`,
         touchAction: 'none',
       }}
     >
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: colours.dim,
+          opacity: value,
+          pointerEvents: 'none',
+        }}
+      />
       <div
         data-testid="zazu-sheet-barrier"
         style={{ flex: 1, minHeight: 44 }}
@@ -336,9 +347,9 @@ export function DefaultBottomBar({ onTap }: { onTap?: () => void }) {
         border: 'none',
         borderRadius: 8,
         background: colours.saveBar,
-        color: '#000000',
+        color: colours.black,
         fontSize: 16,
-        fontWeight: ZAZUAppTheme.mediumFontWeight,
+        fontWeight: T.mediumFontWeight,
         cursor: 'pointer',
       }}
     >

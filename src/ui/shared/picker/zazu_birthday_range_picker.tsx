@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ZAZUAppTheme } from '@/common/zazu_app_theme';
+import { ZAZUAppThemeVars as ZAZUAppTheme } from '@/common/zazu_app_theme_vars';
 import {
   kFirstBirthYear,
   zazuApplyBirthday,

@@ -1,7 +1,6 @@
 import '@/common/zazu_antd_render';
 import { PickerView } from 'antd-mobile';
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
-import { ZAZUAppTheme } from '@/common/zazu_app_theme';
 import './zazu_picker_wheel.css';
 
 /** Row height of every wheel of the picker kit. */
@@ -64,12 +63,7 @@ export function ZAZUWheel({ items, index, onSelect, height, testId, style }: ZAZ
         columns={columns}
         value={value}
         mouseWheel
-        style={
-          {
-            '--height': `${height}px`,
-            '--zazu-wheel-line': ZAZUAppTheme.cursorColor,
-          } as CSSProperties
-        }
+        style={{ '--height': `${height}px` }}
         onChange={(next) => {
           const picked = next[0];
           if (typeof picked === 'number' && picked !== current) onSelect(picked);

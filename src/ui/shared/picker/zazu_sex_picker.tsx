@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect } from 'react';
-import { ZAZUAppTheme, zazuArgb } from '@/common/zazu_app_theme';
+import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { ever, ZAZURx } from '@/runtime/zazu_observable';
 import { useZAZURouteController } from '@/runtime/zazu_route_context';
@@ -27,9 +27,9 @@ class _SexPickerController extends ZAZUController {
 }
 
 const colours = {
-  chosen: ZAZUAppTheme.cursorColor,
-  other: zazuArgb(0xfff5f5f5),
-  text: ZAZUAppTheme.titleColor,
+  chosen: T.cursorColor,
+  other: T.greyColorF5,
+  text: T.titleColor,
 };
 
 function ChoiceRow({

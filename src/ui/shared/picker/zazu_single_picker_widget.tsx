@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ZAZUAppTheme } from '@/common/zazu_app_theme';
+import { ZAZUAppThemeVars as ZAZUAppTheme } from '@/common/zazu_app_theme_vars';
 import { zazuSinglePickerStartIndex } from './zazu_picker_kit_logic';
 import { ZAZUWheel } from './zazu_picker_wheel';
 
@@ -51,7 +51,7 @@ export function SinglePickerWidget<V>({
     [items],
   );
   return (
-    <div style={{ height: 150, background: '#ffffff' }}>
+    <div style={{ height: 150, background: ZAZUAppTheme.whiteColor }}>
       <ZAZUWheel
         testId={testId}
         items={labels}

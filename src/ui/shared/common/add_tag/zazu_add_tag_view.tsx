@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ZAZUAppTheme, zazuArgb } from '@/common/zazu_app_theme';
+import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
 import type { ZAZUBaseTag } from '@/models/common/zazu_base_tag';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
@@ -8,13 +8,13 @@ import { ZAZUTagWidget } from '@/ui/shared/common/zazu_tag_widget';
 import { ZAZUAddTagViewController as Ctrl } from './zazu_add_tag_view_controller';
 
 const colours = {
-  white: '#ffffff',
-  field: zazuArgb(0xfff5f5f5),
-  blueGrey: ZAZUAppTheme.blueGreyColor,
-  darkGrey: ZAZUAppTheme.greyColor33,
-  grey: ZAZUAppTheme.subtitleColor,
-  dark: ZAZUAppTheme.titleColor,
-  divider: ZAZUAppTheme.rowDividerColor,
+  white: T.whiteColor,
+  field: T.greyColorF5,
+  blueGrey: T.blueGreyColor,
+  darkGrey: T.greyColor33,
+  grey: T.subtitleColor,
+  dark: T.titleColor,
+  divider: T.rowDividerColor,
 };
 
 const find = (): Ctrl => ZAZUContainer.find(Ctrl);

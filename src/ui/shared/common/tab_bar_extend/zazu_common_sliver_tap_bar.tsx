@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ZAZUAppTheme, zazuArgb } from '@/common/zazu_app_theme';
+import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
 import { RoundUnderlineTabIndicator } from './round_underline_tab_indcator';
 import { kTabHeight, ZAZUScrollableTabBar, type ZAZUTabIndicator } from './zazu_scrollable_tab_bar';
 import type { ZAZUTabController } from './zazu_tab_controller';
@@ -7,13 +7,13 @@ import type { ZAZUTabController } from './zazu_tab_controller';
 export { ZAZUTabController } from './zazu_tab_controller';
 
 const colours = {
-  dark: zazuArgb(0xff222222),
-  light: zazuArgb(0xffaaaaaa),
-  grey: zazuArgb(0xff999999),
-  black: '#000000',
-  amber: ZAZUAppTheme.cursorColor,
-  orange: zazuArgb(0xfff2571c),
-  white: '#ffffff',
+  dark: T.titleColor,
+  light: T.greyColorAA,
+  grey: T.subtitleColor,
+  black: T.blackColor,
+  amber: T.cursorColor,
+  orange: T.orangeColor,
+  white: T.whiteColor,
 };
 
 const bold = (fontSize: number, color: string): CSSProperties => ({ fontSize, fontWeight: 700, color });
