@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { zazuAgreePrivacy } from './zazu_e2e_helpers';
+import type { Page } from '@playwright/test';
+import { expect, test, zazuAgreePrivacy } from './zazu_e2e_helpers';
 
 /** Seeded account 1, whose own custom tag "火锅控" (id 901) is in its history. */
 const PHONE = '13800000001';
@@ -14,10 +14,6 @@ async function logIn(page: Page) {
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.locator('[data-route="/shared/login"]')).toHaveCount(0);
 }
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__control/reset');
-});
 
 test('tags are chosen from hot and history, a custom tag is created, and clearing the history asks first', async ({
   page,
