@@ -137,6 +137,21 @@ describe('connection failures', () => {
     expect(h.connectivity.listenerCount).toBe(0);
   });
 
+  it('ends with −2 once its waits have used the bound, however often the network changes', async () => {
+    await h.login();
+    raw('drop', 99, 'user/info');
+    const pending = ZAZUNetworkUser.fetchUserBaseInfo();
+    // A link that keeps flapping: every change replays the request, which fails again at once.
+    const flap = setInterval(() => h.connectivity.emit('wifi'), 10);
+    try {
+      expect((await pending).code).toBe(-2);
+    } finally {
+      clearInterval(flap);
+    }
+    expect(h.sentTo('user/info').length).toBeGreaterThan(4);
+    expect(h.connectivity.listenerCount).toBe(0);
+  });
+
   it('ends with −2 when the network never comes back within the bound', async () => {
     await h.login();
     raw('drop', 99, 'user/info');

@@ -57,14 +57,30 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Waits for the network to come back (bounded), then replays the request once. */
+/** The extra key under which a request carries the end of its waits for the network (ms since 1970). */
+const ZAZU_EXTRA_WAIT_UNTIL = 'zazu_network_wait_until';
+
+/**
+ * Waits for the network to come back, then replays the request once. All the waits of one request
+ * share one bound, counted from its first wait: a network that keeps changing without the request ever
+ * getting through (the service died, the link flaps) would otherwise keep it waiting for ever. When the
+ * bound has passed, the request ends with the error that started the wait, and nothing stays pending:
+ * the next user action or resume sends its own request.
+ */
 export class RequestRetrierOnConnectionChange {
-  /** How long one wait for a change may last; tests shorten it. */
+  /** How long one request may wait for the network in all; tests shorten it. */
   static waitBoundMs = 30_000;
 
   constructor(private readonly replay: ZAZUReplay) {}
 
   scheduleRequestRetry(config: InternalAxiosRequestConfig, cause: unknown): Promise<AxiosResponse> {
+    const extra = zazuExtra(config);
+    const held = extra[ZAZU_EXTRA_WAIT_UNTIL];
+    const until =
+      typeof held === 'number' ? held : Date.now() + RequestRetrierOnConnectionChange.waitBoundMs;
+    extra[ZAZU_EXTRA_WAIT_UNTIL] = until;
+    const left = until - Date.now();
+    if (left <= 0) return Promise.reject(zazuAsError(cause));
     return new Promise<AxiosResponse>((resolve, reject) => {
       let done = false;
       const finish = (): void => {
@@ -81,14 +97,14 @@ export class RequestRetrierOnConnectionChange {
         if (done) return;
         finish();
         reject(zazuAsError(cause));
-      }, RequestRetrierOnConnectionChange.waitBoundMs);
+      }, left);
     });
   }
 }
 
 /**
  * Tries a request again after a connection failure: up to 3 replays 1 s apart, then one more each time
- * the network comes back (within the wait bound). Only GET requests are replayed: a POST or DELETE
+ * the network comes back (within the one wait bound of the request). Only GET requests are replayed: a POST or DELETE
  * that reached the server before the connection broke would otherwise run twice (a second party, a
  * second order), so those end with the failure.
  */
