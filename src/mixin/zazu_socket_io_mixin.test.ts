@@ -294,3 +294,18 @@ describe('connection life', () => {
     expect(console.log).toHaveBeenCalledWith('ZAZUSocketIOMixin onClose');
   });
 });
+
+describe('closeAll', () => {
+  it('ends every open channel for good, on both paths', async () => {
+    const detail = start(multiOpen, ZAZUSocketPath.dinnerDetail);
+    const status = start(multiFormed, ZAZUSocketPath.dinnerStatus, (h) => (h.token = tokenOf(1)));
+    await until(() => detail.events.length === 1 && status.events.length === 1, 'both channels');
+    ZAZUSocketIOMixin.closeAll();
+    expect([detail.socketIO.socket, status.socketIO.socket]).toEqual([undefined, undefined]);
+    await until(() => liveClientCount(sandbox.state, 'detail', multiOpen) === 0, 'detail gone');
+    await until(() => liveClientCount(sandbox.state, 'status', multiFormed) === 0, 'status gone');
+    // A host that closes afterwards finds its channel already ended.
+    ZAZUContainer.reset();
+    expect(detail.socketIO.socket).toBeUndefined();
+  });
+});

@@ -50,6 +50,17 @@ export function zazuSocketUrl(): string {
  * good when the host controller closes (registered with the host's disposers).
  */
 export class ZAZUSocketIOMixin {
+  /** Every channel with a connection, so that a change of login can end them all. */
+  private static readonly open = new Set<ZAZUSocketIOMixin>();
+
+  /**
+   * Ends every live channel for good. The account calls it at log-out and when another login takes
+   * over: a channel opened under the previous login must not keep receiving its party's events.
+   */
+  static closeAll(): void {
+    for (const channel of [...ZAZUSocketIOMixin.open]) channel.onClose();
+  }
+
   /** The connection; absent until created, and again after close. */
   socket: Socket | undefined;
 
@@ -71,6 +82,7 @@ export class ZAZUSocketIOMixin {
     if (this.host.model === null || this.host.model === undefined) return;
     if (!this.host.socketNeedCreate) return;
     this._initSocket();
+    ZAZUSocketIOMixin.open.add(this);
     this._listenStateEvent();
     this.socket?.connect();
   }
@@ -155,6 +167,7 @@ export class ZAZUSocketIOMixin {
   onClose(): void {
     if (this.closed) return;
     this.closed = true;
+    ZAZUSocketIOMixin.open.delete(this);
     console.log('ZAZUSocketIOMixin onClose');
     const socket = this.socket;
     if (socket === undefined) return;

@@ -5,8 +5,10 @@ import { ZAZUApi } from '@/network/zazu_api';
 import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
 import { ZAZUNetworkManager } from '@/network/zazu_network_manager';
 import { secretsOf, startNetworkHarness, type ZAZUNetworkHarness } from '@/network/zazu_network_test_support';
+import { ZAZUSocketIOMixin, type ZAZUSocketIOHost, ZAZUSocketPath } from '@/mixin/zazu_socket_io_mixin';
 import { ZAZUFakeIMPort, ZAZUIMPortAccess } from '@/platform/im/zazu_im_port';
 import { ZAZUContainer } from '@/runtime/zazu_container';
+import { ZAZUController } from '@/runtime/zazu_controller';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZUToastStore } from '@/utils/zazu_toast_store';
 import { expireAllTokens, issueTokens } from '../../../../sandbox/auth';
@@ -236,5 +238,49 @@ describe('refreshToken', () => {
     h.account.clearUserInfo();
     expect(await pending).toBeNull();
     expect(h.account.tokenModel).toBeNull();
+  });
+});
+
+describe('live channels', () => {
+  /** A channel of a party page, pointed at a port nobody listens on: only its life matters here. */
+  function openChannel(): ZAZUSocketIOMixin {
+    class Host extends ZAZUController implements ZAZUSocketIOHost {
+      readonly model = {};
+      readonly socketNeedCreate = true;
+      readonly socketOptionsQuery = { dinner_id: '1' };
+      readonly onSocketCustomListenerEventNames = [];
+      onSocketCustomEventCallback(): void {
+        // Nothing arrives.
+      }
+    }
+    const host = new Host();
+    const channel = new ZAZUSocketIOMixin(host, {
+      path: ZAZUSocketPath.dinnerDetail,
+      tokenProvider: () => undefined,
+      url: 'http://127.0.0.1:9',
+    });
+    channel.onInit();
+    expect(channel.socket).toBeDefined();
+    return channel;
+  }
+
+  it.each([
+    ['log-out', () => h.account.clearUserInfo(), true],
+    ['a login the service rejects', () => h.account.loginRejected(10004), true],
+    ['another login', () => (h.account.tokenModel = new ZAZUUserTokenModel({ token: 'other' })), true],
+    ['a token refresh', () => h.account.refreshToken(), false],
+  ])('%s ends them: %s', async (_name, change, ends) => {
+    await h.login();
+    const channel = openChannel();
+    await Promise.resolve(change());
+    expect(channel.socket === undefined).toBe(ends);
+    ZAZUSocketIOMixin.closeAll();
+  });
+
+  it('a guest logging in keeps the channels opened as a guest', async () => {
+    const channel = openChannel();
+    await h.login();
+    expect(channel.socket).toBeDefined();
+    ZAZUSocketIOMixin.closeAll();
   });
 });

@@ -9,6 +9,7 @@ import { ZAZUNetworkCommon } from '@/network/zazu_network_common';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import { ZAZUNetworkMessageIM } from '@/network/zazu_network_message_im';
 import { ZAZUNetworkUser } from '@/network/zazu_network_user';
+import { ZAZUSocketIOMixin } from '@/mixin/zazu_socket_io_mixin';
 import { ZAZUIMPortAccess } from '@/platform/im/zazu_im_port';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { ZAZURouteNames } from '@/router/zazu_route_names';
@@ -101,9 +102,19 @@ export class ZAZUMineAccountController extends ZAZUController implements ZAZUNet
 
   /** A record that differs by value is kept and, when not null, saved on the device without waiting. */
   set tokenModel(value: ZAZUUserTokenModel | null) {
-    if (value === null ? this.token === null : value.equals(this.token)) return;
+    const wasLogin = this.isLogin;
+    if (!this.keepToken(value)) return;
+    // A log-out, or another login taking over: the live channels opened under the previous login end
+    // (a refresh keeps the same login and goes through keepToken alone).
+    if (wasLogin) ZAZUSocketIOMixin.closeAll();
+  }
+
+  /** Keeps a record that differs by value and saves it on the device; false when nothing changed. */
+  private keepToken(value: ZAZUUserTokenModel | null): boolean {
+    if (value === null ? this.token === null : value.equals(this.token)) return false;
     this.token = value;
     if (value !== null) void value.asyncSaveDataToLocal();
+    return true;
   }
 
   /** Logged in: a token record with a non-empty token. */
@@ -143,7 +154,7 @@ export class ZAZUMineAccountController extends ZAZUController implements ZAZUNet
     } catch {
       return null;
     }
-    this.tokenModel = fresh;
+    this.keepToken(fresh);
     return fresh.token ?? null;
   }
 
