@@ -22,6 +22,7 @@ import {
 } from '@/network/zazu_network_reply_support';
 import { publishBody } from '@/network/zazu_network_dinner_publish';
 import { ZAZULog } from '@/utils/zazu_log';
+import { zazuRandomId } from '@/runtime/zazu_random_id';
 import { isJsonObject } from '@/runtime/zazu_json_object';
 
 /** A plain result carries only code and message. */
@@ -123,9 +124,13 @@ export class ZAZUNetworkDinner {
 
   /**
    * Publishes a party. A party without restaurant, package or rules fails at once with code −2 and
-   * nothing is sent. On success data is the reply's data unchanged: the new party's dinner id.
+   * nothing is sent. On success data is the reply's data unchanged: the new party's dinner id. The
+   * idempotency key is made per call (one user action) unless the caller keeps its own.
    */
-  static async createDinnerParty(party: ZAZUDinnerPartyModel): Promise<ZAZUNetworkCallBack<unknown>> {
+  static async createDinnerParty(
+    party: ZAZUDinnerPartyModel,
+    idempotencyKey: string = zazuRandomId(),
+  ): Promise<ZAZUNetworkCallBack<unknown>> {
     ZAZULog.info = '发起饭局创建请求';
     const body = publishBody(party);
     if (typeof body === 'string') {
@@ -137,18 +142,23 @@ export class ZAZUNetworkDinner {
     const reply = await sendRequest(ZAZUApi.createDinnerParty, {
       method: ZAZUNetworkMethod.post,
       parameters: body,
+      idempotencyKey,
     });
     logReply('饭局创建请求返回结果: ', reply);
     return typedResult(envelopeOf(reply), (data) => data);
   }
 
-  /** Applies (defaults) or fills a place (isExtraMember 1, sequence = members + 1); data is the application id. */
+  /**
+   * Applies (defaults) or fills a place (isExtraMember 1, sequence = members + 1); data is the application
+   * id. The idempotency key is made per call (one user action) unless the caller keeps its own.
+   */
   static async applyForDinnerParty(
     dinnerId: number,
-    options: { isExtraMember?: number; extraMemberSequence?: number } = {},
+    options: { isExtraMember?: number; extraMemberSequence?: number; idempotencyKey?: string } = {},
   ): Promise<ZAZUNetworkResponseModel> {
     const reply = await sendRequest(ZAZUApi.applyForDinnerParty, {
       method: ZAZUNetworkMethod.post,
+      idempotencyKey: options.idempotencyKey ?? zazuRandomId(),
       parameters: {
         dinner_id: dinnerId,
         is_extra: options.isExtraMember ?? 0,

@@ -3,6 +3,7 @@ import { ZAZUUserAccountType, ZAZUVerificationCodeType } from '@/network/zazu_ne
 import { ZAZUNetworkManager, ZAZUNetworkMethod, type ZAZUJsonMap } from '@/network/zazu_network_manager';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import { zazuRedactReplyText } from '@/network/zazu_network_redaction';
+import { zazuRandomId } from '@/runtime/zazu_random_id';
 import { ZAZULog } from '@/utils/zazu_log';
 
 /** Whether a code login logs in or registers. */
@@ -23,13 +24,7 @@ export class ZAZULoginModel {
    * app shell installs its own; until then one id is made per run.
    */
   static deviceIdProvider: () => string = () => {
-    // randomUUID exists only in secure contexts; a plain-http page gets random digits instead.
-    fallbackDeviceId ??=
-      typeof globalThis.crypto.randomUUID === 'function'
-        ? globalThis.crypto.randomUUID()
-        : Array.from(globalThis.crypto.getRandomValues(new Uint8Array(16)), (b) =>
-            b.toString(16).padStart(2, '0'),
-          ).join('');
+    fallbackDeviceId ??= zazuRandomId();
     return fallbackDeviceId;
   };
 

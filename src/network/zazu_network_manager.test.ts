@@ -1,9 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ZAZUApi } from '@/network/zazu_api';
-import { ZAZUNetworkManager, ZAZUNetworkMethod } from '@/network/zazu_network_manager';
+import { ZAZUBusinessBaseInfo } from '@/models/business/zazu_business_base_info';
+import { ZAZUBusinessPackageInfoModel } from '@/models/business/zazu_business_package_info_model';
+import { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
+import { ZAZUDinnerPartyRegulationModel } from '@/models/dinner/zazu_dinner_party_regulation_model';
+import { ZAZUNetworkDinner } from '@/network/zazu_network_dinner';
+import {
+  ZAZU_IDEMPOTENCY_HEADER,
+  ZAZUNetworkManager,
+  ZAZUNetworkMethod,
+} from '@/network/zazu_network_manager';
+import { ZAZUNetworkPayment } from '@/network/zazu_network_payment';
 import { ZAZUUnpaidPaymentCheck } from '@/network/interceptors/zazu_wait_payment_interceptor';
 import { ZAZUNetworkUser } from '@/network/zazu_network_user';
 import { secretsOf, startNetworkHarness, type ZAZUNetworkHarness } from '@/network/zazu_network_test_support';
+import { expireAllTokens } from '../../sandbox/auth';
 import type { FaultSwitches } from '../../sandbox/state';
 
 let h: ZAZUNetworkHarness;
@@ -210,4 +221,44 @@ describe('a reply marked as JSON that is not JSON', () => {
     expect(reply.code).toBe(-2);
     for (const text of [String(reply.message), ...h.lines]) expect(text).not.toContain('tok-secret');
   });
+});
+
+describe('idempotency keys', () => {
+  const party = (): ZAZUDinnerPartyModel =>
+    new ZAZUDinnerPartyModel({
+      dinnerType: 2,
+      businessBaseInfo: new ZAZUBusinessBaseInfo({ business_id: 5 }),
+      mealInfo: ZAZUBusinessPackageInfoModel.fromJson({ id: 6 }),
+      regulation: new ZAZUDinnerPartyRegulationModel({ dinnerType: 2, limitMinAge: 18, limitMaxAge: 40 }),
+    });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['an application', () => ZAZUNetworkDinner.applyForDinnerParty(2009), 'dinner/add-member'],
+    [
+      'an order',
+      () => ZAZUNetworkPayment.createPayment(3, undefined, 5, 1, 't', 2, 'alipay', undefined),
+      'pay/adapay/create-payment',
+    ],
+    [
+      'a make-up order',
+      () => ZAZUNetworkPayment.createPayment(undefined, undefined, 5, 1, 't', 4, 'alipay', undefined),
+      'pay/adapay/supplement/5',
+    ],
+    ['a party', () => ZAZUNetworkDinner.createDinnerParty(party()), 'dinner/create'],
+  ])(
+    '%s carries a key made per call, kept on the replay after a token refresh',
+    async (_name, call, path) => {
+      await h.login();
+      expireAllTokens(h.sandbox.state);
+      await call();
+      await call();
+      const keys = h.sentTo(path).map((r) => r.headers[ZAZU_IDEMPOTENCY_HEADER]);
+      expect(keys).toHaveLength(3);
+      const [first, replayed, second] = keys;
+      expect(first).toMatch(/^[0-9a-f-]{32,36}$/);
+      expect(replayed).toBe(first);
+      expect(second).not.toBe(first);
+      expect(h.sentTo('refresh-token')[0]?.headers[ZAZU_IDEMPOTENCY_HEADER]).toBeUndefined();
+    },
+  );
 });

@@ -30,7 +30,16 @@ export interface ZAZURequestOptions {
   parameters?: ZAZUJsonMap;
   /** Per-request values for the interceptors (for example needToken: false). */
   extra?: Record<string, unknown>;
+  /**
+   * The idempotency key of a request that creates something (an order, a party, an application): made
+   * once per user action, it goes out with every send of that request, replays included, so that the
+   * service acts once however often the request reaches it.
+   */
+  idempotencyKey?: string;
 }
+
+/** The header that carries a request's idempotency key. */
+export const ZAZU_IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 const CONNECT_AND_RECEIVE_TIMEOUT_MS = 20_000;
 
@@ -149,7 +158,15 @@ export class ZAZUNetworkManager {
           break;
         case ZAZUNetworkMethod.post:
         case ZAZUNetworkMethod.delete:
-          response = await this.client.request({ url: path, method, data: parameters, extra });
+          response = await this.client.request({
+            url: path,
+            method,
+            data: parameters,
+            extra,
+            ...(options.idempotencyKey === undefined
+              ? {}
+              : { headers: { [ZAZU_IDEMPOTENCY_HEADER]: options.idempotencyKey } }),
+          });
           break;
         case ZAZUNetworkMethod.put: {
           const form = new FormData();

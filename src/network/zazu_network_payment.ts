@@ -20,6 +20,7 @@ import {
   type ZAZUNetworkResponseModel,
 } from '@/network/zazu_network_reply_support';
 import { ZAZULog } from '@/utils/zazu_log';
+import { zazuRandomId } from '@/runtime/zazu_random_id';
 import { isJsonObject } from '@/runtime/zazu_json_object';
 
 /** Goods types of a payment: 1 party deposit, 2 meal package, 3 voucher, 4 settlement make-up. */
@@ -76,7 +77,8 @@ export class ZAZUNetworkPayment {
 
   /**
    * Creates the order of a deposit, package or voucher, or (goods type 4) the make-up order of a settled
-   * party, whose goods id (the dinner id) goes in the path and nothing else is sent.
+   * party, whose goods id (the dinner id) goes in the path and nothing else is sent. Either carries an
+   * idempotency key, made per call (one user action) unless the caller keeps its own.
    */
   static async createPayment(
     businessId: number | undefined,
@@ -87,6 +89,7 @@ export class ZAZUNetworkPayment {
     goodsType: number,
     payChannel: string,
     tableCouponId: number | undefined,
+    idempotencyKey: string = zazuRandomId(),
   ): Promise<ZAZUNetworkCallBack<ZAZUPaymentBaseModel>> {
     let reply: Record<string, unknown>;
     if (goodsType === GOODS_MAKE_UP) {
@@ -94,6 +97,7 @@ export class ZAZUNetworkPayment {
       reply = await sendRequest(ZAZUApi.createPaymentSupplement, {
         method: ZAZUNetworkMethod.post,
         args: [String(goodsId)],
+        idempotencyKey,
       });
       logReply('创建补差订单请求返回结果：', reply);
     } else {
@@ -110,6 +114,7 @@ export class ZAZUNetworkPayment {
           table_stamp_id: tableCouponId ?? null,
           goods_num: goodsNum,
         },
+        idempotencyKey,
       });
       logReply('创建支付单请求返回结果：', reply);
     }

@@ -4,6 +4,7 @@
  * key-value store; it is read only after the privacy consent, when the launch asks for device data.
  */
 import { ZAZUKeyValueStore } from '@/platform/key_value/zazu_key_value_store';
+import { zazuRandomId } from '@/runtime/zazu_random_id';
 import { ZAZUPortHolder } from '@/platform/zazu_port_holder';
 
 export type ZAZUPlatformKind = 'android' | 'ios' | 'web';
@@ -26,20 +27,13 @@ export interface ZAZUDeviceInfoPort {
 /** Key-value store entry of the browser's own device id. */
 export const ZAZU_WEB_DEVICE_ID_KEY = 'shared.preference.obj.ZAZUDeviceId';
 
-function randomId(): string {
-  const c = globalThis.crypto;
-  // randomUUID exists only in secure contexts; a plain-http page gets random hex digits instead.
-  if (typeof c.randomUUID === 'function') return c.randomUUID();
-  return Array.from(c.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
 export class ZAZUWebDeviceInfo implements ZAZUDeviceInfoPort {
   readonly platform: ZAZUPlatformKind = 'web';
 
   read(): Promise<ZAZUDeviceInfo> {
     let id = ZAZUKeyValueStore.getString(ZAZU_WEB_DEVICE_ID_KEY);
     if (id === undefined || id === '') {
-      id = randomId();
+      id = zazuRandomId();
       ZAZUKeyValueStore.setString(ZAZU_WEB_DEVICE_ID_KEY, id);
     }
     const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent;
