@@ -3,12 +3,14 @@ import { zazuBenchFrames } from './zazu_bench_frames';
 import { zazuBenchLaunch } from './zazu_bench_launch';
 import { zazuBenchParse } from './zazu_bench_parse';
 import { zazuBenchPipeline } from './zazu_bench_pipeline';
+import { zazuRemoveTempDirs } from './zazu_bench_support';
+import { zazuErrorText } from '../src/runtime/zazu_error_text';
 
 /**
  * Benchmarks of the performance budgets. `npm run bench` runs them all in turn; `npm run bench -- NAME…`
- * runs the named ones (size, pipeline, parse, launch, frames). `--fresh` rebuilds the clients the
- * benchmarks load instead of using the builds at hand. Prints figures; a benchmark that cannot run says
- * why, and no run ever fails.
+ * runs the named ones (size, pipeline, parse, launch, frames). Each builds what it loads into a
+ * temporary folder of its own and prints its figures against a baseline measured in the same run, with
+ * the target. A benchmark that cannot run says why; the run never fails.
  */
 const benchmarks: Record<string, () => unknown> = {
   size: zazuBenchBundleSize,
@@ -30,9 +32,9 @@ for (const name of names) {
   try {
     await benchmarks[name]?.();
   } catch (error) {
-    console.log(
-      `benchmark "${name}" could not finish: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    console.log(`benchmark "${name}" could not finish: ${zazuErrorText(error)}`);
+  } finally {
+    zazuRemoveTempDirs();
   }
   console.log(`(${name}: ${((performance.now() - started) / 1000).toFixed(1)} s)\n`);
 }

@@ -1,39 +1,39 @@
 import type { CDPSession, Page } from '@playwright/test';
 import {
+  ZAZU_CPU_4X,
   ZAZU_PHONE_CONTEXT,
-  zazuE2eBuild,
+  zazuBuild,
+  zazuCompareLine,
   zazuFigures,
-  zazuFiguresText,
   zazuLaunchChromium,
-  zazuSleep,
+  zazuMinMedian,
   zazuStartService,
+  zazuThrottle,
 } from './zazu_bench_support';
 
 /**
- * Frame cost of the paged list view as it grows: the component gallery's sample list, at two lengths,
- * fully loaded, then scrolled down and up at a steady speed for a fixed number of frames. Reported per
- * length: the main thread's work per frame (Chromium's own task, script and layout times), the time
- * between frames and the rows in the page (a virtualised list keeps that flat).
+ * Frame cost of the app's paged list view as it grows: 100 rows against 10,000, at 4× CPU (CDP
+ * throttling), in a page of its own that shows only the list (built in production mode; nothing else
+ * moves). Passes alternate between the two lengths; each puts up a new list, then scrolls it down and
+ * up at a steady speed for a fixed number of frames. Per pass: the main thread's work per frame
+ * (Chromium's own task time), script and layout, and the time between frames.
  */
-const WAIT_MS = 10_000;
-const LOAD_BOUND_MS = 25_000;
-const FRAMES = 300;
+const LENGTHS = [100, 10_000] as const;
+const PASSES = 4;
+const FRAMES = 240;
 const PIXELS_PER_FRAME = 40;
-const LENGTHS = [
-  { button: '30行', rows: 30 },
-  { button: '500行', rows: 500 },
-] as const;
+const WAIT_MS = 20_000;
 
-/** Marks the list's scrolling box and answers whether one was found. */
+/** Marks the list's scrolling box; answers 'ok' or what is wrong. */
 const FIND_SCROLLER = `(() => {
-  const box = document.querySelector('[data-testid="demo-list-box"]');
-  if (box === null) return 'no element with data-testid "demo-list-box"';
-  for (const el of box.querySelectorAll('*')) el.removeAttribute('data-bench-scroll');
+  const box = document.querySelector('[data-testid="bench-list-box"]');
+  if (box === null) return 'no list on the page';
+  for (const el of box.querySelectorAll('[data-bench-scroll]')) el.removeAttribute('data-bench-scroll');
   const candidates = [...box.querySelectorAll('*')].filter((el) => {
     const style = getComputedStyle(el);
     return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 1;
   });
-  if (candidates.length === 0) return 'the sample list has no scrolling box with more rows than it shows';
+  if (candidates.length === 0) return 'the list has no scrolling box with more rows than it shows';
   candidates[0].setAttribute('data-bench-scroll', '1');
   return 'ok';
 })()`;
@@ -46,17 +46,16 @@ const SCROLL_FRAMES = `new Promise((resolve) => {
   let direction = 1;
   let frame = 0;
   const started = performance.now();
-  el.scrollTop = 0;
   const step = (now) => {
     stamps.push(now);
-    rows = Math.max(rows, document.querySelectorAll('[data-testid="demo-row"]').length);
+    rows = Math.max(rows, document.querySelectorAll('[data-testid="bench-row"]').length);
     const max = el.scrollHeight - el.clientHeight;
     let next = el.scrollTop + direction * ${String(PIXELS_PER_FRAME)};
     if (next >= max) { next = max; direction = -1; }
     if (next <= 0) { next = 0; direction = 1; }
     el.scrollTop = next;
     frame += 1;
-    if (frame < ${String(FRAMES)} && performance.now() - started < 20000) requestAnimationFrame(step);
+    if (frame < ${String(FRAMES)} && performance.now() - started < 60000) requestAnimationFrame(step);
     else resolve({ stamps, rows, scrollHeight: el.scrollHeight });
   };
   requestAnimationFrame(step);
@@ -68,87 +67,95 @@ interface ScrollRun {
   scrollHeight: number;
 }
 
+interface Pass {
+  task: number;
+  script: number;
+  layout: number;
+  interval: number;
+  rows: number;
+  scrollHeight: number;
+}
+
 async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
   const reply = await cdp.send('Performance.getMetrics');
   return Object.fromEntries(reply.metrics.map((m) => [m.name, m.value]));
 }
 
-/** Picks a length and scrolls to the end until the list says it has no more rows (bounded). */
-async function loadAll(page: Page, button: string): Promise<string | undefined> {
-  const control = page.getByRole('button', { name: button, exact: true });
-  if ((await control.count()) === 0) return `the gallery has no "${button}" button`;
-  await control.click();
-  await page.waitForTimeout(50);
-  const deadline = Date.now() + LOAD_BOUND_MS;
-  const footer = page.locator('[data-testid="demo-list-box"] [data-testid="zazu-list-footer"]');
-  while (Date.now() < deadline) {
-    if ((await page.evaluate(FIND_SCROLLER)) === 'ok') {
-      await page.evaluate(
-        `(() => { const el = document.querySelector('[data-bench-scroll="1"]'); el.scrollTop = el.scrollHeight; })()`,
-      );
-      const text = (await footer.count()) > 0 ? await footer.innerText() : '';
-      if (text.includes('我是有底线的')) return undefined;
-    }
-    await zazuSleep(150);
-  }
-  return `the list did not reach its end within ${String(LOAD_BOUND_MS)} ms`;
-}
-
-async function measure(page: Page, cdp: CDPSession, rows: number): Promise<void> {
+async function pass(page: Page, cdp: CDPSession, rows: number): Promise<Pass | string> {
+  await page.evaluate(
+    (n) =>
+      (window as unknown as { zazuBenchFrames: { show(n: number): Promise<void> } }).zazuBenchFrames.show(n),
+    rows,
+  );
   const found = await page.evaluate<string>(FIND_SCROLLER);
-  if (found !== 'ok') {
-    console.log(`${String(rows)} rows: cannot scroll: ${found}`);
-    return;
-  }
+  if (found !== 'ok') return found;
+  // Scrolled to the top, then a short rest so that the new list's first work is done.
+  await page.evaluate(`document.querySelector('[data-bench-scroll="1"]').scrollTop = 0`);
+  await page.evaluate('new Promise((r) => setTimeout(r, 300))');
   const before = await metrics(cdp);
   const run = await page.evaluate<ScrollRun>(SCROLL_FRAMES);
   const after = await metrics(cdp);
   const frames = Math.max(1, run.stamps.length - 1);
-  const perFrame = (name: string): string =>
-    ((((after[name] ?? 0) - (before[name] ?? 0)) * 1000) / frames).toFixed(2);
+  const perFrame = (name: string): number => (((after[name] ?? 0) - (before[name] ?? 0)) * 1000) / frames;
   const intervals = run.stamps.slice(1).map((t, i) => t - (run.stamps[i] ?? t));
-  const missed = intervals.filter((d) => d > 25).length;
-  console.log(
-    `${String(rows)} rows (scroll height ${String(run.scrollHeight)} px, ${String(frames)} frames):`,
-  );
-  console.log(
-    `  main thread per frame: task ${perFrame('TaskDuration')} ms, script ${perFrame('ScriptDuration')} ms, layout ${perFrame('LayoutDuration')} ms, style ${perFrame('RecalcStyleDuration')} ms`,
-  );
-  console.log(`  time between frames:   ${zazuFiguresText(zazuFigures(intervals), 'ms', 2)}`);
-  console.log(`  frames over 25 ms: ${String(missed)}; most rows in the page at once: ${String(run.rows)}`);
+  return {
+    task: perFrame('TaskDuration'),
+    script: perFrame('ScriptDuration'),
+    layout: perFrame('LayoutDuration'),
+    interval: zazuFigures(intervals).median,
+    rows: run.rows,
+    scrollHeight: run.scrollHeight,
+  };
 }
 
 export async function zazuBenchFrames(): Promise<void> {
-  console.log('== long list: frame cost while scrolling the sample list (headless Chromium) ==');
-  const dir = zazuE2eBuild();
+  console.log(
+    '== long list: frame cost while scrolling, 100 rows against 10,000, 4× CPU (headless Chromium) ==',
+  );
+  const { dir } = await zazuBuild('frames', { pages: ['frames'] });
   const browser = await zazuLaunchChromium();
   if (browser === undefined) return;
   const service = await zazuStartService(dir);
   try {
     const context = await browser.newContext(ZAZU_PHONE_CONTEXT);
     const page = await context.newPage();
-    await page.addInitScript({ content: "window.localStorage.setItem('agreedPrivacy', 'true');" });
-    await page.goto(`${service.url}/?route=/dev/ui-kit`, { timeout: WAIT_MS });
-    const gallery = page.getByTestId('ui-kit-page');
-    const opened = await gallery
-      .waitFor({ state: 'visible', timeout: WAIT_MS })
-      .then(() => true)
-      .catch(() => false);
-    if (!opened) {
-      console.log('the component gallery ("/?route=/dev/ui-kit") did not open: not measured');
-      return;
-    }
-    await page.getByTestId('demo-list-box').scrollIntoViewIfNeeded({ timeout: WAIT_MS });
-    const cdp = await context.newCDPSession(page);
+    await page.goto(`${service.url}/bench/pages/frames.html`, { timeout: WAIT_MS });
+    await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: WAIT_MS });
+    const cdp = await zazuThrottle(page, ZAZU_CPU_4X);
     await cdp.send('Performance.enable');
-    for (const length of LENGTHS) {
-      const problem = await loadAll(page, length.button);
-      if (problem !== undefined) {
-        console.log(`${String(length.rows)} rows: not measured: ${problem}`);
-        continue;
+    const passes: Record<number, Pass[]> = { 100: [], 10_000: [] };
+    for (let p = 0; p < PASSES; p += 1) {
+      const order = p % 2 === 0 ? LENGTHS : ([...LENGTHS].reverse() as number[]);
+      for (const rows of order) {
+        const result = await pass(page, cdp, rows);
+        if (typeof result === 'string') {
+          console.log(`${String(rows)} rows: not measured: ${result}`);
+          return;
+        }
+        passes[rows]?.push(result);
       }
-      await measure(page, cdp, length.rows);
     }
+    const figure = (rows: number, key: keyof Pass) => zazuFigures((passes[rows] ?? []).map((x) => x[key]));
+    for (const rows of LENGTHS) {
+      const last = passes[rows]?.at(-1);
+      console.log(
+        `${String(rows)} rows (scroll height ${String(last?.scrollHeight ?? 0)} px, ${String(FRAMES)} frames a pass, at most ${String(last?.rows ?? 0)} rows in the page):`,
+      );
+      console.log(
+        `  per frame (min / median of ${String(PASSES)} passes): task ${zazuMinMedian(figure(rows, 'task'))}, script ${zazuMinMedian(figure(rows, 'script'))}, layout ${zazuMinMedian(figure(rows, 'layout'))}; time between frames ${zazuMinMedian(figure(rows, 'interval'))}`,
+      );
+    }
+    console.log(
+      zazuCompareLine(
+        'main-thread task per frame, 10,000 rows',
+        figure(10_000, 'task'),
+        figure(100, 'task'),
+        '≤ 1.05 ×',
+        {
+          baselineName: '100 rows',
+        },
+      ),
+    );
     await context.close();
   } finally {
     await browser.close();

@@ -1,80 +1,131 @@
 /**
- * Shared pieces of the benchmarks: figures, builds of the client, the local service, Chromium and the
- * loading of app modules through Vite (they read import.meta.env and the build-time flags, which plain
- * Node does not provide).
+ * Shared pieces of the benchmarks: figures and their lines (each against a baseline measured in the
+ * same run, with its target), builds of the client into folders of their own, the local service,
+ * Chromium with CDP throttling, and the loading of app modules through Vite.
+ *
+ * Every benchmark builds what it loads into a new temporary folder and removes it at the end: a build
+ * left over from elsewhere (dist/, another helper's folder) may be of other code.
  */
-import { execSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { Writable } from 'node:stream';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/check_chromium';
 import { createSandbox, type Sandbox } from '../sandbox/server';
 
 export interface ZAZUFigures {
   count: number;
-  mean: number;
-  p50: number;
-  p95: number;
   min: number;
+  median: number;
   max: number;
 }
 
 export function zazuFigures(values: readonly number[]): ZAZUFigures {
   const sorted = [...values].sort((a, b) => a - b);
-  const at = (q: number): number => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
-  const sum = sorted.reduce((s, v) => s + v, 0);
-  return {
-    count: sorted.length,
-    mean: sorted.length === 0 ? NaN : sum / sorted.length,
-    p50: at(0.5),
-    p95: at(0.95),
-    min: sorted[0] ?? NaN,
-    max: sorted[sorted.length - 1] ?? NaN,
-  };
+  const mid = Math.floor(sorted.length / 2);
+  const median =
+    sorted.length === 0
+      ? NaN
+      : sorted.length % 2 === 1
+        ? (sorted[mid] ?? NaN)
+        : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2;
+  return { count: sorted.length, min: sorted[0] ?? NaN, median, max: sorted[sorted.length - 1] ?? NaN };
 }
 
-/** "mean 0.123 ms, p50 …, p95 …" with the given number of decimals. */
-export function zazuFiguresText(f: ZAZUFigures, unit = 'ms', digits = 3): string {
-  const n = (v: number): string => v.toFixed(digits);
-  return `mean ${n(f.mean)} ${unit}, p50 ${n(f.p50)}, p95 ${n(f.p95)}, min ${n(f.min)}, max ${n(f.max)} (n=${String(f.count)})`;
+/** "12.3 / 14.0 ms" (min / median) with the given number of decimals. */
+export function zazuMinMedian(f: ZAZUFigures, unit = 'ms', digits = 2): string {
+  return `${f.min.toFixed(digits)} / ${f.median.toFixed(digits)} ${unit}`;
 }
-
-export const ZAZU_BENCH_FRESH = process.argv.includes('--fresh');
 
 /**
- * The production build: dist/ as it stands (built when missing), or with --fresh a current build of
- * our own outside dist/, which other work may be using.
+ * One line of a figure against its baseline: "name: min / median (baseline min / median; ratio of the
+ * medians ×; target …)". The ratio is of the medians unless `ratio` gives another one.
  */
-let builtThisRun: string | undefined;
-
-export function zazuProductionBuild(): string {
-  if (builtThisRun !== undefined) return builtThisRun;
-  if (ZAZU_BENCH_FRESH) {
-    const dir = '/tmp/dist-bench-prod';
-    console.log(`building the client into ${dir} …`);
-    execSync(`npx vite build --outDir ${dir} --emptyOutDir`, { stdio: 'ignore' });
-    builtThisRun = dir;
-    return dir;
-  }
-  if (!existsSync('dist/index.html')) {
-    console.log('dist/ is missing: building it …');
-    execSync('npx vite build', { stdio: 'ignore' });
-  }
-  const built = statSync(join('dist', 'index.html')).mtime;
-  console.log(`client: dist/ (built ${built.toISOString()}; --fresh builds a current copy)`);
-  builtThisRun = 'dist';
-  return 'dist';
+export function zazuCompareLine(
+  name: string,
+  figure: ZAZUFigures,
+  baseline: ZAZUFigures,
+  target: string,
+  options: { unit?: string; digits?: number; ratio?: number; baselineName?: string } = {},
+): string {
+  const unit = options.unit ?? 'ms';
+  const digits = options.digits ?? 2;
+  const ratio = options.ratio ?? figure.median / baseline.median;
+  const base = options.baselineName === undefined ? 'baseline' : options.baselineName;
+  return `${name}: ${zazuMinMedian(figure, unit, digits)} (${base} ${zazuMinMedian(baseline, unit, digits)}; ${ratio.toFixed(2)} ×; target ${target}) (n=${String(figure.count)})`;
 }
 
-/** The developer-page build (e2e mode) in a folder of the benchmarks' own. */
-export function zazuE2eBuild(): string {
-  const dir = '/tmp/dist-bench';
-  if (ZAZU_BENCH_FRESH || !existsSync(join(dir, 'index.html'))) {
-    console.log(`building the e2e-mode client into ${dir} …`);
-    execSync(`npx vite build --mode e2e --outDir ${dir} --emptyOutDir`, { stdio: 'ignore' });
+/** Runs `work` `times` times and gives each run's duration in ms. */
+export async function zazuTimes(times: number, work: () => unknown): Promise<number[]> {
+  const out: number[] = [];
+  for (let i = 0; i < times; i += 1) {
+    const start = performance.now();
+    await work();
+    out.push(performance.now() - start);
   }
+  return out;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Builds
+
+const made: string[] = [];
+
+/** A new temporary folder, removed when the benchmarks end. */
+export function zazuTempDir(label: string): string {
+  const dir = mkdtempSync(join(tmpdir(), `zazu-bench-${label}-`));
+  made.push(dir);
   return dir;
 }
+
+/** Removes every folder the benchmarks made. */
+export function zazuRemoveTempDirs(): void {
+  for (const dir of made.splice(0)) rmSync(dir, { recursive: true, force: true });
+}
+
+/** What a build gives back: its folder and Rolldown's output (chunks with their modules). */
+export interface ZAZUBuild {
+  dir: string;
+  output: ZAZUBuiltChunk[];
+}
+
+export interface ZAZUBuiltChunk {
+  type: 'chunk' | 'asset';
+  fileName: string;
+  isEntry?: boolean;
+  imports?: string[];
+  modules?: Record<string, { renderedLength: number }>;
+}
+
+/**
+ * Builds the client with the project's config into a new temporary folder. `pages` are extra HTML
+ * entries of the benchmarks (bench/pages/…), built with the client's code in production mode.
+ */
+export async function zazuBuild(label: string, options: { pages?: string[] } = {}): Promise<ZAZUBuild> {
+  const dir = zazuTempDir(label);
+  console.log(`building the client (production) into ${dir} …`);
+  const { build } = await import('vite');
+  const input =
+    options.pages === undefined
+      ? undefined
+      : Object.fromEntries(options.pages.map((page) => [page, resolve('bench/pages', `${page}.html`)]));
+  const result = await build({
+    configFile: 'vite.config.ts',
+    mode: 'production',
+    logLevel: 'error',
+    build: {
+      outDir: dir,
+      emptyOutDir: true,
+      ...(input === undefined ? {} : { rolldownOptions: { input } }),
+    },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]) as { output?: ZAZUBuiltChunk[] }[];
+  return { dir, output: outputs.flatMap((o) => o.output ?? []) };
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Service and browser
 
 /** The local service on free loopback ports, optionally serving a built client. */
 export function zazuStartService(clientDir?: string): Promise<Sandbox> {
@@ -98,6 +149,8 @@ export async function zazuLaunchChromium(): Promise<Browser | undefined> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      '--disable-background-timer-throttling',
+      '--disable-renderer-backgrounding',
     ],
   });
 }
@@ -112,13 +165,56 @@ export const ZAZU_PHONE_CONTEXT = {
   timezoneId: 'Asia/Shanghai',
 } as const;
 
-/** Loads app modules (src/…) through Vite's server-side module runner, with the project's config. */
+/** The conditions a page is measured under. */
+export interface ZAZUThrottle {
+  name: string;
+  /** CPU slow-down factor (CDP Emulation.setCPUThrottlingRate); 1 is none. */
+  cpu: number;
+  /** DevTools' network profile, or none. */
+  network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+}
+
+export const ZAZU_UNTHROTTLED: ZAZUThrottle = { name: 'unthrottled', cpu: 1 };
+export const ZAZU_CPU_4X: ZAZUThrottle = { name: '4× CPU', cpu: 4 };
+/** DevTools' "Fast 3G": 562.5 ms round trip, 1.6 Mbit/s down and 750 kbit/s up at 90 %. */
+export const ZAZU_FAST_3G: ZAZUThrottle = {
+  name: 'fast 3G',
+  cpu: 1,
+  network: {
+    latency: 562.5,
+    downloadThroughput: (1.6 * 1000 * 1000 * 0.9) / 8,
+    uploadThroughput: (750 * 1000 * 0.9) / 8,
+  },
+};
+
+/** Applies `throttle` to the page through a CDP session (which it returns). */
+export async function zazuThrottle(page: Page, throttle: ZAZUThrottle): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpu });
+  if (throttle.network !== undefined) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...throttle.network });
+  }
+  return cdp;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// App modules in Node
+
+/**
+ * Loads app modules (src/…) through Vite's server-side module runner with the project's config, in
+ * production mode: development builds do checks (such as freezing stored records) that the app on a
+ * phone does not pay for.
+ */
 export async function zazuWithAppModules<R>(
   run: (load: (path: string) => Promise<Record<string, unknown>>) => Promise<R>,
 ): Promise<R> {
+  const previous = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
   const { createServer } = await import('vite');
   const server = await createServer({
     configFile: 'vite.config.ts',
+    mode: 'production',
     server: { middlewareMode: true, hmr: false, ws: false },
     appType: 'custom',
     logLevel: 'error',
@@ -128,6 +224,30 @@ export async function zazuWithAppModules<R>(
     return await run((path) => server.ssrLoadModule(path));
   } finally {
     await server.close();
+    process.env.NODE_ENV = previous;
+  }
+}
+
+/**
+ * Runs `work` with `console` writing to a sink that drops what it gets: the app's log lines are still
+ * formatted and written through a real console (its cost counts), without flooding the terminal.
+ */
+export async function zazuWithQuietConsole<R>(work: () => Promise<R>): Promise<R> {
+  const sink = new Writable({
+    write(_chunk, _encoding, done) {
+      done();
+    },
+  });
+  const quiet = new console.Console({ stdout: sink, stderr: sink });
+  const saved = { log: console.log, info: console.info, warn: console.warn, error: console.error };
+  console.log = quiet.log.bind(quiet);
+  console.info = quiet.info.bind(quiet);
+  console.warn = quiet.warn.bind(quiet);
+  console.error = quiet.error.bind(quiet);
+  try {
+    return await work();
+  } finally {
+    Object.assign(console, saved);
   }
 }
 
