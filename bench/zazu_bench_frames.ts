@@ -72,6 +72,8 @@ interface Pass {
   script: number;
   layout: number;
   interval: number;
+  /** Frames that came more than 20 ms after the one before (a frame missed at 60 Hz). */
+  late: number;
   rows: number;
   scrollHeight: number;
 }
@@ -103,6 +105,7 @@ async function pass(page: Page, cdp: CDPSession, rows: number): Promise<Pass | s
     script: perFrame('ScriptDuration'),
     layout: perFrame('LayoutDuration'),
     interval: zazuFigures(intervals).median,
+    late: intervals.filter((d) => d > 20).length,
     rows: run.rows,
     scrollHeight: run.scrollHeight,
   };
@@ -142,7 +145,7 @@ export async function zazuBenchFrames(): Promise<void> {
         `${String(rows)} rows (scroll height ${String(last?.scrollHeight ?? 0)} px, ${String(FRAMES)} frames a pass, at most ${String(last?.rows ?? 0)} rows in the page):`,
       );
       console.log(
-        `  per frame (min / median of ${String(PASSES)} passes): task ${zazuMinMedian(figure(rows, 'task'))}, script ${zazuMinMedian(figure(rows, 'script'))}, layout ${zazuMinMedian(figure(rows, 'layout'))}; time between frames ${zazuMinMedian(figure(rows, 'interval'))}`,
+        `  per frame (min / median of ${String(PASSES)} passes): task ${zazuMinMedian(figure(rows, 'task'))}, script ${zazuMinMedian(figure(rows, 'script'))}, layout ${zazuMinMedian(figure(rows, 'layout'))}; time between frames ${zazuMinMedian(figure(rows, 'interval'))}; late frames ${zazuMinMedian(figure(rows, 'late'), 'a pass', 0)}`,
       );
     }
     console.log(
