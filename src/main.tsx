@@ -13,6 +13,7 @@ import { ZAZURouteTable } from '@/router/zazu_route_table';
 import { ZAZURouterObserver } from '@/router/zazu_router_observer';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZUNavigatorView } from '@/runtime/zazu_navigator_view';
+import { ZAZU_PAGE_LOAD_FAILED, zazuSetPageLoadFailureHandler } from '@/runtime/zazu_page_body';
 import { zazuInstallBackGuard } from '@/ui/pages/main/zazu_main_back_guard';
 import { ZAZULog } from '@/utils/zazu_log';
 import { ZAZUToastOverlay, ZAZUToastUtil } from '@/utils/zazu_toast_util';
@@ -40,6 +41,9 @@ void ZAZUPackageInfo.get()
     },
     () => undefined,
   );
+
+// A page whose module did not arrive shows the failure in its place; the toast says so at once.
+zazuSetPageLoadFailureHandler(() => void ZAZUToastUtil.showError(ZAZU_PAGE_LOAD_FAILED));
 
 document.title = tr(ZAZULangKeys.appName);
 // Before the first render: every view of the kit styles itself with the theme's custom properties.

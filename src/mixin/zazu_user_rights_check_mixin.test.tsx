@@ -20,6 +20,13 @@ import { ZAZUAppDataService } from '@/service/zazu_app_data_service';
 
 const Page = () => null;
 let account: ZAZUMineAccountController;
+
+/** What the dialog on top draws, as the navigator view would draw it. */
+function overlayOnTop() {
+  const top = ZAZUNavigator.current;
+  return top !== undefined && top.kind !== 'page' ? top.render() : null;
+}
+
 const names = () => ZAZUNavigator.stack.map((e) => e.name ?? e.kind);
 
 beforeEach(() => {
@@ -71,7 +78,7 @@ describe('checkRealPeopleAuth', () => {
     const reload = vi.spyOn(account, 'asyncRequestUserBaseInfo').mockResolvedValue();
     expect(checkRealPeopleAuth()).toBe(false);
     // The prompt's ok button: closes the prompt, then runs its action.
-    render(<>{ZAZUNavigator.current?.render?.()}</>);
+    render(<>{overlayOnTop()}</>);
     screen.getByText('前往实人认证').click();
     expect(names()).toEqual(['/main', ZAZURouteNames.realPeopleMain]);
     expect(reload).not.toHaveBeenCalled();
@@ -83,7 +90,7 @@ describe('checkRealPeopleAuth', () => {
 
   it('"暂不认证" only closes the prompt', () => {
     expect(checkRealPeopleAuth()).toBe(false);
-    render(<>{ZAZUNavigator.current?.render?.()}</>);
+    render(<>{overlayOnTop()}</>);
     screen.getByText('暂不认证').click();
     expect(names()).toEqual(['/main']);
   });

@@ -13,9 +13,9 @@ import { ZAZUMainPage } from '@/ui/pages/main/zazu_main_page';
 function developerRoutes(): ZAZURouteDefinition[] {
   if (!__ZAZU_DEV_PAGES__) return [];
   return [
-    { name: ZAZURouteNames.devUiKit, page: () => import('@/ui/pages/dev/zazu_ui_kit_page') },
-    { name: ZAZURouteNames.devPhotoPicker, page: () => import('@/ui/pages/dev/zazu_photo_picker_dev_page') },
-    { name: ZAZURouteNames.devToast, page: () => import('@/ui/pages/main/zazu_placeholder_main_page') },
+    { name: ZAZURouteNames.devUiKit, load: () => import('@/ui/pages/dev/zazu_ui_kit_page') },
+    { name: ZAZURouteNames.devPhotoPicker, load: () => import('@/ui/pages/dev/zazu_photo_picker_dev_page') },
+    { name: ZAZURouteNames.devToast, load: () => import('@/ui/pages/main/zazu_placeholder_main_page') },
   ];
 }
 

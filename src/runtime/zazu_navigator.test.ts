@@ -206,7 +206,8 @@ describe('ZAZUNavigator stack operations', () => {
     await open('/a');
     const result = ZAZUNavigator.dialog<string>(() => 'hi', { name: 'confirm' });
     expect(ZAZUNavigator.isDialogOpen).toBe(true);
-    expect(ZAZUNavigator.current?.barrierDismissible).toBe(true);
+    const top = ZAZUNavigator.current;
+    expect(top?.kind === 'dialog' && top.barrierDismissible).toBe(true);
     ZAZUNavigator.back('yes');
     await expect(result).resolves.toBe('yes');
 

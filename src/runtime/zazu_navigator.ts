@@ -10,7 +10,12 @@ import type {
   ZAZURouteObserver,
   ZAZUSnackbarOptions,
 } from '@/runtime/zazu_route_types';
-import { defaultBarrier, makeRouteEntry, splitName } from '@/runtime/zazu_navigator_entries';
+import {
+  defaultBarrier,
+  makeRouteEntry,
+  splitName,
+  type ZAZUEntryFields,
+} from '@/runtime/zazu_navigator_entries';
 import { ZAZUNavigatorStack } from '@/runtime/zazu_navigator_stack';
 
 export type * from '@/runtime/zazu_route_types';
@@ -163,9 +168,13 @@ export class ZAZUNavigator {
   }
 
   static dialog<R>(render: () => ReactNode, options: ZAZUDialogOptions = {}): Promise<R | undefined> {
-    const entry = this.overlayEntry('dialog', render, {
+    const entry = this.makeEntry({
+      kind: 'dialog',
       name: options.name,
       arguments: options.arguments,
+      parameters: {},
+      transition: 'fade',
+      render,
       barrierDismissible: options.barrierDismissible ?? true,
       barrierColor: options.barrierColor ?? defaultBarrier,
     });
@@ -176,9 +185,13 @@ export class ZAZUNavigator {
     render: () => ReactNode,
     options: ZAZUBottomSheetOptions = {},
   ): Promise<R | undefined> {
-    const entry = this.overlayEntry('bottomSheet', render, {
+    const entry = this.makeEntry({
+      kind: 'bottomSheet',
       name: options.name,
       arguments: options.arguments,
+      parameters: {},
+      transition: 'fade',
+      render,
       barrierDismissible: options.isDismissible ?? true,
       barrierColor: options.barrierColor ?? defaultBarrier,
     });
@@ -187,8 +200,13 @@ export class ZAZUNavigator {
 
   /** Shows a snackbar that closes itself after its duration; resolves when it has closed. */
   static snackbar(render: () => ReactNode, options: ZAZUSnackbarOptions): Promise<undefined> {
-    const entry = this.overlayEntry('snackbar', render, {
+    const entry = this.makeEntry({
+      kind: 'snackbar',
       name: options.name,
+      arguments: undefined,
+      parameters: {},
+      transition: 'fade',
+      render,
       position: options.position ?? 'bottom',
       durationMs: options.durationMs,
     });
@@ -253,36 +271,34 @@ export class ZAZUNavigator {
       return undefined;
     }
     if ((options.preventDuplicates ?? true) && this.current?.name === path) return undefined;
-    return this.makeEntry({
+    const fullscreenDialog = def.fullscreenDialog === true;
+    const common = {
       name: path,
       kind: 'page',
       arguments: options.arguments,
       parameters: { ...query, ...options.parameters },
-      page: def.page,
-      transition: def.transition ?? (def.fullscreenDialog === true ? 'downToUp' : 'rightToLeft'),
-      fullscreenDialog: def.fullscreenDialog === true,
-    });
+      transition: def.transition ?? (fullscreenDialog ? 'downToUp' : 'rightToLeft'),
+      fullscreenDialog,
+    } as const;
+    return this.makeEntry(
+      def.load !== undefined ? { ...common, load: def.load } : { ...common, page: def.page },
+    );
   }
 
   private static pageEntry(page: ComponentType, options: ZAZUPageOptions): ZAZURouteEntry {
+    const fullscreenDialog = options.fullscreenDialog === true;
     return this.makeEntry({
+      name: undefined,
       kind: 'page',
       arguments: options.arguments,
+      parameters: {},
       page,
-      transition: options.transition ?? (options.fullscreenDialog === true ? 'downToUp' : 'rightToLeft'),
-      fullscreenDialog: options.fullscreenDialog === true,
+      transition: options.transition ?? (fullscreenDialog ? 'downToUp' : 'rightToLeft'),
+      fullscreenDialog,
     });
   }
 
-  private static overlayEntry(
-    kind: 'dialog' | 'bottomSheet' | 'snackbar',
-    render: () => ReactNode,
-    fields: Partial<ZAZURouteEntry>,
-  ): ZAZURouteEntry {
-    return this.makeEntry({ ...fields, kind, render, transition: 'fade' });
-  }
-
-  private static makeEntry(fields: Partial<ZAZURouteEntry> & Pick<ZAZURouteEntry, 'kind'>): ZAZURouteEntry {
+  private static makeEntry(fields: ZAZUEntryFields<ZAZURouteEntry>): ZAZURouteEntry {
     return makeRouteEntry(this.nextId++, fields);
   }
 }

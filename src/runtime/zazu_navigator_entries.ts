@@ -13,25 +13,16 @@ export function splitName(name: string): { path: string; query: Record<string, s
   return { path: name.slice(0, at), query };
 }
 
+/** The fields of an entry of each kind, without its id and scope (the navigator adds those). */
+export type ZAZUEntryFields<E extends ZAZURouteEntry> = E extends ZAZURouteEntry
+  ? Omit<E, 'id' | 'scope'>
+  : never;
+
 /** A new stack entry with its own container scope (what its binding puts belongs to it). */
-export function makeRouteEntry(
-  id: number,
-  fields: Partial<ZAZURouteEntry> & Pick<ZAZURouteEntry, 'kind'>,
-): ZAZURouteEntry {
+export function makeRouteEntry(id: number, fields: ZAZUEntryFields<ZAZURouteEntry>): ZAZURouteEntry {
   return {
-    id,
-    name: undefined,
-    arguments: undefined,
-    parameters: {},
-    page: undefined,
-    render: undefined,
-    transition: 'rightToLeft',
-    fullscreenDialog: false,
-    barrierDismissible: false,
-    barrierColor: defaultBarrier,
-    position: 'bottom',
-    durationMs: undefined,
     ...fields,
-    scope: new ZAZUContainerScope(`route ${id} ${fields.name ?? fields.kind}`),
+    id,
+    scope: new ZAZUContainerScope(`route ${String(id)} ${fields.name ?? fields.kind}`),
   };
 }

@@ -37,11 +37,11 @@ export function leaveKind(entry: ZAZURouteEntry): ZAZUTransitionKind {
 const EntryContent = memo(function EntryContent({ entry }: { entry: ZAZURouteEntry }) {
   return (
     <ZAZURouteContext value={entry}>
-      {entry.page !== undefined ? (
-        <ZAZUPageContent page={entry.page} />
-      ) : entry.render !== undefined ? (
+      {entry.kind === 'page' ? (
+        <ZAZUPageContent source={entry} />
+      ) : (
         <ZAZUOverlayContent render={entry.render} />
-      ) : null}
+      )}
     </ZAZURouteContext>
   );
 });

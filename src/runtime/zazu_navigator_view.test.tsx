@@ -5,6 +5,7 @@ import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { useZAZURoute, useZAZURouteController, ZAZUNavigatorView } from '@/runtime/zazu_navigator_view';
+import { zazuSetPageLoadFailureHandler } from '@/runtime/zazu_page_body';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 
 const life: string[] = [];
@@ -37,7 +38,7 @@ function Detail() {
   useZAZUUpdate(c);
   return (
     <p>
-      {c.title} {String(route.arguments)} {route.parameters.tag}
+      {c.title} {String(route?.arguments)} {route?.parameters.tag}
     </p>
   );
 }
@@ -62,7 +63,7 @@ function setUp() {
       binding: () => ZAZUContainer.lazyPut(DetailController, () => new DetailController()),
     },
     { name: '/own', page: OwnPage },
-    { name: '/lazy', page: () => Promise.resolve({ default: LazyPage }) },
+    { name: '/lazy', load: () => Promise.resolve({ default: LazyPage }) },
   ]);
   return render(
     <StrictMode>
@@ -187,5 +188,26 @@ describe('ZAZUNavigatorView', () => {
     await settle();
     expect(ZAZUNavigator.stack.map((e) => e.name)).toEqual(['/home']);
     expect(screen.queryByText(/detail/)).toBeNull();
+  });
+
+  it('loads a page again on the next opening after its module failed to load, and reports the failure', async () => {
+    let fail = true;
+    const failures: unknown[] = [];
+    zazuSetPageLoadFailureHandler((e) => failures.push(e));
+    const load = vi.fn(() =>
+      fail ? Promise.reject(new Error('network down')) : Promise.resolve({ default: LazyPage }),
+    );
+    ZAZUNavigator.registerRoutes([{ name: '/flaky', load }]);
+    setUp();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    act(() => void ZAZUNavigator.toNamed('/flaky'));
+    expect(await screen.findByText('页面加载失败，请返回重试')).toBeTruthy();
+    expect(failures).toHaveLength(1);
+    act(() => void ZAZUNavigator.back());
+    fail = false;
+    act(() => void ZAZUNavigator.toNamed('/flaky'));
+    expect(await screen.findByText('lazy loaded')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    zazuSetPageLoadFailureHandler(() => undefined);
   });
 });

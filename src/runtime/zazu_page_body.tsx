@@ -7,39 +7,52 @@ import {
   Suspense,
   lazy,
 } from 'react';
-import type { ZAZULazyPage } from '@/runtime/zazu_route_types';
+import type { ZAZUPageLoader, ZAZUPageSource } from '@/runtime/zazu_route_types';
 
-type PageModule = { default: ComponentType };
+/** What a page that failed to load (or to render) shows in its place. */
+export const ZAZU_PAGE_LOAD_FAILED = '页面加载失败，请返回重试';
 
-/** Loaders seen so far, each as one lazy component: a page module is fetched once however often it renders. */
-const loads = new WeakMap<object, ComponentType>();
-
-function isThenable(value: unknown): value is Promise<PageModule> {
-  return (
-    typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function'
-  );
-}
+/** Pages whose module is in, by loader: opening such a page again renders it at once. */
+const loaded = new WeakMap<ZAZUPageLoader, ComponentType>();
 
 /**
- * Renders a route's page. A loader (`() => import(…)`) and a function component look alike, so a plain
- * function is called here: a promise means a loader (remembered, and the page suspends until the
- * module is in), anything else is the component's output. A function page is always rendered this
- * way, so its hooks keep their order.
+ * The lazy page of each opening, by route entry. A failed load stays with the opening it failed in
+ * (its page shows the failure), while the next opening of the route is a new entry and fetches the
+ * module again, so a page that failed while the network was away loads once it is back.
  */
-function PageBody({ page }: { page: ZAZULazyPage }): ReactNode {
-  const known = loads.get(page);
-  if (known !== undefined) return createElement(known);
-  const asAny = page as unknown as { prototype?: { isReactComponent?: unknown } };
-  if (typeof page !== 'function' || asAny.prototype?.isReactComponent !== undefined) {
-    return createElement(page as ComponentType);
+const openings = new WeakMap<ZAZUPageSource, ComponentType>();
+
+/** Told of every page module that failed to load; the app shows its error toast from here. */
+let loadFailed: (error: unknown) => void = () => undefined;
+
+export function zazuSetPageLoadFailureHandler(handler: (error: unknown) => void): void {
+  loadFailed = handler;
+}
+
+function lazyPage(source: ZAZUPageSource, load: ZAZUPageLoader): ComponentType {
+  // An opening keeps the component it started with, so its page is never mounted twice.
+  let page = openings.get(source) ?? loaded.get(load);
+  if (page === undefined) {
+    page = lazy(() =>
+      load().then(
+        (module) => {
+          loaded.set(load, module.default);
+          return module;
+        },
+        (error: unknown) => {
+          loadFailed(error);
+          throw error;
+        },
+      ),
+    );
   }
-  const out: unknown = (page as (props: object) => unknown)({});
-  if (isThenable(out)) {
-    const loaded = lazy(() => out);
-    loads.set(page, loaded);
-    return createElement(loaded);
-  }
-  return out as ReactNode;
+  openings.set(source, page);
+  return page;
+}
+
+/** Renders a route's page: the component itself, or the loaded one (suspending until it is in). */
+function PageBody({ source }: { source: ZAZUPageSource }): ReactNode {
+  return createElement(source.load !== undefined ? lazyPage(source, source.load) : source.page);
 }
 
 interface BoundaryState {
@@ -62,7 +75,7 @@ class PageBoundary extends Component<{ children: ReactNode }, BoundaryState> {
     if (this.state.failed) {
       return (
         <div style={{ padding: 32, textAlign: 'center', color: '#999', fontSize: 14 }}>
-          页面加载失败，请返回重试
+          {ZAZU_PAGE_LOAD_FAILED}
         </div>
       );
     }
@@ -74,11 +87,11 @@ function Loading(): ReactNode {
   return <div style={{ padding: 32, textAlign: 'center', color: '#999', fontSize: 14 }}>加载中…</div>;
 }
 
-export function ZAZUPageContent({ page }: { page: ZAZULazyPage }): ReactNode {
+export function ZAZUPageContent({ source }: { source: ZAZUPageSource }): ReactNode {
   return (
     <PageBoundary>
       <Suspense fallback={<Loading />}>
-        <PageBody page={page} />
+        <PageBody source={source} />
       </Suspense>
     </PageBoundary>
   );

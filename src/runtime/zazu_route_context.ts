@@ -1,39 +1,18 @@
 import { createContext, useContext } from 'react';
-import {
-  ZAZUContainer,
-  ZAZUContainerScope,
-  type ZAZUPutOptions,
-  type ZAZUType,
-} from '@/runtime/zazu_container';
+import { ZAZUContainer, type ZAZUPutOptions, type ZAZUType } from '@/runtime/zazu_container';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import type { ZAZURouteEntry } from '@/runtime/zazu_route_types';
 
 /** The route entry whose page (or overlay) is being rendered; tests may provide one directly. */
 export const ZAZURouteContext = createContext<ZAZURouteEntry | undefined>(undefined);
 
-const detached: ZAZURouteEntry = {
-  id: 0,
-  name: undefined,
-  kind: 'page',
-  arguments: undefined,
-  parameters: {},
-  page: undefined,
-  render: undefined,
-  transition: 'none',
-  fullscreenDialog: false,
-  barrierDismissible: false,
-  barrierColor: 'transparent',
-  position: 'bottom',
-  durationMs: undefined,
-  scope: new ZAZUContainerScope('detached'),
-};
-
 /**
  * The route entry of the page being rendered (its arguments and parameters). Outside the navigator
- * view (a component rendered on its own) it is the navigator's top entry, or an empty entry.
+ * view (a component rendered on its own) it is the navigator's top entry, and undefined when the
+ * navigator holds nothing.
  */
-export function useZAZURoute(): ZAZURouteEntry {
-  return useContext(ZAZURouteContext) ?? ZAZUNavigator.current ?? detached;
+export function useZAZURoute(): ZAZURouteEntry | undefined {
+  return useContext(ZAZURouteContext) ?? ZAZUNavigator.current;
 }
 
 /**
@@ -49,6 +28,8 @@ export function useZAZURouteController<T>(
   const route = useZAZURoute();
   const found = ZAZUContainer.maybeFind(type, options.tag);
   if (found !== undefined) return found;
+  // Rendered outside any route (a component test): nothing owns the controller but the container.
+  if (route === undefined) return ZAZUContainer.put(type, make(), options);
   // A page that is leaving renders with what it had; its closed route registers nothing new.
   if (route.scope.closed) return ZAZUContainer.find(type, options.tag);
   return ZAZUContainer.runInScope(route.scope, () => ZAZUContainer.put(type, make(), options));

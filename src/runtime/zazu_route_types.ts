@@ -11,42 +11,61 @@ export type ZAZUTransitionKind = 'rightToLeft' | 'fade' | 'downToUp' | 'none';
 export type ZAZUTransition =
   ZAZUTransitionKind | { readonly enter: ZAZUTransitionKind; readonly leave: () => ZAZUTransitionKind };
 
-/** A code-split page (`() => import('…')`) or a component. */
-export type ZAZULazyPage = (() => Promise<{ default: ComponentType }>) | ComponentType;
+/** A code-split page: `() => import('…')` of a module whose default export is the page. */
+export type ZAZUPageLoader = () => Promise<{ default: ComponentType }>;
 
-export interface ZAZURouteDefinition {
+/** Where a page comes from: a component at hand, or a loader of its module. Exactly one of the two. */
+export type ZAZUPageSource =
+  | { readonly page: ComponentType; readonly load?: undefined }
+  | { readonly load: ZAZUPageLoader; readonly page?: undefined };
+
+export type ZAZURouteDefinition = ZAZUPageSource & {
   readonly name: string;
-  readonly page: ZAZULazyPage;
   /** Runs when the route is opened; what it puts into the container goes when the route goes. */
   readonly binding?: () => void;
   readonly transition?: ZAZUTransition;
   readonly fullscreenDialog?: boolean;
-}
+};
 
-export type ZAZURouteKind = 'page' | 'dialog' | 'bottomSheet' | 'snackbar';
+export type ZAZURouteKind = ZAZURouteEntry['kind'];
 
-/** One entry of the navigation stack: a page or an overlay that counts as a route. */
-export interface ZAZURouteEntry {
+/** What every entry of the navigation stack has. */
+interface ZAZURouteEntryBase {
   readonly id: number;
   readonly name: string | undefined;
-  readonly kind: ZAZURouteKind;
   readonly arguments: unknown;
   readonly parameters: Readonly<Record<string, string>>;
-  /** Pages: what to render. */
-  readonly page: ZAZULazyPage | undefined;
-  /** Overlays: what to render inside the dialog, sheet or snackbar. */
-  readonly render: (() => ReactNode) | undefined;
   readonly transition: ZAZUTransition;
-  readonly fullscreenDialog: boolean;
-  /** Dialogs and sheets: a tap on the barrier closes the overlay with no result. */
-  readonly barrierDismissible: boolean;
-  readonly barrierColor: string;
-  /** Snackbars: where it shows and how long it stays. */
-  readonly position: 'top' | 'bottom';
-  readonly durationMs: number | undefined;
   /** Owns what the route's binding put into the container. */
   readonly scope: ZAZUContainerScope;
 }
+
+/** A page of the stack, named or not. */
+export type ZAZUPageEntry = ZAZURouteEntryBase &
+  ZAZUPageSource & {
+    readonly kind: 'page';
+    readonly fullscreenDialog: boolean;
+  };
+
+/** A dialog or bottom sheet: drawn over the page under it, on a barrier. */
+export interface ZAZUOverlayEntry extends ZAZURouteEntryBase {
+  readonly kind: 'dialog' | 'bottomSheet';
+  readonly render: () => ReactNode;
+  /** A tap on the barrier closes the overlay with no result. */
+  readonly barrierDismissible: boolean;
+  readonly barrierColor: string;
+}
+
+/** A snackbar: where it shows and how long it stays. */
+export interface ZAZUSnackbarEntry extends ZAZURouteEntryBase {
+  readonly kind: 'snackbar';
+  readonly render: () => ReactNode;
+  readonly position: 'top' | 'bottom';
+  readonly durationMs: number;
+}
+
+/** One entry of the navigation stack: a page or an overlay that counts as a route. */
+export type ZAZURouteEntry = ZAZUPageEntry | ZAZUOverlayEntry | ZAZUSnackbarEntry;
 
 export interface ZAZURouteObserver {
   didPush?(route: ZAZURouteEntry, previousRoute: ZAZURouteEntry | undefined): void;

@@ -64,7 +64,7 @@ async function submitLoginCode(c: ZAZULoginController, code: string): Promise<vo
  */
 export function ZAZULoginFetchVerifyCodePage() {
   const c = useZAZULoginController();
-  const isForgetPwd = useZAZURoute().arguments === true;
+  const isForgetPwd = useZAZURoute()?.arguments === true;
   const submitting = useRef(false);
   useZAZUUpdate(c, ZAZUUpdateId.loginPageInputTextStateChange);
 

@@ -10,24 +10,24 @@ import { zazuSlideOutRouteTransition } from '@/ui/pages/login/zazu_login_transit
 export const zazuLoginRoutes: ZAZURouteDefinition[] = [
   {
     name: ZAZURouteNames.login,
-    page: () => import('@/ui/pages/login/zazu_login_page'),
+    load: () => import('@/ui/pages/login/zazu_login_page'),
     fullscreenDialog: true,
   },
   {
     name: ZAZURouteNames.fetchVerifyCode,
-    page: () => import('@/ui/pages/login/zazu_login_fetch_verify_code_page'),
+    load: () => import('@/ui/pages/login/zazu_login_fetch_verify_code_page'),
     transition: zazuSlideOutRouteTransition,
   },
   {
     name: ZAZURouteNames.realPeopleMain,
-    page: () => import('@/ui/shared/real_people/zazu_real_people_page'),
+    load: () => import('@/ui/shared/real_people/zazu_real_people_page'),
   },
   {
     name: ZAZURouteNames.realPeopleIdentifyInput,
-    page: () => import('@/ui/shared/real_people/zazu_user_identify_input_page'),
+    load: () => import('@/ui/shared/real_people/zazu_user_identify_input_page'),
   },
   // Developer page: the login and real-person checks as an action runs them.
   ...(__ZAZU_DEV_PAGES__
-    ? [{ name: ZAZURouteNames.devRightsCheck, page: () => import('@/ui/pages/login/zazu_login_dev_page') }]
+    ? [{ name: ZAZURouteNames.devRightsCheck, load: () => import('@/ui/pages/login/zazu_login_dev_page') }]
     : []),
 ];

@@ -39,7 +39,8 @@ const defaultServices: ZAZURealPeopleServices = {
 };
 
 /** The entry under `route` on the stack: the page the verification returns to. */
-export function zazuRouteBelow(route: ZAZURouteEntry): ZAZURouteEntry | undefined {
+export function zazuRouteBelow(route: ZAZURouteEntry | undefined): ZAZURouteEntry | undefined {
+  if (route === undefined) return undefined;
   const stack = ZAZUNavigator.stack;
   const index = stack.indexOf(route);
   return index > 0 ? stack[index - 1] : undefined;

@@ -18,9 +18,9 @@ afterEach(() => {
 function showAlert(dialog: ZAZUAlertDialog) {
   const done = ZAZUAlertDialog.show(dialog);
   const entry = ZAZUNavigator.current;
-  expect(entry?.kind).toBe('dialog');
-  expect(entry?.barrierDismissible).toBe(false);
-  render(<>{entry?.render?.()}</>);
+  if (entry?.kind !== 'dialog') throw new Error('the alert is not a dialog route');
+  expect(entry.barrierDismissible).toBe(false);
+  render(<>{entry.render()}</>);
   return done;
 }
 
