@@ -310,3 +310,91 @@ test('a newcomer registers, logs out, sets a password by reset, logs in with it 
 
   await verifyRealPerson(page);
 });
+
+test.describe('faults a newcomer meets', () => {
+  test('a pasted code with spaces logs in', async ({ page, request }) => {
+    await openLoginPage(page);
+    await requestLoginCode(page, KNOWN_PHONE);
+    const code = await sentCode(request, KNOWN_PHONE, '1');
+    await typeCode(page, `${code.slice(0, 3)} ${code.slice(3)}`);
+    await expect(toast(page, '登录成功')).toBeVisible();
+    await expectLoggedIn(page);
+  });
+
+  test('a number corrected within the wait gets its own code, and that code logs in', async ({
+    page,
+    request,
+  }) => {
+    const phone = newPhone();
+    await openLoginPage(page);
+    await requestLoginCode(page, KNOWN_PHONE);
+    await expect(page.getByText(`验证码已发送至 +86${KNOWN_PHONE}`)).toBeVisible();
+    await page.locator(codeRoute).getByRole('button', { name: '返回' }).click();
+    await expect(page.locator(codeRoute)).toHaveCount(0);
+    await page.getByRole('textbox', { name: '请输入手机号', exact: true }).fill(phone);
+    await page.getByRole('button', { name: '获取短信验证码' }).click();
+    await expect(page.getByText(`验证码已发送至 +86${phone}`)).toBeVisible();
+    await expect(page.getByText(`验证码已发送至 +86${KNOWN_PHONE}`)).toHaveCount(0);
+    await typeCode(page, await sentCode(request, phone, '1'));
+    await expect(toast(page, '注册成功')).toBeVisible();
+    await expectLoggedIn(page);
+  });
+
+  test('repeated taps on "登录" send one login and show one result', async ({ page }) => {
+    const logins: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/login-by-pwd')) logins.push(r.method());
+    });
+    // The reply is held back a little, so that the taps land while the login is on its way.
+    await page.route('**/login-by-pwd', async (route) => {
+      const response = await route.fetch();
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.fulfill({ response });
+    });
+    await openLoginPage(page);
+    await page.getByRole('button', { name: '账号密码登录' }).click();
+    await page.getByRole('textbox', { name: '请输入手机号\\桌位号\\邮箱' }).fill(KNOWN_PHONE);
+    await page.getByRole('textbox', { name: '请输入密码' }).fill(SEEDED_PASSWORD);
+    const button = page.getByRole('button', { name: '登录', exact: true });
+    await button.click();
+    await expect(toast(page, '登录中')).toBeVisible();
+    // Taps straight on the button, through the loading toast's veil.
+    await button.dispatchEvent('click');
+    await button.dispatchEvent('click');
+    await expect(toast(page, '登录成功')).toBeVisible();
+    await expectLoggedIn(page);
+    expect(logins).toEqual(['POST']);
+    await expect(page.getByText('登录成功')).toHaveCount(0);
+  });
+
+  test('password login while the digest code cannot load shows the failure; the next tap logs in', async ({
+    page,
+  }) => {
+    let offline = true;
+    await page.route(/\/assets\/md5-[^/]*\.js$/, (route) => (offline ? route.abort() : route.continue()));
+    await openLoginPage(page);
+    await passwordLogin(page, KNOWN_PHONE, SEEDED_PASSWORD);
+    await expect(toast(page, /登录失败/)).toBeVisible();
+    await expect(toast(page, /网络异常,请稍后重试/)).toBeVisible();
+    offline = false;
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(toast(page, '登录成功')).toBeVisible();
+    await expectLoggedIn(page);
+  });
+
+  test('a code page that failed to load shows an error toast and loads at the next try', async ({ page }) => {
+    let offline = true;
+    await page.route(/\/assets\/zazu_login_fetch_verify_code_page-[^/]*\.js$/, (route) =>
+      offline ? route.abort() : route.continue(),
+    );
+    await openLoginPage(page);
+    await page.getByRole('textbox', { name: '请输入手机号', exact: true }).fill(KNOWN_PHONE);
+    await page.getByRole('button', { name: '获取短信验证码' }).click();
+    await expect(toast(page, '页面加载失败，请返回重试')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator(codeRoute)).toHaveCount(0);
+    offline = false;
+    await page.getByRole('button', { name: '获取短信验证码' }).click();
+    await expect(page.locator(codeRoute).getByRole('heading', { name: '输入验证码' })).toBeVisible();
+  });
+});

@@ -3,11 +3,7 @@ import { ZAZULangKeys } from '@/Lang/zazu_lang_keys';
 import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { ZAZULog } from '@/utils/zazu_log';
-import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
 import { ZAZULoginMethod } from '@/ui/pages/login/logic/zazu_login_controller';
-import { zazuPopToFirstRoute } from '@/ui/pages/login/zazu_login_flow';
-import { ZAZURouteBackType, zazuSlideOutTransition } from '@/ui/pages/login/zazu_login_transition';
-import { openZAZUUpdatePasswordPage } from '@/ui/pages/login/zazu_update_password_page';
 import {
   loginInputTextField,
   useZAZULoginController,
@@ -16,11 +12,6 @@ import {
   ZAZULoginTitle,
 } from '@/ui/pages/login/zazu_login_widgets';
 
-/** "登录失败" (or another failure title) with the server's reason on a second line when it gave one. */
-export function zazuFailureText(title: string, message: string): string {
-  return message === '' ? title : `${title}\n${message}`;
-}
-
 function LoginButton() {
   const c = useZAZULoginController();
   useZAZUUpdate(c, ZAZUUpdateId.loginPageInputTextStateChange);
@@ -28,19 +19,7 @@ function LoginButton() {
     <ZAZULoginButton
       title={tr(ZAZULangKeys.login)}
       enabled={c.inputAccount.value !== '' && c.inputPassword.value !== ''}
-      onTap={() => {
-        ZAZULog.info = '账号密码登录';
-        void c.inputAccountAndPasswordForLogin().then((code) => {
-          if (code === 0) {
-            void ZAZUToastUtil.showSuccess(tr(ZAZULangKeys.login) + tr(ZAZULangKeys.success));
-            zazuSlideOutTransition().backType = ZAZURouteBackType.until;
-            zazuPopToFirstRoute();
-          } else {
-            const title = tr(ZAZULangKeys.login) + tr(ZAZULangKeys.failed);
-            void ZAZUToastUtil.showError(zazuFailureText(title, c.lastFailureMessage));
-          }
-        });
-      }}
+      onTap={() => void c.submitPasswordLogin()}
     />
   );
 }
@@ -68,13 +47,7 @@ export function ZAZUAccountPasswordLoginPage() {
             c.switchLoginMethod(ZAZULoginMethod.phone);
           }}
         />
-        <ZAZULoginLink
-          title={tr(ZAZULangKeys.findThePassword)}
-          onTap={() => {
-            ZAZULog.info = '进入找回密码界面';
-            void openZAZUUpdatePasswordPage();
-          }}
-        />
+        <ZAZULoginLink title={tr(ZAZULangKeys.findThePassword)} onTap={() => c.findPassword()} />
       </div>
     </div>
   );

@@ -1,18 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { tr } from '@/Lang/zazu_lang';
 import { ZAZULangKeys } from '@/Lang/zazu_lang_keys';
 import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
-import { ZAZUNetworkLoginType } from '@/network/zazu_network_login';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { useZAZURoute } from '@/runtime/zazu_route_context';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { ZAZULog } from '@/utils/zazu_log';
-import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
-import type { ZAZULoginController } from '@/ui/pages/login/logic/zazu_login_controller';
-import { zazuFailureText } from '@/ui/pages/login/zazu_account_password_login_page';
-import { zazuPopToFirstRoute } from '@/ui/pages/login/zazu_login_flow';
 import { ZAZURouteBackType, zazuSlideOutTransition } from '@/ui/pages/login/zazu_login_transition';
-import { ZAZUInputNewPasswordPage } from '@/ui/pages/login/zazu_update_password_page';
 import { ZAZUVerifyCodeBox } from '@/ui/pages/login/zazu_verify_code_box';
 import {
   useZAZULoginController,
@@ -43,19 +37,20 @@ function ReFetchButton({ isForgetPwd }: { isForgetPwd: boolean }) {
   );
 }
 
-/** Logs in or registers with the code, with the loading, success and failure toasts of each. */
-async function submitLoginCode(c: ZAZULoginController, code: string): Promise<void> {
-  const registering = (await c.loginTypeForCurrentAccount()) === ZAZUNetworkLoginType.register;
-  ZAZUToastUtil.showLoading(tr(registering ? ZAZULangKeys.toastRegistering : ZAZULangKeys.toastLoggingIn));
-  const result = await c.setInputVerifyCodeToLogin(code);
-  const verb = tr(registering ? ZAZULangKeys.register : ZAZULangKeys.login);
-  if (result === 0) {
-    void ZAZUToastUtil.showSuccess(verb + tr(ZAZULangKeys.success));
-    zazuSlideOutTransition().backType = ZAZURouteBackType.until;
-    zazuPopToFirstRoute();
-  } else {
-    void ZAZUToastUtil.showError(zazuFailureText(verb + tr(ZAZULangKeys.failed), c.lastFailureMessage));
-  }
+/**
+ * "验证码已发送至 +86…", shown only once a code went to the number in the field: after the number was
+ * changed, it waits for the new number's own code.
+ */
+function SentToLine({ isForgetPwd }: { isForgetPwd: boolean }) {
+  const c = useZAZULoginController();
+  useZAZUUpdate(c, ZAZUUpdateId.loginReFetchVerifyCodeCountDown);
+  return (
+    <div style={{ margin: '-16px 24px 0', minHeight: 20, fontSize: 14, color: '#666666' }}>
+      {c.codeWasSentToInputAccount(isForgetPwd)
+        ? `${tr(ZAZULangKeys.loginVerifyCodeSendTo)} +86${c.inputAccount.value}`
+        : ''}
+    </div>
+  );
 }
 
 /**
@@ -65,25 +60,10 @@ async function submitLoginCode(c: ZAZULoginController, code: string): Promise<vo
 export function ZAZULoginFetchVerifyCodePage() {
   const c = useZAZULoginController();
   const isForgetPwd = useZAZURoute()?.arguments === true;
-  const submitting = useRef(false);
-  useZAZUUpdate(c, ZAZUUpdateId.loginPageInputTextStateChange);
 
   useEffect(() => {
     void c.startFetchVerifyCode(isForgetPwd);
   }, [c, isForgetPwd]);
-
-  const onCompleted = (code: string): void => {
-    c.setInputVerifyCode(code);
-    if (isForgetPwd) {
-      void ZAZUNavigator.off(ZAZUInputNewPasswordPage);
-      return;
-    }
-    if (submitting.current) return;
-    submitting.current = true;
-    void submitLoginCode(c, code).finally(() => {
-      submitting.current = false;
-    });
-  };
 
   return (
     <ZAZULoginPageFrame>
@@ -101,10 +81,8 @@ export function ZAZULoginFetchVerifyCodePage() {
       />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <ZAZULoginTitle text={tr(ZAZULangKeys.inputLoginVerifyCode)} />
-        <div style={{ margin: '-16px 24px 0', fontSize: 14, color: '#666666' }}>
-          {`${tr(ZAZULangKeys.loginVerifyCodeSendTo)} +86${c.inputAccount.value}`}
-        </div>
-        <ZAZUVerifyCodeBox onCompleted={onCompleted} />
+        <SentToLine isForgetPwd={isForgetPwd} />
+        <ZAZUVerifyCodeBox onCompleted={(code) => void c.submitVerifyCode(code, isForgetPwd)} />
         <ReFetchButton isForgetPwd={isForgetPwd} />
       </div>
     </ZAZULoginPageFrame>

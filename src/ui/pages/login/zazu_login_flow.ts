@@ -33,7 +33,8 @@ export function zazuPopToFirstRoute(): void {
 /** Leaves the login flow without logging in: back to the main page, on its first tab. */
 export function zazuLoginBackHome(): void {
   zazuLeaveLoginFlow(() => {
-    if (ZAZUNavigator.stack.some((e) => e.name === ZAZURouteNames.main)) ZAZUNavigator.until(ZAZURouteNames.main);
+    if (ZAZUNavigator.stack.some((e) => e.name === ZAZURouteNames.main))
+      ZAZUNavigator.until(ZAZURouteNames.main);
     else ZAZUNavigator.until((e: ZAZURouteEntry) => e === ZAZUNavigator.stack[0]);
   });
   const bottomBar = ZAZUContainer.maybeFind(ZAZUBottomBarController);

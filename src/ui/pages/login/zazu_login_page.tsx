@@ -6,6 +6,7 @@ import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { ZAZULoginController, ZAZULoginMethod } from '@/ui/pages/login/logic/zazu_login_controller';
 import { ZAZUAccountPasswordLoginPage } from '@/ui/pages/login/zazu_account_password_login_page';
 import { zazuIsLeavingLoginFlowOnPurpose, zazuLoginBackHome } from '@/ui/pages/login/zazu_login_flow';
+import { zazuNewLoginController } from '@/ui/pages/login/zazu_login_navigation';
 import {
   ZAZULoginAppBar,
   ZAZULoginBarIcon,
@@ -42,7 +43,7 @@ function fadeLayer(shown: boolean, child: ReactNode): ReactNode {
  * cross-faded. Its close icon and the browser's back both leave for the main page's first tab.
  */
 export function ZAZULoginPage() {
-  const c = useZAZURouteController(ZAZULoginController, () => new ZAZULoginController());
+  const c = useZAZURouteController(ZAZULoginController, zazuNewLoginController);
   useZAZUUpdate(c, ZAZUUpdateId.switchLoginPageFormLoginMethod);
   const route = useZAZURoute();
 

@@ -1,12 +1,9 @@
 import { tr } from '@/Lang/zazu_lang';
 import { ZAZULangKeys } from '@/Lang/zazu_lang_keys';
 import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
-import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { ZAZULog } from '@/utils/zazu_log';
-import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
 import { ZAZULoginMethod } from '@/ui/pages/login/logic/zazu_login_controller';
-import { ZAZURouteNames } from '@/router/zazu_route_names';
 import {
   loginInputTextField,
   useZAZULoginController,
@@ -26,14 +23,7 @@ export function ZAZUFetchCodeButton({ isForgetPwd }: { isForgetPwd: boolean }) {
     <ZAZULoginButton
       title={tr(ZAZULangKeys.fetchVerifyCode)}
       enabled={c.inputAccount.value !== ''}
-      onTap={() => {
-        if (c.verifyPhoneNumberIsAvailable) {
-          ZAZULog.info = '进入验证码接收界面';
-          void ZAZUNavigator.toNamed(ZAZURouteNames.fetchVerifyCode, { arguments: isForgetPwd });
-        } else {
-          ZAZUToastUtil.show(tr(ZAZULangKeys.toastInputAvailablePhoneNumber));
-        }
-      }}
+      onTap={() => c.requestCode(isForgetPwd)}
     />
   );
 }

@@ -1,12 +1,7 @@
 import { tr } from '@/Lang/zazu_lang';
 import { ZAZULangKeys } from '@/Lang/zazu_lang_keys';
 import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
-import { ZAZUContainer } from '@/runtime/zazu_container';
-import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
-import { ZAZULog } from '@/utils/zazu_log';
-import { ZAZULoginController, ZAZULoginMethod } from '@/ui/pages/login/logic/zazu_login_controller';
-import { zazuReturnAfterPasswordReset } from '@/ui/pages/login/zazu_login_flow';
 import { ZAZUFetchCodeButton } from '@/ui/pages/login/zazu_phone_login_page';
 import {
   loginInputTextField,
@@ -16,21 +11,6 @@ import {
   ZAZULoginTitle,
 } from '@/ui/pages/login/zazu_login_widgets';
 import { ZAZUAppBar } from '@/ui/shared/common/zazu_app_bar';
-
-/**
- * Opens the change-password page (from the account form's "找回密码" and from the settings page). It
- * works on the login controller already registered (the login page's, so the typed account carries
- * over), or on a new one that goes with this page.
- */
-export function openZAZUUpdatePasswordPage(): Promise<unknown> {
-  return ZAZUNavigator.to(ZAZUUpdatePasswordPage, {
-    binding: () => {
-      if (!ZAZUContainer.isRegistered(ZAZULoginController)) {
-        ZAZUContainer.put(ZAZULoginController, new ZAZULoginController());
-      }
-    },
-  });
-}
 
 /** The change-password entry: the phone number the reset code goes to. */
 export function ZAZUUpdatePasswordPage() {
@@ -57,14 +37,7 @@ function UpdateButton() {
     <ZAZULoginButton
       title="修改"
       enabled={c.inputPassword.value !== ''}
-      onTap={() => {
-        ZAZULog.info = '账号密码修改';
-        void c.updatePassword().then((code) => {
-          if (code !== 0) return;
-          c.switchLoginMethod(ZAZULoginMethod.account);
-          zazuReturnAfterPasswordReset();
-        });
-      }}
+      onTap={() => void c.submitNewPassword()}
     />
   );
 }

@@ -39,10 +39,11 @@ export function ZAZUVerifyCodeBox({ onCompleted }: { onCompleted: (code: string)
         inputMode="numeric"
         autoComplete="one-time-code"
         autoFocus
-        maxLength={ZAZU_VERIFY_CODE_LENGTH}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onChange={(e) => {
+          // Digits first, then the cut: a pasted "745 181" is the code 745181. No maxLength on the
+          // input for the same reason: it would cut the pasted text before the spaces go.
           const next = e.target.value.replace(/\D/g, '').slice(0, ZAZU_VERIFY_CODE_LENGTH);
           const completed = next.length === ZAZU_VERIFY_CODE_LENGTH && next !== code;
           setCode(next);

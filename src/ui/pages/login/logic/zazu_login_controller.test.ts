@@ -11,9 +11,11 @@ import type { ZAZUJsonMap } from '@/network/zazu_network_manager';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
 import {
+  ZAZU_LOGIN_NETWORK_FAILED,
   ZAZU_NO_CODE_SENT_MESSAGE,
   ZAZULoginController,
   ZAZULoginMethod,
+  type ZAZULoginNavigation,
 } from '@/ui/pages/login/logic/zazu_login_controller';
 import type { ZAZULoginAccount, ZAZULoginServices } from '@/ui/pages/login/logic/zazu_login_services';
 
@@ -44,6 +46,18 @@ class Fakes {
   loginReply: ZAZUJsonMap = tokenReply;
   resetReply: ZAZUJsonMap = { code: 0, message: '密码已重置', data: null };
   refreshed = 0;
+  /** The moves between pages the controller asked for, in order. */
+  moves: string[] = [];
+  /** A login reply held back until `release` (to tap again while one is on its way). */
+  heldLogin: Deferred<ZAZUJsonMap> | undefined;
+  digestFails = false;
+  readonly navigation: ZAZULoginNavigation = {
+    openCodePage: (isForget) => void this.moves.push(`code page ${String(isForget)}`),
+    openNewPasswordPage: () => void this.moves.push('new password page'),
+    openUpdatePasswordPage: () => void this.moves.push('update password page'),
+    leaveAfterLogin: () => void this.moves.push('leave after login'),
+    returnAfterPasswordReset: () => void this.moves.push('return after reset'),
+  };
   readonly account: ZAZULoginAccount = {
     tokenModel: null,
     refreshDataAfterTokenChanged: () => {
@@ -63,13 +77,17 @@ class Fakes {
       sendForgetVerificationCode: code(true),
       startLogin: (model, type) => {
         this.logins.push({ model, type });
-        return Promise.resolve(this.loginReply);
+        return this.heldLogin?.promise ?? Promise.resolve(this.loginReply);
       },
       resetPassword: (account, password, c) => {
         this.resets.push({ account, password, code: c });
         return Promise.resolve(this.resetReply);
       },
       account: () => this.account,
+      passwordDigest: (password) =>
+        this.digestFails
+          ? Promise.reject(new Error('Failed to fetch dynamically imported module'))
+          : Promise.resolve(md5(password)),
     };
   }
 
@@ -91,9 +109,10 @@ let shown: string[];
 beforeEach(() => {
   vi.useFakeTimers();
   fakes = new Fakes();
-  c = ZAZUContainer.put(ZAZULoginController, new ZAZULoginController(fakes.services()));
+  c = ZAZUContainer.put(ZAZULoginController, new ZAZULoginController(fakes.navigation, fakes.services()));
   shown = [];
   vi.spyOn(ZAZUToastUtil, 'show').mockImplementation((t) => void shown.push(`plain:${t ?? ''}`));
+  vi.spyOn(ZAZUToastUtil, 'showLoading').mockImplementation((t) => void shown.push(`loading:${t ?? ''}`));
   vi.spyOn(ZAZUToastUtil, 'showError').mockImplementation((t) => {
     shown.push(`error:${t ?? ''}`);
     return Promise.resolve();
@@ -161,8 +180,10 @@ describe('SMS code wait', () => {
     type('13800000001');
     void c.startFetchVerifyCode(false);
     await fakes.answer(sent(true));
+    // The code that went out raised it once (the line saying so appears).
+    expect(woken).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(3000);
-    expect(woken).toHaveBeenCalledTimes(3);
+    expect(woken).toHaveBeenCalledTimes(4);
     ZAZUContainer.delete(ZAZULoginController);
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -300,5 +321,132 @@ describe('form state', () => {
   ])('phone check of %s is %s', (text, valid) => {
     type(text);
     expect(c.verifyPhoneNumberIsAvailable).toBe(valid);
+  });
+});
+
+describe('the wait belongs to the number the code went to', () => {
+  it('another number within 59 s gets its own code and wait; the page claims nothing before', async () => {
+    type('13800000001');
+    void c.startFetchVerifyCode(false);
+    await fakes.answer(sent(true));
+    expect(c.codeWasSentToInputAccount(false)).toBe(true);
+    vi.advanceTimersByTime(10_000);
+    type('13800000002');
+    expect(c.codeWasSentToInputAccount(false)).toBe(false);
+    void c.startFetchVerifyCode(false);
+    expect(fakes.codeRequests.map((r) => r.account)).toEqual(['13800000001', '13800000002']);
+    expect(c.codeWasSentToInputAccount(false)).toBe(false);
+    await fakes.answer(sent(false));
+    expect(c.codeWasSentToInputAccount(false)).toBe(true);
+    expect(c.reFetchVerifyCodeCountDown.value).toBe(59);
+    // The code that arrived for the new number registers it.
+    expect(await c.setInputVerifyCodeToLogin('123456')).toBe(0);
+    expect(fakes.logins.map((l) => [l.model.account, l.type])).toEqual([
+      ['13800000002', ZAZUNetworkLoginType.register],
+    ]);
+  });
+
+  it('a late reply for the number changed meanwhile starts no wait for the new one', async () => {
+    type('13800000001');
+    void c.startFetchVerifyCode(false);
+    const first = fakes.codeRequests[0];
+    type('13800000002');
+    void c.startFetchVerifyCode(false);
+    first?.reply.resolve(sent(true));
+    await flush();
+    expect(c.countDownFor(false).isRunning).toBe(false);
+    expect(c.codeWasSentToInputAccount(false)).toBe(false);
+    await fakes.answer(refused('发送失败'));
+    expect(c.reFetchVerifyCodeCountDown.value).toBe(0);
+    expect(c.codeWasSentToInputAccount(false)).toBe(false);
+  });
+
+  it('the same number again within 59 s sends nothing and keeps its line', async () => {
+    type('138 0000 0001');
+    void c.startFetchVerifyCode(false);
+    await fakes.answer(sent(true));
+    type('13800000001');
+    void c.startFetchVerifyCode(false);
+    expect(fakes.codeRequests).toHaveLength(1);
+    expect(c.codeWasSentToInputAccount(false)).toBe(true);
+  });
+});
+
+describe('one submission at a time, under the loading toast', () => {
+  it('repeated taps on "登录" send one password login and show one result', async () => {
+    fakes.heldLogin = deferred<ZAZUJsonMap>();
+    type('13800000001', 'secret');
+    const first = c.submitPasswordLogin();
+    const second = c.submitPasswordLogin();
+    await flush();
+    void c.submitPasswordLogin();
+    expect(fakes.logins).toHaveLength(1);
+    expect(c.isSubmitting).toBe(true);
+    fakes.heldLogin.resolve(tokenReply);
+    await Promise.all([first, second]);
+    expect(shown).toEqual(['loading:登录中', 'success:登录成功']);
+    expect(fakes.moves).toEqual(['leave after login']);
+    expect(c.isSubmitting).toBe(false);
+  });
+
+  it('a code typed again while its login runs sends nothing more; a registration says so', async () => {
+    type('13800000001');
+    void c.startFetchVerifyCode(false);
+    await fakes.answer(sent(false));
+    fakes.heldLogin = deferred<ZAZUJsonMap>();
+    const first = c.submitVerifyCode('123456', false);
+    await flush();
+    void c.submitVerifyCode('123456', false);
+    fakes.heldLogin.resolve({ code: 11003, message: '验证码错误', data: null });
+    await first;
+    expect(fakes.logins).toHaveLength(1);
+    expect(shown).toEqual(['loading:注册中', 'error:注册失败\n验证码错误']);
+    expect(fakes.moves).toEqual([]);
+    // The page stays for another try, which is sent.
+    fakes.heldLogin = undefined;
+    await c.submitVerifyCode('654321', false);
+    expect(fakes.logins).toHaveLength(2);
+  });
+
+  it('one reset at a time; a reset that succeeds returns to where it was started from', async () => {
+    type('13800000001', 'new');
+    c.setInputVerifyCode('123456');
+    await Promise.all([c.submitNewPassword(), c.submitNewPassword()]);
+    expect(fakes.resets).toHaveLength(1);
+    expect(shown).toEqual(['loading:', 'success:修改成功']);
+    expect(fakes.moves).toEqual(['return after reset']);
+    expect(c.loginMethod.value).toBe(ZAZULoginMethod.account);
+  });
+
+  it('a reset code opens the new-password page and sends nothing', async () => {
+    await c.submitVerifyCode('123456', true);
+    expect(c.inputVerifyCode.value).toBe('123456');
+    expect(fakes.moves).toEqual(['new password page']);
+    expect(fakes.logins).toHaveLength(0);
+  });
+});
+
+describe('a digest module that fails to load', () => {
+  it('fails the password login with an error toast, and the next tap tries again', async () => {
+    fakes.digestFails = true;
+    type('13800000001', 'secret');
+    await c.submitPasswordLogin();
+    expect(fakes.logins).toHaveLength(0);
+    expect(shown).toEqual(['loading:登录中', `error:登录失败\n${ZAZU_LOGIN_NETWORK_FAILED}`]);
+    fakes.digestFails = false;
+    await c.submitPasswordLogin();
+    expect(fakes.logins).toHaveLength(1);
+  });
+});
+
+describe('the code request button', () => {
+  it.each([
+    ['a valid number opens the code page', '138 0000 0001', [], ['code page true']],
+    ['any other text shows the hint', '1380000', ['plain:请输入正确的手机号码'], []],
+  ])('%s', (_name, text, toasts, moves) => {
+    type(text);
+    c.requestCode(true);
+    expect(shown).toEqual(toasts);
+    expect(fakes.moves).toEqual(moves);
   });
 });

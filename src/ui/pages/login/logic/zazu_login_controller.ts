@@ -1,3 +1,5 @@
+import { tr } from '@/Lang/zazu_lang';
+import { ZAZULangKeys } from '@/Lang/zazu_lang_keys';
 import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
 import type { ZAZUFetchVerifyCodeResponseModel } from '@/models/network/zazu_network_response_model';
 import { ZAZUNetworkResponseModel } from '@/models/network/zazu_network_response_model';
@@ -22,7 +24,6 @@ import {
   zazuEnvelopeCode as envelopeCode,
   zazuIsEmailAddress,
   zazuIsMainlandMobile,
-  zazuPasswordDigest,
   zazuWithoutWhitespace,
 } from '@/ui/pages/login/logic/zazu_login_services';
 
@@ -34,7 +35,31 @@ export enum ZAZULoginMethod {
 
 /** Shown when a code is submitted for a number no code was sent to. */
 export const ZAZU_NO_CODE_SENT_MESSAGE = '请先获取验证码';
+/** The reason of a failure before anything was sent (the digest code did not load). */
+export const ZAZU_LOGIN_NETWORK_FAILED = '网络异常,请稍后重试';
 const CODE_REQUEST_FAILED = '验证码发送失败';
+
+/** "登录失败" (or another failure title) with the server's reason on a second line when it gave one. */
+export function zazuFailureText(title: string, message: string): string {
+  return message === '' ? title : `${title}\n${message}`;
+}
+
+/**
+ * Where the login workflow goes between its pages. The login pages hand in the app's moves
+ * (`zazu_login_navigation.ts`); tests hand in a recorder.
+ */
+export interface ZAZULoginNavigation {
+  /** The code page, for a login code (false) or a reset code (true). */
+  openCodePage(isForget: boolean): void;
+  /** Replaces the code page with the new-password page. */
+  openNewPasswordPage(): void;
+  /** The change-password page, on this controller. */
+  openUpdatePasswordPage(): void;
+  /** After a login: the login pages slide away together, down to the first route. */
+  leaveAfterLogin(): void;
+  /** After a reset: back to the login page, else the settings page, else the main page. */
+  returnAfterPasswordReset(): void;
+}
 
 const unknownError = ZAZUNetworkErrorCode.unknownError.value;
 
@@ -66,8 +91,13 @@ export class ZAZULoginController extends ZAZUController {
   /** Login-code requests still on their way, per number. */
   private readonly pendingLoginCodes = new Map<string, Promise<unknown>>();
   private readonly services: ZAZULoginServices;
+  /** A login, registration or reset is on its way: further taps send nothing. */
+  private submitting = false;
 
-  constructor(services: Partial<ZAZULoginServices> = {}) {
+  constructor(
+    private readonly navigation: ZAZULoginNavigation,
+    services: Partial<ZAZULoginServices> = {},
+  ) {
     super();
     this.services = { ...zazuDefaultLoginServices, ...services };
   }
@@ -164,9 +194,9 @@ export class ZAZULoginController extends ZAZUController {
    */
   async startFetchVerifyCode(isForget: boolean): Promise<void> {
     const wait = this.countDownFor(isForget);
-    if (wait.isBusy || this.isClosed) return;
     const account = zazuWithoutWhitespace(this.inputAccount.value);
-    wait.hold();
+    if (wait.isBusyFor(account) || this.isClosed) return;
+    const ticket = wait.hold(account);
     const request = (
       isForget
         ? this.services.sendForgetVerificationCode(account)
@@ -175,7 +205,9 @@ export class ZAZULoginController extends ZAZUController {
     if (!isForget) this.trackPendingLoginCode(account, request);
     const reply = await request;
     if (this.isClosed) return;
+    const current = wait.isCurrent(ticket);
     if (reply?.code !== ZAZUNetworkErrorCode.noError.value) {
+      if (!current) return;
       wait.release();
       const message = reply?.message ?? '';
       ZAZUToastUtil.show(message === '' ? CODE_REQUEST_FAILED : message);
@@ -184,10 +216,22 @@ export class ZAZULoginController extends ZAZUController {
     if (!isForget) {
       const existed = reply.accountExisted === true;
       this.sentLoginCodes.set(account, existed);
-      this.currentAccountExisted = existed;
+      if (current) this.currentAccountExisted = existed;
       ZAZULog.info = `当前账号:${account}${existed ? '已存在' : '未注册'}`;
     }
+    // A reply for a number the user has since changed sent its code, but the wait is the new number's.
+    if (!current) return;
     this.startReFetchVerifyCodeCountDownTimer(isForget);
+    this.update([ZAZUUpdateId.loginReFetchVerifyCodeCountDown]);
+  }
+
+  /**
+   * Whether the code page may say a code went to the number in the account field: only once one did,
+   * within its wait.
+   */
+  codeWasSentToInputAccount(isForget: boolean): boolean {
+    const sentTo = this.countDownFor(isForget).sentTo;
+    return sentTo !== undefined && sentTo === zazuWithoutWhitespace(this.inputAccount.value);
   }
 
   /** Starts the 59-second wait of the login code (or of the reset code); a start while it runs does nothing. */
@@ -239,7 +283,9 @@ export class ZAZULoginController extends ZAZUController {
     const isPhone = this.verifyPhoneNumberIsAvailable;
     // Phone numbers go without the spaces they may be typed with, as on the code path.
     const account = isPhone ? zazuWithoutWhitespace(this.inputAccount.value) : this.inputAccount.value;
-    const model = new ZAZUAccountPwdLoginModel(account, await zazuPasswordDigest(password));
+    const digest = await this.services.passwordDigest(password).catch(() => undefined);
+    if (digest === undefined) return this.failed(ZAZU_LOGIN_NETWORK_FAILED);
+    const model = new ZAZUAccountPwdLoginModel(account, digest);
     model.accountType = isPhone
       ? ZAZUUserAccountType.phoneNumber
       : zazuIsEmailAddress(account)
@@ -259,9 +305,12 @@ export class ZAZULoginController extends ZAZUController {
       return this.failed(ZAZU_NO_CODE_SENT_MESSAGE);
     }
     const account = zazuWithoutWhitespace(this.inputAccount.value);
-    const reply = await this.services
-      .resetPassword(account, await zazuPasswordDigest(password), Number(code))
-      .catch(() => null);
+    const digest = await this.services.passwordDigest(password).catch(() => undefined);
+    if (digest === undefined) {
+      void ZAZUToastUtil.showError(ZAZU_LOGIN_NETWORK_FAILED);
+      return this.failed(ZAZU_LOGIN_NETWORK_FAILED);
+    }
+    const reply = await this.services.resetPassword(account, digest, Number(code)).catch(() => null);
     const { code: result, message } = envelopeCode(reply);
     if (result !== ZAZUNetworkErrorCode.noError.value) {
       this.lastFailureMessage = message;
@@ -271,6 +320,91 @@ export class ZAZULoginController extends ZAZUController {
     ZAZULog.info = '重置密码成功';
     void ZAZUToastUtil.showSuccess('修改成功');
     return result;
+  }
+
+  /** "获取短信验证码": the code page for a valid mainland number, the hint toast otherwise. */
+  requestCode(isForget: boolean): void {
+    if (!this.verifyPhoneNumberIsAvailable) {
+      ZAZUToastUtil.show(tr(ZAZULangKeys.toastInputAvailablePhoneNumber));
+      return;
+    }
+    ZAZULog.info = '进入验证码接收界面';
+    this.navigation.openCodePage(isForget);
+  }
+
+  /** "找回密码" of the account form. */
+  findPassword(): void {
+    ZAZULog.info = '进入找回密码界面';
+    this.navigation.openUpdatePasswordPage();
+  }
+
+  /**
+   * The sixth digit of the code box: for a reset the new-password page takes over; otherwise the login
+   * (or registration) with the code, under its loading toast, then its result toast, and on success
+   * the login pages go.
+   */
+  async submitVerifyCode(code: string, isForget: boolean): Promise<void> {
+    if (isForget) {
+      this.setInputVerifyCode(code);
+      this.navigation.openNewPasswordPage();
+      return;
+    }
+    await this.exclusively(async () => {
+      this.setInputVerifyCode(code);
+      const registering = (await this.loginTypeForCurrentAccount()) === ZAZUNetworkLoginType.register;
+      ZAZUToastUtil.showLoading(
+        tr(registering ? ZAZULangKeys.toastRegistering : ZAZULangKeys.toastLoggingIn),
+      );
+      const result = await this.setInputVerifyCodeToLogin(code);
+      this.reportLogin(result, tr(registering ? ZAZULangKeys.register : ZAZULangKeys.login));
+    });
+  }
+
+  /** "登录" of the account form: the password login under its loading toast, then its result toast. */
+  async submitPasswordLogin(): Promise<void> {
+    await this.exclusively(async () => {
+      ZAZULog.info = '账号密码登录';
+      ZAZUToastUtil.showLoading(tr(ZAZULangKeys.toastLoggingIn));
+      const result = await this.inputAccountAndPasswordForLogin();
+      this.reportLogin(result, tr(ZAZULangKeys.login));
+    });
+  }
+
+  /** "修改" of the new-password page: the reset, then back to where the reset was started from. */
+  async submitNewPassword(): Promise<void> {
+    await this.exclusively(async () => {
+      ZAZULog.info = '账号密码修改';
+      ZAZUToastUtil.showLoading();
+      if ((await this.updatePassword()) !== ZAZUNetworkErrorCode.noError.value) return;
+      this.switchLoginMethod(ZAZULoginMethod.account);
+      this.navigation.returnAfterPasswordReset();
+    });
+  }
+
+  /** Whether a login, registration or reset is on its way (the buttons stay as they are). */
+  get isSubmitting(): boolean {
+    return this.submitting;
+  }
+
+  /** Runs one submission; a tap while another runs does nothing. */
+  private async exclusively(work: () => Promise<void>): Promise<void> {
+    if (this.submitting || this.isClosed) return;
+    this.submitting = true;
+    try {
+      await work();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private reportLogin(result: number, verb: string): void {
+    if (result === ZAZUNetworkErrorCode.noError.value) {
+      void ZAZUToastUtil.showSuccess(verb + tr(ZAZULangKeys.success));
+      // Pages the user has left already are not left again.
+      if (!this.isClosed) this.navigation.leaveAfterLogin();
+      return;
+    }
+    void ZAZUToastUtil.showError(zazuFailureText(verb + tr(ZAZULangKeys.failed), this.lastFailureMessage));
   }
 
   private failed(message: string): number {

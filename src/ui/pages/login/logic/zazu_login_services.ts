@@ -27,6 +27,8 @@ export interface ZAZULoginServices {
   startLogin(model: ZAZULoginModel, loginType: ZAZUNetworkLoginType): Promise<ZAZUJsonMap>;
   resetPassword(account: string, password: string, code: number): Promise<ZAZUJsonMap>;
   account(): ZAZULoginAccount;
+  /** The digest a password leaves the device as; fails when its code cannot be loaded. */
+  passwordDigest(password: string): Promise<string>;
 }
 
 export const zazuDefaultLoginServices: ZAZULoginServices = {
@@ -36,6 +38,7 @@ export const zazuDefaultLoginServices: ZAZULoginServices = {
   resetPassword: (account, password, code) => ZAZUNetworkLogin.resetPassword(account, password, code),
   // The app's one account state, put by the initial bindings before any page opens.
   account: () => ZAZUContainer.find(ZAZUMineAccountController),
+  passwordDigest: (password) => zazuPasswordDigest(password),
 };
 
 /**

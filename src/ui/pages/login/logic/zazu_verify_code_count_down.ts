@@ -9,12 +9,17 @@ const TICK_MS = 1000;
  * with 59, then once a second down to 1, and the tick that reaches 0 sets 0 and stops. While a code
  * request is on its way the counter is held at 59 (`hold`), so the re-fetch button stays disabled; a
  * request that fails releases it to 0 at once (`release`).
+ *
+ * The wait belongs to the number the code went to: a code for another number is a request of its own,
+ * which ends the wait of the first one.
  */
 export class ZAZUVerifyCodeCountDown {
   readonly seconds = new ZAZURx<number>(ZAZU_VERIFY_CODE_WAIT_MS / TICK_MS);
   private handle: ReturnType<typeof setInterval> | undefined;
   private remainingMs = 0;
   private sending = false;
+  private number: string | undefined;
+  private holds = 0;
 
   /** Running, or a request is on its way: no new code may be asked for. */
   get isBusy(): boolean {
@@ -25,10 +30,32 @@ export class ZAZUVerifyCodeCountDown {
     return this.handle !== undefined;
   }
 
-  /** A code request has been sent and its reply is awaited. */
-  hold(): void {
+  /** A code for this number was sent within the wait, or is on its way. */
+  isBusyFor(number: string): boolean {
+    return this.isBusy && this.number === number;
+  }
+
+  /** The number a code was sent to while the wait runs; undefined while none was (yet). */
+  get sentTo(): string | undefined {
+    return this.isRunning ? this.number : undefined;
+  }
+
+  /**
+   * A code request for `number` has been sent and its reply is awaited; a wait of another number
+   * ends. Yields the ticket of this request: its reply counts only while the ticket is current.
+   */
+  hold(number: string): number {
+    if (this.number !== number) this.stop();
+    this.number = number;
     this.sending = true;
     this.seconds.value = ZAZU_VERIFY_CODE_WAIT_MS / TICK_MS;
+    this.holds += 1;
+    return this.holds;
+  }
+
+  /** No later request has been held since the one with this ticket. */
+  isCurrent(ticket: number): boolean {
+    return ticket === this.holds;
   }
 
   /** The code request failed: a new one may be asked for at once. */
