@@ -38,7 +38,7 @@ function Detail() {
   useZAZUUpdate(c);
   return (
     <p>
-      {c.title} {String(route?.arguments)} {route?.parameters.tag}
+      {c.title} {String(route.arguments)} {route.parameters.tag}
     </p>
   );
 }

@@ -8,11 +8,13 @@ export const ZAZURouteContext = createContext<ZAZURouteEntry | undefined>(undefi
 
 /**
  * The route entry of the page being rendered (its arguments and parameters). Outside the navigator
- * view (a component rendered on its own) it is the navigator's top entry, and undefined when the
- * navigator holds nothing.
+ * view (a component rendered on its own) it is the navigator's top entry. A page rendered where the
+ * navigator holds nothing has no route, and that is a mistake of its caller.
  */
-export function useZAZURoute(): ZAZURouteEntry | undefined {
-  return useContext(ZAZURouteContext) ?? ZAZUNavigator.current;
+export function useZAZURoute(): ZAZURouteEntry {
+  const route = useContext(ZAZURouteContext) ?? ZAZUNavigator.current;
+  if (route === undefined) throw new Error('a page is rendered outside any route');
+  return route;
 }
 
 /**
@@ -25,7 +27,7 @@ export function useZAZURouteController<T>(
   make: () => T,
   options: Omit<ZAZUPutOptions, 'permanent'> = {},
 ): T {
-  const route = useZAZURoute();
+  const route = useContext(ZAZURouteContext) ?? ZAZUNavigator.current;
   const found = ZAZUContainer.maybeFind(type, options.tag);
   if (found !== undefined) return found;
   // Rendered outside any route (a component test): nothing owns the controller but the container.

@@ -59,7 +59,7 @@ function SentToLine({ isForgetPwd }: { isForgetPwd: boolean }) {
  */
 export function ZAZULoginFetchVerifyCodePage() {
   const c = useZAZULoginController();
-  const isForgetPwd = useZAZURoute()?.arguments === true;
+  const isForgetPwd = useZAZURoute().arguments === true;
 
   useEffect(() => {
     void c.startFetchVerifyCode(isForgetPwd);

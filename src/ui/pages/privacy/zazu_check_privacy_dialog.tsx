@@ -30,7 +30,7 @@ export function ZAZUCheckPrivacyDialog({
 }: ZAZUCheckPrivacyDialogProps): ReactNode {
   const route = useZAZURoute();
   const answer = (agreed: boolean): void => {
-    if (route !== undefined) ZAZUNavigator.close(route, agreed);
+    ZAZUNavigator.close(route, agreed);
   };
   const link = (label: string, onTap: () => void): ReactNode => (
     <button type="button" role="link" onClick={onTap} style={{ ...pressReset, ...ZAZUAppTheme.blueText }}>

@@ -39,8 +39,7 @@ const defaultServices: ZAZURealPeopleServices = {
 };
 
 /** The entry under `route` on the stack: the page the verification returns to. */
-export function zazuRouteBelow(route: ZAZURouteEntry | undefined): ZAZURouteEntry | undefined {
-  if (route === undefined) return undefined;
+export function zazuRouteBelow(route: ZAZURouteEntry): ZAZURouteEntry | undefined {
   const stack = ZAZUNavigator.stack;
   const index = stack.indexOf(route);
   return index > 0 ? stack[index - 1] : undefined;

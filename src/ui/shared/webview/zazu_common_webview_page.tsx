@@ -38,7 +38,7 @@ export function zazuDrawnWebProgress(stored: number): number {
  */
 export function ZAZUCommonWebViewPage(): ReactNode {
   const route = useZAZURoute();
-  const args = isWebViewArguments(route?.arguments) ? route.arguments : { title: '', url: 'about:blank' };
+  const args = isWebViewArguments(route.arguments) ? route.arguments : { title: '', url: 'about:blank' };
   const [progress, setProgress] = useState(0);
   const report = (percent: number): void => {
     setProgress((stored) => zazuNextWebProgress(stored, percent));
