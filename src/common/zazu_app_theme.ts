@@ -92,6 +92,9 @@ export class ZAZUAppTheme {
   /** The bottom sheet's dimming and its "保存" bar. */
   static readonly sheetBarrierColor = zazuArgb(0x66000000);
   static readonly sheetSaveBarColor = zazuArgb(0xffffc219);
+  /** The QR page's cut-out corners and scan line, and the dimming around the cut-out. */
+  static readonly qrScanColor = zazuArgb(0xff3188ff);
+  static readonly qrOverlayColor = zazuArgb(0x80000000);
 
   static readonly normalTheme: ZAZUThemeData = {
     primaryColor: zazuArgb(0xffffeb3b),

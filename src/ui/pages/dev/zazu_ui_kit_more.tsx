@@ -5,6 +5,7 @@ import { useZAZURouteController } from '@/runtime/zazu_route_context';
 import { ZAZUAddTagView } from '@/ui/shared/common/add_tag/zazu_add_tag_view';
 import { ZAZUAddTagViewController } from '@/ui/shared/common/add_tag/zazu_add_tag_view_controller';
 import { ZAZUTagType } from '@/ui/shared/common/add_tag/zazu_tag_type';
+import { zazuOpenQrPage } from '@/ui/shared/common/qr/qr_view';
 import {
   ZAZUCommonSliverTabBar,
   ZAZUHomeTabBar,
@@ -216,6 +217,20 @@ function TagChooserDemo() {
   );
 }
 
+function QrDemo() {
+  const [text, setText] = useState('');
+  const [closed, setClosed] = useState(0);
+  return (
+    <>
+      <button type="button" onClick={() => void zazuOpenQrPage(setText).then(() => setClosed((n) => n + 1))}>
+        扫码
+      </button>
+      <Result id="qr-value" text={text} />
+      <Result id="qr-closed" text={String(closed)} />
+    </>
+  );
+}
+
 function TabDemos() {
   const [controllers] = useState(() => [0, 1, 2, 3].map(() => new ZAZUTabController(4)));
   const [home, common, mine, restaurant] = controllers as [
@@ -244,6 +259,9 @@ export function ZAZUUiKitMore() {
       </Part>
       <Part title="添加标签">
         <TagChooserDemo />
+      </Part>
+      <Part title="扫码">
+        <QrDemo />
       </Part>
       <Part title="选择器">
         <PickerDemos />
