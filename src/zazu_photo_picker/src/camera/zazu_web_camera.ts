@@ -10,6 +10,7 @@ import {
   type ZAZUCapturedFile,
   type ZAZUExposureMode,
 } from './zazu_camera_port';
+import { zazuErrorText } from '@/runtime/zazu_error_text';
 
 /** The image-capture settings a track may offer; absent ones it does not. */
 interface Range {
@@ -31,7 +32,7 @@ type ImageCaptureCtor = new (track: MediaStreamTrack) => ImageCaptureLike;
 function asCameraError(e: unknown): ZAZUCameraException {
   if (e instanceof ZAZUCameraException) return e;
   const name = e instanceof Error ? e.name : 'CameraError';
-  return new ZAZUCameraException(name, e instanceof Error ? e.message : String(e));
+  return new ZAZUCameraException(name, zazuErrorText(e));
 }
 
 /** A camera on getUserMedia: stills through ImageCapture where present (a frame grab otherwise), video through MediaRecorder. */
