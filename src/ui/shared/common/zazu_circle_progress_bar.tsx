@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 export interface ZAZUCircleProgressBarProps {
   radius: number;
@@ -13,38 +13,44 @@ export interface ZAZUCircleProgressBarProps {
 /**
  * A ring that fills once, clockwise from 12 o'clock, from the start value to full over the duration,
  * after the first frame has been drawn. Its stroke is twice the given width and centred on radius − width,
- * so the outer edge lies on the square's edge.
+ * so the outer edge lies on the square's edge. The fill is a CSS transition of the dash offset: the
+ * browser runs it, and the view renders once, not once a frame.
  */
 export function ZAZUCircleProgressBar(props: ZAZUCircleProgressBarProps) {
   const { radius, strokeWidth, color, startValue, durationMs } = props;
-  const [value, setValue] = useState(startValue);
-  useEffect(() => {
-    let frame = requestAnimationFrame(() => {
-      const begin = performance.now();
-      const tick = (now: number) => {
-        const t = durationMs <= 0 ? 1 : Math.min(1, (now - begin) / durationMs);
-        setValue(startValue + (1 - startValue) * t);
-        if (t < 1) frame = requestAnimationFrame(tick);
-      };
-      frame = requestAnimationFrame(tick);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [startValue, durationMs]);
-
+  const ring = useRef<SVGCircleElement>(null);
   const side = radius * 2;
   const r = radius - strokeWidth;
   const circumference = 2 * Math.PI * r;
+  const startOffset = circumference * (1 - Math.min(1, Math.max(0, startValue)));
+
+  useEffect(() => {
+    const circle = ring.current;
+    if (circle === null) return;
+    circle.style.transition = 'none';
+    circle.style.strokeDashoffset = `${startOffset}`;
+    // Two frames: the start has been drawn before the transition begins, so it runs from there.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        circle.style.transition = `stroke-dashoffset ${Math.max(0, durationMs)}ms linear`;
+        circle.style.strokeDashoffset = '0';
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [startOffset, durationMs]);
+
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <svg width={side} height={side} role="progressbar" aria-valuenow={Math.round(value * 100)}>
+      <svg width={side} height={side} role="progressbar" aria-valuemin={0} aria-valuemax={100}>
         <circle
+          ref={ring}
           cx={radius}
           cy={radius}
           r={r}
           fill="none"
-          style={{ stroke: color }}
           strokeWidth={strokeWidth * 2}
-          strokeDasharray={`${circumference * value} ${circumference}`}
+          strokeDasharray={`${circumference} ${circumference}`}
+          style={{ stroke: color, strokeDashoffset: startOffset }}
           transform={`rotate(-90 ${radius} ${radius})`}
         />
       </svg>

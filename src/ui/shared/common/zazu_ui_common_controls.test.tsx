@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { useReducer, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ZAZURatingBar, ZAZUSwitch } from './zazu_ui_common_controls';
 
@@ -32,10 +33,49 @@ describe('ZAZUSwitch', () => {
     fireEvent.click(sw);
     expect(onChanged).toHaveBeenLastCalledWith(true);
     expect(sw.getAttribute('aria-checked')).toBe('true');
-    rerender(<ZAZUSwitch value={false} onChanged={onChanged} />);
-    expect(sw.getAttribute('aria-checked')).toBe('true'); // same input as before: the state stays
     rerender(<ZAZUSwitch value={true} onChanged={onChanged} />);
     rerender(<ZAZUSwitch value={false} onChanged={onChanged} />);
     expect(sw.getAttribute('aria-checked')).toBe('false');
+  });
+});
+
+/**
+ * An owner whose model decides: it rebuilds on every change, and takes the new value only when it
+ * accepts it.
+ */
+function Owner(props: { kind: 'switch' | 'rating'; accept: boolean }) {
+  const [model, setModel] = useState<{ on: boolean; stars: number }>({ on: false, stars: 2 });
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  return props.kind === 'switch' ? (
+    <ZAZUSwitch
+      value={model.on}
+      onChanged={(on) => (props.accept ? setModel({ ...model, on }) : rebuild())}
+    />
+  ) : (
+    <ZAZURatingBar
+      value={model.stars}
+      onChanged={(stars) => (props.accept ? setModel({ ...model, stars }) : rebuild())}
+    />
+  );
+}
+
+describe('the owner stays the source of truth', () => {
+  it.each([
+    { accept: true, on: 'true', stars: 4 },
+    { accept: false, on: 'false', stars: 2 },
+  ])('a rebuild by the owner shows its value (model accepts the tap: $accept)', ({ accept, on, stars }) => {
+    const { unmount } = render(<Owner kind="switch" accept={accept} />);
+    fireEvent.click(screen.getByRole('switch'));
+    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe(on);
+    unmount();
+    render(<Owner kind="rating" accept={accept} />);
+    fireEvent.click(screen.getAllByRole('radio')[3]!);
+    expect(lit().filter((v) => v === 'true')).toHaveLength(stars);
+  });
+
+  it('keeps the tapped value while the owner does not rebuild', () => {
+    render(<ZAZURatingBar value={1} />);
+    fireEvent.click(screen.getAllByRole('radio')[4]!);
+    expect(lit().filter((v) => v === 'true')).toHaveLength(5);
   });
 });

@@ -36,16 +36,27 @@ export const zazuStarGradient: ZAZULinearGradient = {
 };
 
 /**
- * Five 40-px stars, the first `value` lit. Tapping star i sets i + 1 (never 0); on-change runs first.
- * A new `value` from the owner replaces the shown one, so the owner's model stays the source of truth.
+ * The value a control shows: its owner's input, taken again at every rebuild by the owner (a new props
+ * object), and the control's own value after a tap until then. React hands a component that re-renders
+ * for its own state the props object it already had, so a new object means the owner has rebuilt it.
  */
-export function ZAZURatingBar({ value, onChanged }: { value?: number; onChanged?: (value: number) => void }) {
-  const [state, setState] = useState({ input: value, current: value ?? 0 });
-  let current = state.current;
-  if (state.input !== value) {
-    current = value ?? 0;
-    setState({ input: value, current });
+function useOwnerValue<T>(props: object, input: T): [T, (value: T) => void] {
+  const [state, setState] = useState({ props, value: input });
+  if (state.props !== props) {
+    setState({ props, value: input });
+    return [input, (value) => setState({ props, value })];
   }
+  return [state.value, (value) => setState({ props, value })];
+}
+
+/**
+ * Five 40-px stars, the first `value` lit. Tapping star i sets i + 1 (never 0); on-change runs first.
+ * The owner's value replaces the shown one whenever the owner rebuilds the bar, so the owner's model
+ * stays the source of truth.
+ */
+export function ZAZURatingBar(props: { value?: number; onChanged?: (value: number) => void }) {
+  const { value, onChanged } = props;
+  const [current, setCurrent] = useOwnerValue(props, value ?? 0);
   return (
     <div style={{ display: 'flex' }} role="radiogroup" aria-label="评分">
       {[0, 1, 2, 3, 4].map((i) => {
@@ -59,7 +70,7 @@ export function ZAZURatingBar({ value, onChanged }: { value?: number; onChanged?
             onClick={() => {
               if (i + 1 === current) return;
               onChanged?.(i + 1);
-              setState({ input: value, current: i + 1 });
+              setCurrent(i + 1);
             }}
             style={{ position: 'relative', width: 40, height: 40, cursor: 'pointer' }}
           >
@@ -84,15 +95,13 @@ export function ZAZURatingBar({ value, onChanged }: { value?: number; onChanged?
   );
 }
 
-/** The 48 × 24 switch: amber with the knob right when on, grey with the knob left when off. */
-export function ZAZUSwitch({ value, onChanged }: { value?: boolean; onChanged?: (value: boolean) => void }) {
-  const input = value ?? false;
-  const [state, setState] = useState({ input, on: input });
-  let on = state.on;
-  if (state.input !== input) {
-    on = input;
-    setState({ input, on });
-  }
+/**
+ * The 48 × 24 switch: amber with the knob right when on, grey with the knob left when off. Like the
+ * rating bar it shows the owner's value again whenever the owner rebuilds it (absent means off).
+ */
+export function ZAZUSwitch(props: { value?: boolean; onChanged?: (value: boolean) => void }) {
+  const { onChanged } = props;
+  const [on, setOn] = useOwnerValue(props, props.value ?? false);
   const knob: CSSProperties = {
     position: 'absolute',
     top: 3,
@@ -109,7 +118,7 @@ export function ZAZUSwitch({ value, onChanged }: { value?: boolean; onChanged?: 
       role="switch"
       aria-checked={on}
       onClick={() => {
-        setState({ input, on: !on });
+        setOn(!on);
         onChanged?.(!on);
       }}
       style={{

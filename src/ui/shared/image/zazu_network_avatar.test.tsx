@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { ZAZUNetworkAvatar } from './zazu_network_avatar';
 
 describe('ZAZUNetworkAvatar', () => {
@@ -27,6 +28,12 @@ describe('ZAZUNetworkAvatar', () => {
       <ZAZUNetworkAvatar imagePath="https://example.test/a.png" width={40} height={40} onTap={onTap} />,
     );
     const img = () => container.querySelector('img[src="https://example.test/a.png"]') as HTMLImageElement;
+    // Without a placeholder the loading view is the spinner in the theme's primary colour, stroke 2.
+    const ring = screen.getByTestId('zazu-avatar-loading').querySelector('circle');
+    expect([ring?.style.stroke, ring?.getAttribute('stroke-width')]).toEqual([
+      ZAZUAppThemeVars.normalTheme.primaryColor,
+      '2',
+    ]);
     fireEvent.error(img());
     expect(screen.getByTestId('zazu-avatar-loading').style.opacity).toBe('1');
     const first = img();

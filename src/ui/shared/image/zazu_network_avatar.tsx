@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { ZAZUCircularSpinner } from '@/ui/shared/common/zazu_circular_spinner';
 import { zazuAssetUrl } from '@/ui/shared/common/zazu_ui_common';
 
@@ -109,7 +110,7 @@ export function ZAZUNetworkAvatar(props: ZAZUNetworkAvatarProps) {
         {placeholder !== undefined ? (
           <img src={zazuImageSource(placeholder)} alt="" style={picture} />
         ) : (
-          <ZAZUCircularSpinner size={24} />
+          <ZAZUCircularSpinner size={24} color={ZAZUAppThemeVars.normalTheme.primaryColor} />
         )}
       </span>
     </span>
