@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ZAZUBusinessBaseInfo } from '@/models/business/zazu_business_base_info';
 import { ZAZUBusinessPackageInfoModel } from '@/models/business/zazu_business_package_info_model';
 import { ZAZUBaseTag } from '@/models/common/zazu_base_tag';
@@ -14,11 +14,12 @@ import { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_mod
 import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
 import { ZAZUNetworkDinner } from '@/network/zazu_network_dinner';
 import { findDinner } from '../../sandbox/data/demo_dinners';
-import { lastSent, setUpNetworkHarness } from '@/network/zazu_network_test_support';
+import { lastSent, setUpNetworkHarness, ZAZUJsonFixture } from '@/network/zazu_network_test_support';
 import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
 
 const bench = setUpNetworkHarness({ signedInAs: 1 });
 const here = new ZAZULocationModel({ latitude: 31.2304, longitude: 121.4737 });
+const isReply = (value: unknown): boolean => typeof value === 'object' && value !== null && 'data' in value;
 const store = (): ZAZUDinnerPartyDataService => ZAZUDinnerPartyDataService.shared;
 
 function putAccount(uid: number | undefined, location: ZAZULocationModel | null): void {
@@ -27,6 +28,25 @@ function putAccount(uid: number | undefined, location: ZAZULocationModel | null)
 }
 
 describe('home feed by cursor', () => {
+  it('prints the party list in the request log and its own line from the text it arrived as', async () => {
+    const text = JSON.stringify(await bench.call('/api/open/dinner/list?page_limit=5'));
+    bench.fixtures.push(new ZAZUJsonFixture(text));
+    const stringify = vi.spyOn(JSON, 'stringify');
+    const result = await ZAZUNetworkDinner.fetchDinnerPartyList(
+      undefined,
+      here,
+      new ZAZUUserBaseInfoModel({}),
+    );
+    expect(result.data?.length).toBeGreaterThan(0);
+    // Neither the reply nor its list was serialised again to be printed.
+    const replies = stringify.mock.calls.filter(([value]) => Array.isArray(value) || isReply(value));
+    expect(replies).toEqual([]);
+    const logged = bench.logs.join('').split('饭局列表请求返回结果：')[1] ?? '';
+    const printed = bench.printed.join('').split('Response Text:')[1] ?? '';
+    expect(logged.length).toBeGreaterThan(1000);
+    expect(printed.startsWith(logged)).toBe(true);
+  });
+
   it('sends uid, position, cursor and page_limit 5 and replaces the stored parties', async () => {
     const stale = new ZAZUMultiSideDinnerPartyModel({ dinnerID: 2022, describe: 'stale', viewNum: 999 });
     store().copy(stale);

@@ -12,6 +12,7 @@ import { ZAZURetryInterceptor } from '@/network/interceptors/zazu_retry_intercep
 import { ZAZUTokenInterceptor } from '@/network/interceptors/zazu_token_interceptor';
 import { ZAZUWaitPaymentInterceptor } from '@/network/interceptors/zazu_wait_payment_interceptor';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
+import { zazuKeepReplyText, zazuShareReplyText } from '@/network/zazu_network_redaction';
 import { zazuErrorText } from '@/runtime/zazu_error_text';
 
 export enum ZAZUNetworkMethod {
@@ -67,7 +68,10 @@ function decodeReply(data: unknown, headers: unknown): unknown {
       : '';
   if (!/[/+]json\b/i.test(type)) return data;
   try {
-    return JSON.parse(data) as unknown;
+    const parsed = JSON.parse(data) as unknown;
+    // The log prints the reply from this text instead of serialising the parsed body again.
+    if (typeof parsed === 'object' && parsed !== null) zazuKeepReplyText(parsed, data);
+    return parsed;
   } catch {
     // The parser's own text quotes the body, which may hold a token: that text must not reach a log
     // line or the caller's message.
@@ -187,7 +191,10 @@ export class ZAZUNetworkManager {
       if (typeof body !== 'object' || body === null || Array.isArray(body)) {
         throw new Error('回应体不是JSON对象');
       }
-      return { ...(body as ZAZUJsonMap) };
+      const reply = { ...(body as ZAZUJsonMap) };
+      // The request function's own reply line prints the text the request log already masked.
+      zazuShareReplyText(body, reply);
+      return reply;
     } catch (error) {
       return failure(error);
     }

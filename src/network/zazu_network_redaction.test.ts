@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
+  zazuKeepReplyText,
+  zazuShareReplyText,
   ZAZU_REDACTED_REPLY_KEYS,
   zazuRedactReplyText,
   zazuRedactRequestText,
@@ -74,5 +76,41 @@ describe('redaction', () => {
     form.append('sign', 's');
     expect(zazuRedactReplyText(form)).toBe('{"sign":"******"}');
     expect(({} as Record<string, unknown>).token).toBeUndefined();
+  });
+});
+
+describe('a reply printed from the text it arrived as', () => {
+  /** The reply parsed from its text, as the client records it, then printed. */
+  function printed(text: string): string {
+    const reply = JSON.parse(text) as object;
+    zazuKeepReplyText(reply, text);
+    return zazuRedactReplyText(reply);
+  }
+
+  it.each([
+    ['keys at any depth', { code: 0, data: { token: 'S1', list: [{ user_sig: 'S2', nonce: 3 }] } }],
+    [
+      'JSON texts inside texts, twice nested',
+      { data: { extra: JSON.stringify({ token: 'S1', inner: JSON.stringify({ sign: 'S2' }) }) } },
+    ],
+    ['a masked key holding an object or a list', { data: { token: { value: 'S1' }, sign: ['S2'] } }],
+    ['a query inside a text', { data: { url: 'http://h/p?a=1&sign=S1&b=2', note: 'refresh_token=S2' } }],
+  ])('%s: no secret is printed, every other value is', (_name, value) => {
+    const line = printed(JSON.stringify(value));
+    expect(line).not.toMatch(/S[12]\b/);
+    expect(line).toBe(zazuRedactReplyText(value));
+  });
+
+  it('keeps the layout of the text it arrived as', () => {
+    expect(printed('{\n  "code": 0,\n  "token": "S1"\n}')).toBe('{\n  "code": 0,\n  "token": "******"\n}');
+  });
+
+  it('prints a copy of the reply as the reply itself', () => {
+    const text = JSON.stringify({ code: 0, data: { token: 'S1', n: 1 } });
+    const reply = JSON.parse(text) as Record<string, unknown>;
+    zazuKeepReplyText(reply, text);
+    const copy = { ...reply };
+    zazuShareReplyText(reply, copy);
+    expect(zazuRedactReplyText(copy)).toBe(zazuRedactReplyText(reply));
   });
 });

@@ -33,34 +33,76 @@ function escapeKey(key: string): string {
 }
 
 /**
- * One pattern for all keys of a set: `"key": value` (JSON) or `key=value` (forms, queries). Built once
- * per set, since every text of every log line passes through it.
+ * One pattern for all keys of a set, built once per set and kind, since every text of every log line
+ * passes through it:
+ * - `"key": value` (JSON), the value a text, a number or word, or (for a reply's own JSON text) the start
+ *   of an object or a list, which the caller masks from the parsed value instead;
+ * - the same inside a JSON text held in a text, where the quotes are escaped N times: the value runs to
+ *   the quote escaped as often;
+ * - `key=value` (forms, queries), also at the start of a quoted text.
  */
-const patterns = new WeakMap<ReadonlySet<string>, RegExp>();
+const patterns = new WeakMap<ReadonlySet<string>, { text?: RegExp; wire?: RegExp }>();
 
-function patternOf(keys: ReadonlySet<string>): RegExp {
-  let pattern = patterns.get(keys);
+function patternOf(keys: ReadonlySet<string>, kind: 'text' | 'wire'): RegExp {
+  let held = patterns.get(keys);
+  if (held === undefined) {
+    held = {};
+    patterns.set(keys, held);
+  }
+  let pattern = held[kind];
   if (pattern === undefined) {
     const k = [...keys].map(escapeKey).join('|');
+    const open = kind === 'wire' ? '|(?<open>[{[])' : '';
+    const formEnd = kind === 'wire' ? '[^&\\s#"\\\\]*' : '[^&\\s#]*';
     pattern = new RegExp(
-      `("(?:${k})"\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)|(^|[?&\\s])((?:${k})=)[^&\\s#]*`,
+      [
+        `(?<json>"(?:${k})"\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)*"${open}|[^,}\\]\\s]+)`,
+        `(?<escaped>(?<slashes>\\\\+)"(?:${k})\\k<slashes>"\\s*:\\s*)(?:\\k<slashes>"[\\s\\S]*?\\k<slashes>"|[^,}\\]\\s\\\\]+)`,
+        `(?<lead>^|[?&\\s"])(?<form>(?:${k})=)${formEnd}`,
+      ].join('|'),
       'g',
     );
-    patterns.set(keys, pattern);
+    held[kind] = pattern;
   }
   return pattern;
 }
 
+interface ZAZUMatchGroups {
+  json?: string;
+  open?: string;
+  escaped?: string;
+  slashes?: string;
+  lead?: string;
+  form?: string;
+}
+
+/** Masks every match of the pattern; undefined when a masked key holds an object or a list. */
+function mask(text: string, pattern: RegExp): string | undefined {
+  let nested = false;
+  const masked = text.replace(pattern, (...args: unknown[]) => {
+    const groups = args[args.length - 1] as ZAZUMatchGroups;
+    if (groups.open !== undefined) {
+      nested = true;
+      return String(args[0]);
+    }
+    if (groups.json !== undefined) return `${groups.json}"${ZAZU_REDACTION_MASK}"`;
+    if (groups.escaped !== undefined) {
+      const q = `${groups.slashes ?? ''}"`;
+      return `${groups.escaped}${q}${ZAZU_REDACTION_MASK}${q}`;
+    }
+    return `${groups.lead ?? ''}${groups.form ?? ''}${ZAZU_REDACTION_MASK}`;
+  });
+  return nested ? undefined : masked;
+}
+
 /**
- * Masks what looks like `"key": value` (JSON) or `key=value` (forms, queries) in a text that is not
- * parsed, such as a plain-text reply, an error text or a text value inside a reply.
+ * Masks what looks like `"key": value` (JSON, nested JSON texts too) or `key=value` (forms, queries) in
+ * a text that is not parsed, such as a plain-text reply, an error text or a text value inside a reply.
  */
 export function zazuRedactText(text: string, keys: ReadonlySet<string>): string {
-  // Both forms need a quote or an equals sign: most texts (names, addresses, ids) have neither.
+  // Every form needs a quote or an equals sign: most texts (names, addresses, ids) have neither.
   if (!text.includes('"') && !text.includes('=')) return text;
-  return text.replace(patternOf(keys), (_all, jsonKey: string | undefined, lead: string, formKey: string) =>
-    jsonKey !== undefined ? `${jsonKey}"${ZAZU_REDACTION_MASK}"` : `${lead}${formKey}${ZAZU_REDACTION_MASK}`,
-  );
+  return mask(text, patternOf(keys, 'text')) ?? text;
 }
 
 /**
@@ -125,8 +167,38 @@ export function zazuRedactRequestText(value: unknown): string {
   return zazuRedactJson(value, ZAZU_REDACTED_REQUEST_KEYS);
 }
 
+/**
+ * The replies as they came off the wire: the parsed body and its text. A reply is printed from that
+ * text (it is the reply's JSON already), so that the log serialises nothing, and the text is masked
+ * once however many lines print it (the request log, then the request function's own line).
+ */
+const wireTexts = new WeakMap<object, { text: string; masked?: string }>();
+
+/**
+ * Records the text a reply was parsed from. Only a body parsed from exactly that text may be recorded:
+ * it is printed as that text, so it must not be changed before it is printed.
+ */
+export function zazuKeepReplyText(reply: object, text: string): void {
+  wireTexts.set(reply, { text });
+}
+
+/** A copy of a recorded reply (same fields) prints as the reply itself. */
+export function zazuShareReplyText(reply: object, copy: object): void {
+  const held = wireTexts.get(reply);
+  if (held !== undefined) wireTexts.set(copy, held);
+}
+
 /** A reply (object or text) as one log text, masked. */
 export function zazuRedactReplyText(value: unknown): string {
   if (typeof value === 'string') return zazuRedactText(value, ZAZU_REDACTED_REPLY_KEYS);
+  if (typeof value === 'object' && value !== null) {
+    const wire = wireTexts.get(value);
+    if (wire !== undefined) {
+      wire.masked ??=
+        mask(wire.text, patternOf(ZAZU_REDACTED_REPLY_KEYS, 'wire')) ??
+        zazuRedactJson(value, ZAZU_REDACTED_REPLY_KEYS);
+      return wire.masked;
+    }
+  }
   return zazuRedactJson(value, ZAZU_REDACTED_REPLY_KEYS);
 }

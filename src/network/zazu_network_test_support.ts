@@ -35,6 +35,11 @@ import { issueTokens } from '../../sandbox/auth';
 import { md5Hex, SEEDED_PASSWORD } from '../../sandbox/data/users';
 import { createSandbox, type Sandbox } from '../../sandbox/server';
 
+/** A fixture answered as a body marked as JSON, as the service sends its replies. */
+export class ZAZUJsonFixture {
+  constructor(readonly text: string) {}
+}
+
 export interface ZAZUSentRequest {
   method: string;
   /** The full URI as it left the client, percent-encoding included. */
@@ -127,7 +132,8 @@ export interface ZAZUNetworkHarness<A extends ZAZUHarnessAccount = ZAZUTestAccou
   /**
    * Replies answered in place of the local service, one per request in order (the request still goes
    * through the client and is recorded): fixtures of reply shapes the seeded data never produces. A text
-   * fixture comes without a media type, like a body that is not marked as JSON.
+   * fixture comes without a media type, like a body that is not marked as JSON; a `ZAZUJsonFixture`
+   * comes as a text marked as JSON.
    */
   fixtures: unknown[];
   /** Every token and refresh token the service answered with. */
@@ -270,6 +276,10 @@ export async function startNetworkHarness<A extends ZAZUHarnessAccount = ZAZUTes
     });
     if (harness.fixtures.length > 0) {
       const data: unknown = harness.fixtures.shift();
+      if (data instanceof ZAZUJsonFixture) {
+        const headers = { 'content-type': 'application/json; charset=utf-8' };
+        return { data: data.text, status: 200, statusText: 'OK', headers, config };
+      }
       return { data, status: 200, statusText: 'OK', headers: {}, config };
     }
     const response = await axios.getAdapter(harness.transport)(config);

@@ -29,16 +29,18 @@ export const ZAZU_LOG_WRAP_WIDTH = 1024;
 
 /** Splits a line into pieces of at most `width` characters, breaking at the last space that fits. */
 export function zazuWrapLogLine(line: string, width = ZAZU_LOG_WRAP_WIDTH): string[] {
+  if (line.length <= width) return [line];
+  // Cut by index: a long reply is sliced once into its pieces, never copied as a shrinking rest.
   const out: string[] = [];
-  let rest = line;
-  while (rest.length > width) {
-    let cut = rest.lastIndexOf(' ', width);
+  let start = 0;
+  while (line.length - start > width) {
+    let cut = line.lastIndexOf(' ', start + width);
     // A run without a space that fits is cut hard, so that no piece grows beyond the width.
-    if (cut <= 0) cut = width;
-    out.push(rest.slice(0, cut));
-    rest = rest.slice(cut).replace(/^ /, '');
+    if (cut <= start) cut = start + width;
+    out.push(line.slice(start, cut));
+    start = line[cut] === ' ' ? cut + 1 : cut;
   }
-  out.push(rest);
+  out.push(line.slice(start));
   return out;
 }
 

@@ -37,9 +37,16 @@ export class ZAZULogInterceptor {
 
   constructor(private readonly uriOf: (config: InternalAxiosRequestConfig) => string) {}
 
+  /** Prints a text line by line, each wrapped; a reply of one line (the usual JSON) is not copied. */
   private print(text: string): void {
-    for (const line of text.split(/\r?\n/)) {
+    let start = 0;
+    for (;;) {
+      const end = text.indexOf('\n', start);
+      const stop = end < 0 ? text.length : end > start && text[end - 1] === '\r' ? end - 1 : end;
+      const line = start === 0 && end < 0 ? text : text.slice(start, stop);
       for (const piece of zazuWrapLogLine(line)) ZAZULogInterceptor.printer(piece);
+      if (end < 0) return;
+      start = end + 1;
     }
   }
 
