@@ -54,6 +54,7 @@ test('tags are chosen from hot and history, a custom tag is created, and clearin
   await history.getByRole('button', { name: '清空历史标签' }).click();
   await expect(page.getByText('确定清空历史标签吗?')).toBeVisible();
   await page.getByTestId('zazu-alert-cancel').click();
+  await expect(page.getByTestId('zazu-alert-card')).toHaveCount(0);
   await expect(history).toBeVisible();
   await history.getByRole('button', { name: '清空历史标签' }).click();
   await page.getByTestId('zazu-alert-ok').click();

@@ -95,6 +95,9 @@ export class ZAZUAppTheme {
   /** The QR page's cut-out corners and scan line, and the dimming around the cut-out. */
   static readonly qrScanColor = zazuArgb(0xff3188ff);
   static readonly qrOverlayColor = zazuArgb(0x80000000);
+  /** The floating input's dimming and its cursor. */
+  static readonly popInputBarrierColor = zazuArgb(0x80000000);
+  static readonly popInputCursorColor = zazuArgb(0xff333131);
 
   static readonly normalTheme: ZAZUThemeData = {
     primaryColor: zazuArgb(0xffffeb3b),

@@ -13,6 +13,7 @@ import {
   ZAZURestaurantScrollableTabBar,
   ZAZUTabController,
 } from '@/ui/shared/common/tab_bar_extend/zazu_common_sliver_tap_bar';
+import { ZAZUSingleTextFieldPopView } from '@/ui/shared/custom/zazu_single_textfield_pop_view';
 import { DefaultBottomBar, ZAZUCustomSheetDialog } from '@/ui/shared/dialog/zazu_custom_sheet_dialog';
 import { ZAZUAgeRangePicker } from '@/ui/shared/picker/zazu_age_range_picker';
 import { ZAZUBirthdayRangePicker } from '@/ui/shared/picker/zazu_birthday_range_picker';
@@ -217,6 +218,26 @@ function TagChooserDemo() {
   );
 }
 
+function PopInputDemo() {
+  const [sent, setSent] = useState<string[]>([]);
+  return (
+    <>
+      <button
+        type="button"
+        onClick={() =>
+          ZAZUSingleTextFieldPopView.showSingleTextFieldDialog(
+            (text) => setSent((s) => [...s, text]),
+            '说点什么吧',
+          )
+        }
+      >
+        评论输入
+      </button>
+      <Result id="pop-input-value" text={sent.join('|')} />
+    </>
+  );
+}
+
 function QrDemo() {
   const [text, setText] = useState('');
   const [closed, setClosed] = useState(0);
@@ -259,6 +280,9 @@ export function ZAZUUiKitMore() {
       </Part>
       <Part title="添加标签">
         <TagChooserDemo />
+      </Part>
+      <Part title="评论输入">
+        <PopInputDemo />
       </Part>
       <Part title="扫码">
         <QrDemo />
