@@ -22,15 +22,19 @@ test.describe('photo picker gallery', () => {
     await openDevPage(page);
   });
 
-  test('imported pictures are listed newest first without GIFs; three picked come back in the order chosen', async ({ page }) => {
+  test('imported pictures are listed newest first without GIFs; three picked come back in the order chosen', async ({
+    page,
+  }) => {
     await openGallery(page);
     await expect(page.getByTestId('zazu-picker-title')).toHaveText('所有照片');
     const send = page.getByTestId('zazu-picker-send');
     await expect(send).toBeDisabled();
-    await page.getByTestId('zazu-picker-import').setInputFiles([
-      ...zazuTestPictures(5),
-      { name: 'moving.gif', mimeType: 'image/gif', buffer: zazuTestGif },
-    ]);
+    await page
+      .getByTestId('zazu-picker-import')
+      .setInputFiles([
+        ...zazuTestPictures(5),
+        { name: 'moving.gif', mimeType: 'image/gif', buffer: zazuTestGif },
+      ]);
     await expect(assets(page)).toHaveCount(5);
     await expect(assets(page).first()).toHaveAttribute('data-title', 'p5.png');
     for (const i of [3, 0, 4]) await assets(page).nth(i).getByTestId('zazu-picker-mark').click();
@@ -52,7 +56,9 @@ test.describe('photo picker gallery', () => {
     await expect(result(page)).toHaveText('p2.png,p5.png,p1.png');
   });
 
-  test('limit 1 swaps the choice; closing without sending yields nothing; the default limit stops at 9', async ({ page }) => {
+  test('limit 1 swaps the choice; closing without sending yields nothing; the default limit stops at 9', async ({
+    page,
+  }) => {
     await openGallery(page, '选择一张图片');
     await page.getByTestId('zazu-picker-import').setInputFiles(zazuTestPictures(10));
     await expect(assets(page)).toHaveCount(10);
@@ -84,6 +90,41 @@ test.describe('photo picker gallery', () => {
     await expect(preview.getByTestId('zazu-picker-preview-strip').locator('button')).toHaveCount(1);
     await preview.getByTestId('zazu-picker-send').click();
     await expect(result(page)).toHaveText('p2.png');
+  });
+
+  test('"编辑" crops the previewed picture into a new one that takes its place, chosen', async ({ page }) => {
+    await openGallery(page);
+    await page.getByTestId('zazu-picker-import').setInputFiles(zazuTestPictures(3));
+    await expect(assets(page)).toHaveCount(3);
+    await assets(page).nth(1).getByRole('button', { name: 'p2.png' }).click();
+    const preview = page.getByTestId('zazu-picker-preview');
+    await preview.getByRole('button', { name: '编辑' }).click();
+    const crop = page.getByTestId('zazu-crop-page');
+    await expect(crop.getByText('裁剪图片')).toBeVisible();
+    const image = crop.getByTestId('zazu-crop-image');
+    await expect.poll(() => image.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBe(40);
+    // Pull the lower right corner of the frame to the middle of the picture, once the page has slid in.
+    await expect.poll(async () => (await image.boundingBox())?.x).toBe(16);
+    const box = (await image.boundingBox())!;
+    const handle = crop.locator('.ReactCrop__drag-handle.ord-se');
+    const from = (await handle.boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await expect(crop.locator('.ReactCrop__crop-selection')).toHaveAttribute('style', /width: 5\d(\.\d+)?%/);
+    await crop.getByTestId('zazu-crop-save').click();
+    await expect(crop).toHaveCount(0);
+
+    const shown = preview.getByTestId('zazu-picker-preview-page').nth(1).locator('img[data-loaded=true]');
+    await expect.poll(() => shown.first().evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBe(20);
+    await expect(preview.getByTestId('zazu-picker-preview-mark')).toHaveAttribute('aria-pressed', 'true');
+    await preview.getByRole('button', { name: '返回' }).click();
+    await expect(preview).toHaveCount(0);
+    await expect(assets(page)).toHaveCount(3);
+    await expect(assets(page).nth(1)).toHaveAttribute('data-title', /^cropped_\d+_p2\.png$/);
+    await page.getByTestId('zazu-picker-send').click();
+    await expect(result(page)).toHaveText(/^cropped_\d+_p2\.png$/);
   });
 
   test('a gallery of hundreds builds only the rows near the view and pages to the end', async ({ page }) => {

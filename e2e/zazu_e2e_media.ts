@@ -34,7 +34,10 @@ export function zazuTestPng(width: number, height: number, rgb: readonly [number
     const at = y * (width * 3 + 1);
     for (let x = 0; x < width; x += 1) {
       const shade = x < width / 2 ? 0.5 : 1;
-      rows.set(rgb.map((v) => Math.round(v * shade)), at + 1 + x * 3);
+      rows.set(
+        rgb.map((v) => Math.round(v * shade)),
+        at + 1 + x * 3,
+      );
     }
   }
   return Buffer.concat([
@@ -49,7 +52,10 @@ export function zazuTestPng(width: number, height: number, rgb: readonly [number
 export const zazuTestGif = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 
 /** Files for the system file chooser: `count` PNGs named p1.png … in the order given. */
-export function zazuTestPictures(count: number, prefix = 'p'): { name: string; mimeType: string; buffer: Buffer }[] {
+export function zazuTestPictures(
+  count: number,
+  prefix = 'p',
+): { name: string; mimeType: string; buffer: Buffer }[] {
   return Array.from({ length: count }, (_, i) => ({
     name: `${prefix}${i + 1}.png`,
     mimeType: 'image/png',

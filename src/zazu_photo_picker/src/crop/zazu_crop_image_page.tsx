@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
@@ -24,6 +24,23 @@ export function ZAZUCropImagePage(): ReactNode {
   const [crop, setCrop] = useState<PercentCrop>(wholePicture);
   const [natural, setNatural] = useState({ width: 0, height: 0 });
   const [saving, setSaving] = useState(false);
+  const [body, setBody] = useState({ width: 0, height: 0 });
+  const bodyRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = bodyRef.current;
+    if (el === null) return;
+    // The frame's handles stay within reach: the picture keeps 16 from the edges.
+    const measure = () => setBody({ width: el.clientWidth - 32, height: el.clientHeight - 32 });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  // The picture fitted inside the body, small pictures enlarged, so the frame is easy to hold.
+  const shownWidth =
+    natural.width === 0
+      ? undefined
+      : Math.min(body.width, (body.height * natural.width) / Math.max(1, natural.height));
   useEffect(() => {
     editorKey.attach({
       getCropRect: () => ({
@@ -68,7 +85,10 @@ export function ZAZUCropImagePage(): ReactNode {
         </span>
       </div>
       <div
+        ref={bodyRef}
         style={{
+          padding: 16,
+          boxSizing: 'border-box',
           flex: 1,
           minHeight: 0,
           display: 'flex',
@@ -91,11 +111,7 @@ export function ZAZUCropImagePage(): ReactNode {
               onLoad={(e) =>
                 setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })
               }
-              style={{
-                maxWidth: '100%',
-                maxHeight: 'calc(100dvh - 56px - env(safe-area-inset-top) - env(safe-area-inset-bottom))',
-                display: 'block',
-              }}
+              style={{ width: shownWidth, height: 'auto', display: 'block' }}
             />
           </ReactCrop>
         )}

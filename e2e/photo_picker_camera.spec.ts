@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test';
+import { zazuOpenApp } from './zazu_e2e_helpers';
+import { zazuUseFakeMedia } from './zazu_e2e_media';
+
+zazuUseFakeMedia();
+
+const result = (page: Page) => page.getByTestId('photo-picker-dev-result');
+
+async function waitPreview(page: Page) {
+  const preview = page.getByTestId('zazu-camera-preview');
+  await expect(preview).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => preview.evaluate((v) => (v as HTMLVideoElement).videoWidth)).toBeGreaterThan(0);
+}
+
+test.describe('photo picker camera', () => {
+  test.beforeEach(async ({ page }) => {
+    await zazuOpenApp(page, '/?route=/dev/photo-picker');
+    await expect(page.getByTestId('photo-picker-dev-page')).toBeVisible();
+  });
+
+  test('the camera cell takes a picture: confirmed, it is listed first and chosen; a retake goes back to the camera', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: '选择图片', exact: true }).click();
+    await page.getByTestId('zazu-picker-grid').getByRole('button', { name: '拍照', exact: true }).click();
+    await waitPreview(page);
+    const shutter = page.getByTestId('zazu-camera-shutter');
+
+    await shutter.click();
+    await expect(page.getByTestId('zazu-viewer-image')).toBeVisible();
+    await page.getByRole('button', { name: '重拍' }).click();
+    await expect(page.getByTestId('zazu-camera-viewer')).toHaveCount(0);
+    await waitPreview(page);
+
+    // Recording is off from the gallery: a long press is no recording, and the release takes a picture.
+    await shutter.hover();
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await expect(shutter).toHaveAttribute('data-recording', 'false');
+    await page.mouse.up();
+    await expect(page.getByTestId('zazu-viewer-image')).toBeVisible();
+    const confirm = page.getByTestId('zazu-viewer-confirm');
+    await expect(confirm).toHaveText('确定');
+    await confirm.click();
+    await expect(page.getByTestId('zazu-camera-picker')).toHaveCount(0);
+
+    const first = page.getByTestId('zazu-picker-asset').first();
+    await expect(first).toHaveAttribute('data-title', /^CAP\d+_\d+\.(jpg|png)$/);
+    await expect(first.getByTestId('zazu-picker-mark')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('zazu-picker-asset')).toHaveCount(1);
+    await page.getByTestId('zazu-picker-send').click();
+    await expect(result(page)).toHaveText(/^CAP\d+_\d+\.(jpg|png)$/);
+  });
+
+  test('with recording on a long press records a video that plays on the confirm page and is saved', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: '拍照或录像' }).click();
+    await waitPreview(page);
+    const shutter = page.getByTestId('zazu-camera-shutter');
+    await shutter.hover();
+    await page.mouse.down();
+    await expect(shutter).toHaveAttribute('data-recording', 'true');
+    await expect(page.getByTestId('zazu-picker-progress')).toBeVisible();
+    // The close button is hidden while recording.
+    await expect(page.getByRole('button', { name: '关闭相机' })).toHaveCount(0);
+    await page.waitForTimeout(1000);
+    await page.mouse.up();
+    const video = page.getByTestId('zazu-viewer-video');
+    await expect(video).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('zazu-viewer-play')).toHaveAttribute('aria-label', '暂停');
+    const confirm = page.getByTestId('zazu-viewer-confirm');
+    await expect(confirm).toHaveText('发送');
+    await confirm.click();
+    await expect(page.getByTestId('zazu-camera-picker')).toHaveCount(0);
+    await expect(result(page)).toHaveText(/^CAP\d+_\d+\.webm$/);
+  });
+
+  test('leaving the camera releases it', async ({ page }) => {
+    await page.getByRole('button', { name: '拍照或录像' }).click();
+    await waitPreview(page);
+    await page.getByRole('button', { name: '关闭相机' }).click();
+    await expect(result(page)).toHaveText('无');
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('video')].some(
+            (v) => (v.srcObject as MediaStream | null)?.active === true,
+          ),
+        ),
+      )
+      .toBe(false);
+  });
+});
