@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { zazuOpenApp } from './zazu_e2e_helpers';
+import type { Page } from '@playwright/test';
+import { expect, test, zazuOpenApp } from './zazu_e2e_helpers';
 import { zazuUseFakeMedia } from './zazu_e2e_media';
 
 zazuUseFakeMedia();

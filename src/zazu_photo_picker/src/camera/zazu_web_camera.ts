@@ -88,8 +88,10 @@ class ZAZUWebCameraController implements ZAZUCameraController {
       stream = await navigator.mediaDevices.getUserMedia({
         video: {
           deviceId: this.description.id === '' ? undefined : { exact: this.description.id },
-          width: { ideal: 4096 },
-          height: { ideal: 4096 },
+          // The live picture and video at full HD, which browsers encode as they record; stills are
+          // taken through ImageCapture at the camera's own photo resolution.
+          width: { ideal: 1920 },
+          height: { ideal: 1080 },
         },
         audio: this.options.enableAudio,
       });
@@ -168,24 +170,20 @@ class ZAZUWebCameraController implements ZAZUCameraController {
     const stream = this.stream;
     if (stream === undefined)
       return Promise.reject(new ZAZUCameraException('Uninitialized', 'the camera is not running'));
-    return new Promise((resolve, reject) => {
-      try {
-        const recorder = new MediaRecorder(stream);
-        this.chunks = [];
-        recorder.ondataavailable = (e) => {
-          if (e.data.size > 0) this.chunks.push(e.data);
-        };
-        recorder.onstart = () => {
-          this.set({ isRecordingVideo: true });
-          resolve();
-        };
-        recorder.onerror = () => reject(new ZAZUCameraException('Recording', 'the recorder failed'));
-        this.recorder = recorder;
-        recorder.start(250);
-      } catch (e) {
-        reject(asCameraError(e));
-      }
-    });
+    try {
+      const recorder = new MediaRecorder(stream);
+      this.chunks = [];
+      recorder.ondataavailable = (e) => {
+        if (e.data.size > 0) this.chunks.push(e.data);
+      };
+      this.recorder = recorder;
+      // The recorder is recording as soon as start returns; its start event may come much later.
+      recorder.start(250);
+      this.set({ isRecordingVideo: recorder.state === 'recording' });
+      return Promise.resolve();
+    } catch (e) {
+      return Promise.reject(asCameraError(e));
+    }
   }
 
   stopVideoRecording(): Promise<ZAZUCapturedFile> {
