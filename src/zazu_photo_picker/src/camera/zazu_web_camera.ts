@@ -29,6 +29,9 @@ interface ImageCaptureLike {
 }
 type ImageCaptureCtor = new (track: MediaStreamTrack) => ImageCaptureLike;
 
+/** How long a stop waits for a recording's first piece. */
+const firstPieceWaitMs = 5000;
+
 function asCameraError(e: unknown): ZAZUCameraException {
   if (e instanceof ZAZUCameraException) return e;
   const name = e instanceof Error ? e.name : 'CameraError';
@@ -186,10 +189,27 @@ class ZAZUWebCameraController implements ZAZUCameraController {
     }
   }
 
-  stopVideoRecording(): Promise<ZAZUCapturedFile> {
+  /**
+   * Ends the recording. A recording released before the encoder has handed over anything would make
+   * an unplayable file, so the stop waits for the first piece (a few seconds at most) before it ends.
+   */
+  async stopVideoRecording(): Promise<ZAZUCapturedFile> {
     const recorder = this.recorder;
     if (recorder === undefined || recorder.state === 'inactive') {
-      return Promise.reject(new ZAZUCameraException('NotRecording', 'no recording is running'));
+      throw new ZAZUCameraException('NotRecording', 'no recording is running');
+    }
+    if (this.chunks.length === 0) {
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, firstPieceWaitMs);
+        recorder.addEventListener(
+          'dataavailable',
+          () => {
+            clearTimeout(timer);
+            resolve();
+          },
+          { once: true },
+        );
+      });
     }
     return new Promise((resolve) => {
       recorder.onstop = () => {
