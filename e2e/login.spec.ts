@@ -177,23 +177,41 @@ test.describe('staying logged in', () => {
     await expectLoggedIn(page);
   });
 
-  test('an expired refresh token leads back to the login page after the splash', async ({
-    page,
-    request,
-  }) => {
-    await request.post('/__control/auth', { data: { refreshTtlSeconds: 1 } });
-    // Logged in after the launch, so that only the next start's check meets the expired record.
-    await zazuAgreePrivacy(page);
-    await page.goto('/');
-    await zazuWaitLaunched(page);
-    await page.getByTestId('zazu-bottom-bar-item-3').click();
-    await passwordLogin(page, KNOWN_PHONE, SEEDED_PASSWORD);
-    await expect(page.locator(loginRoute)).toHaveCount(0);
-    await page.waitForTimeout(1500);
-    await page.goto('/');
-    await expect(toast(page, '账号信息已过期,请重新登录')).toBeVisible({ timeout: 20_000 });
-    await expect(page.locator(loginRoute)).toBeVisible();
-  });
+  for (const [where, expire] of [
+    [
+      // Read from the stored record at the start: the page's clock is moved past its refresh lifetime.
+      'on the device',
+      async (page: Page) => {
+        const now = await page.evaluate(() => Date.now());
+        await page.clock.setSystemTime(now + 2 * 3600 * 1000);
+      },
+    ],
+    [
+      // The stored record still looks valid; the service refuses its refresh token.
+      'at the service',
+      async (_page: Page, request: APIRequestContext) => {
+        await request.post('/__control/auth', { data: { expireTokens: true, expireRefreshTokens: true } });
+      },
+    ],
+  ] as const) {
+    test(`a refresh token expired ${where} leads back to the login page after the splash`, async ({
+      page,
+      request,
+    }) => {
+      await request.post('/__control/auth', { data: { refreshTtlSeconds: 3600 } });
+      // Logged in after the launch, so that only the next start's check meets the expired record.
+      await zazuAgreePrivacy(page);
+      await page.goto('/');
+      await zazuWaitLaunched(page);
+      await page.getByTestId('zazu-bottom-bar-item-3').click();
+      await passwordLogin(page, KNOWN_PHONE, SEEDED_PASSWORD);
+      await expect(page.locator(loginRoute)).toHaveCount(0);
+      await expire(page, request);
+      await page.goto('/');
+      await expect(toast(page, '账号信息已过期,请重新登录')).toBeVisible({ timeout: 20_000 });
+      await expect(page.locator(loginRoute)).toBeVisible();
+    });
+  }
 });
 
 for (const [how, leave] of [
@@ -258,6 +276,8 @@ test('a newcomer registers, logs out, sets a password by reset, logs in with it 
   page,
   request,
 }) => {
+  // A newcomer's whole path in one test: it may take longer than a test of one step.
+  test.slow();
   const phone = newPhone();
   await openLoginPage(page);
   await requestLoginCode(page, phone);

@@ -136,12 +136,17 @@ test.describe('photo picker gallery', () => {
     expect(built).toBeLessThan(80);
     const grid = page.getByTestId('zazu-picker-grid');
     // Scrolling to the end reads the pages one after the other until the last picture shows.
-    for (let i = 0; i < 20; i += 1) {
-      await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      if ((await page.locator('[data-title="n1.png"]').count()) > 0) break;
-      await page.waitForTimeout(100);
-    }
-    await expect(page.locator('[data-title="n1.png"]')).toBeVisible();
+    const last = page.locator('[data-title="n1.png"]');
+    await expect
+      .poll(
+        async () => {
+          await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return last.count();
+        },
+        { timeout: 20_000, intervals: [100] },
+      )
+      .toBe(1);
+    await expect(last).toBeVisible();
     expect(await assets(page).count()).toBeLessThan(80);
   });
 });

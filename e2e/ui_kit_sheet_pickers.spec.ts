@@ -8,31 +8,39 @@ async function openGallery(page: Page) {
   await expect(page.getByTestId('ui-kit-page')).toBeVisible();
 }
 
-/** A slow vertical drag from the centre of `target`, held still before letting go (no flick). */
-async function drag(page: Page, target: Locator, dy: number, steps = 20) {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + dy, { steps });
-  await page.waitForTimeout(150); // hold still so the release carries no speed
-  await page.mouse.up();
-}
-
-/** A slow finger drag (the wheels follow touches, as on the phone), held still before lifting. */
-async function touchDrag(page: Page, target: Locator, dy: number, steps: number) {
+/**
+ * A slow vertical drag from the centre of `target`, by mouse or finger, held still before letting go
+ * (no flick). The input events carry time stamps of their own, 16 ms apart and 150 ms still before the
+ * release, so the page measures a slow, resting gesture without the test waiting for it.
+ */
+async function drag(page: Page, target: Locator, dy: number, steps: number, by: 'mouse' | 'touch') {
   const box = (await target.boundingBox())!;
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(box.y + box.height / 2);
   const cdp = await page.context().newCDPSession(page);
-  const at = (py: number) => [{ x, y: Math.round(py), id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y) });
-  for (let i = 1; i <= steps; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y + (dy * i) / steps) });
-  }
-  await page.waitForTimeout(150);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  let time = Date.now() / 1000;
+  const at = (py: number, ms: number) => {
+    time += ms / 1000;
+    return { x, y: Math.round(py), timestamp: time };
+  };
+  const send = (phase: 'start' | 'move' | 'end', point: ReturnType<typeof at>) =>
+    by === 'touch'
+      ? cdp.send('Input.dispatchTouchEvent', {
+          type: phase === 'start' ? 'touchStart' : phase === 'move' ? 'touchMove' : 'touchEnd',
+          touchPoints: phase === 'end' ? [] : [{ x: point.x, y: point.y, id: 1 }],
+          timestamp: point.timestamp,
+        })
+      : cdp.send('Input.dispatchMouseEvent', {
+          type: phase === 'start' ? 'mousePressed' : phase === 'move' ? 'mouseMoved' : 'mouseReleased',
+          ...point,
+          button: 'left',
+          buttons: phase === 'end' ? 0 : 1,
+          clickCount: 1,
+        });
+  if (by === 'mouse') await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...at(y, 0) });
+  await send('start', at(y, 16));
+  for (let i = 1; i <= steps; i += 1) await send('move', at(y + (dy * i) / steps, 16));
+  await send('end', at(y + dy, 150));
   await cdp.detach();
 }
 
@@ -40,7 +48,7 @@ async function touchDrag(page: Page, target: Locator, dy: number, steps: number)
 async function turn(page: Page, wheel: Locator, rows: number) {
   const before = Number(await wheel.getAttribute('data-index'));
   await wheel.scrollIntoViewIfNeeded();
-  await touchDrag(page, wheel, -rows * row, Math.max(10, Math.abs(rows) * 4));
+  await drag(page, wheel, -rows * row, Math.max(10, Math.abs(rows) * 4), 'touch');
   await expect(wheel).toHaveAttribute('data-index', String(before + rows));
 }
 
@@ -75,13 +83,13 @@ test.describe('bottom sheet', () => {
     await expect(page.getByTestId('sheet-log')).toHaveText('右侧按钮');
 
     // A short slow drag leaves most of it showing: it settles open again.
-    await drag(page, page.getByTestId('zazu-sheet-header'), 40);
+    await drag(page, page.getByTestId('zazu-sheet-header'), 40, 20, 'mouse');
     await expect(sheet).toBeVisible();
     await expect
       .poll(async () => Math.round((await sheet.boundingBox())!.y + (await sheet.boundingBox())!.height))
       .toBe(page.viewportSize()!.height);
 
-    await drag(page, page.getByTestId('zazu-sheet-header'), 500);
+    await drag(page, page.getByTestId('zazu-sheet-header'), 500, 20, 'mouse');
     await expect(sheet).toHaveCount(0);
 
     await open();

@@ -110,9 +110,17 @@ describe('launch sequence', () => {
   });
 
   it('a refused consent stops everything after it', async () => {
-    const c = ZAZUContainer.put(ZAZUAppController, new ZAZUAppController(fakeSteps({ checkPrivacy: never })));
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 10));
+    let asked = false;
+    const unanswered = () => {
+      asked = true;
+      return never<undefined>();
+    };
+    const c = ZAZUContainer.put(
+      ZAZUAppController,
+      new ZAZUAppController(fakeSteps({ checkPrivacy: unanswered })),
+    );
+    // Everything after the consent waits on its answer, which never comes.
+    await vi.waitFor(() => expect(asked).toBe(true));
     expect(calls).toEqual(['stores']);
     expect(lines.some((l) => l.includes('已同意隐私政策'))).toBe(false);
     expect(c.isClosed).toBe(false);

@@ -63,14 +63,13 @@ class TestHost extends ZAZUController implements ZAZUSocketIOHost {
 }
 
 async function until(check: () => boolean, what: string, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
+  await vi.waitFor(
+    () => {
+      if (!check()) throw new Error(`timed out waiting for ${what}`);
+    },
+    { timeout: ms, interval: 10 },
+  );
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 150));
 
 let tag = 0;
 function start(
@@ -162,8 +161,8 @@ describe('status channel (/dinner-ws)', () => {
     const socket = host.socketIO.socket!;
     const refused = new Promise<string>((resolve) => socket.once('connect_error', (e) => resolve(e.message)));
     expect(await refused).not.toBe('');
-    pushLiveEvent(sandbox.state, 'status', dinnerId, `dinner_sign_in_${dinnerId}`, 'e30=');
-    await settle();
+    // The service has no one to send the party's events to.
+    expect(pushLiveEvent(sandbox.state, 'status', dinnerId, `dinner_sign_in_${dinnerId}`, 'e30=')).toBe(0);
     expect(host.events).toEqual([]);
     expect(liveClientCount(sandbox.state, 'status', dinnerId)).toBe(0);
     expect(socket.connected).toBe(false);
@@ -172,7 +171,7 @@ describe('status channel (/dinner-ws)', () => {
   it.each([
     ['its party is not in the store', (h: TestHost) => (h.storedModel = null)],
     ['it does not want a channel', (h: TestHost) => (h.needCreate = false)],
-  ])('makes no connection when %s, and connect/disconnect do nothing', async (_label, setup) => {
+  ])('makes no connection when %s, and connect/disconnect do nothing', (_label, setup) => {
     const host = start(multiFormed, ZAZUSocketPath.dinnerStatus, (h) => {
       h.token = tokenOf(1);
       setup(h);
@@ -183,7 +182,7 @@ describe('status channel (/dinner-ws)', () => {
     host.storedModel = {};
     host.needCreate = true;
     host.socketIO.connectSocket();
-    await settle();
+    // Every connection goes through the one socket, so none is on its way either.
     expect(host.socketIO.socket).toBeUndefined();
     expect(liveClientCount(sandbox.state, 'status', multiFormed)).toBe(0);
   });
@@ -259,12 +258,11 @@ describe('connection life', () => {
     await until(() => liveClientCount(sandbox.state, 'status', multiFormed) === 0, 'server sees it gone');
     expect(host.offline).toBe(1);
     emitDinnerChanged(sandbox.state, multiFormed);
-    await settle();
-    expect(host.events).toHaveLength(1);
 
+    // The init of the new connection comes after anything the change could have brought.
     host.socketIO.connectSocket();
     await until(() => host.events.length === 2, 'init after connect');
-    expect(host.events[1]![0]).toBe('init_dinner_sign_in');
+    expect(host.events.map(([name]) => name)).toEqual(['init_dinner_sign_in', 'init_dinner_sign_in']);
 
     // A lost transport: the client comes back on its own, with a fresh token read at the handshake.
     host.token = tokenOf(2);
@@ -287,10 +285,14 @@ describe('connection life', () => {
     }
     expect(socket.io.listeners('error')).toHaveLength(0);
     await until(() => liveClientCount(sandbox.state, 'detail', multiOpen) === 0, 'server sees it gone');
-    emitDinnerChanged(sandbox.state, multiOpen);
     host.socketIO.connectSocket();
-    await settle();
+    // A second page of the party sees the change go out; the closed one gets nothing.
+    const witness = start(multiOpen, ZAZUSocketPath.dinnerDetail);
+    await until(() => witness.events.length === 1, 'witness init');
+    emitDinnerChanged(sandbox.state, multiOpen);
+    await until(() => witness.events.length === 2, 'witness change');
     expect(host.events).toHaveLength(1);
+    expect(host.socketIO.socket).toBeUndefined();
     expect(console.log).toHaveBeenCalledWith('ZAZUSocketIOMixin onClose');
   });
 });

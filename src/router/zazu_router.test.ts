@@ -75,8 +75,7 @@ describe('toNamedSingleTask', () => {
     void ZAZUNavigator.toNamed('/c');
     void toNamedSingleTask('/a', 2);
     expect(names()).toEqual(['/main']);
-    await new Promise((r) => setTimeout(r, 5));
-    expect(names()).toEqual(['/main', '/a']);
+    await vi.waitFor(() => expect(names()).toEqual(['/main', '/a']));
     expect(ZAZUNavigator.current?.arguments).toBe(2);
     expect(listed()).toEqual(['/main', '/a']);
   });

@@ -1,19 +1,27 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZAZUBadgeWidget, zazuBadgeScale } from './zazu_badge_widget';
 
-const frames = () => act(() => new Promise((r) => setTimeout(r, 400)));
+/** Twice the badge's run on the animation clock, so any pop or shrink has ended. */
+const frames = () => act(() => vi.advanceTimersByTime(400));
 
 describe('ZAZUBadgeWidget', () => {
-  it.each([undefined, '', '0'])('shows nothing for %j', async (text) => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([undefined, '', '0'])('shows nothing for %j', (text) => {
     render(<ZAZUBadgeWidget text={text}>x</ZAZUBadgeWidget>);
-    await frames();
+    frames();
     expect(screen.queryByTestId('zazu-badge')).toBeNull();
   });
 
-  it('pops in with the count, a circle for one character and a pill for more, and shrinks away at "0"', async () => {
+  it('pops in with the count, a circle for one character and a pill for more, and shrinks away at "0"', () => {
     const { rerender } = render(<ZAZUBadgeWidget text="5">x</ZAZUBadgeWidget>);
-    await frames();
+    frames();
     const badge = screen.getByTestId('zazu-badge');
     expect(badge.textContent).toBe('5');
     expect(badge.style.padding).toBe('0px');
@@ -21,7 +29,7 @@ describe('ZAZUBadgeWidget', () => {
     expect(screen.getByTestId('zazu-badge').style.padding).toBe('0px 6px');
     rerender(<ZAZUBadgeWidget text="0">x</ZAZUBadgeWidget>);
     expect(screen.getByTestId('zazu-badge').textContent).toBe(''); // empty at once, while it shrinks
-    await frames();
+    frames();
     expect(screen.queryByTestId('zazu-badge')).toBeNull();
   });
 

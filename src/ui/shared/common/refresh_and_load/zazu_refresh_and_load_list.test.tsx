@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUController } from '@/runtime/zazu_controller';
@@ -31,8 +31,6 @@ function show(host: Host, extra: { separators?: boolean; grid?: boolean } = {}) 
     />,
   );
 }
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
 
 describe('ZAZURefreshAndLoadList', () => {
   it('shows the spinner before the first refresh and the empty text after an empty one', async () => {
@@ -69,16 +67,20 @@ describe('ZAZURefreshAndLoadList', () => {
     await act(() => host.refreshWithState());
     const footer = () => screen.getByTestId('zazu-list-footer');
     expect(footer().textContent).toBe('');
-    act(() => void host.loadWithState());
-    await settle();
-    expect(footer().querySelector('[role="progressbar"]')).not.toBeNull();
-    host.release?.();
-    await settle();
+    const loadMore = async (): Promise<void> => {
+      let task!: Promise<void>;
+      act(() => void (task = host.loadWithState()));
+      // The spinner shows once the host has been asked for the page.
+      await waitFor(() => expect(footer().querySelector('[role="progressbar"]')).not.toBeNull());
+      await act(async () => {
+        host.release?.();
+        await task;
+      });
+    };
+    await loadMore();
+    expect(footer().textContent).toBe('');
     host.totalCount = 2;
-    act(() => void host.loadWithState());
-    await settle();
-    host.release?.();
-    await settle();
+    await loadMore();
     expect(footer().textContent).toBe('我是有底线的...');
   });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import {
   ZAZUListScrollTaskState,
@@ -13,6 +13,14 @@ interface Reply {
 }
 
 /** A page-numbered host whose replies the test queues; it counts calls and can hold a reply open. */
+/**
+ * The load-more gate closes for exactly one load more and reopens once it has ended (or was refused),
+ * so an open gate means nothing started by a scroll event is still running.
+ */
+async function gateReopened(host: PagedHost): Promise<void> {
+  await vi.waitFor(() => expect(host.canLoadMore).toBe(true));
+}
+
 class PagedHost extends ZAZURefreshAndLoadMixin<number>()(ZAZUController) {
   replies: Reply[] = [];
   requestedPages: number[] = [];
@@ -148,9 +156,8 @@ describe('ZAZURefreshAndLoadMixin', () => {
     ];
     await host.refreshWithState();
     expect(host.handleScrollNotification(n)).toBe(false);
-    await new Promise((r) => setTimeout(r, 5));
+    await gateReopened(host);
     expect(host.loadCalls).toBe(loads);
-    expect(host.canLoadMore).toBe(true);
   });
 
   it('many events at the end in one turn start one load more, and the gate reopens after it', async () => {
@@ -167,8 +174,8 @@ describe('ZAZURefreshAndLoadMixin', () => {
     await host.refreshWithState();
     expect([host.refreshCalls, host.taskState]).toEqual([1, ZAZUListScrollTaskState.loading]);
     release();
-    await new Promise((r) => setTimeout(r, 5));
-    expect([host.loadCalls, host.canLoadMore, host.datas.length]).toEqual([1, true, 20]);
+    await gateReopened(host);
+    expect([host.loadCalls, host.datas.length]).toEqual([1, 20]);
   });
 
   it('at the end with no more data starts nothing and leaves the gate open', async () => {
@@ -190,8 +197,8 @@ describe('ZAZURefreshAndLoadMixin', () => {
     host.replies = [{ items: page(1, 10), total: 30 }];
     const refresh = host.refreshWithState();
     host.handleScrollNotification(atEnd());
-    await new Promise((r) => setTimeout(r, 5));
-    expect([host.loadCalls, host.canLoadMore]).toEqual([0, true]);
+    await gateReopened(host);
+    expect(host.loadCalls).toBe(0);
     release();
     await refresh;
   });
