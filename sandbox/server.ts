@@ -3,6 +3,13 @@ import { resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { fail } from './envelope';
+import {
+  BODY_LIMIT_BYTES,
+  clientErrorHandler,
+  frameworkErrors,
+  installErrorReplies,
+  installOriginPolicy,
+} from './guards';
 import { startLive } from './live/live_server';
 import { allRoutes } from './routes/index';
 import { SandboxState } from './state';
@@ -28,6 +35,11 @@ export interface SandboxOptions {
    * port, and the e2e build's client finds the channel on its page's port); `socketPort` is then unused.
    */
   liveOnHttpPort?: boolean;
+  /**
+   * Origins besides the service's own whose pages may call it (a development server of the client);
+   * every other website is refused.
+   */
+  allowedOrigins?: readonly string[];
 }
 
 export interface Sandbox {
@@ -40,33 +52,17 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-/** Headers the client sends on every request; the preflight must allow them. */
-const CLIENT_HEADERS =
-  'Content-Type, Authorization, Platform, Version, Device-Id, Device, Channel, Build, Os-Version';
-
 export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const state = new SandboxState();
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
-  app.decorate('verbose', options.verbose ?? false);
-
-  // The client may be served from another origin in development (vite's dev server): answer the
-  // preflight for its headers.
-  app.addHook('onRequest', async (request, reply) => {
-    const requestOrigin = request.headers.origin;
-    if (requestOrigin !== undefined) {
-      reply.header('Access-Control-Allow-Origin', requestOrigin);
-      reply.header('Vary', 'Origin');
-      reply.header(
-        'Access-Control-Allow-Headers',
-        request.headers['access-control-request-headers'] ?? CLIENT_HEADERS,
-      );
-      reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
-      reply.header('Access-Control-Max-Age', '600');
-    }
-    if (request.method === 'OPTIONS') {
-      await reply.code(204).send();
-    }
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    frameworkErrors,
+    clientErrorHandler,
   });
+  app.decorate('verbose', options.verbose ?? false);
+  installErrorReplies(app, options.verbose ?? false);
+  installOriginPolicy(app, options.allowedOrigins ?? []);
 
   for (const register of allRoutes) register(app, state);
 
@@ -97,12 +93,13 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   // Live party channel, on a port of its own unless asked to share the HTTP port.
   const socketPort =
     options.socketPort ?? ((options.port ?? 0) === 0 ? 0 : Number(process.env.SANDBOX_SOCKET_PORT ?? '8080'));
-  const live = await startLive(state, options.liveOnHttpPort === true ? app.server : socketPort, host).catch(
-    async (error: unknown) => {
-      await app.close();
-      throw error;
-    },
-  );
+  const live = await startLive(state, options.liveOnHttpPort === true ? app.server : socketPort, host, {
+    webPort: port,
+    extraOrigins: options.allowedOrigins ?? [],
+  }).catch(async (error: unknown) => {
+    await app.close();
+    throw error;
+  });
 
   return {
     app,

@@ -9,17 +9,26 @@ export interface SentCode {
   at: number;
 }
 
+/** Which requests a fault switch hits and how many more times. */
+export interface FaultAim {
+  /** Requests left to hit; the switch turns itself off at 0. */
+  remaining: number;
+  /** Only requests whose path contains this text are hit; every request under "/api/" when absent. */
+  pathContains?: string;
+}
+
+/** Raw replies that are no envelope, as a broken service or proxy would send them. */
+export const RAW_FAULT_KINDS = ['text401', 'empty', 'text', 'array', 'drop', 'status500'] as const;
+export type RawFaultKind = (typeof RAW_FAULT_KINDS)[number];
+
 /** One-shot or standing faults the control API switches on for tests. */
 export interface FaultSwitches {
-  /** Answer the next N protected requests with this envelope code (10010, 11050, …). */
-  code?: { code: number; message: string; remaining: number };
-  /** Answer the next N requests with a raw reply instead of an envelope. */
-  raw?: {
-    kind: 'text401' | 'empty' | 'text' | 'array' | 'drop' | 'status500';
-    remaining: number;
-    /** Only requests whose path contains this text are affected. */
-    pathContains?: string;
-  };
+  /** Answer with this envelope code (10010, 11050, …) in place of the real answer. */
+  code?: FaultAim & { code: number; message: string };
+  /** Answer with a raw reply instead of an envelope, or drop the connection. */
+  raw?: FaultAim & { kind: RawFaultKind };
+  /** Hold the reply this long first (the client's receive time-out). */
+  slow?: FaultAim & { ms: number };
 }
 
 export type Seeder = (state: SandboxState) => void;

@@ -1,6 +1,8 @@
-import { createServer, type Server as HttpServer } from 'node:http';
+import { createServer, type IncomingMessage, type Server as HttpServer } from 'node:http';
+import type { Duplex } from 'node:stream';
 import { Server, type Socket } from 'socket.io';
 import { userIdForToken } from '../auth';
+import { originAllowed } from '../guards';
 import { canReadDetail, dinnersTable, isMember } from '../data/dinners';
 import type { SandboxState } from '../state';
 import {
@@ -73,13 +75,41 @@ function admit(state: SandboxState, channel: LiveChannel, socket: Socket): strin
   return mayListen(state, channel, dinnerId, uid) ? { dinnerId, uid } : '无权查看该饭局';
 }
 
-function attach(state: SandboxState, http: HttpServer, channel: LiveChannel): Server {
+/** Who may open the channel: the client's pages, served by the REST service on its own port. */
+export interface LiveOrigins {
+  /** Port of the REST service, whose origin (on the host the client used) is the client's. */
+  webPort: number;
+  /** Further origins of the client (a development server). */
+  extraOrigins: readonly string[];
+}
+
+function hostnameOf(hostHeader: string | undefined): string | undefined {
+  if (hostHeader === undefined || hostHeader === '') return undefined;
+  try {
+    return new URL(`http://${hostHeader}`).hostname;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A browser's handshake must come from a page of the service; other websites are refused. */
+function allowsOrigin(request: IncomingMessage, origins: LiveOrigins): boolean {
+  const hostname = hostnameOf(request.headers.host);
+  const own = hostname === undefined ? [] : [`http://${hostname}:${String(origins.webPort)}`];
+  return originAllowed(request.headers.origin, [...own, ...origins.extraOrigins]);
+}
+
+function attach(state: SandboxState, http: HttpServer, channel: LiveChannel, origins: LiveOrigins): Server {
   // Two servers share one HTTP server: neither may tear down upgrades meant for the other path.
   const io = new Server(http, {
     path: LIVE_PATHS[channel],
     transports: ['websocket'],
     serveClient: false,
     destroyUpgrade: false,
+    allowRequest: (request, answer) => {
+      const allowed = allowsOrigin(request, origins);
+      answer(allowed ? null : '不允许跨域连接', allowed);
+    },
   });
   io.use((socket, next) => {
     const result = admit(state, channel, socket);
@@ -99,6 +129,29 @@ function attach(state: SandboxState, http: HttpServer, channel: LiveChannel): Se
   return io;
 }
 
+const CHANNEL_PATHS = new Set<string>(Object.values(LIVE_PATHS));
+
+function pathOf(url: string | undefined): string {
+  const path = (url ?? '').split('?')[0] ?? '';
+  return path.endsWith('/') ? path.slice(0, -1) : path;
+}
+
+/**
+ * Upgrades neither channel takes (another path) are refused at once: left unanswered, as the channels
+ * leave them, they would hold the process open for ever. Upgraded connections are no longer the HTTP
+ * server's, so the hub keeps them to end them when it closes.
+ */
+function guardUpgrades(http: HttpServer): Set<Duplex> {
+  const upgraded = new Set<Duplex>();
+  http.on('upgrade', (request: IncomingMessage, socket: Duplex) => {
+    upgraded.add(socket);
+    socket.once('close', () => upgraded.delete(socket));
+    if (!CHANNEL_PATHS.has(pathOf(request.url)))
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+  });
+  return upgraded;
+}
+
 /**
  * Starts the channel and ties it to `state`: on a port of its own (`at` a port number, 0 picks a free
  * one), or on an HTTP server that already listens (`at` that server), whose port it then shares and
@@ -108,13 +161,15 @@ export async function startLive(
   state: SandboxState,
   at: number | HttpServer,
   host: string,
+  origins: LiveOrigins,
 ): Promise<LiveHub> {
   const ownServer = typeof at === 'number';
   const http = ownServer ? createServer() : at;
   const servers: Record<LiveChannel, Server> = {
-    status: attach(state, http, 'status'),
-    detail: attach(state, http, 'detail'),
+    status: attach(state, http, 'status', origins),
+    detail: attach(state, http, 'detail', origins),
   };
+  const upgraded = guardUpgrades(http);
   if (ownServer) {
     await new Promise<void>((resolve, reject) => {
       http.once('error', reject);
@@ -130,6 +185,7 @@ export async function startLive(
     servers,
     close: async () => {
       hubs.delete(state);
+      for (const socket of upgraded) socket.destroy();
       if (!ownServer) {
         // The owner closes the shared server, which waits for open connections: end them first.
         for (const io of Object.values(servers)) {
@@ -138,6 +194,7 @@ export async function startLive(
         }
         return;
       }
+      http.closeAllConnections();
       // Closing each server also closes the shared HTTP server; wait for both.
       await Promise.all([servers.status.close(), servers.detail.close()]).catch(() => undefined);
       if (http.listening) await new Promise<void>((resolve) => http.close(() => resolve()));

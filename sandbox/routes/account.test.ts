@@ -56,12 +56,13 @@ describe('account routes', () => {
     expect(reply.json()).toMatchObject({ code: 0, data: { uid: 1, phone: null, email: null } });
   });
 
-  it('answers the preflight for the client headers and keeps the control API free of faults', async () => {
+  it('answers the preflight of its own pages for the client headers and keeps the control API free of faults', async () => {
     const preflight = await sb.app.inject({
       method: 'OPTIONS',
       url: '/api/user/info',
       headers: {
-        origin: 'http://localhost:5173',
+        host: 'zazu.test',
+        origin: 'http://zazu.test',
         'access-control-request-method': 'GET',
         'access-control-request-headers': 'authorization,request-time',
       },

@@ -1,6 +1,6 @@
 import type { SandboxRoutes } from '../server';
-import { ok } from '../envelope';
-import type { FaultSwitches } from '../state';
+import { fail, ok } from '../envelope';
+import { readFaultSwitches } from '../faults';
 
 /**
  * The control API exists only in the local service: tests reset the data, read the SMS codes the service
@@ -18,8 +18,10 @@ export const controlRoutes: SandboxRoutes = (app, state) => {
     return ok(codes);
   });
 
-  app.post<{ Body: FaultSwitches }>('/__control/faults', (request) => {
-    state.faults = { ...state.faults, ...(request.body ?? {}) };
+  app.post('/__control/faults', (request, reply) => {
+    const switches = readFaultSwitches(request.body);
+    if (typeof switches === 'string') return reply.code(400).send(fail(10100, `参数校验失败: ${switches}`));
+    state.faults = { ...state.faults, ...switches };
     return ok(state.faults);
   });
 

@@ -169,7 +169,8 @@ function parsedBody(data: unknown): unknown {
 export async function startNetworkHarness<A extends ZAZUHarnessAccount = ZAZUTestAccount>(
   options: ZAZUNetworkHarnessOptions<A> = {},
 ): Promise<ZAZUNetworkHarness<A>> {
-  const sandbox = await createSandbox({ port: 0 });
+  // The test page plays the client served by a development server: its origin is not the service's.
+  const sandbox = await createSandbox({ port: 0, allowedOrigins: [location.origin] });
   const base = `${sandbox.url}/api/`;
   const makeAccount = options.account ?? ((): A => new ZAZUTestAccount() as unknown as A);
   const harness: ZAZUNetworkHarness<A> = {

@@ -61,7 +61,7 @@ describe('expired token', () => {
       message: 'token已过期',
       remaining: 5,
       pathContains: 'refresh-token',
-    } as NonNullable<typeof h.sandbox.state.faults.code>;
+    };
     const reply = await ZAZUNetworkManager.shareInstance().request(ZAZUApi.fetchUserBaseInfo);
     expect(reply.code).toBe(10003);
     expect(h.sentTo('refresh-token')).toHaveLength(1);

@@ -1,0 +1,41 @@
+import { spawn } from 'node:child_process';
+import { connect } from 'node:net';
+import { describe, expect, it } from 'vitest';
+
+/** Starts `npm start`'s service on free ports; resolves with the process and its two addresses. */
+function startService(): Promise<{ exited: Promise<number | null>; kill: () => void; socketUrl: URL }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
+    env: { ...process.env, SANDBOX_PORT: '0', SANDBOX_CLIENT_DIR: 'no-such-folder' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString('utf8');
+      const socket = /实时频道: (\S+)/.exec(out);
+      if (socket?.[1] !== undefined) {
+        resolve({ exited, kill: () => child.kill('SIGTERM'), socketUrl: new URL(socket[1]) });
+      }
+    });
+    child.once('exit', () => reject(new Error(`the service ended before it started: ${out}`)));
+  });
+}
+
+describe('the service process', () => {
+  it('stops on SIGTERM at once, even with a stray WebSocket upgrade left open', async () => {
+    const service = await startService();
+    const stray = connect(Number(service.socketUrl.port), service.socketUrl.hostname);
+    stray.on('error', () => undefined);
+    await new Promise((resolve) => stray.once('connect', resolve));
+    stray.write(
+      'GET /nothing-here HTTP/1.1\r\nHost: x\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
+        'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
+    );
+    await new Promise((resolve) => stray.once('data', resolve));
+    service.kill();
+    // 0, not the 1 of the forced exit after the grace period.
+    expect(await service.exited).toBe(0);
+    stray.destroy();
+  }, 15000);
+});
