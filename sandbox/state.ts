@@ -7,6 +7,8 @@ export interface SentCode {
   code: string;
   purpose: string;
   at: number;
+  /** Wrong tries against this code so far. */
+  wrongTries?: number;
 }
 
 /** Which requests a fault switch hits and how many more times. */

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { SandboxState } from '../state';
 import { registerSeeder } from '../state';
 import { DEMO_DINNER_PLANS, type DemoPlan, rulesFor } from './demo_dinner_plans';
@@ -95,16 +96,20 @@ function member(
   apps.next += 1;
   return newMemberEntry({ nextApplicationId: apps.next }, d.id, uid, {
     message: '很想认识大家',
-    sign_in_code: `SIGN-${d.id}-${uid}-${((d.id * 7919 + uid * 104729) % 1000000).toString(36)}`,
     paid: true,
     ...extra,
   });
 }
 
 /**
- * A new, unpaid entry of a publisher or applicant, taking the next application id (which also makes
- * its sign-in code unique).
+ * A member's sign-in code: 128 random bits. Scanning another member's code signs one in, so a code must
+ * be impossible to work out from the party, the user or the application.
  */
+export function newSignInCode(): string {
+  return `SIGN-${randomBytes(16).toString('base64url')}`;
+}
+
+/** A new, unpaid entry of a publisher or applicant, taking the next application id. */
 export function newMemberEntry(
   tables: Pick<DinnerTables, 'nextApplicationId'>,
   dinnerId: number,
@@ -124,7 +129,7 @@ export function newMemberEntry(
     refund_compensation: null,
     refund_compen_amt: null,
     consumer: null,
-    sign_in_code: `SIGN-${dinnerId}-${uid}-${applicationId.toString(36)}`,
+    sign_in_code: newSignInCode(),
     application_id: applicationId,
     paid: false,
     ...fields,

@@ -11,10 +11,12 @@ import {
 } from '../auth';
 import { fail, ok } from '../envelope';
 import { installFaults } from '../faults';
+import { clearPasswordFailures, notePasswordFailure, passwordWait, takeCode } from '../login_limits';
+import { ownOrigin } from '../guards';
+import { readProfileChanges } from '../data/profile_fields';
 import { createUser, userByAccount, userById, userByPhone, type SandboxUser } from '../data/users';
 import { publicProfile } from '../data/demo_people';
 import type { SandboxRoutes } from '../server';
-import type { SandboxState } from '../state';
 
 /**
  * The account contract: SMS codes, the three logins, the password reset, the token refresh, log-out
@@ -23,25 +25,8 @@ import type { SandboxState } from '../state';
  */
 type Body = Record<string, unknown>;
 
-const CODE_LIFETIME_MS = 5 * 60 * 1000;
 const PHONE = /^1\d{10}$/;
 const MD5_HEX = /^[0-9a-f]{32}$/;
-
-/** Profile keys a user may change, with the JSON kind each takes. */
-const EDITABLE: Record<string, 'string' | 'number'> = {
-  name: 'string',
-  path: 'string',
-  signature: 'string',
-  sex: 'number',
-  birthday: 'number',
-  tall: 'number',
-  feeling_status: 'number',
-  professional: 'number',
-  education: 'string',
-  income: 'string',
-  location: 'string',
-  area_id: 'string',
-};
 
 function bodyOf(raw: unknown): Body {
   return typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Body) : {};
@@ -55,16 +40,6 @@ function text(body: Body, key: string): string | undefined {
 function int(body: Body, key: string): number | undefined {
   const value = body[key];
   return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
-}
-
-/** Checks the latest code sent to a phone for a purpose, and uses it up when it matches. */
-function takeCode(state: SandboxState, phone: string, purpose: string, code: number | undefined): boolean {
-  if (code === undefined) return false;
-  const sent = state.sentCodes.filter((c) => c.phone === phone && c.purpose === purpose).at(-1);
-  if (sent === undefined || Date.now() - sent.at > CODE_LIFETIME_MS || sent.code !== String(code))
-    return false;
-  state.sentCodes = state.sentCodes.filter((c) => c !== sent);
-  return true;
 }
 
 function profileReply(user: SandboxUser): Body {
@@ -92,7 +67,8 @@ export const accountRoutes: SandboxRoutes = (app, state) => {
     const body = bodyOf(request.body);
     const phone = text(body, 'account') ?? '';
     if (!PHONE.test(phone)) return fail(11001, '手机号码格式不正确');
-    if (!takeCode(state, phone, '1', int(body, 'code'))) return fail(11003, '验证码错误');
+    const check = takeCode(state, phone, '1', int(body, 'code'));
+    if (!check.ok) return fail(11003, check.message);
     const user = userByPhone(state, phone);
     if (user === undefined) return fail(11008, '账号不存在');
     return ok(issueTokens(state, user.uid, text(body, 'device_hash') ?? ''));
@@ -103,7 +79,8 @@ export const accountRoutes: SandboxRoutes = (app, state) => {
     const phone = text(body, 'account') ?? '';
     if (!PHONE.test(phone)) return fail(11001, '手机号码格式不正确');
     if (userByPhone(state, phone) !== undefined) return fail(11007, '账号已存在');
-    if (!takeCode(state, phone, '1', int(body, 'code'))) return fail(11003, '验证码错误');
+    const check = takeCode(state, phone, '1', int(body, 'code'));
+    if (!check.ok) return fail(11003, check.message);
     const user = createUser(state, phone);
     return ok(issueTokens(state, user.uid, text(body, 'device_hash') ?? ''));
   });
@@ -114,7 +91,11 @@ export const accountRoutes: SandboxRoutes = (app, state) => {
     if (!MD5_HEX.test(password)) return fail(10100, '密码格式不正确');
     const user = userByAccount(state, text(body, 'account') ?? '', int(body, 'account_type') ?? 1);
     if (user === undefined) return fail(11008, '账号不存在');
-    if (user.passwordMd5 !== password) return fail(11009, '账号或密码错误');
+    // While the account waits even the right password is refused: guessing must not go on meanwhile.
+    const wait = passwordWait(state, user.uid);
+    if (wait !== undefined) return fail(11009, wait);
+    if (user.passwordMd5 !== password) return fail(11009, notePasswordFailure(state, user.uid));
+    clearPasswordFailures(state, user.uid);
     return ok(issueTokens(state, user.uid, text(body, 'device_hash') ?? ''));
   });
 
@@ -125,8 +106,10 @@ export const accountRoutes: SandboxRoutes = (app, state) => {
     const user = userByPhone(state, phone);
     if (user === undefined) return fail(11008, '账号不存在');
     if (!MD5_HEX.test(password)) return fail(11004, '密码不符合规则');
-    if (!takeCode(state, phone, '4', int(body, 'code'))) return fail(11003, '验证码错误');
+    const check = takeCode(state, phone, '4', int(body, 'code'));
+    if (!check.ok) return fail(11003, check.message);
     user.passwordMd5 = password;
+    clearPasswordFailures(state, user.uid);
     return ok(null, '密码已重置');
   });
 
@@ -164,19 +147,9 @@ export const accountRoutes: SandboxRoutes = (app, state) => {
     if (uid === undefined) return reply;
     const user = userById(state, uid);
     if (user === undefined) return fail(11008, '账号不存在');
-    const body = bodyOf(request.body);
-    const changes: Body = {};
-    for (const [key, value] of Object.entries(body)) {
-      const kind = EDITABLE[key];
-      if (kind === undefined || (value !== null && typeof value !== kind)) {
-        return fail(10100, `参数${key}不正确`);
-      }
-      changes[key] = value;
-    }
-    const name = changes.name;
-    if (typeof name === 'string' && name.trim() === '') return fail(10100, '昵称不能为空');
-    if (typeof name === 'string' && name.length > 16) return fail(11005, '昵称过长');
-    Object.assign(user.profile, changes);
+    const read = readProfileChanges(state, uid, bodyOf(request.body), ownOrigin(request.headers.host));
+    if (!read.ok) return fail(read.code, read.message);
+    Object.assign(user.profile, read.changes);
     return ok(profileReply(user));
   });
 

@@ -92,6 +92,13 @@ export function uploadById(state: SandboxState, resourceId: number): UploadedFil
   return tables(state).byId.get(resourceId);
 }
 
+/** The upload a served path ("/uploads/…") names, when `owner` uploaded it. */
+export function ownUploadAtPath(state: SandboxState, owner: number, path: string): UploadedFile | undefined {
+  if (!path.startsWith(UPLOAD_PREFIX)) return undefined;
+  const file = tables(state).byName.get(path.slice(UPLOAD_PREFIX.length));
+  return file?.owner === owner ? file : undefined;
+}
+
 export function uploadPath(file: UploadedFile): string {
   return `${UPLOAD_PREFIX}${file.name}`;
 }
