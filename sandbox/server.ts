@@ -10,6 +10,7 @@ import {
   installErrorReplies,
   installOriginPolicy,
 } from './guards';
+import { installIdempotency } from './idempotency';
 import { startLive } from './live/live_server';
 import { allRoutes } from './routes/index';
 import { SandboxState } from './state';
@@ -63,6 +64,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   app.decorate('verbose', options.verbose ?? false);
   installErrorReplies(app, options.verbose ?? false);
   installOriginPolicy(app, options.allowedOrigins ?? []);
+  installIdempotency(app, state);
 
   for (const register of allRoutes) register(app, state);
 

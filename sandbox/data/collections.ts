@@ -1,6 +1,6 @@
 import type { SandboxState } from '../state';
 import { registerSeeder } from '../state';
-import { dinnerJson } from './dinner_json';
+import { canSeeDinner, dinnerJson } from './dinner_json';
 import { findDinner, setDinnerCollected } from './demo_dinners';
 import { businessJson, mealJson, voucherJson } from './restaurant_json';
 import { findMeal, findRestaurant, findVoucher, setOfferCollected } from './restaurants';
@@ -26,8 +26,16 @@ export function collectionsTable(state: SandboxState): CollectEntry[] {
   return state.table<CollectEntry[]>(TABLE_KEY, () => []);
 }
 
-/** Switches the object's own flag; false when no object of that kind has that id. */
+/** Whether the user may see the object: a party awaiting its deposit is hidden from non-members. */
+function visible(state: SandboxState, type: number, objId: number, uid: number): boolean {
+  if (type !== 1) return true;
+  const d = findDinner(state, objId);
+  return d !== undefined && canSeeDinner(d, uid);
+}
+
+/** Switches the object's own flag; false when the user sees no object of that kind with that id. */
 function setFlag(state: SandboxState, type: number, objId: number, uid: number, on: boolean): boolean {
+  if (!visible(state, type, objId, uid)) return false;
   return type === 1
     ? setDinnerCollected(state, objId, uid, on)
     : setOfferCollected(state, type, objId, uid, on);
@@ -60,7 +68,7 @@ export function uncollect(state: SandboxState, uid: number, type: number, objId:
 
 export function entriesOf(state: SandboxState, uid: number, type: number): CollectEntry[] {
   return collectionsTable(state)
-    .filter((e) => e.uid === uid && e.type === type)
+    .filter((e) => e.uid === uid && e.type === type && visible(state, e.type, e.objId, uid))
     .sort((a, b) => b.at - a.at || b.objId - a.objId);
 }
 

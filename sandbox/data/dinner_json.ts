@@ -117,9 +117,15 @@ export function dinnerJson(state: SandboxState, d: DemoDinner, viewer?: number, 
   return { ...base, title: d.title, business_own: d.business_own };
 }
 
-/** Whether the viewer may see the party at all: a party awaiting its publisher's deposit is private. */
+/**
+ * Whether the viewer may see the party at all: a party awaiting its publisher's deposit is its members'
+ * only, on every path that shows it (detail, lists, collections, comments, evaluations).
+ */
 export function canSeeDinner(d: DemoDinner, viewer?: number): boolean {
-  return d.status !== 0 || (viewer !== undefined && d.publisher === viewer);
+  return (
+    d.status !== 0 ||
+    (viewer !== undefined && (d.publisher === viewer || d.members.some((m) => m.uid === viewer)))
+  );
 }
 
 /** The viewer takes part: publisher, paid member or paid applicant. */

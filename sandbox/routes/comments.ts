@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
-import { dinnersData, findDinner } from '../data/demo_dinners';
+import { type DemoDinner, dinnersData, findDinner } from '../data/demo_dinners';
+import { canSeeDinner } from '../data/dinner_json';
 import { memberProfile } from '../data/demo_people';
 import {
   feelingCommentJson,
@@ -10,7 +11,7 @@ import {
 } from '../data/feelings';
 import type { SandboxRoutes } from '../server';
 import type { SandboxState } from '../state';
-import { actingUser, bodyOf, intParam, nowSeconds, queryOf } from './viewer';
+import { actingUser, bodyOf, intParam, nowSeconds, optionalViewer, queryOf } from './viewer';
 
 /**
  * Comments of parties (comment type 1) and feelings (2). A comment on a party is kept with the party
@@ -36,10 +37,13 @@ function partyCommentJson(state: SandboxState, c: Json): Json {
   };
 }
 
-function findPartyComment(state: SandboxState, id: number): Json | undefined {
-  for (const d of dinnersData(state).dinners) {
-    const found = d.comments.find((c) => c.message_id === id);
-    if (found !== undefined) return found;
+function findPartyComment(
+  state: SandboxState,
+  id: number,
+): { dinner: DemoDinner; comment: Json } | undefined {
+  for (const dinner of dinnersData(state).dinners) {
+    const comment = dinner.comments.find((c) => c.message_id === id);
+    if (comment !== undefined) return { dinner, comment };
   }
   return undefined;
 }
@@ -55,12 +59,13 @@ function findFeelingComment(state: SandboxState, id: number): FeelingComment | u
 export const commentRoutes: SandboxRoutes = (app, state) => {
   app.get('/api/open/comment/list', (request) => {
     const query = queryOf(request);
+    const viewer = optionalViewer(request, state);
     const type = intParam(query.comment_type);
     const id = intParam(query.comment_obj_id);
     if ((type !== 1 && type !== 2) || id === undefined) return fail(10100, '参数校验失败: comment_type');
     if (type === 1) {
       const d = findDinner(state, id);
-      return d === undefined
+      return d === undefined || !canSeeDinner(d, viewer)
         ? fail(10102, '饭局不存在')
         : ok(d.comments.map((c) => partyCommentJson(state, c)));
     }
@@ -100,11 +105,12 @@ export const commentRoutes: SandboxRoutes = (app, state) => {
       };
       if (targetType === 1) {
         const d = findDinner(state, targetId);
-        if (d === undefined) return fail(10102, '饭局不存在');
+        if (d === undefined || !canSeeDinner(d, me)) return fail(10102, '饭局不存在');
         d.comments.push(comment);
       } else {
-        const top = findPartyComment(state, belong);
-        if (top === undefined) return fail(10102, '评论不存在');
+        const found = findPartyComment(state, belong);
+        if (found === undefined || !canSeeDinner(found.dinner, me)) return fail(10102, '评论不存在');
+        const top = found.comment;
         if (!Array.isArray(top.reply_obj)) top.reply_obj = [];
         (top.reply_obj as Json[]).push(comment);
       }

@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope';
 import { dinnerEvaluations, restaurantReviews, scoresData } from '../data/scores';
 import { findDinner } from '../data/demo_dinners';
+import { canSeeDinner } from '../data/dinner_json';
 import { findRestaurant } from '../data/restaurants';
 import type { SandboxRoutes } from '../server';
 import { filesForIds } from '../uploads/stored_files';
@@ -72,7 +73,8 @@ export const scoreRoutes: SandboxRoutes = (app, state) => {
     if (me === undefined) return reply;
     const query = queryOf(request);
     const dinnerId = intParam(query.dinner_id);
-    if (dinnerId === undefined || findDinner(state, dinnerId) === undefined) return fail(10102, '饭局不存在');
+    const d = dinnerId === undefined ? undefined : findDinner(state, dinnerId);
+    if (dinnerId === undefined || d === undefined || !canSeeDinner(d, me)) return fail(10102, '饭局不存在');
     const { page, size } = paging(query);
     const all = dinnerEvaluations(state, dinnerId);
     return ok({ total: all.length, list: pageOf(all, page, size) });

@@ -1,0 +1,115 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { optionalUser } from './auth';
+import { fail } from './envelope';
+import type { SandboxState } from './state';
+
+/**
+ * Requests that create something (an order, a party, an application) carry an "Idempotency-Key", made
+ * once per user action. A request that reaches the service twice with one key — the browser resends a
+ * POST after a dropped keep-alive connection, the client retries — gets the first answer again instead
+ * of a second order or party. Keys count per user and path; a second request with the key while the
+ * first still runs waits for its answer. A key sent with another body is refused: that is a fault of
+ * the client, not a retry.
+ */
+
+/** The paths that create something, as registered. */
+export const IDEMPOTENT_PATHS: ReadonlySet<string> = new Set([
+  '/api/dinner/create',
+  '/api/dinner/add-member',
+  '/api/pay/adapay/create-payment',
+]);
+
+const KEY = /^[A-Za-z0-9_.:-]{1,128}$/;
+/** Answers kept at most; the oldest go first. */
+const MAX_KEPT = 10_000;
+
+interface Answer {
+  status: number;
+  contentType: string | undefined;
+  payload: string;
+}
+
+interface Entry {
+  body: string;
+  answer?: Answer;
+  settled: Promise<void>;
+  settle: () => void;
+}
+
+function entries(state: SandboxState): Map<string, Entry> {
+  return state.table('idempotency.answers', () => new Map<string, Entry>());
+}
+
+function newEntry(body: string): Entry {
+  let settle: () => void = () => undefined;
+  const settled = new Promise<void>((resolve) => (settle = resolve));
+  return { body, settled, settle };
+}
+
+export function installIdempotency(app: FastifyInstance, state: SandboxState): void {
+  const running = new WeakMap<FastifyRequest, Entry>();
+
+  app.addHook('preHandler', async (request, reply) => {
+    if (!IDEMPOTENT_PATHS.has(request.routeOptions.url ?? '')) return;
+    const key = request.headers['idempotency-key'];
+    if (key === undefined) return;
+    if (typeof key !== 'string' || !KEY.test(key))
+      return reply.code(400).send(fail(10100, '参数校验失败: Idempotency-Key'));
+    // Without a valid token the route refuses the request itself; there is nothing to keep.
+    const uid = optionalUser(request, state);
+    if (uid === undefined) return;
+    const table = entries(state);
+    const id = `${String(uid)} ${request.routeOptions.url ?? ''} ${key}`;
+    const body = JSON.stringify(request.body ?? null);
+    const first = table.get(id);
+    if (first === undefined) {
+      const entry = newEntry(body);
+      table.set(id, entry);
+      if (table.size > MAX_KEPT) table.delete(table.keys().next().value ?? id);
+      running.set(request, entry);
+      return;
+    }
+    if (first.body !== body) return reply.code(400).send(fail(10100, 'Idempotency-Key 已用于另一请求'));
+    await first.settled;
+    const answer = first.answer;
+    // The first request ended without an answer (its connection broke): this one runs on its own.
+    if (answer === undefined) return;
+    reply.code(answer.status).header('Idempotent-Replayed', 'true');
+    if (answer.contentType !== undefined) reply.type(answer.contentType);
+    return reply.send(answer.payload);
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const entry = running.get(request);
+    if (entry !== undefined && typeof payload === 'string') {
+      const type = reply.getHeader('content-type');
+      entry.answer = {
+        status: reply.statusCode,
+        contentType: typeof type === 'string' ? type : undefined,
+        payload,
+      };
+      running.delete(request);
+      entry.settle();
+    }
+    return payload;
+  });
+
+  // A request that ended without a kept answer (its connection broke first) lets the next request with
+  // its key act again.
+  const forget = (request: FastifyRequest): void => {
+    const entry = running.get(request);
+    if (entry === undefined) return;
+    const table = entries(state);
+    for (const [id, kept] of table) if (kept === entry) table.delete(id);
+    running.delete(request);
+    entry.settle();
+  };
+  app.addHook('onResponse', (request, _reply, done) => {
+    forget(request);
+    done();
+  });
+  app.addHook('onRequestAbort', (request, done) => {
+    forget(request);
+    done();
+  });
+}
