@@ -1,6 +1,5 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { fail } from './envelope';
 import {
@@ -14,6 +13,7 @@ import { installIdempotency } from './idempotency';
 import { startLive } from './live/live_server';
 import { allRoutes } from './routes/index';
 import { SandboxState } from './state';
+import { ClientAssets } from './web/client_assets';
 
 /** A route file: registers its paths on the app, reading and writing the shared state. */
 export type SandboxRoutes = (app: FastifyInstance, state: SandboxState) => void;
@@ -69,20 +69,21 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   for (const register of allRoutes) register(app, state);
 
   const clientDir = options.clientDir === undefined ? undefined : resolve(options.clientDir);
-  const servesClient = clientDir !== undefined && existsSync(clientDir);
-  if (servesClient) {
-    await app.register(fastifyStatic, { root: clientDir, prefix: '/', wildcard: false });
-  }
-  // An unknown API path still answers with the envelope (the client reads its code and message);
-  // client-side routes all load the one page when the client is served.
+  const assets = clientDir !== undefined && existsSync(clientDir) ? new ClientAssets(clientDir) : undefined;
+  assets?.warm();
+  // Files of the built client, and its one page for every client-side route; an unknown API path or a
+  // missing asset still answers with the envelope (the client reads its code and message).
   app.setNotFoundHandler(async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '/';
     if (
-      servesClient &&
-      request.method === 'GET' &&
-      !request.url.startsWith('/api/') &&
-      !request.url.startsWith('/__control/')
+      assets !== undefined &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !path.startsWith('/api/') &&
+      !path.startsWith('/__control/')
     ) {
-      return reply.type('text/html').sendFile('index.html');
+      if (await assets.send(request, reply, path === '/' ? '/index.html' : path)) return reply;
+      // A chunk of another build must fail as a missing script, never load the page as one.
+      if (!path.startsWith('/assets/') && (await assets.send(request, reply, '/index.html'))) return reply;
     }
     return reply.code(404).send(fail(404, 'not found'));
   });
