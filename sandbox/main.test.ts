@@ -37,5 +37,6 @@ describe('the service process', () => {
     // 0, not the 1 of the forced exit after the grace period.
     expect(await service.exited).toBe(0);
     stray.destroy();
-  }, 15000);
+    // Starting a process that compiles the service is slow on a busy machine; the stop itself is not.
+  }, 60_000);
 });
