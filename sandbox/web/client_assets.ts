@@ -87,9 +87,14 @@ export function pickEncoding(acceptEncoding: string | undefined, offered: readon
   return 'identity';
 }
 
+/**
+ * Assets by file, shared by every service of the process (each browser-test worker, the benchmarks), so
+ * that a build is compressed once.
+ */
+const kept = new Map<string, Promise<Asset | undefined>>();
+
 export class ClientAssets {
   private readonly root: string;
-  private readonly assets = new Map<string, Promise<Asset | undefined>>();
 
   constructor(root: string) {
     this.root = resolve(root);
@@ -132,13 +137,13 @@ export class ClientAssets {
     if (file === undefined) return undefined;
     const info = await stat(file).catch(() => undefined);
     if (info === undefined || !info.isFile()) return undefined;
-    const kept = this.assets.get(file);
-    if (kept !== undefined) {
-      const asset = await kept;
+    const known = kept.get(file);
+    if (known !== undefined) {
+      const asset = await known;
       if (asset !== undefined && asset.mtimeMs === info.mtimeMs && asset.size === info.size) return asset;
     }
     const loading = this.load(file, info.mtimeMs, info.size);
-    this.assets.set(file, loading);
+    kept.set(file, loading);
     return loading;
   }
 
