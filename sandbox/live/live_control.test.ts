@@ -43,7 +43,8 @@ describe('live channel control', () => {
   });
 
   it('shares the HTTP port when asked to, serving both the API and the channel there, and still closes', async () => {
-    const shared = await createSandbox({ port: 0, liveOnHttpPort: true });
+    // The test page's origin is not the service's: it is let in as a development server would be.
+    const shared = await createSandbox({ port: 0, liveOnHttpPort: true, allowedOrigins: [location.origin] });
     expect(shared.socketUrl).toBe(shared.url);
     const socket = io(shared.url, {
       path: '/socket-io',
