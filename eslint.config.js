@@ -3,6 +3,144 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+/**
+ * The layers of src/, from the bottom up; a file imports only from its own layer or below. Where a
+ * lower layer needs something of a higher one it defines a small interface, and the composition root
+ * installs the implementation.
+ */
+const layers = [
+  { dirs: ['runtime'], what: 'the runtime layer knows nothing of the app' },
+  { dirs: ['platform'], what: 'a port stands on the runtime alone' },
+  { dirs: ['common', 'utils', 'Lang', 'analytics'], what: 'helpers sit under every record and request' },
+  { dirs: ['models'], what: 'records know nothing of how they are fetched or kept' },
+  { dirs: ['network'], what: 'requests hand back records and know nothing of stores' },
+  { dirs: ['service'], what: 'stores know nothing of controllers or views' },
+  { dirs: ['mixin', 'controllers', 'map'], what: 'controllers own workflows and know no view' },
+  { dirs: ['ui', 'animations'], what: 'views name routes from zazu_route_names.ts, never the route table' },
+  { dirs: ['router'], what: 'the route table is wired in by the composition root' },
+  { dirs: ['application'], what: 'the composition root is imported by main.tsx alone' },
+];
+
+/**
+ * Files under router/ that every layer above the runtime may use: the route names and the navigator's
+ * own extensions (open-route list, single-task opening, the slide-out transition). They import the
+ * runtime only.
+ */
+const navigationLeaves = [
+  'zazu_route_names',
+  'zazu_router_observer',
+  'zazu_navigation_ext',
+  'zazu_route_slide_out_transition',
+];
+
+const tests = ['**/*.test.ts', '**/*.test.tsx', '**/*_test_support.ts', 'src/test_setup.ts'];
+
+const accountController = {
+  group: ['**/zazu_mine_account_controller'],
+  message:
+    'Read the profile, token and location through ZAZUNetworkAccountAccess (network/zazu_network_account.ts): the composition root installs the account there, so that nothing below the controllers depends on a controller.',
+};
+
+const everywhere = [
+  {
+    group: ['axios', 'axios/**'],
+    message: 'axios only in network/: requests go through the one instance and its interceptors.',
+  },
+  {
+    group: ['antd-mobile', 'antd-mobile/**'],
+    message:
+      "antd-mobile only in the UI kit's wrappers (ui/shared/): views use the kit, so that the widget library can change in one place.",
+  },
+  {
+    group: ['**/sandbox', '**/sandbox/**'],
+    message: 'The local service is for tests: import it only from tests and *_test_support.ts files.',
+  },
+];
+
+/**
+ * Upward imports that other work is still taking out: records and requests that reach the party store.
+ * Each entry goes as soon as its code is clean.
+ */
+const pending = { models: ['service'], network: ['service'] };
+
+function above(index) {
+  const patterns = [];
+  const waiting = layers[index].dirs.flatMap((dir) => pending[dir] ?? []);
+  for (const layer of layers.slice(index + 1)) {
+    for (const dir of layer.dirs) {
+      if (waiting.includes(dir)) continue;
+      const group = [`@/${dir}/**`];
+      if (dir === 'router') group.push(...navigationLeaves.map((leaf) => `!@/router/${leaf}`));
+      patterns.push({
+        group,
+        message: `${layers[index].what}: ${dir}/ is a higher layer (${layer.what}).`,
+      });
+    }
+  }
+  return patterns;
+}
+
+function withoutAllowed(patterns, allowed) {
+  return patterns.filter((p) => !allowed.some((a) => p.group.includes(a)));
+}
+
+function zazuImportRules() {
+  const blocks = layers.map((layer, index) => {
+    let patterns = [...above(index), ...everywhere];
+    if (index <= 6) patterns.push(accountController);
+    if (layer.dirs.includes('network')) patterns = withoutAllowed(patterns, ['axios']);
+    if (layer.dirs.includes('ui')) patterns = withoutAllowed(patterns, ['antd-mobile']);
+    return {
+      files: layer.dirs.map((dir) => `src/${dir}/**/*.{ts,tsx}`),
+      ignores: tests,
+      rules: { 'no-restricted-imports': ['error', { patterns }] },
+    };
+  });
+  // antd-mobile is wrapped by the kit only, not by the pages.
+  blocks.push({
+    files: ['src/ui/pages/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...above(layers.findIndex((l) => l.dirs.includes('ui'))), ...everywhere] },
+      ],
+    },
+  });
+  // The navigation leaves stand on the runtime alone, so that any layer may use them.
+  blocks.push({
+    files: navigationLeaves.map((leaf) => `src/router/${leaf}.ts`),
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: layers
+                .slice(1)
+                .flatMap((layer) => layer.dirs)
+                .flatMap((dir) =>
+                  dir === 'router'
+                    ? ['@/router/**', ...navigationLeaves.map((leaf) => `!@/router/${leaf}`)]
+                    : [`@/${dir}/**`],
+                ),
+              message: 'A navigation leaf of router/ imports the runtime only: every layer uses it.',
+            },
+            ...everywhere,
+          ],
+        },
+      ],
+    },
+  });
+  // Tests may reach the local service and any layer (request tests drive axios itself), but views are
+  // still tested through the kit.
+  blocks.push({
+    files: tests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [everywhere[1]] }] },
+  });
+  return blocks;
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report', 'eslint.config.js'] },
   js.configs.recommended,
@@ -46,26 +184,8 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    // Below the controllers (and in the mixins, the map and the router) the signed-in user is read
-    // through the account access interface, never through the controller that holds it.
-    files: ['src/{runtime,platform,common,utils,Lang,models,network,service,mixin,map,router}/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/zazu_mine_account_controller'],
-              message:
-                'Read the profile, token and location through ZAZUNetworkAccountAccess (network/zazu_network_account.ts): the composition root installs the account there, so that nothing below the controllers depends on a controller.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // The layers of src/ and what each may import (see the architecture's section on layers).
+  ...zazuImportRules(),
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**'],
     rules: {

@@ -18,6 +18,7 @@ import { ZAZUAppController } from '@/controllers/zazu_app_controller';
 import { ZAZUAppLaunchController } from '@/controllers/zazu_app_launch_controller';
 import { ZAZUBottomBarController } from '@/controllers/zazu_bottom_bar_controller';
 import { ZAZUMapManagerLogic } from '@/map/zazu_map_manager_logic';
+import { ZAZURealPeoplePromptAccess } from '@/mixin/zazu_user_rights_check_mixin';
 import { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
 import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
 import { ZAZULoginModel } from '@/network/zazu_network_login';
@@ -29,6 +30,7 @@ import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_ser
 import { ZAZUDinnerPartyPreferenceService } from '@/service/zazu_dinner_party_preference_service';
 import { ZAZUFeelingDataService } from '@/service/zazu_feeling_data_service';
 import { ZAZUWebAppExit } from '@/ui/pages/privacy/zazu_app_closed_page';
+import { zazuShowRealPeoplePrompt } from '@/ui/shared/dialog/alert/zazu_real_people_prompt';
 import { ZAZULog } from '@/utils/zazu_log';
 
 /** One entry of the initial bindings. */
@@ -45,6 +47,7 @@ export interface ZAZUAppBinding {
 export function zazuInstallPorts(): void {
   // The web build's exit shows the closed-app page, a view.
   ZAZUAppExit.install(new ZAZUWebAppExit());
+  ZAZURealPeoplePromptAccess.install(zazuShowRealPeoplePrompt);
 }
 
 /** The app-wide stores, for the whole run, in this order. */

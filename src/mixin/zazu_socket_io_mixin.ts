@@ -1,5 +1,5 @@
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
-import { ZAZUSettings } from '@/common/zazu_settings';
+import { ZAZUSettings } from '@/platform/zazu_settings';
 import type { ZAZUController } from '@/runtime/zazu_controller';
 import { ZAZULog } from '@/utils/zazu_log';
 import { decodeZAZUSocketPayload } from './zazu_socket_payload';

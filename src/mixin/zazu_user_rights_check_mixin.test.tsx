@@ -6,6 +6,7 @@ import {
   checkLogin,
   checkRealPeopleAuth,
   checkUnpaidPartyPayment,
+  ZAZURealPeoplePromptAccess,
 } from '@/mixin/zazu_user_rights_check_mixin';
 import { ZAZUPaymentDinnerPartyModel } from '@/models/payment/zazu_payment_dinner_party_model';
 import { ZAZUUserTokenModel } from '@/models/userInfo/zazu_user_token_model';
@@ -17,6 +18,7 @@ import {
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZUAppDataService } from '@/service/zazu_app_data_service';
+import { zazuShowRealPeoplePrompt } from '@/ui/shared/dialog/alert/zazu_real_people_prompt';
 
 const Page = () => null;
 let account: ZAZUMineAccountController;
@@ -31,6 +33,7 @@ const names = () => ZAZUNavigator.stack.map((e) => e.name ?? e.kind);
 
 beforeEach(() => {
   ZAZUProtectedStorageAccess.install(new ZAZUMemoryProtectedStorage());
+  ZAZURealPeoplePromptAccess.install(zazuShowRealPeoplePrompt);
   ZAZUNavigator.registerRoutes([
     { name: '/main', page: Page },
     { name: ZAZURouteNames.login, page: Page },
@@ -46,6 +49,7 @@ afterEach(() => {
   ZAZUNavigator.reset();
   ZAZUContainer.reset();
   ZAZUProtectedStorageAccess.reset();
+  ZAZURealPeoplePromptAccess.reset();
   ZAZUUserTokenModel.resetLoadedForTests();
 });
 

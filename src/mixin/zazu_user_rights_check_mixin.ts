@@ -5,15 +5,19 @@
  * checks keep no state and use nothing of their host, so views and controllers share them.
  */
 import { ZAZUNetworkAccountAccess, type ZAZUNetworkAccount } from '@/network/zazu_network_account';
-import { ZAZUContainer } from '@/runtime/zazu_container';
+import { ZAZUPortHolder } from '@/platform/zazu_port_holder';
 import { ZAZURouteNames } from '@/router/zazu_route_names';
+import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZUAppDataService } from '@/service/zazu_app_data_service';
-import { ZAZUDinnerPartyAlertDialog } from '@/ui/shared/dialog/alert/zazu_dinner_party_alert_dialog';
-import { ZAZUAlertDialog } from '@/ui/shared/dialog/alert/zazu_alert_dialog';
 
-/** Type of the real-person prompt among the party alerts. */
-const realPeopleAlertType = 3;
+/**
+ * Shows the real-person prompt; its "前往实人认证" runs `onGo`. The prompt is a dialog of the UI kit,
+ * above this layer, so the composition root installs it (`zazuShowRealPeoplePrompt`).
+ */
+export type ZAZURealPeoplePrompt = (onGo: () => void) => void;
+
+export const ZAZURealPeoplePromptAccess = new ZAZUPortHolder<ZAZURealPeoplePrompt>('real-person prompt');
 
 function account(): ZAZUNetworkAccount | undefined {
   return ZAZUNetworkAccountAccess.get();
@@ -36,16 +40,11 @@ export function checkLogin(): boolean {
 export function checkRealPeopleAuth(): boolean {
   const verified = account()?.userBaseInfo.verifiedId;
   if (verified !== undefined && verified !== '') return true;
-  void ZAZUAlertDialog.show(
-    new ZAZUDinnerPartyAlertDialog({
-      type: realPeopleAlertType,
-      onOkButtonTap: () => {
-        void ZAZUNavigator.toNamed(ZAZURouteNames.realPeopleMain).then(() =>
-          account()?.asyncRequestUserBaseInfo(),
-        );
-      },
-    }),
-  );
+  ZAZURealPeoplePromptAccess.get()(() => {
+    void ZAZUNavigator.toNamed(ZAZURouteNames.realPeopleMain).then(() =>
+      account()?.asyncRequestUserBaseInfo(),
+    );
+  });
   return false;
 }
 

@@ -4,7 +4,7 @@
  * live in this one place.
  */
 
-import { ZAZUWireValue } from '@/models/zazu_wire_value';
+import { ZAZUWireValue } from '@/utils/zazu_wire_value';
 
 /** Kind of a dinner party (JSON "dinner_type"). */
 export class ZAZUDinnerPartyType extends ZAZUWireValue<number> {

@@ -1,4 +1,4 @@
-import { ZAZUSettings } from '@/common/zazu_settings';
+import { ZAZUSettings } from '@/platform/zazu_settings';
 
 /** Every REST endpoint of the service; `ZAZUApiManager.getUrl` gives its path. */
 export enum ZAZUApi {

@@ -1,4 +1,4 @@
-import { ZAZUWireValue } from '@/models/zazu_wire_value';
+import { ZAZUWireValue } from '@/utils/zazu_wire_value';
 import { ZAZUBusinessCommentInfo } from '@/models/business/zazu_business_comment_info';
 import { ZAZUMessageCommentModel } from '@/models/message/zazu_message_comment_model';
 import type { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_back';

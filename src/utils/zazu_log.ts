@@ -3,7 +3,7 @@
  * (no time stamp, no source, no filtering): every level is always written, release builds included.
  * Callers never hand it passwords, tokens, the Authorization header or identity numbers.
  */
-import { ZAZUWireValue } from '@/models/zazu_wire_value';
+import { ZAZUWireValue } from '@/utils/zazu_wire_value';
 import { ZAZUController } from '@/runtime/zazu_controller';
 
 /** The four levels, in order; `value` is the tag text a line begins with. */

@@ -2,8 +2,12 @@
  * Calls to the host code of the app over the channel "native_plugin". The host answers the push token
  * and the face check as platform errors, so those two read the error's code and message as the result.
  */
-import type { ZAZURealPeopleVerifyModel } from '@/models/shared/zazu_real_people_verify_model';
 import { ZAZUNativeChannel, ZAZUPlatformError } from '@/platform/native_channel/zazu_native_channel';
+
+/** The face-verification order as the host takes it: its JSON object (the real-person request record). */
+export interface ZAZUFaceVerifyRequest {
+  toJson(): Record<string, string | null>;
+}
 
 /** The host's face-check code was not a decimal integer. */
 export class ZAZUFormatError extends Error {
@@ -44,10 +48,10 @@ export class ZAZUNativePlugin {
   }
 
   /**
-   * Hands the face-verification order to the host; the outcome is the code of the host error as an
+   * Hands the face-verification order (a `ZAZURealPeopleVerifyModel`) to the host; the outcome is the code of the host error as an
    * integer (its meaning is the caller's), nothing for a normal answer.
    */
-  static async startTencentFaceVerify(params: ZAZURealPeopleVerifyModel): Promise<number | undefined> {
+  static async startTencentFaceVerify(params: ZAZUFaceVerifyRequest): Promise<number | undefined> {
     try {
       await ZAZUNativeChannel.get().invokeMethod('startTencentFaceVerify', [params.toJson()]);
       return undefined;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ZAZUSettings } from '@/common/zazu_settings';
+import { ZAZUSettings } from '@/platform/zazu_settings';
 import { loadZAZUTestUserSig, zazuMaskedUserSig } from './zazu_test_user_sig';
 
 describe('developer access to the IM test signature', () => {

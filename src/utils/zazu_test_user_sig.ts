@@ -1,4 +1,4 @@
-import { ZAZUSettings } from '@/common/zazu_settings';
+import { ZAZUSettings } from '@/platform/zazu_settings';
 import type { GenerateTestUserSig } from './zazu_generate_test_user_sig_im';
 
 /**

@@ -2,12 +2,33 @@
  * Display texts of a party that need more than a line: the state text, the sign-in window, the distance
  * and the settlement calculation shown under "消费计算明细".
  */
-import type { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
 import { formatDouble, formatInt } from '@/models/zazu_json_reader';
 import { ZAZUDinnerPartyType } from '@/models/zazu_model_common_defines';
 
+/**
+ * What these texts read of a party. The party record has all of it; naming it here keeps this file
+ * free of the record, which itself shows these texts.
+ */
+export interface ZAZUDinnerPartyTextSource {
+  readonly status?: number | undefined;
+  readonly statusTexts: Readonly<Record<number, string | undefined>>;
+  readonly selfMember: { readonly refundCompensation?: number | undefined } | undefined;
+  readonly selfConsumerInfo:
+    | {
+        readonly prePayMoney?: number | undefined;
+        readonly dinnerSpentMoney?: number | undefined;
+        readonly tableDiscount?: number | undefined;
+      }
+    | undefined;
+  readonly dinnerType?: number | undefined;
+  readonly regulation?:
+    | { readonly limitSexModel?: { readonly selfNum?: number; readonly othersNum?: number } | undefined }
+    | undefined;
+  readonly participantsList?: readonly unknown[] | undefined;
+}
+
 /** The state text; a finished party shows the own member's pending refund or make-up instead. */
-export function dinnerPartyStatusTypeText(party: ZAZUDinnerPartyModel): string {
+export function dinnerPartyStatusTypeText(party: ZAZUDinnerPartyTextSource): string {
   const status = party.status;
   const text = status === undefined ? undefined : party.statusTexts[status];
   if (status === undefined || text === undefined) {
@@ -51,7 +72,7 @@ export function dinnerPartyDistanceText(distanceValue: string | undefined): stri
  * the sides of a two-sided party, the formula with its result, and the table-coupon note when the
  * coupon's discount is kept back from the refund. Empty when the amounts or head counts are missing.
  */
-export function dinnerPartySelfConsumerInfoStr(party: ZAZUDinnerPartyModel): string {
+export function dinnerPartySelfConsumerInfoStr(party: ZAZUDinnerPartyTextSource): string {
   const consumer = party.selfConsumerInfo;
   const p = consumer?.prePayMoney;
   const s = consumer?.dinnerSpentMoney;

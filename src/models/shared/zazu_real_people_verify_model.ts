@@ -1,4 +1,4 @@
-import { ZAZUSettings } from '@/common/zazu_settings';
+import { ZAZUSettings } from '@/platform/zazu_settings';
 
 /** The request of the real-person face verification, handed to the native side as its JSON object. */
 export class ZAZURealPeopleVerifyModel {

@@ -2,7 +2,7 @@ import { ZAZUBaseTag } from '@/models/common/zazu_base_tag';
 import { ZAZUFileResourceModel } from '@/models/resource/zazu_file_resource';
 import { jsonListOf, valueOf, ZAZUJsonReader, type ZAZUJsonObject } from '@/models/zazu_json_reader';
 import { ZAZUKeyValueStore } from '@/platform/key_value/zazu_key_value_store';
-import { ZAZUWireValue } from '@/models/zazu_wire_value';
+import { ZAZUWireValue } from '@/utils/zazu_wire_value';
 
 /**
  * Key of the own profile in the key-value store. The name ends in "userTokenModel" although it holds the

@@ -3,7 +3,7 @@
  * token and the face check come back as platform errors. The face check opens the stand-in page of the
  * face-verification service in a window of its own and waits for the verdict it posts back.
  */
-import { ZAZUSettings } from '@/common/zazu_settings';
+import { ZAZUSettings } from '@/platform/zazu_settings';
 import { ZAZUAnalytics } from '@/platform/analytics/zazu_analytics';
 import {
   ZAZU_NATIVE_CHANNEL_NAME,

@@ -8,7 +8,7 @@ import { ZAZUJsonReader, type ZAZUJsonObject } from '@/models/zazu_json_reader';
 import { ZAZUDinnerPartyType } from '@/models/zazu_model_common_defines';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
-import { ZAZUWireValue } from '@/models/zazu_wire_value';
+import { ZAZUWireValue } from '@/utils/zazu_wire_value';
 
 /** Kind of a collection entry; `value` is the wire "collect_type". */
 export class CollectedType extends ZAZUWireValue<number> {

@@ -18,6 +18,8 @@ import { zazuUnreadBadgeText } from '@/ui/pages/main/zazu_bottom_bar';
 import { type ZAZUBackGuardWindow, zazuInstallBackGuard } from '@/ui/pages/main/zazu_main_back_guard';
 import { ZAZUMainPage, zazuHandlePublishChoice } from '@/ui/pages/main/zazu_main_page';
 import { ZAZUPublishFunctionType } from '@/ui/pages/main/zazu_main_page_slots';
+import { ZAZURealPeoplePromptAccess } from '@/mixin/zazu_user_rights_check_mixin';
+import { zazuShowRealPeoplePrompt } from '@/ui/shared/dialog/alert/zazu_real_people_prompt';
 
 afterEach(() => {
   ZAZUContainer.reset();
@@ -78,6 +80,7 @@ describe('publish choice', () => {
   let account: ZAZUMineAccountController;
   beforeEach(() => {
     ZAZUProtectedStorageAccess.install(new ZAZUMemoryProtectedStorage());
+    ZAZURealPeoplePromptAccess.install(zazuShowRealPeoplePrompt);
     ZAZUNavigator.registerRoutes(
       [ZAZURouteNames.main, ZAZURouteNames.login, ZAZURouteNames.dinnerPartyCreate].map((name) => ({
         name,
@@ -92,6 +95,7 @@ describe('publish choice', () => {
   afterEach(() => {
     ZAZUNavigator.reset();
     ZAZUProtectedStorageAccess.reset();
+    ZAZURealPeoplePromptAccess.reset();
     ZAZUUserTokenModel.resetLoadedForTests();
   });
 

@@ -3,7 +3,7 @@
  * the network may run before it, so the launch waits on `checkPrivacy`, which never completes after a
  * refusal.
  */
-import { ZAZUSettings } from '@/common/zazu_settings';
+import { ZAZUSettings } from '@/platform/zazu_settings';
 import { ZAZUKeyValueStore } from '@/platform/key_value/zazu_key_value_store';
 import { ZAZUAppExit } from '@/platform/native_channel/zazu_app_exit';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';

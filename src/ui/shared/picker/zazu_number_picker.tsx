@@ -1,4 +1,4 @@
-import '@/common/zazu_antd_render';
+import '@/ui/shared/common/zazu_antd_render';
 import { Stepper } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
 import { zazuAssetUrl } from '@/ui/shared/common/zazu_ui_common';

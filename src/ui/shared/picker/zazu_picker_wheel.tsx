@@ -1,4 +1,4 @@
-import '@/common/zazu_antd_render';
+import '@/ui/shared/common/zazu_antd_render';
 import { PickerView } from 'antd-mobile';
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import './zazu_picker_wheel.css';

@@ -5,7 +5,7 @@ import {
   ZAZUJsonReadError,
   type ZAZUJsonObject,
 } from '@/models/zazu_json_reader';
-import { ZAZUWireValue } from '@/models/zazu_wire_value';
+import { ZAZUWireValue } from '@/utils/zazu_wire_value';
 
 /** Type of a service message; `value` is its wire "MsgType". */
 export class ZAZUMessageIMServiceType extends ZAZUWireValue<string> {

@@ -1,4 +1,4 @@
-import '@/common/zazu_antd_render';
+import '@/ui/shared/common/zazu_antd_render';
 import { PullToRefresh } from 'antd-mobile';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { NoInkScrollBehavior } from '@/common/zazu_app_theme';
