@@ -365,10 +365,12 @@ test.describe('faults a newcomer meets', () => {
     page.on('request', (r) => {
       if (r.url().includes('/login-by-pwd')) logins.push(r.method());
     });
-    // The reply is held back a little, so that the taps land while the login is on its way.
+    // The reply is held back until the taps have landed, so that they land while the login is on its way.
+    let tapsDone!: () => void;
+    const held = new Promise<void>((resolve) => (tapsDone = resolve));
     await page.route('**/login-by-pwd', async (route) => {
       const response = await route.fetch();
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      await held;
       await route.fulfill({ response });
     });
     await openLoginPage(page);
@@ -381,6 +383,7 @@ test.describe('faults a newcomer meets', () => {
     // Taps straight on the button, through the loading toast's veil.
     await button.dispatchEvent('click');
     await button.dispatchEvent('click');
+    tapsDone();
     await expect(toast(page, '登录成功')).toBeVisible();
     await expectLoggedIn(page);
     expect(logins).toEqual(['POST']);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, zazuOpenApp } from './zazu_e2e_helpers';
-import { zazuUseFakeMedia } from './zazu_e2e_media';
+import { zazuUseFakeMedia, zazuWhileVideoRuns } from './zazu_e2e_media';
 
 zazuUseFakeMedia();
 
@@ -35,7 +35,8 @@ test.describe('photo picker camera', () => {
     // Recording is off from the gallery: a long press is no recording, and the release takes a picture.
     await shutter.hover();
     await page.mouse.down();
-    await page.waitForTimeout(900);
+    // Held past the long press.
+    await zazuWhileVideoRuns(page.getByTestId('zazu-camera-preview'), 0.9);
     await expect(shutter).toHaveAttribute('data-recording', 'false');
     await page.mouse.up();
     await expect(page.getByTestId('zazu-viewer-image')).toBeVisible();
@@ -64,7 +65,7 @@ test.describe('photo picker camera', () => {
     await expect(page.getByTestId('zazu-picker-progress')).toBeVisible();
     // The close button is hidden while recording.
     await expect(page.getByRole('button', { name: '关闭相机' })).toHaveCount(0);
-    await page.waitForTimeout(1000);
+    await zazuWhileVideoRuns(page.getByTestId('zazu-camera-preview'), 1);
     await page.mouse.up();
     const video = page.getByTestId('zazu-viewer-video');
     await expect(video).toBeVisible({ timeout: 10_000 });

@@ -1,5 +1,6 @@
 import { expect, test, zazuOpenApp } from './zazu_e2e_helpers';
 import { cameraShowing } from './zazu_fake_camera_video';
+import { zazuWhileVideoRuns } from './zazu_e2e_media';
 
 // The browser of this file's worker has a fake camera that shows no code.
 test.use(cameraShowing(undefined));
@@ -22,7 +23,8 @@ test.describe('QR scan page, no code in sight', () => {
     await expect(line).toHaveAttribute('data-moving', 'true');
     const area = (await line.locator('..').boundingBox())!;
     expect([area.x, area.width, area.height].map(Math.round)).toEqual([45, width - 90, width - 90]);
-    await page.waitForTimeout(1500); // the camera runs for a while and finds nothing
+    // The camera runs for a while and finds nothing.
+    await zazuWhileVideoRuns(page.getByTestId('zazu-qr-page').locator('video'), 1.5);
     await expect(page.getByTestId('zazu-qr-page')).toBeVisible();
     await page.getByRole('button', { name: '关闭' }).click();
     await expect(page.getByTestId('zazu-qr-page')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { deflateSync } from 'node:zlib';
-import { test } from './zazu_e2e_helpers';
+import type { Locator } from '@playwright/test';
+import { expect, test } from './zazu_e2e_helpers';
 import { findChromium } from '../scripts/check_chromium';
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -84,4 +85,14 @@ export function zazuUseFakeMedia(): void {
       ],
     },
   });
+}
+
+/**
+ * Waits until a playing `video` (a camera's live picture) has shown `seconds` more of it: "the camera
+ * runs for a while" and "the finger stays down for a while" are measured on what the page shows.
+ */
+export async function zazuWhileVideoRuns(video: Locator, seconds: number): Promise<void> {
+  const time = () => video.evaluate((v) => (v as HTMLVideoElement).currentTime);
+  const from = await time();
+  await expect.poll(time, { intervals: [50] }).toBeGreaterThanOrEqual(from + seconds);
 }
