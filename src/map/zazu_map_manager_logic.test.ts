@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
 import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
+import { ZAZUTestAccount } from '@/network/zazu_network_account_test_support';
 import { ZAZU_FIRST_FIX_TIMEOUT_MS, ZAZUMapManagerLogic } from '@/map/zazu_map_manager_logic';
 import { ZAZULocationModel } from '@/models/map/zazu_location_model';
 import { ZAZUFakeLocation } from '@/platform/location/zazu_location_port';
@@ -9,7 +9,7 @@ import { ZAZULog } from '@/utils/zazu_log';
 
 let fake: ZAZUFakeLocation;
 let manager: ZAZUMapManagerLogic;
-let account: ZAZUMineAccountController;
+let account: ZAZUTestAccount;
 let lines: string[];
 const sink = ZAZULog.sink;
 
@@ -17,7 +17,7 @@ beforeEach(() => {
   lines = [];
   ZAZULog.sink = (line) => lines.push(line);
   fake = new ZAZUFakeLocation();
-  account = ZAZUContainer.put(ZAZUMineAccountController, new ZAZUMineAccountController());
+  account = new ZAZUTestAccount();
   ZAZUNetworkAccountAccess.install(account);
   manager = ZAZUContainer.put(ZAZUMapManagerLogic, new ZAZUMapManagerLogic(fake));
 });

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
 import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
+import { ZAZUTestAccount } from '@/network/zazu_network_account_test_support';
 import {
   checkLogin,
   checkRealPeopleAuth,
@@ -21,7 +21,7 @@ import { ZAZUAppDataService } from '@/service/zazu_app_data_service';
 import { zazuShowRealPeoplePrompt } from '@/ui/shared/dialog/alert/zazu_real_people_prompt';
 
 const Page = () => null;
-let account: ZAZUMineAccountController;
+let account: ZAZUTestAccount;
 
 /** What the dialog on top draws, as the navigator view would draw it. */
 function overlayOnTop() {
@@ -40,7 +40,7 @@ beforeEach(() => {
     { name: ZAZURouteNames.realPeopleMain, page: Page },
   ]);
   void ZAZUNavigator.toNamed('/main');
-  account = ZAZUContainer.put(ZAZUMineAccountController, new ZAZUMineAccountController());
+  account = new ZAZUTestAccount();
   ZAZUNetworkAccountAccess.install(account);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

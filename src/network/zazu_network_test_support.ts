@@ -6,9 +6,6 @@
  */
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import type { ZAZULocationModel } from '@/models/map/zazu_location_model';
-import { ZAZUNetworkResponseModel } from '@/models/network/zazu_network_response_model';
-import { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
 import { ZAZUUserTokenModel } from '@/models/userInfo/zazu_user_token_model';
 import {
   RequestRetrierOnConnectionChange,
@@ -16,8 +13,8 @@ import {
 } from '@/network/interceptors/zazu_retry_interceptor';
 import { ZAZULogInterceptor } from '@/network/interceptors/zazu_log_interceptor';
 import { ZAZUUnpaidPaymentCheck } from '@/network/interceptors/zazu_wait_payment_interceptor';
-import { ZAZUNetworkAccountAccess, type ZAZUNetworkAccount } from '@/network/zazu_network_account';
-import { ZAZUNetworkCommon } from '@/network/zazu_network_common';
+import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
+import { type ZAZUHarnessAccount, ZAZUTestAccount } from '@/network/zazu_network_account_test_support';
 import { ZAZUNetworkManager } from '@/network/zazu_network_manager';
 import { ZAZUAccountPwdLoginModel, ZAZUNetworkLogin } from '@/network/zazu_network_login';
 import { ZAZUConnectivityAccess, ZAZUFakeConnectivity } from '@/platform/connectivity/zazu_connectivity';
@@ -35,6 +32,8 @@ import { issueTokens } from '../../sandbox/auth';
 import { md5Hex, SEEDED_PASSWORD } from '../../sandbox/data/users';
 import { createSandbox, type Sandbox } from '../../sandbox/server';
 
+export { type ZAZUHarnessAccount, ZAZUTestAccount };
+
 /** A fixture answered as a body marked as JSON, as the service sends its replies. */
 export class ZAZUJsonFixture {
   constructor(readonly text: string) {}
@@ -51,57 +50,6 @@ export interface ZAZUSentRequest {
   data: unknown;
   /** The JSON body parsed; undefined for a GET or a form. */
   body: unknown;
-}
-
-/** What the harness needs of the installed account besides what the client reads: the token record. */
-export interface ZAZUHarnessAccount extends ZAZUNetworkAccount {
-  tokenModel: ZAZUUserTokenModel | null;
-}
-
-/**
- * The account the harness installs unless a test brings its own: a token record, a profile and a
- * position held in memory, the token refresh against the service, and a log of the rejections.
- */
-export class ZAZUTestAccount implements ZAZUHarnessAccount {
-  tokenModel: ZAZUUserTokenModel | null = null;
-  userBaseInfo = new ZAZUUserBaseInfoModel();
-  locationModel: ZAZULocationModel | null = null;
-  /** The codes of every rejected login, in order. */
-  readonly rejected: number[] = [];
-  private refreshing: Promise<string | null> | undefined;
-
-  get isLogin(): boolean {
-    return (this.tokenModel?.token ?? '') !== '';
-  }
-
-  get currentToken(): string | undefined {
-    return this.tokenModel?.token;
-  }
-
-  refreshToken(): Promise<string | null> {
-    this.refreshing ??= this.sendRefresh().finally(() => {
-      this.refreshing = undefined;
-    });
-    return this.refreshing;
-  }
-
-  private async sendRefresh(): Promise<string | null> {
-    const refresh = this.tokenModel?.refresh_token;
-    if (refresh === undefined || refresh === '') return null;
-    const envelope = ZAZUNetworkResponseModel.fromJson(await ZAZUNetworkCommon.refreshToken(refresh));
-    if (envelope.code !== 0) return null;
-    this.tokenModel = ZAZUUserTokenModel.fromJson(envelope.data);
-    return this.tokenModel.token ?? null;
-  }
-
-  loginRejected(code: number): void {
-    this.rejected.push(code);
-    this.tokenModel = null;
-  }
-
-  asyncRequestUserBaseInfo(): Promise<void> {
-    return Promise.resolve();
-  }
 }
 
 export interface ZAZUNetworkHarnessOptions<A extends ZAZUHarnessAccount> {
