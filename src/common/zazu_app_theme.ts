@@ -98,6 +98,9 @@ export class ZAZUAppTheme {
   /** The floating input's dimming and its cursor. */
   static readonly popInputBarrierColor = zazuArgb(0x80000000);
   static readonly popInputCursorColor = zazuArgb(0xff333131);
+  /** The wait-pay alert's cancel button and amount. */
+  static readonly waitPayCancelColor = zazuArgb(0xffff7d91);
+  static readonly priceRedColor = zazuArgb(0xffff3b30);
 
   static readonly normalTheme: ZAZUThemeData = {
     primaryColor: zazuArgb(0xffffeb3b),

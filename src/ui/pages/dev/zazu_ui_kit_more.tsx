@@ -1,5 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ZAZUBaseTag } from '@/models/common/zazu_base_tag';
+import { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
+import { ZAZUPaymentDinnerPartyModel } from '@/models/payment/zazu_payment_dinner_party_model';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { useZAZURouteController } from '@/runtime/zazu_route_context';
 import { ZAZUAddTagView } from '@/ui/shared/common/add_tag/zazu_add_tag_view';
@@ -14,6 +16,12 @@ import {
   ZAZUTabController,
 } from '@/ui/shared/common/tab_bar_extend/zazu_common_sliver_tap_bar';
 import { ZAZUSingleTextFieldPopView } from '@/ui/shared/custom/zazu_single_textfield_pop_view';
+import {
+  ZAZUAppDataServiceUnpaidPaymentExtension,
+  type ZAZUWaitPayAlertHandle,
+} from '@/service/zazu_unpaid_payment_actions';
+import { ZAZUAlertDialog } from '@/ui/shared/dialog/alert/zazu_alert_dialog';
+import { ZAZUWaitPayAlertDialog } from '@/ui/shared/dialog/alert/zazu_wait_pay_alert_dialog';
 import { DefaultBottomBar, ZAZUCustomSheetDialog } from '@/ui/shared/dialog/zazu_custom_sheet_dialog';
 import { ZAZUAgeRangePicker } from '@/ui/shared/picker/zazu_age_range_picker';
 import { ZAZUBirthdayRangePicker } from '@/ui/shared/picker/zazu_birthday_range_picker';
@@ -218,6 +226,69 @@ function TagChooserDemo() {
   );
 }
 
+/** Stands in for the unpaid-payment service: a payment "succeeds" a second after it starts. */
+class ZAZUDemoUnpaidPayment extends ZAZUAppDataServiceUnpaidPaymentExtension {
+  private log: (text: string) => void = () => undefined;
+
+  setLog(log: (text: string) => void): void {
+    this.log = log;
+  }
+
+  goToPay(alert: ZAZUWaitPayAlertHandle): Promise<void> {
+    this.log('支付中');
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        this.log('已支付');
+        alert.close();
+        resolve();
+      }, 1000),
+    );
+  }
+
+  cancelUnpaidPayment(): Promise<void> {
+    this.log('已取消');
+    return Promise.resolve();
+  }
+}
+
+function WaitPayDemo() {
+  const service = useZAZURouteController(
+    ZAZUAppDataServiceUnpaidPaymentExtension,
+    () => new ZAZUDemoUnpaidPayment(),
+  );
+  const [log, setLog] = useState('');
+  useEffect(() => {
+    if (service instanceof ZAZUDemoUnpaidPayment) service.setLog(setLog);
+  }, [service]);
+  const open = (ageSeconds: number, goodsType: number) =>
+    void ZAZUAlertDialog.show(
+      new ZAZUWaitPayAlertDialog(
+        new ZAZUPaymentDinnerPartyModel({
+          price: '12.50',
+          goodsTitle: '饭局押金',
+          goodsDescription: '发布饭局需要支付的押金,饭局结束后按实际消费结算,多退少补',
+          goodsType,
+          createTime: String(Math.trunc(Date.now() / 1000) - ageSeconds),
+          dinnerPartyModel: new ZAZUDinnerPartyModel({
+            dinnerType: 2,
+            startTime: Math.trunc(Date.now() / 1000) + 86_400,
+          }),
+        }),
+      ),
+    ).then(() => setLog((l) => `${l}|关闭`));
+  return (
+    <>
+      <button type="button" onClick={() => open(40, 1)}>
+        待支付弹窗
+      </button>
+      <button type="button" onClick={() => open(0, 4)}>
+        补差弹窗
+      </button>
+      <Result id="wait-pay-log" text={log} />
+    </>
+  );
+}
+
 function PopInputDemo() {
   const [sent, setSent] = useState<string[]>([]);
   return (
@@ -280,6 +351,9 @@ export function ZAZUUiKitMore() {
       </Part>
       <Part title="添加标签">
         <TagChooserDemo />
+      </Part>
+      <Part title="待支付">
+        <WaitPayDemo />
       </Part>
       <Part title="评论输入">
         <PopInputDemo />
