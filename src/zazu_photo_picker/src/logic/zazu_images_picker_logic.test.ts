@@ -3,7 +3,12 @@ import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUAssetEntity } from '../library/zazu_asset_entity';
 import { ZAZUMemoryPhotoLibrary } from '../library/zazu_memory_photo_library';
 import { ZAZUPhotoLibrary } from '../library/zazu_photo_library_access';
-import { ImagesPickerLogic, ImagesPickerUpdateId, zazuFilterGif } from './zazu_images_picker_logic';
+import {
+  ImagesPickerLogic,
+  ImagesPickerUpdateId,
+  zazuFilterGif,
+  type ImagesPickerPageHost,
+} from './zazu_images_picker_logic';
 
 let library: ZAZUMemoryPhotoLibrary;
 let woken: string[];
@@ -221,5 +226,33 @@ describe('ImagesPickerLogic selection', () => {
     expect(logic.selectedAssets.map((a) => (a === copy ? 'copy' : logic.assetList.indexOf(a)))).toEqual(
       expected,
     );
+  });
+});
+
+describe('ImagesPickerLogic page actions', () => {
+  it('sends the choice, closes with null, passes on what the preview sent, lists a camera shot', async () => {
+    library.seed(titles(3));
+    const closed: (string[] | null)[] = [];
+    let previewResult: ZAZUAssetEntity[] | null = null;
+    let shot: ZAZUAssetEntity | undefined;
+    const host: ImagesPickerPageHost = {
+      close: (r) => closed.push(r === null ? null : r.map((a) => a.title)),
+      openPreview: () => Promise.resolve(previewResult),
+      pickFromCamera: () => Promise.resolve(shot),
+    };
+    ZAZUContainer.delete(ImagesPickerLogic);
+    const logic = ZAZUContainer.put(ImagesPickerLogic, new ImagesPickerLogic(host));
+    await settle();
+    await logic.openPreview(0);
+    expect(closed).toEqual([]);
+    previewResult = [logic.assetList[1]!];
+    await logic.openPreview(0);
+    await logic.takeFromCameraCell();
+    expect(logic.assetList).toHaveLength(3);
+    shot = library.seed(['cam.jpg'], 'camera')[0]!;
+    await logic.takeFromCameraCell();
+    logic.send();
+    logic.dismiss();
+    expect(closed).toEqual([['p1.jpg'], ['cam.jpg'], null]);
   });
 });

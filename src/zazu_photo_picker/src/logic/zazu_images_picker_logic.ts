@@ -32,6 +32,20 @@ export function zazuFilterGif(list: ZAZUAssetEntity[]): void {
   }
 }
 
+/** What the gallery page does for its controller: close itself, open the preview and the camera. */
+export interface ImagesPickerPageHost {
+  close(result: ZAZUAssetEntity[] | null): void;
+  /** Yields what the preview closed with: the choice when it sent, null otherwise. */
+  openPreview(index: number): Promise<ZAZUAssetEntity[] | null>;
+  pickFromCamera(): Promise<ZAZUAssetEntity | undefined>;
+}
+
+const detachedHost: ImagesPickerPageHost = {
+  close: () => undefined,
+  openPreview: () => Promise.resolve(null),
+  pickFromCamera: () => Promise.resolve(undefined),
+};
+
 /**
  * The controller of one gallery page: the albums of the photo library (images only), the pages of the
  * current album without GIF files, and the selection with its limit. A new one per open page.
@@ -55,8 +69,40 @@ export class ImagesPickerLogic extends ZAZUController {
   /** Bumped by every album switch, so that a page of the album left behind is not added to the new one. */
   private generation = 0;
 
+  constructor(private readonly host: ImagesPickerPageHost = detachedHost) {
+    super();
+  }
+
   override onInit(): void {
     void this.load();
+  }
+
+  /** The send button: the page closes with the choice. */
+  send(): void {
+    this.host.close(this.selectedAssets);
+  }
+
+  /** The close button: the page closes without a choice. */
+  dismiss(): void {
+    this.host.close(null);
+  }
+
+  /** A tap on a picture: the preview from it; sending there sends from here too. */
+  async openPreview(index: number): Promise<void> {
+    const result = await this.host.openPreview(index);
+    if (Array.isArray(result) && !this.isClosed) this.host.close(result);
+  }
+
+  /** "编辑" in the preview: the crop page for the picture at `index`. */
+  async cropAsset(index: number): Promise<void> {
+    const { zazuCropAssetInGallery } = await import('../crop/zazu_crop_flow');
+    await zazuCropAssetInGallery(this, index);
+  }
+
+  /** The camera cell: a confirmed shot is listed first and chosen under the limit rules. */
+  async takeFromCameraCell(): Promise<void> {
+    const shot = await this.host.pickFromCamera();
+    if (shot !== undefined && !this.isClosed) this.insertTakenAsset(shot);
   }
 
   private async load(): Promise<void> {

@@ -99,10 +99,6 @@ export function ImagePickViewSwiper(): ReactNode {
     if (el !== null) el.scrollLeft = index * el.clientWidth;
     setCurrentIndex(index);
   };
-  const edit = async () => {
-    const { zazuCropAssetInGallery } = await import('../crop/zazu_crop_flow');
-    await zazuCropAssetInGallery(logic, currentIndex);
-  };
 
   return (
     <div
@@ -178,7 +174,11 @@ export function ImagePickViewSwiper(): ReactNode {
             padding: '0 12px 0 0',
           }}
         >
-          <button type="button" className="zazu-picker-edit-btn" onClick={() => void edit()}>
+          <button
+            type="button"
+            className="zazu-picker-edit-btn"
+            onClick={() => void logic.cropAsset(currentIndex)}
+          >
             编辑
           </button>
           <ImagesPickerSendButton

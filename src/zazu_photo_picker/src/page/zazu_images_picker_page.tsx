@@ -110,24 +110,29 @@ export function ImagesPickerPage(): ReactNode {
   const args = (route.arguments ?? {}) as Partial<ZAZUImagesPickerArguments>;
   // One per open page, by its route: a page opened while the last one still leaves starts afresh.
   const tag = String(route.id);
-  const logic = useZAZURouteController(ImagesPickerLogic, () => new ImagesPickerLogic(), { tag });
+  const logic = useZAZURouteController(
+    ImagesPickerLogic,
+    () =>
+      new ImagesPickerLogic({
+        close: (result) => {
+          if (ZAZUNavigator.stack.includes(route)) ZAZUNavigator.close(route, result);
+        },
+        openPreview: async (index) => {
+          const { ImagePickViewSwiper } = await import('./zazu_image_pick_view_swiper');
+          const result = await ZAZUNavigator.to<ZAZUAssetEntity[] | null>(ImagePickViewSwiper, {
+            arguments: { index, btnText: args.btnText, tag },
+            transition: 'fade',
+          });
+          return result ?? null;
+        },
+        pickFromCamera: async () => {
+          const { CameraPicker } = await import('../camera/zazu_camera_picker');
+          return CameraPicker.pickFromCamera({ enableRecording: false, btnText: '确定' });
+        },
+      }),
+    { tag },
+  );
   logic.applyMaxAssets(args.maxAssets ?? zazuPickerDefaultMaxAssets);
-  const close = (result: ZAZUAssetEntity[] | null) => {
-    if (ZAZUNavigator.stack.includes(route)) ZAZUNavigator.close(route, result);
-  };
-  const openPreview = async (index: number) => {
-    const { ImagePickViewSwiper } = await import('./zazu_image_pick_view_swiper');
-    const result = await ZAZUNavigator.to<ZAZUAssetEntity[] | null>(ImagePickViewSwiper, {
-      arguments: { index, btnText: args.btnText, tag },
-      transition: 'fade',
-    });
-    if (Array.isArray(result)) close(result);
-  };
-  const openCamera = async () => {
-    const { CameraPicker } = await import('../camera/zazu_camera_picker');
-    const shot = await CameraPicker.pickFromCamera({ enableRecording: false, btnText: '确定' });
-    if (shot !== undefined) logic.insertTakenAsset(shot);
-  };
   return (
     <div className="zazu-picker zazu-picker-page" data-testid="zazu-images-picker-page">
       <div className="zazu-picker-appbar">
@@ -135,7 +140,7 @@ export function ImagesPickerPage(): ReactNode {
           type="button"
           className="zazu-picker-appbar-leading"
           aria-label="关闭"
-          onClick={() => close(null)}
+          onClick={() => logic.dismiss()}
         >
           <svg width="22" height="22" viewBox="0 0 22 22">
             <path d="M4 4l14 14M18 4L4 18" stroke="#000" strokeWidth="2" />
@@ -154,17 +159,13 @@ export function ImagesPickerPage(): ReactNode {
       <div style={{ flex: 1, position: 'relative', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         <ImagesPickerGrid
           logic={logic}
-          onCamera={() => void openCamera()}
+          onCamera={() => void logic.takeFromCameraCell()}
           onImport={(files) => void logic.importPictures(files)}
-          onOpen={(i) => void openPreview(i)}
+          onOpen={(i) => void logic.openPreview(i)}
           bottomInset={60}
         />
         <div className="zazu-picker-send-bar" style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-          <ImagesPickerSendButton
-            logic={logic}
-            btnText={args.btnText}
-            onSend={() => close(logic.selectedAssets)}
-          />
+          <ImagesPickerSendButton logic={logic} btnText={args.btnText} onSend={() => logic.send()} />
         </div>
       </div>
       <AlbumList logic={logic} />
