@@ -12,6 +12,7 @@ const workers = Math.max(1, availableParallelism());
 
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/zazu_e2e_global_setup.ts',
   fullyParallel: true,
   workers,
   retries: 0,

@@ -1,12 +1,8 @@
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { createSandbox, type Sandbox } from '../sandbox/server';
+import { zazuE2EClientDir } from './zazu_e2e_global_setup';
 
 export { expect };
-
-/** The built client every worker's service serves (`npm run build:e2e`). */
-const clientDir = resolve(process.env.E2E_CLIENT_DIR ?? 'dist-e2e');
 
 /**
  * Every browser test imports `test` from here. Each worker runs a local service of its own on a free
@@ -19,9 +15,7 @@ export const test = base.extend<{ seededData: undefined }, { service: Sandbox }>
   service: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
     async ({}, provide) => {
-      if (!existsSync(join(clientDir, 'index.html')))
-        throw new Error(`${clientDir} has no built client: run \`npm run build:e2e\` first`);
-      const service = await createSandbox({ port: 0, clientDir, liveOnHttpPort: true });
+      const service = await createSandbox({ port: 0, clientDir: zazuE2EClientDir, liveOnHttpPort: true });
       await provide(service);
       await service.close();
     },
