@@ -234,11 +234,11 @@ describe('ImagesPickerLogic page actions', () => {
     library.seed(titles(3));
     const closed: (string[] | null)[] = [];
     let previewResult: ZAZUAssetEntity[] | null = null;
-    let shot: ZAZUAssetEntity | undefined;
+    const camera: { shot?: ZAZUAssetEntity } = {};
     const host: ImagesPickerPageHost = {
       close: (r) => closed.push(r === null ? null : r.map((a) => a.title)),
       openPreview: () => Promise.resolve(previewResult),
-      pickFromCamera: () => Promise.resolve(shot),
+      pickFromCamera: () => Promise.resolve(camera.shot),
     };
     ZAZUContainer.delete(ImagesPickerLogic);
     const logic = ZAZUContainer.put(ImagesPickerLogic, new ImagesPickerLogic(host));
@@ -249,7 +249,7 @@ describe('ImagesPickerLogic page actions', () => {
     await logic.openPreview(0);
     await logic.takeFromCameraCell();
     expect(logic.assetList).toHaveLength(3);
-    shot = library.seed(['cam.jpg'], 'camera')[0]!;
+    camera.shot = library.seed(['cam.jpg'], 'camera')[0]!;
     await logic.takeFromCameraCell();
     logic.send();
     logic.dismiss();
