@@ -2,7 +2,8 @@ import { fail, ok } from '../envelope';
 import type { SandboxRoutes } from '../server';
 import type { SandboxState } from '../state';
 import { applyPaidOrder } from '../data/dinner_life';
-import { type DemoOrder, paymentsTable, refreshOrder } from '../data/payments';
+import { findDinner } from '../data/demo_dinners';
+import { type DemoOrder, newOrderNumber, paymentsTable, refreshOrder } from '../data/payments';
 
 /**
  * The stand-in for the payment app: the order's pay information points at this page, which shows the
@@ -78,6 +79,50 @@ export const payAppRoutes: SandboxRoutes = (app, state) => {
     if (order === undefined || order.closed) return fail(10100, '订单不存在');
     if (!order.paid) applyPaidOrder(state, order, Math.floor(Date.now() / 1000));
     return ok();
+  });
+
+  // An unpaid make-up of a party for a user, as a settlement that cost more than the deposits leaves it.
+  app.post('/__control/payment/make-up', (request) => {
+    const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as {
+      uid?: unknown;
+      dinner_id?: unknown;
+      amount?: unknown;
+    };
+    const uid = typeof body.uid === 'number' && Number.isInteger(body.uid) ? body.uid : undefined;
+    const d = typeof body.dinner_id === 'number' ? findDinner(state, body.dinner_id) : undefined;
+    const amount = typeof body.amount === 'number' && body.amount > 0 ? body.amount : 35.5;
+    if (uid === undefined || d === undefined) return fail(10100, 'uid or dinner_id');
+    const member = d.members.find((m) => m.uid === uid);
+    if (member !== undefined) {
+      member.refund_compensation = 2;
+      member.refund_compen_amt = amount;
+    }
+    const now = Math.floor(Date.now() / 1000);
+    const order: DemoOrder = {
+      order_no: newOrderNumber(),
+      uid,
+      goods_type: 4,
+      goods_id: d.dinner_id,
+      business_id: d.business_id,
+      goods_title: '饭局补差',
+      goods_desc: '饭局结算补差',
+      goods_num: 1,
+      pay_amt: amount.toFixed(2),
+      created_time: now,
+      expire_seconds: 0,
+      pay_channel: 'alipay',
+      progress_status: 1,
+      paid: false,
+      closed: false,
+      pay_success_time: null,
+      is_refund: null,
+      is_evaluated: 0,
+      codes: [],
+      table_stamp_id: null,
+      dinner_id: d.dinner_id,
+    };
+    paymentsTable(state).orders.push(order);
+    return ok({ order_no: order.order_no, pay_amt: order.pay_amt });
   });
 
   app.get('/__control/payments', (request) => {

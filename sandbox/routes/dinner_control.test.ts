@@ -92,6 +92,21 @@ describe('a two-sided party through its whole life', () => {
   });
 });
 
+describe('an unpaid make-up made for a user', () => {
+  it('is the waiting order until it is paid on the payment-app page', async () => {
+    const made = await post('/__control/payment/make-up', { uid: 1, dinner_id: 2003, amount: 35.5 });
+    expect(made.code).toBe(0);
+    const waiting = await get('/api/pay/adapay/wait-pay', 1);
+    expect(waiting.data).toMatchObject({ order_no: made.data.order_no, goods_type: 4, pay_amt: '35.50' });
+    // The make-up request hands back the same open order.
+    expect((await post('/api/pay/adapay/supplement/2003', {}, 1)).data.order_no).toBe(made.data.order_no);
+    expect((await post('/__payapp/confirm', { order: made.data.order_no })).code).toBe(0);
+    expect((await get(`/api/pay/adapay/${made.data.order_no}/pay-status`, 1)).data).toBe('1');
+    expect((await get('/api/pay/adapay/wait-pay', 1)).data).toBeNull();
+    expect((await post('/__control/payment/make-up', { uid: 1, dinner_id: 1 })).code).toBe(10100);
+  });
+});
+
 describe('deposits', () => {
   it('publishes unpaid, asks 11050 for a second deposit, and opens the party once paid', async () => {
     const created = await post(

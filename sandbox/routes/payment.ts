@@ -181,6 +181,11 @@ export const paymentRoutes: SandboxRoutes = (app, state) => {
     const now = nowSeconds();
     const d = findDinner(state, intParam((request.params as { id?: unknown }).id) ?? -1);
     const m = d?.members.find((x) => x.uid === me && x.paid);
+    // An open make-up order of the party is handed back as it is, whatever made it.
+    const held = ordersOf(state, me, now).find(
+      (o) => o.goods_type === 4 && o.dinner_id === d?.dinner_id && !o.paid && !o.closed,
+    );
+    if (held !== undefined) return ok({ ...orderJson(held, payAppBase(request)), goodsModelList: [] });
     if (
       d === undefined ||
       m === undefined ||
