@@ -98,9 +98,13 @@ export class ZAZUAppTheme {
   /** The floating input's dimming and its cursor. */
   static readonly popInputBarrierColor = zazuArgb(0x80000000);
   static readonly popInputCursorColor = zazuArgb(0xff333131);
-  /** The wait-pay alert's cancel button and amount. */
+  /** The wait-pay alert's cancel button and amount; the payment pages' cancel button and countdown. */
   static readonly waitPayCancelColor = zazuArgb(0xffff7d91);
   static readonly priceRedColor = zazuArgb(0xffff3b30);
+  /** The payment pages: the selected method's ring, a code's title, the order status accent. */
+  static readonly payAccentColor = zazuArgb(0xffffc219);
+  static readonly payCodeTitleColor = zazuArgb(0xffb8733a);
+  static readonly orderAccentColor = zazuArgb(0xffff4500);
 
   static readonly normalTheme: ZAZUThemeData = {
     primaryColor: zazuArgb(0xffffeb3b),

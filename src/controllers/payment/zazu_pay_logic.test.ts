@@ -20,7 +20,11 @@ import {
 const NOW = 1_800_000_000;
 const PAY_INFO = 'http://127.0.0.1:1/__payapp/pay?order=ZA1';
 
-function result<T>(code: number, data: T | null = null, message = code === 0 ? 'ok' : '下单失败'): ZAZUNetworkCallBack<T> {
+function result<T>(
+  code: number,
+  data: T | null = null,
+  message = code === 0 ? 'ok' : '下单失败',
+): ZAZUNetworkCallBack<T> {
   const r = new ZAZUNetworkCallBack<T>();
   r.code = code;
   r.message = message;
@@ -51,7 +55,12 @@ function voucher(num = 1): ZAZUPaymentGoodsModel {
 }
 
 function party(goodsType: number, fields: Record<string, unknown> = {}): ZAZUPaymentDinnerPartyModel {
-  const m = ZAZUPaymentDinnerPartyModel.fromJson({ goods_id: 55, goods_type: goodsType, goods_title: '发起拼桌', ...fields });
+  const m = ZAZUPaymentDinnerPartyModel.fromJson({
+    goods_id: 55,
+    goods_type: goodsType,
+    goods_title: '发起拼桌',
+    ...fields,
+  });
   m.dinnerPartyModel = ZAZUDinnerPartyModel.fromJson({
     dinner_id: 2001,
     dinner_type: 2,
@@ -80,7 +89,9 @@ beforeEach(() => {
   toasts = [];
   services = {
     createPayment: (businessId, _desc, goodsId, num, _title, type, channel, couponId) => {
-      calls.push(`create:${String(businessId)}:${goodsId}:${num}:${String(type)}:${channel}:${String(couponId)}`);
+      calls.push(
+        `create:${String(businessId)}:${goodsId}:${num}:${String(type)}:${channel}:${String(couponId)}`,
+      );
       return Promise.resolve(result(0, created()));
     },
     checkPaymentResult: (n) => {
@@ -150,7 +161,10 @@ describe('startPay', () => {
     const logic = open(voucher());
     await logic.startPay();
     await settle();
-    expect(launcher.launched).toEqual([`alipays://platformapi/startapp?saId=10000007&qrcode=${PAY_INFO}`, PAY_INFO]);
+    expect(launcher.launched).toEqual([
+      `alipays://platformapi/startapp?saId=10000007&qrcode=${PAY_INFO}`,
+      PAY_INFO,
+    ]);
     expect(toasts).toContain('error:跳转到支付宝失败! \n请手动去支付宝完成支付');
   });
 

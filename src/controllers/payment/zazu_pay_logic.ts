@@ -1,9 +1,6 @@
 import type { ZAZUTableCouponInfo } from '@/models/business/coupon/zazu_table_coupon_info';
 import { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_back';
-import {
-  ZAZUPaymentGoodsType,
-  type ZAZUPaymentBaseModel,
-} from '@/models/payment/zazu_payment_base_model';
+import { ZAZUPaymentGoodsType, type ZAZUPaymentBaseModel } from '@/models/payment/zazu_payment_base_model';
 import { ZAZUPaymentDinnerPartyModel } from '@/models/payment/zazu_payment_dinner_party_model';
 import { ZAZUPaymentGoodsModel } from '@/models/payment/zazu_payment_goods_model';
 import { ZAZUNetworkDinner } from '@/network/zazu_network_dinner';
@@ -11,8 +8,11 @@ import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import { ZAZUNetworkPayment } from '@/network/zazu_network_payment';
 import { ZAZUAppLifecycle, type ZAZUAppLifecycleState } from '@/platform/app_lifecycle/zazu_app_lifecycle';
 import { ZAZUUrlLauncher } from '@/platform/url_launcher/zazu_url_launcher';
+import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
+import type { ZAZURouteEntry } from '@/runtime/zazu_route_types';
+import { ZAZULog } from '@/utils/zazu_log';
 import { ever, ZAZURx } from '@/runtime/zazu_observable';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
 import { ZAZUUtils } from '@/utils/zazu_utils';
@@ -36,7 +36,41 @@ export const ZAZUPayLogicUpdateIds = {
   price: `${prefix}updateIdPaymentPriceDidChange`,
   checkPage: `${prefix}updateIdPaymentCheckPageDidChange`,
   countdown: `${prefix}updateIdPaymentCheckPageCountdown`,
+  /** The dialog shows another page. */
+  pageIndex: `${prefix}pageIndex`,
 } as const;
+
+/** What the payment dialog is opened with (its route arguments). */
+export interface ZAZUPaymentDialogArguments {
+  paymentModel: ZAZUPaymentBaseModel;
+  onPaymentCheckResult?: (success: boolean, orderNumber: string | undefined) => void;
+  backUntilName?: string;
+  /** The tag of this dialog's own pay controller. */
+  tag: string;
+}
+
+export function zazuIsPaymentDialogArguments(args: unknown): args is ZAZUPaymentDialogArguments {
+  return (
+    typeof args === 'object' &&
+    args !== null &&
+    'tag' in args &&
+    typeof args.tag === 'string' &&
+    'paymentModel' in args &&
+    readPayment(args.paymentModel) !== undefined
+  );
+}
+
+/**
+ * The payment dialog route's binding: a pay controller of its own, under the dialog's tag, so that a
+ * dialog never reuses the controller (and the order) of another.
+ */
+export function zazuBindPayLogic(): void {
+  const args = ZAZUNavigator.arguments;
+  if (!zazuIsPaymentDialogArguments(args)) return;
+  const logic = ZAZUContainer.put(ZAZUPayLogic, new ZAZUPayLogic(args.paymentModel), { tag: args.tag });
+  logic.onPaymentCheckResult = args.onPaymentCheckResult;
+  logic.backUntilName = args.backUntilName;
+}
 
 /** How long after the order's creation the user may cancel it by hand. */
 const MANUAL_CANCEL_SECONDS = 60;
@@ -135,6 +169,8 @@ export class ZAZUPayLogic extends ZAZUController {
   readonly payMethod = new ZAZURx<string>(ZAZUPayMethod.alipay);
   onPaymentCheckResult: ((success: boolean, orderNumber: string | undefined) => void) | undefined;
   priceString = '';
+  /** Once paid, closing goes back to this route. */
+  backUntilName: string | undefined;
   private _tableCoupon: ZAZUTableCouponInfo | undefined;
   private stopTimer: (() => void) | undefined;
   private busy = false;
@@ -160,6 +196,7 @@ export class ZAZUPayLogic extends ZAZUController {
     if (price !== undefined && price !== '') this.priceString = priceText(price);
     this.addDisposer(ZAZUAppLifecycle.subscribe((s) => this.didChangeAppLifecycleState(s)));
     this.addDisposer(ever(this.payMethod, () => this.update([ZAZUPayLogicUpdateIds.payMethodDidChange])));
+    this.addDisposer(ever(this.state.pageIndex, () => this.update([ZAZUPayLogicUpdateIds.pageIndex])));
   }
 
   override onClose(): void {
@@ -373,7 +410,7 @@ export class ZAZUPayLogic extends ZAZUController {
       this.state.status.value = ZAZUPaymentStatus.waitCheckPayResult;
       this.update([ZAZUPayLogicUpdateIds.checkPage, ZAZUPayLogicUpdateIds.price]);
       if (this.state.expireSeconds >= 0) this._startCountdownOrderCancelProgress();
-      if (this.payMethod.value === ZAZUPayMethod.alipay)
+      if (this.payMethod.value === (ZAZUPayMethod.alipay as string))
         void this.jumpToAliNativeAppToPay(model.expandInfo?.payInfo ?? undefined);
       ZAZUToastUtil.dismissAll();
       return result;
@@ -431,9 +468,32 @@ export class ZAZUPayLogic extends ZAZUController {
   close(): void {
     this.state.exit.value = true;
   }
+
+  /**
+   * The dialog's page tells which route is the dialog: leaving closes it, or goes back to
+   * `backUntilName` once paid.
+   */
+  attachRoute(route: ZAZURouteEntry): void {
+    this.addDisposer(
+      ever(this.state.exit, (exit) => {
+        ZAZULog.info = '退出支付页面';
+        if (!exit) return;
+        const back = this.backUntilName;
+        if (
+          back !== undefined &&
+          back !== '' &&
+          this.state.paid &&
+          ZAZUNavigator.stack.some((e) => e.name === back)
+        )
+          ZAZUNavigator.until(back);
+        else if (ZAZUNavigator.stack.includes(route)) ZAZUNavigator.close(route);
+      }),
+    );
+  }
 }
 
 function readPayment(args: unknown): ZAZUPaymentBaseModel | undefined {
+  if (zazuIsPaymentDialogArguments(args)) return args.paymentModel;
   return args instanceof ZAZUPaymentDinnerPartyModel || args instanceof ZAZUPaymentGoodsModel
     ? args
     : undefined;
