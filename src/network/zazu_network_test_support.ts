@@ -168,9 +168,9 @@ export async function startNetworkHarness<A extends ZAZUHarnessAccount = ZAZUTes
       harness.fixtures.length = 0;
       harness.secrets.clear();
       harness.transport = 'http';
-      ZAZULogInterceptor.printer = (line) => {
-        harness.printed.push(line);
-        harness.lines.push(line);
+      ZAZULogInterceptor.printer = (block) => {
+        harness.printed.push(...block);
+        harness.lines.push(...block);
       };
       ZAZULog.sink = (line) => {
         harness.logs.push(line);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZAZULog, ZAZULogTag, zazuWrapLogLine } from '@/utils/zazu_log';
 
 const original = ZAZULog.sink;
@@ -37,5 +37,16 @@ describe('ZAZULog', () => {
     expect(pieces.join(' ')).toBe(words);
     expect(zazuWrapLogLine('x'.repeat(250), 100).map((p) => p.length)).toEqual([100, 100, 50]);
     expect(zazuWrapLogLine('short')).toEqual(['short']);
+  });
+});
+
+describe('the console', () => {
+  it('gets a wrapped message in one call, its pieces on their own lines', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    ZAZULog.info = 'x'.repeat(2500);
+    expect(log).toHaveBeenCalledTimes(1);
+    const shown = String(log.mock.calls[0]?.[0]).split('\n');
+    expect(shown).toEqual(zazuWrapLogLine(`[INFO] --- ${'x'.repeat(2500)}`));
+    expect(shown.length).toBeGreaterThan(2);
   });
 });

@@ -44,11 +44,13 @@ export function zazuWrapLogLine(line: string, width = ZAZU_LOG_WRAP_WIDTH): stri
   return out;
 }
 
+function consoleSink(line: string): void {
+  console.log(line);
+}
+
 export class ZAZULog extends ZAZUController {
   /** Where lines go; tests swap it to capture them. */
-  static sink: (line: string) => void = (line) => {
-    console.log(line);
-  };
+  static sink: (line: string) => void = consoleSink;
 
   override onInit(): void {
     super.onInit();
@@ -66,6 +68,10 @@ export class ZAZULog extends ZAZUController {
   }
 
   private static printLog(message: string, tag: ZAZULogTag): void {
-    for (const piece of zazuWrapLogLine(`${tag.value} --- ${message}`)) ZAZULog.sink(piece);
+    const pieces = zazuWrapLogLine(`${tag.value} --- ${message}`);
+    // The console gets a wrapped message in one call: a console costs per call, and a reply line of a
+    // long list is a hundred pieces.
+    if (ZAZULog.sink === consoleSink) console.log(pieces.join('\n'));
+    else for (const piece of pieces) ZAZULog.sink(piece);
   }
 }

@@ -30,21 +30,25 @@ function errorKindText(error: unknown): string {
  * already finished (a login that is gone, a replay after a connection failure) is not printed again.
  */
 export class ZAZULogInterceptor {
-  /** Where lines go; tests capture them. */
-  static printer: (line: string) => void = (line) => {
-    console.log(line);
+  /**
+   * Where the lines of one request, reply or error block go, in order; tests capture them. The console
+   * gets a block in one call: a console costs per call (DevTools serialises every message), and a long
+   * reply is a hundred lines.
+   */
+  static printer: (lines: readonly string[]) => void = (lines) => {
+    console.log(lines.join('\n'));
   };
 
   constructor(private readonly uriOf: (config: InternalAxiosRequestConfig) => string) {}
 
-  /** Prints a text line by line, each wrapped; a reply of one line (the usual JSON) is not copied. */
-  private print(text: string): void {
+  /** Adds a text line by line, each wrapped; a reply of one line (the usual JSON) is not copied. */
+  private static add(block: string[], text: string): void {
     let start = 0;
     for (;;) {
       const end = text.indexOf('\n', start);
       const stop = end < 0 ? text.length : end > start && text[end - 1] === '\r' ? end - 1 : end;
       const line = start === 0 && end < 0 ? text : text.slice(start, stop);
-      for (const piece of zazuWrapLogLine(line)) ZAZULogInterceptor.printer(piece);
+      for (const piece of zazuWrapLogLine(line)) block.push(piece);
       if (end < 0) return;
       start = end + 1;
     }
@@ -60,41 +64,49 @@ export class ZAZULogInterceptor {
   }
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    this.print(`**************** ${(config.method ?? 'get').toUpperCase()} Request **************** `);
-    this.print(`uri: ${this.uri(config)}`);
-    this.print('headers:');
+    const block: string[] = [];
+    const add = (text: string): void => ZAZULogInterceptor.add(block, text);
+    add(`**************** ${(config.method ?? 'get').toUpperCase()} Request **************** `);
+    add(`uri: ${this.uri(config)}`);
+    add('headers:');
     for (const [name, value] of Object.entries(config.headers.toJSON())) {
       const shown = MASKED_HEADERS.has(name.toLowerCase()) ? ZAZU_REDACTION_MASK : String(value);
-      this.print(` ${name}: ${shown}`);
+      add(` ${name}: ${shown}`);
     }
-    this.print('data:');
-    if (config.data !== undefined) this.print(zazuRedactRequestText(config.data));
-    this.print('');
+    add('data:');
+    if (config.data !== undefined) add(zazuRedactRequestText(config.data));
+    add('');
+    ZAZULogInterceptor.printer(block);
     return config;
   }
 
-  private replyBlock(response: AxiosResponse): void {
-    this.print(`uri: ${this.uri(response.config)}`);
-    this.print('Response Text:');
-    this.print(zazuRedactReplyText(response.data));
-    this.print('');
+  private replyBlock(block: string[], response: AxiosResponse): void {
+    ZAZULogInterceptor.add(block, `uri: ${this.uri(response.config)}`);
+    ZAZULogInterceptor.add(block, 'Response Text:');
+    ZAZULogInterceptor.add(block, zazuRedactReplyText(response.data));
+    ZAZULogInterceptor.add(block, '');
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
     if (zazuIsResolved(response)) return response;
-    this.print('****************  Response **************** ');
-    this.replyBlock(response);
+    const block: string[] = [];
+    ZAZULogInterceptor.add(block, '****************  Response **************** ');
+    this.replyBlock(block, response);
+    ZAZULogInterceptor.printer(block);
     return response;
   }
 
   onError(error: unknown): never {
-    this.print('****************  Error **************** ');
+    const block: string[] = [];
+    const add = (text: string): void => ZAZULogInterceptor.add(block, text);
+    add('****************  Error **************** ');
     const config = isAxiosError(error) ? error.config : undefined;
-    this.print(`uri: ${this.uri(config)}`);
-    this.print(zazuRedactText(String(error), ZAZU_REDACTED_REPLY_KEYS));
-    if (isAxiosError(error) && error.response !== undefined) this.replyBlock(error.response);
-    this.print(errorKindText(error));
-    this.print('');
+    add(`uri: ${this.uri(config)}`);
+    add(zazuRedactText(String(error), ZAZU_REDACTED_REPLY_KEYS));
+    if (isAxiosError(error) && error.response !== undefined) this.replyBlock(block, error.response);
+    add(errorKindText(error));
+    add('');
+    ZAZULogInterceptor.printer(block);
     throw error;
   }
 }
