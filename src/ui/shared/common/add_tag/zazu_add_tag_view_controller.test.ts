@@ -47,7 +47,8 @@ function make(max = 2, requests: ZAZUAddTagRequests = fakeRequests().requests) {
   );
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+/** The first load, failed or not, has ended. */
+const loaded = (c: Ctrl) => vi.waitFor(() => expect(c.loading.value).toBe(false));
 
 beforeEach(() => {
   ZAZUKeyValueStore.init(new ZAZUMemoryBacking());
@@ -71,7 +72,7 @@ describe('loading', () => {
     const seen: string[] = [];
     c.subscribe(Ctrl.updateIdCategoryTagsListLoadCompleted, () => seen.push('loading'));
     expect(c.loading.value).toBe(true);
-    await flush();
+    await loaded(c);
     expect(requests.fetchTagList).toHaveBeenCalledWith(2, 7);
     expect(c.historyTags.map((t) => t.tag)).toEqual(['怪', '火锅控']);
     expect(c.getTagsList(2).map((t) => t.tag)).toEqual(['美食']);
@@ -85,7 +86,7 @@ describe('loading', () => {
       '{bad',
     ]);
     const c = make(2, fakeRequests('fail').requests);
-    await flush();
+    await loaded(c);
     expect(c.historyTags.map((t) => [t.tag, t.tagId])).toEqual([['旧', 5]]);
     expect(c.getTagsList(2)).toEqual([]);
     expect([c.getTagCategoryName(1), c.getTagCategoryName(2), c.getTagCategoryName(9)]).toEqual([
@@ -99,7 +100,7 @@ describe('loading', () => {
 describe('choosing', () => {
   it('refuses a tag past the maximum with the toast, and a tag of a chosen text silently', async () => {
     const c = make(2);
-    await flush();
+    await loaded(c);
     expect(c.addSelectedTag(sys('美食', 1))).toBe(true);
     expect(c.addSelectedTag(new ZAZUBaseTag('美食', { tagId: 99 }))).toBe(false);
     expect(ZAZUToastUtil.show).not.toHaveBeenCalled();
@@ -114,7 +115,7 @@ describe('choosing', () => {
   it('typing an existing history tag chooses that tag and creates nothing', async () => {
     const fake = fakeRequests();
     const c = make(2, fake.requests);
-    await flush();
+    await loaded(c);
     c.setCustomTagTitle('火锅控');
     expect(c.addTypedTag()).toBe(true);
     expect(c.selectedTags[0]).toBe(c.historyTags[0]);
@@ -125,7 +126,7 @@ describe('choosing', () => {
   it('a new custom tag gets its id before the choice is handed over; a failed one leaves with the toast', async () => {
     const fake = fakeRequests();
     const c = make(3, fake.requests);
-    await flush();
+    await loaded(c);
     c.setCustomTagTitle('  ');
     expect(c.addTypedTag()).toBe(false);
     c.setCustomTagTitle('新标签');
@@ -143,11 +144,12 @@ describe('choosing', () => {
 
     let handed: ZAZUBaseTag[] | undefined;
     void c.selectedTagsReady().then((tags) => (handed = tags));
-    await flush();
+    // Nothing is handed over while a creation is on its way.
+    expect(c.isCreatingCustomTag).toBe(true);
     expect(handed).toBeUndefined();
     fake.created[0]!(0, 1234);
     fake.created[1]!(10100);
-    await flush();
+    await vi.waitFor(() => expect(handed).toBeDefined());
     expect(handed?.map((t) => [t.tag, t.tagId])).toEqual([['新标签', 1234]]);
     expect(ZAZUToastUtil.show).toHaveBeenCalledWith('添加自定义标签失败');
     expect(c.isCreatingCustomTag).toBe(false);
@@ -163,7 +165,7 @@ describe('history', () => {
       new ZAZUBaseTag('无号', { creator: '7', creatorRole: 2 }),
     ]);
     const c = make(2, fake.requests);
-    await flush();
+    await loaded(c);
     const seen: string[] = [];
     c.subscribe(Ctrl.updateIdCategoryTagsListDataDidChange, () => seen.push('data'));
     c.clearHistory();
@@ -175,7 +177,7 @@ describe('history', () => {
 
   it('stores the history as one compact JSON text per tag in the key of its type', async () => {
     const c = make(2);
-    await flush();
+    await loaded(c);
     c.saveUsedHistoryTags();
     expect(ZAZUKeyValueStore.getJson('key.history.tags.ZAZUTagType.dinnerPartyTag')).toEqual([
       '{"tag":"火锅控","id":901,"bg_color":null,"order":null,"creator":"7","creator_role":2,"isCustomNew":false}',
@@ -185,7 +187,7 @@ describe('history', () => {
   it('asks before clearing, and clears nothing while it asks', async () => {
     const fake = fakeRequests();
     const c = make(2, fake.requests);
-    await flush();
+    await loaded(c);
     c.confirmClearHistory();
     expect(ZAZUNavigator.isDialogOpen).toBe(true);
     expect(c.historyTags).toHaveLength(1);
