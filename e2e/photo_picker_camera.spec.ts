@@ -77,9 +77,16 @@ test.describe('photo picker camera', () => {
     await expect(result(page)).toHaveText(/^CAP\d+_\d+\.webm$/);
   });
 
-  test('leaving the camera releases it', async ({ page }) => {
+  test('one camera without exposure controls shows neither switch nor controls; leaving releases it', async ({
+    page,
+  }) => {
     await page.getByRole('button', { name: '拍照或录像' }).click();
     await waitPreview(page);
+    // Chromium's fake camera is the only one and offers neither an exposure point nor an exposure
+    // range: no switch button, and a tap on the preview shows no exposure controls.
+    await expect(page.getByRole('button', { name: '切换摄像头' })).toHaveCount(0);
+    await page.getByTestId('zazu-camera-tap-layer').click({ position: { x: 200, y: 400 } });
+    await expect(page.getByTestId('zazu-camera-focusing-area')).toHaveCount(0);
     await page.getByRole('button', { name: '关闭相机' }).click();
     await expect(result(page)).toHaveText('无');
     await expect

@@ -95,6 +95,8 @@ class ZAZUWebCameraController implements ZAZUCameraController {
           // taken through ImageCapture at the camera's own photo resolution.
           width: { ideal: 1920 },
           height: { ideal: 1080 },
+          // Zoom is offered only to a page that asks for it; a camera without it ignores the wish.
+          ...({ zoom: true } as MediaTrackConstraints),
         },
         audio: this.options.enableAudio,
       });
