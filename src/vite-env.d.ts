@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_IM_SECRET_KEY?: string;
   readonly VITE_PUSH_BUSINESS_ID?: string;
   readonly VITE_MAP_KEY?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_PLACE_API_BASE_URL?: string;
   readonly VITE_FACE_APP_ID?: string;
   readonly VITE_FACE_LICENCE?: string;
   readonly VITE_UMENG_ANDROID_KEY?: string;

@@ -9,6 +9,7 @@ import { payAppRoutes } from '../payapp/payapp_routes';
 import { liveControlRoutes } from '../live/live_control';
 import { webRoutes } from './web';
 import { socialRoutes } from './social';
+import { mapRoutes } from './map';
 
 /** Every route file of the local service, registered in this order. Features add their own line. */
-export const allRoutes: SandboxRoutes[] = [healthRoutes, controlRoutes, liveControlRoutes, accountRoutes, businessRoutes, dinnerRoutes, paymentRoutes, payAppRoutes, webRoutes, socialRoutes];
+export const allRoutes: SandboxRoutes[] = [healthRoutes, controlRoutes, liveControlRoutes, accountRoutes, businessRoutes, dinnerRoutes, paymentRoutes, payAppRoutes, webRoutes, socialRoutes, mapRoutes];

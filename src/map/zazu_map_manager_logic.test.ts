@@ -74,13 +74,17 @@ describe('ZAZUMapManagerLogic single fix', () => {
     expect(fake.running).toBe(false);
   });
 
-  it('takes a result without coordinates as a position with none', async () => {
-    account.locationModel = new ZAZULocationModel({ latitude: 1, longitude: 2 });
+  it.each<[string, Record<string, unknown>]>([
+    ['no coordinates', { city: '上海市' }],
+    ['a latitude that is not a number', { city: '上海市', latitude: 'x', longitude: 2 }],
+    ['no longitude', { latitude: 5, errorCode: 0 }],
+  ])('never lets a result with %s replace the last good position', async (_name, result) => {
+    const good = new ZAZULocationModel({ latitude: 1, longitude: 2 });
+    account.locationModel = good;
     const fix = manager.asyncGetUserLocation();
-    fake.emit({ city: '上海市', latitude: 'x' });
-    await expect(fix).resolves.toBe(true);
-    expect(account.locationModel?.latitude).toBeUndefined();
-    expect(account.locationModel?.city).toBe('上海市');
+    fake.emit(result);
+    await expect(fix).resolves.toBe(false);
+    expect(account.locationModel).toBe(good);
   });
 
   it('gives up after the time-out so the launch goes on', async () => {
@@ -106,5 +110,42 @@ describe('ZAZUMapManagerLogic single fix', () => {
     ZAZUContainer.delete(ZAZUMapManagerLogic, undefined, { force: true });
     await expect(fix).resolves.toBe(false);
     expect(fake.running).toBe(false);
+  });
+});
+
+describe('ZAZUMapManagerLogic continuous location', () => {
+  it('hands every result on with the account position, the last good one after a failure', () => {
+    const seen: (number | undefined | null)[] = [];
+    manager.asyncContinuousLocation((location) => seen.push(location === null ? null : location.latitude));
+    expect(fake.running).toBe(true);
+    fake.emit({ errorCode: 62, errorInfo: '无法定位' });
+    fake.emit({ latitude: 30.5, longitude: 114.3 });
+    fake.emit({ errorCode: 62, errorInfo: '无法定位' });
+    fake.emit({ city: '武汉' });
+    expect(seen).toEqual([null, 30.5, 30.5, 30.5]);
+    expect(account.locationModel?.longitude).toBe(114.3);
+  });
+
+  it('stops, and a later start reaches only its own listener', () => {
+    const first: number[] = [];
+    const second: number[] = [];
+    manager.asyncContinuousLocation(() => first.push(1));
+    manager.stopLocation();
+    expect(fake.running).toBe(false);
+    expect(fake.listenerCount).toBe(0);
+    fake.emit({ latitude: 1, longitude: 1 });
+    manager.asyncContinuousLocation(() => second.push(1));
+    fake.emit({ latitude: 2, longitude: 2 });
+    expect(first).toEqual([]);
+    expect(second).toEqual([1]);
+  });
+
+  it('stopping without a fix only stops the service; closing the manager stops it too', () => {
+    manager.stopLocation();
+    expect(fake.stops).toBe(1);
+    manager.asyncContinuousLocation(() => undefined);
+    ZAZUContainer.delete(ZAZUMapManagerLogic, undefined, { force: true });
+    expect(fake.running).toBe(false);
+    expect(fake.listenerCount).toBe(0);
   });
 });

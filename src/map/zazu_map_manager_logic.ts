@@ -74,6 +74,8 @@ export class ZAZUMapManagerLogic extends ZAZUController {
   /** Everyone waiting for the single fix now running; the first result answers them all. */
   private fixWaiters: ((ok: boolean) => void)[] = [];
   private fixTimer: (() => void) | undefined;
+  /** The listener of continuous location while a map page is open; null otherwise. */
+  private continuousSubscription: (() => void) | null = null;
 
   constructor(private readonly location: ZAZULocationPort = ZAZULocation.get()) {
     super();
@@ -88,7 +90,7 @@ export class ZAZUMapManagerLogic extends ZAZUController {
   }
 
   override onClose(): void {
-    this.endFix(false);
+    this.stopLocation();
     super.onClose();
   }
 
@@ -129,6 +131,30 @@ export class ZAZUMapManagerLogic extends ZAZUController {
     return answer;
   }
 
+  /**
+   * Follows the position while a map is open: every result lands in the account state, and `callback`
+   * then gets the account's position, also after a failed result (the last good one). Returns at once.
+   * A second start replaces the first one's listener.
+   */
+  asyncContinuousLocation(callback: (location: ZAZULocationModel | null) => void): void {
+    if (this.isClosed) return;
+    this.location.setOptions(zazuLocationOptions());
+    this.continuousSubscription?.();
+    this.continuousSubscription = this.location.onResult((result) => {
+      this.parseLocationResult(result);
+      callback(ZAZUNetworkAccountAccess.get()?.locationModel ?? null);
+    });
+    this.location.start();
+  }
+
+  /** Stops the service; no listener hears of it until location is started again. */
+  stopLocation(): void {
+    this.endFix(false);
+    this.continuousSubscription?.();
+    this.continuousSubscription = null;
+    this.location.stop();
+  }
+
   /** Stops the service, drops the subscription and answers every waiter. */
   private endFix(ok: boolean): void {
     const waiters = this.fixWaiters;
@@ -142,14 +168,23 @@ export class ZAZUMapManagerLogic extends ZAZUController {
     for (const resolve of waiters) resolve(ok);
   }
 
-  /** A result with an error code other than 0 is logged and refused; any other becomes the position. */
+  /**
+   * A result with an error code other than 0 is logged and refused, and so is one without a usable
+   * latitude and longitude: a position without coordinates would wipe the last good one, and every list
+   * and map would lose the user's place. Any other result becomes the position.
+   */
   private parseLocationResult(result: ZAZULocationResult): boolean {
     if ('errorCode' in result && result.errorCode !== 0) {
       ZAZULog.info = `定位失败,原因 : ${shown(result.errorInfo)}, error code :${shown(result.errorCode)}`;
       return false;
     }
+    const model = zazuLocationModelFromResult(result);
+    if (model.latitude === undefined || model.longitude === undefined) {
+      ZAZULog.info = `定位失败,原因 : 结果没有经纬度, error code :${shown(result.errorCode ?? 0)}`;
+      return false;
+    }
     const account = ZAZUNetworkAccountAccess.get();
-    if (account !== undefined) account.locationModel = zazuLocationModelFromResult(result);
+    if (account !== undefined) account.locationModel = model;
     return true;
   }
 }

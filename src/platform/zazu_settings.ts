@@ -62,6 +62,15 @@ export const ZAZUSettings = {
   get mapKey(): string {
     return env(import.meta.env.VITE_MAP_KEY) ?? 'local-map-key';
   },
+  /** Raster tiles of the map ({z}/{x}/{y} in Web-Mercator tile numbers): the local service's own. */
+  get mapTileUrl(): string {
+    return env(import.meta.env.VITE_MAP_TILE_URL) ?? `${origin()}/map-tiles/{z}/{x}/{y}.svg`;
+  },
+  /** Base of the place searches (suggestions, places around a point), ending in "/". */
+  get placeApiBaseUrl(): string {
+    const base = env(import.meta.env.VITE_PLACE_API_BASE_URL) ?? `${origin()}/place/`;
+    return base.endsWith('/') ? base : `${base}/`;
+  },
   get faceAppId(): string {
     return env(import.meta.env.VITE_FACE_APP_ID) ?? 'local-face-app';
   },

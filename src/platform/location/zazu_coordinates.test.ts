@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { zazuWgs84ToBd09, zazuWgs84ToGcj02 } from '@/platform/location/zazu_coordinates';
+import {
+  zazuBd09ToWgs84,
+  zazuDistanceMeters,
+  zazuWgs84ToBd09,
+  zazuWgs84ToGcj02,
+} from '@/platform/location/zazu_coordinates';
 
 describe('coordinate conversion', () => {
   it.each([
@@ -29,5 +34,18 @@ describe('coordinate conversion', () => {
     const paris = { latitude: 48.8584, longitude: 2.2945 };
     expect(zazuWgs84ToBd09(paris)).toEqual(paris);
     expect(zazuWgs84ToGcj02(paris)).toEqual(paris);
+  });
+
+  it('brings a BD-09 position back to WGS-84 within a millimetre', () => {
+    const wgs = { latitude: 31.2304, longitude: 121.4737 };
+    const back = zazuBd09ToWgs84(zazuWgs84ToBd09(wgs));
+    expect(zazuDistanceMeters(back, wgs)).toBeLessThan(0.001);
+  });
+
+  it('measures a short distance in metres', () => {
+    // 0.001 degree of latitude is about 111 m everywhere.
+    expect(
+      zazuDistanceMeters({ latitude: 30.5, longitude: 114.3 }, { latitude: 30.501, longitude: 114.3 }),
+    ).toBeCloseTo(111.2, 0);
   });
 });

@@ -62,3 +62,32 @@ export function zazuWgs84ToBd09(p: ZAZULatLng): ZAZULatLng {
   if (zazuOutOfChina(p)) return p;
   return zazuGcj02ToBd09(zazuWgs84ToGcj02(p));
 }
+
+/**
+ * The inverse of `zazuWgs84ToBd09`, for drawing app positions on a WGS-84 map. The shift has no closed
+ * inverse; a few fixed-point steps bring the round trip within a millimetre.
+ */
+export function zazuBd09ToWgs84(p: ZAZULatLng): ZAZULatLng {
+  if (zazuOutOfChina(p)) return p;
+  let guess = p;
+  for (let i = 0; i < 6; i += 1) {
+    const there = zazuWgs84ToBd09(guess);
+    guess = {
+      latitude: guess.latitude + (p.latitude - there.latitude),
+      longitude: guess.longitude + (p.longitude - there.longitude),
+    };
+  }
+  return guess;
+}
+
+const EARTH_RADIUS_M = 6371008.8;
+
+/** Great-circle distance in metres (the BD-09 shift is the same at both ends of short distances). */
+export function zazuDistanceMeters(a: ZAZULatLng, b: ZAZULatLng): number {
+  const rad = (deg: number): number => (deg * Math.PI) / 180;
+  const dLat = rad(b.latitude - a.latitude);
+  const dLng = rad(b.longitude - a.longitude);
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
+}
