@@ -2,6 +2,7 @@ import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket
 import { ZAZUSettings } from '@/platform/zazu_settings';
 import type { ZAZUController } from '@/runtime/zazu_controller';
 import { ZAZULog } from '@/utils/zazu_log';
+import { ZAZUSocketChannels } from './zazu_socket_channels';
 import { decodeZAZUSocketPayload } from './zazu_socket_payload';
 
 /** The two paths of the live party channel: the status page's sign-in channel, the detail page's members. */
@@ -50,15 +51,9 @@ export function zazuSocketUrl(): string {
  * good when the host controller closes (registered with the host's disposers).
  */
 export class ZAZUSocketIOMixin {
-  /** Every channel with a connection, so that a change of login can end them all. */
-  private static readonly open = new Set<ZAZUSocketIOMixin>();
-
-  /**
-   * Ends every live channel for good. The account calls it at log-out and when another login takes
-   * over: a channel opened under the previous login must not keep receiving its party's events.
-   */
+  /** Ends every live channel for good (see `ZAZUSocketChannels.closeAll`). */
   static closeAll(): void {
-    for (const channel of [...ZAZUSocketIOMixin.open]) channel.onClose();
+    ZAZUSocketChannels.closeAll();
   }
 
   /** The connection; absent until created, and again after close. */
@@ -82,7 +77,7 @@ export class ZAZUSocketIOMixin {
     if (this.host.model === null || this.host.model === undefined) return;
     if (!this.host.socketNeedCreate) return;
     this._initSocket();
-    ZAZUSocketIOMixin.open.add(this);
+    ZAZUSocketChannels.add(this);
     this._listenStateEvent();
     this.socket?.connect();
   }
@@ -167,7 +162,7 @@ export class ZAZUSocketIOMixin {
   onClose(): void {
     if (this.closed) return;
     this.closed = true;
-    ZAZUSocketIOMixin.open.delete(this);
+    ZAZUSocketChannels.delete(this);
     console.log('ZAZUSocketIOMixin onClose');
     const socket = this.socket;
     if (socket === undefined) return;

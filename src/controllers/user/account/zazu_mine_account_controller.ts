@@ -9,7 +9,7 @@ import { ZAZUNetworkCommon } from '@/network/zazu_network_common';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import { ZAZUNetworkMessageIM } from '@/network/zazu_network_message_im';
 import { ZAZUNetworkUser } from '@/network/zazu_network_user';
-import { ZAZUSocketIOMixin } from '@/mixin/zazu_socket_io_mixin';
+import { ZAZUSocketChannels } from '@/mixin/zazu_socket_channels';
 import { ZAZUIMPortAccess } from '@/platform/im/zazu_im_port';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { ZAZURouteNames } from '@/router/zazu_route_names';
@@ -106,7 +106,7 @@ export class ZAZUMineAccountController extends ZAZUController implements ZAZUNet
     if (!this.keepToken(value)) return;
     // A log-out, or another login taking over: the live channels opened under the previous login end
     // (a refresh keeps the same login and goes through keepToken alone).
-    if (wasLogin) ZAZUSocketIOMixin.closeAll();
+    if (wasLogin) ZAZUSocketChannels.closeAll();
   }
 
   /** Keeps a record that differs by value and saves it on the device; false when nothing changed. */
