@@ -48,6 +48,7 @@ test('tags are chosen from hot and history, a custom tag is created, and clearin
   await page.getByTestId('zazu-sheet-save').click();
   await expect(page.getByTestId('tags-value')).toHaveText(/^爱美食:10,周末吃饭:\d+,火锅控:901$/);
 
+  await expect(page.getByTestId('zazu-sheet')).toHaveCount(0);
   await page.getByRole('button', { name: '添加标签' }).click();
   await expect(view.getByTestId('zazu-add-tag-count')).toHaveText('3/6');
   await expect(history.getByText('#火锅控')).toBeVisible();

@@ -120,6 +120,20 @@ interface DragState {
   moved: boolean;
   startY: number;
   fromScroller: boolean;
+  /** Whether the content under the touch has scrolled (it then keeps the drag). */
+  scrolled: () => boolean;
+}
+
+/** Whether any box from `target` up to `root` has scrolled away from its top. */
+function scrolledBetween(target: EventTarget, root: HTMLElement | null): boolean {
+  for (
+    let el = target instanceof Element ? target : null;
+    el !== null && el !== root;
+    el = el.parentElement
+  ) {
+    if (el.scrollTop > 0) return true;
+  }
+  return root !== null && root.scrollTop > 0;
 }
 
 function SheetPage({ options, child, sheetKey, entry }: SheetPageProps) {
@@ -158,7 +172,8 @@ function SheetPage({ options, child, sheetKey, entry }: SheetPageProps) {
     // Wheels and other parts with drags of their own keep them.
     if (e.target instanceof Element && e.target.closest('[data-zazu-own-drag]') !== null) return;
     const scroller = scrollerRef.current;
-    const fromScroller = scroller !== null && scroller.contains(e.target as Node);
+    const target = e.target;
+    const fromScroller = scroller !== null && scroller.contains(target as Node);
     drag.current = {
       pointerId: e.pointerId,
       lastY: e.clientY,
@@ -167,6 +182,7 @@ function SheetPage({ options, child, sheetKey, entry }: SheetPageProps) {
       moved: false,
       startY: e.clientY,
       fromScroller,
+      scrolled: () => scrolledBetween(target, scroller),
     };
   };
 
@@ -177,7 +193,7 @@ function SheetPage({ options, child, sheetKey, entry }: SheetPageProps) {
     if (!d.moved) {
       if (Math.abs(e.clientY - d.startY) < 4) return;
       // Content that has scrolled keeps the drag for itself; at its top a downward drag moves the sheet.
-      if (d.fromScroller && ((scrollerRef.current?.scrollTop ?? 0) > 0 || e.clientY < d.startY)) {
+      if (d.fromScroller && (d.scrolled() || e.clientY < d.startY)) {
         drag.current = undefined;
         return;
       }
