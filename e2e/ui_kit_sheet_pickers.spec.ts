@@ -80,7 +80,7 @@ test.describe('bottom sheet', () => {
     await page.mouse.wheel(0, 600);
     await expect.poll(() => content.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     // Content that has scrolled keeps a downward drag for itself: the sheet stays.
-    await drag(page, content, 300);
+    await drag(page, content, 300, 20, 'mouse');
     await expect(sheet).toBeVisible();
     await page.getByRole('button', { name: '完成' }).click();
     await expect(page.getByTestId('sheet-log')).toHaveText('右侧按钮');
