@@ -113,4 +113,13 @@ describe('a reply printed from the text it arrived as', () => {
     zazuShareReplyText(reply, copy);
     expect(zazuRedactReplyText(copy)).toBe(zazuRedactReplyText(reply));
   });
+
+  it('masks a hostile reply of endless backslashes and unclosed nested values in one pass', () => {
+    const hostile = JSON.stringify({
+      a: '\\'.repeat(100_000),
+      b: '\\"token\\":\\"'.repeat(5_000),
+      token: 'S1',
+    });
+    expect(printed(hostile)).not.toContain('"S1"');
+  });
 });

@@ -38,7 +38,8 @@ function escapeKey(key: string): string {
  * - `"key": value` (JSON), the value a text, a number or word, or (for a reply's own JSON text) the start
  *   of an object or a list, which the caller masks from the parsed value instead;
  * - the same inside a JSON text held in a text, where the quotes are escaped N times: the value runs to
- *   the quote escaped as often;
+ *   the quote escaped as often (up to four levels of nesting and values of 2 kB, so that a hostile
+ *   reply of endless backslashes or unclosed values costs one pass, not one per character);
  * - `key=value` (forms, queries), also at the start of a quoted text.
  */
 const patterns = new WeakMap<ReadonlySet<string>, { text?: RegExp; wire?: RegExp }>();
@@ -57,7 +58,7 @@ function patternOf(keys: ReadonlySet<string>, kind: 'text' | 'wire'): RegExp {
     pattern = new RegExp(
       [
         `(?<json>"(?:${k})"\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)*"${open}|[^,}\\]\\s]+)`,
-        `(?<escaped>(?<slashes>\\\\+)"(?:${k})\\k<slashes>"\\s*:\\s*)(?:\\k<slashes>"[\\s\\S]*?\\k<slashes>"|[^,}\\]\\s\\\\]+)`,
+        `(?<escaped>(?<slashes>\\\\{1,15})"(?:${k})\\k<slashes>"\\s*:\\s*)(?:\\k<slashes>"[\\s\\S]{0,2048}?\\k<slashes>"|[^,}\\]\\s\\\\]+)`,
         `(?<lead>^|[?&\\s"])(?<form>(?:${k})=)${formEnd}`,
       ].join('|'),
       'g',
