@@ -17,6 +17,8 @@ export const ZAZURouteNames = {
   mineSetting: '/mine/setting',
   realPeopleMain: '/mine/info/realPeople/main',
   realPeopleIdentifyInput: '/mine/info/realPeople/identifyInput',
+  /** The full-screen payment dialog; opened through `ZAZUPaymentFullScreenDialog.show`. */
+  payment: '/shared/payment',
   devUiKit: '/dev/ui-kit',
   /** Opens the photo picker's pages until the chat and profile pages do. */
   devPhotoPicker: '/dev/photo-picker',

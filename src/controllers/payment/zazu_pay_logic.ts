@@ -1,3 +1,4 @@
+import type { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
 import type { ZAZUTableCouponInfo } from '@/models/business/coupon/zazu_table_coupon_info';
 import { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_back';
 import { ZAZUPaymentGoodsType, type ZAZUPaymentBaseModel } from '@/models/payment/zazu_payment_base_model';
@@ -171,6 +172,7 @@ export class ZAZUPayLogic extends ZAZUController {
   priceString = '';
   /** Once paid, closing goes back to this route. */
   backUntilName: string | undefined;
+  private route: ZAZURouteEntry | undefined;
   private _tableCoupon: ZAZUTableCouponInfo | undefined;
   private stopTimer: (() => void) | undefined;
   private busy = false;
@@ -242,6 +244,16 @@ export class ZAZUPayLogic extends ZAZUController {
     this.update([ZAZUPayLogicUpdateIds.goodsTotalPrice]);
   }
 
+  setGoodsNum(value: number): void {
+    this.goodsNum = value;
+  }
+
+  /** The pay button: creates the order and, once it exists, shows the waiting page. */
+  async pay(): Promise<void> {
+    const result = await this.startPay();
+    if (result?.code === ZAZUNetworkErrorCode.noError.value && !this.isClosed) this.state.pageIndex.value = 1;
+  }
+
   get tableCoupon(): ZAZUTableCouponInfo | undefined {
     return this._tableCoupon;
   }
@@ -267,7 +279,8 @@ export class ZAZUPayLogic extends ZAZUController {
 
   // The amounts of a party payment, from the party, its package and its rules.
 
-  private get party() {
+  /** The party of a party payment. */
+  get party(): ZAZUDinnerPartyModel | undefined {
     return this.paymentModel instanceof ZAZUPaymentDinnerPartyModel
       ? this.paymentModel.dinnerPartyModel
       : undefined;
@@ -474,6 +487,8 @@ export class ZAZUPayLogic extends ZAZUController {
    * `backUntilName` once paid.
    */
   attachRoute(route: ZAZURouteEntry): void {
+    if (this.route === route) return;
+    this.route = route;
     this.addDisposer(
       ever(this.state.exit, (exit) => {
         ZAZULog.info = '退出支付页面';

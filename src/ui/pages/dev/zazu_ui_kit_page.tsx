@@ -32,6 +32,7 @@ import { ZAZUPrepareViewImageThumb } from '@/ui/shared/image/zazu_view_image_swi
 import { ZAZUUiKitDemoList } from './zazu_ui_kit_demo_list';
 import { ZAZUUiKitDialogs } from './zazu_ui_kit_dialogs';
 import { ZAZUUiKitMore } from './zazu_ui_kit_more';
+import { ZAZUUiKitPayment } from './zazu_ui_kit_payment';
 
 const base = import.meta.env.BASE_URL;
 const pictures = [
@@ -119,6 +120,9 @@ export default function ZAZUUiKitPage() {
       </div>
       <Section title="弹窗">
         <ZAZUUiKitDialogs />
+      </Section>
+      <Section title="支付">
+        <ZAZUUiKitPayment />
       </Section>
       <Section title="角标">
         <BadgeDemo />
