@@ -31,6 +31,11 @@ function overlayOnTop() {
 
 const names = () => ZAZUNavigator.stack.map((e) => e.name ?? e.kind);
 
+/** The prompt's code loads on its first use: waits until its dialog is on top. */
+async function promptShown(): Promise<void> {
+  await vi.waitFor(() => expect(ZAZUNavigator.current?.kind).toBe('dialog'));
+}
+
 beforeEach(() => {
   ZAZUProtectedStorageAccess.install(new ZAZUMemoryProtectedStorage());
   ZAZURealPeoplePromptAccess.install(zazuShowRealPeoplePrompt);
@@ -72,15 +77,17 @@ describe('checkRealPeopleAuth', () => {
     ['no verification id', undefined, false],
     ['an empty verification id', '', false],
     ['a verification id', 'v-1', true],
-  ])('%s', (_n, verifiedId, passes) => {
+  ])('%s', async (_n, verifiedId, passes) => {
     account.userBaseInfo.verifiedId = verifiedId;
     expect(checkRealPeopleAuth()).toBe(passes);
-    expect(names()).toEqual(passes ? ['/main'] : ['/main', 'dialog']);
+    // The prompt's code loads on its first use.
+    await vi.waitFor(() => expect(names()).toEqual(passes ? ['/main'] : ['/main', 'dialog']));
   });
 
   it('"前往实人认证" opens the verification page and reloads the profile once it closes', async () => {
     const reload = vi.spyOn(account, 'asyncRequestUserBaseInfo').mockResolvedValue();
     expect(checkRealPeopleAuth()).toBe(false);
+    await promptShown();
     // The prompt's ok button: closes the prompt, then runs its action.
     render(<>{overlayOnTop()}</>);
     screen.getByText('前往实人认证').click();
@@ -92,8 +99,9 @@ describe('checkRealPeopleAuth', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it('"暂不认证" only closes the prompt', () => {
+  it('"暂不认证" only closes the prompt', async () => {
     expect(checkRealPeopleAuth()).toBe(false);
+    await promptShown();
     render(<>{overlayOnTop()}</>);
     screen.getByText('暂不认证').click();
     expect(names()).toEqual(['/main']);

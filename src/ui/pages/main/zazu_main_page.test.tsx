@@ -109,9 +109,10 @@ describe('publish choice', () => {
     expect(ZAZUNavigator.current?.arguments).toBeInstanceOf(kind);
   });
 
-  it('an unverified user gets the real-person prompt and no form', () => {
+  it('an unverified user gets the real-person prompt and no form', async () => {
     zazuHandlePublishChoice(ZAZUPublishFunctionType.dinnerPartyMultiSide);
-    expect(names()).toEqual([ZAZURouteNames.main, 'dialog']);
+    // The prompt's code loads on its first use.
+    await vi.waitFor(() => expect(names()).toEqual([ZAZURouteNames.main, 'dialog']));
   });
 
   it('a feeling needs no verification, only a login', () => {
