@@ -3,7 +3,11 @@ import { expect, test, zazuOpenApp } from './zazu_e2e_helpers';
 test('the wait-pay alert counts from the order creation, keeps its button widths and closes itself once paid', async ({
   page,
 }) => {
+  // The countdowns run on the page's clock, held still while the alert opens, so that a busy machine
+  // cannot make the first second shown drift past what the order's age gives.
+  await page.clock.install();
   await zazuOpenApp(page, '/?route=/dev/ui-kit');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.getByRole('button', { name: '待支付弹窗' }).click();
   const pay = page.getByTestId('zazu-wait-pay-pay');
   const cancel = page.getByTestId('zazu-wait-pay-cancel');
@@ -14,9 +18,11 @@ test('the wait-pay alert counts from the order creation, keeps its button widths
   await expect(page.getByTestId('zazu-wait-pay-amount')).toHaveText('¥12.5');
   const width = (await pay.boundingBox())!.width;
   const text = await pay.textContent();
+  await page.clock.runFor(1000);
   await expect(pay).not.toHaveText(text!);
   expect((await pay.boundingBox())!.width).toBe(width);
   expect((await pay.boundingBox())!.height).toBe(44);
+  await page.clock.resume();
 
   await pay.click();
   await expect(page.getByTestId('wait-pay-log')).toHaveText('支付中');
