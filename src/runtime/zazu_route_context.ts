@@ -27,7 +27,16 @@ export function useZAZURouteController<T>(
   make: () => T,
   options: Omit<ZAZUPutOptions, 'permanent'> = {},
 ): T {
-  const route = useContext(ZAZURouteContext) ?? ZAZUNavigator.current;
+  return zazuRouteController(useContext(ZAZURouteContext) ?? ZAZUNavigator.current, type, make, options);
+}
+
+/** What `useZAZURouteController` does, for a view that has looked up its route itself. */
+export function zazuRouteController<T>(
+  route: ZAZURouteEntry | undefined,
+  type: ZAZUType<T>,
+  make: () => T,
+  options: Omit<ZAZUPutOptions, 'permanent'> = {},
+): T {
   const found = ZAZUContainer.maybeFind(type, options.tag);
   if (found !== undefined) return found;
   // Rendered outside any route (a component test): nothing owns the controller but the container.

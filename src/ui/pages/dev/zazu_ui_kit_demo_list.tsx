@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ZAZUNetworkBusiness } from '@/network/zazu_newtwork_business';
 import { ZAZUController } from '@/runtime/zazu_controller';
+import { useZAZURouteController } from '@/runtime/zazu_route_context';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { ZAZURefreshAndLoadList } from '@/ui/shared/common/refresh_and_load/zazu_refresh_and_load_list';
 import { ZAZURefreshAndLoadMixin } from '@/ui/shared/common/refresh_and_load/zazu_refresh_and_load_mixin';
@@ -75,7 +76,8 @@ const modes: { label: string; mode: ZAZUDemoListMode }[] = [
 ];
 
 export function ZAZUUiKitDemoList() {
-  const [controller] = useState(() => new ZAZUDemoListController());
+  // Closed with the gallery's route, like every controller a page makes for itself.
+  const controller = useZAZURouteController(ZAZUDemoListController, () => new ZAZUDemoListController());
   const [grid, setGrid] = useState(false);
   useZAZUUpdate(controller);
   useEffect(() => {

@@ -1,7 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUController } from '@/runtime/zazu_controller';
+import { ZAZUNavigator } from '@/runtime/zazu_navigator';
+import { ZAZUNavigatorView } from '@/runtime/zazu_navigator_view';
 import { ZAZURefreshAndLoadList } from './zazu_refresh_and_load_list';
 import { ZAZURefreshAndLoadMixin } from './zazu_refresh_and_load_mixin';
 
@@ -31,6 +33,12 @@ function show(host: Host, extra: { separators?: boolean; grid?: boolean } = {}) 
     />,
   );
 }
+
+afterEach(() => {
+  ZAZUNavigator.reset();
+  ZAZUContainer.reset();
+  vi.useRealTimers();
+});
 
 describe('ZAZURefreshAndLoadList', () => {
   it('shows the spinner before the first refresh and the empty text after an empty one', async () => {
@@ -100,5 +108,96 @@ describe('ZAZURefreshAndLoadList', () => {
     await act(() => registered.refreshWithState());
     expect(screen.getAllByTestId('row').map((r) => r.textContent)).toEqual(['registered']);
     ZAZUContainer.reset();
+  });
+
+  it("a controller the list registers belongs to the page's route and is closed when the route goes", async () => {
+    vi.useFakeTimers();
+    ZAZUContainer.reset();
+    let made: Host | undefined;
+    function ListPage() {
+      return (
+        <ZAZURefreshAndLoadList<string, Host>
+          controller={(made ??= new Host())}
+          enableRefresh={false}
+          useStaggeredGrid={false}
+          itemBuilder={(item) => <div data-testid="row">{item}</div>}
+        />
+      );
+    }
+    ZAZUNavigator.registerRoutes([
+      { name: '/home', page: () => <p>home</p> },
+      { name: '/list', page: ListPage },
+    ]);
+    render(<ZAZUNavigatorView initialRoute="/home" />);
+    act(() => void ZAZUNavigator.toNamed('/list'));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(ZAZUContainer.maybeFind(Host)).toBe(made);
+    act(() => void ZAZUNavigator.back());
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(made?.isClosed).toBe(true);
+    expect(ZAZUContainer.isRegistered(Host)).toBe(false);
+  });
+});
+
+describe('ZAZURefreshAndLoadList rows', () => {
+  function scrolled(host: Host, builder: (item: string) => void) {
+    const view = render(
+      <ZAZURefreshAndLoadList<string, Host>
+        controller={host}
+        global={false}
+        enableRefresh={false}
+        useStaggeredGrid={false}
+        itemBuilder={(item) => {
+          builder(item);
+          return <div data-testid="row">{item}</div>;
+        }}
+      />,
+    );
+    const scroller = view.getByTestId('zazu-refresh-and-load-list').firstElementChild as HTMLElement;
+    const scrollTo = (top: number) =>
+      act(() => {
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    return { view, scrollTo };
+  }
+
+  it('a scroll frame builds only the rows that enter, however long the list', () => {
+    const host = new Host();
+    host.datas.push(...Array.from({ length: 10_000 }, (_, i) => `row ${i}`));
+    const built: string[] = [];
+    const { scrollTo } = scrolled(host, (item) => built.push(item));
+    const shown = () => screen.getAllByTestId('row').map((r) => r.textContent);
+    scrollTo(2400);
+    const before = shown();
+    expect(before.length).toBeGreaterThan(5);
+    expect(before.length).toBeLessThan(40);
+    built.length = 0;
+    // Rows are 120 high until measured: each step of one row brings one row in.
+    for (let step = 1; step <= 10; step++) scrollTo(2400 + step * 120);
+    const after = shown();
+    expect(after).toHaveLength(before.length);
+    expect(built).toEqual(after.filter((row) => !before.includes(row)));
+    expect(built).toHaveLength(10);
+    built.length = 0;
+    // A step within a row brings none in and builds nothing.
+    scrollTo(2400 + 10 * 120 + 30);
+    expect(built).toEqual([]);
+  });
+
+  it('builds every drawn row again when the owner rebuilds the list with a new builder', () => {
+    const host = new Host();
+    host.datas.push('a', 'b');
+    const { view } = scrolled(host, () => undefined);
+    view.rerender(
+      <ZAZURefreshAndLoadList<string, Host>
+        controller={host}
+        global={false}
+        enableRefresh={false}
+        useStaggeredGrid={false}
+        itemBuilder={(item) => <div data-testid="row">{item.toUpperCase()}</div>}
+      />,
+    );
+    expect(screen.getAllByTestId('row').map((r) => r.textContent)).toEqual(['A', 'B']);
   });
 });

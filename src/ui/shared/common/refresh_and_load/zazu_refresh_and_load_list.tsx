@@ -1,10 +1,12 @@
 import '@/ui/shared/common/zazu_antd_render';
 import { PullToRefresh } from 'antd-mobile';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { NoInkScrollBehavior } from '@/common/zazu_app_theme';
 import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
-import { ZAZUContainer } from '@/runtime/zazu_container';
+import type { ZAZUType } from '@/runtime/zazu_container';
 import type { ZAZUController } from '@/runtime/zazu_controller';
+import { ZAZUNavigator } from '@/runtime/zazu_navigator';
+import { ZAZURouteContext, zazuRouteController } from '@/runtime/zazu_route_context';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { ZAZUCircularSpinner } from '@/ui/shared/common/zazu_circular_spinner';
 import type { ZAZURefreshAndLoadHost } from './zazu_refresh_and_load_mixin';
@@ -38,14 +40,12 @@ const hintText: CSSProperties = { color: ZAZUAppThemeVars.blueGreyColor, fontSiz
 const unmeasuredViewport = 800;
 
 function useBoundController<T, C extends ZAZURefreshAndLoadController<T>>(given: C, global: boolean): C {
-  // Looked up once: the list binds to one controller for its life, as a builder bound by type does.
-  const [bound] = useState<C>(() => {
-    if (!global) return given;
-    const type = given.constructor as new (...args: never[]) => C;
-    if (ZAZUContainer.isRegistered(type)) return ZAZUContainer.find<C>(type);
-    ZAZUContainer.put<C>(type, given);
-    return given;
-  });
+  const route = useContext(ZAZURouteContext) ?? ZAZUNavigator.current;
+  // Looked up once: the list binds to one controller for its life, as a builder bound by type does. A
+  // controller it registers belongs to the page's route and is closed when that route goes.
+  const [bound] = useState<C>(() =>
+    global ? zazuRouteController(route, given.constructor as ZAZUType<C>, () => given) : given,
+  );
   return bound;
 }
 

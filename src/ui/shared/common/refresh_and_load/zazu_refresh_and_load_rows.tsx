@@ -1,5 +1,15 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode, type RefObject } from 'react';
-import { zazuComputeVirtualLayout, zazuVisibleRange } from './zazu_virtual_layout';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { ZAZUVirtualLayout } from './zazu_virtual_layout';
 
 export interface ZAZUListPadding {
   top?: number;
@@ -19,120 +29,158 @@ export interface ZAZURefreshAndLoadRowsProps<T> {
   viewportHeight: number;
 }
 
-/** Row height assumed until a row has been drawn and measured. */
-const estimatedRowHeight = 120;
 /** Rows drawn beyond each edge of the window, in pixels, so a quick fling finds them ready. */
 const overscan = 600;
 const gridMainSpacing = 8;
 const gridCrossSpacing = 9;
 
+interface RowProps<T> {
+  item: T;
+  index: number;
+  top: number;
+  column: number;
+  grid: boolean;
+  isLast: boolean;
+  itemBuilder: (item: T, index: number) => ReactNode;
+  separatorBuilder: (() => ReactNode) | undefined;
+  /** Changes whenever the owner rebuilds the list: then every drawn row is built again. */
+  generation: number;
+  observeRow: (element: HTMLDivElement | null) => (() => void) | undefined;
+}
+
+function Row<T>(props: RowProps<T>) {
+  const { item, index, top, column, grid, isLast, itemBuilder, separatorBuilder, observeRow } = props;
+  return (
+    <div
+      data-index={index}
+      ref={observeRow}
+      style={{
+        position: 'absolute',
+        top,
+        left: column === 0 ? 0 : `calc(50% + ${gridCrossSpacing / 2}px)`,
+        width: grid ? `calc((100% - ${gridCrossSpacing}px) / 2)` : '100%',
+      }}
+    >
+      {itemBuilder(item, index)}
+      {separatorBuilder !== undefined && !isLast ? separatorBuilder() : null}
+    </div>
+  );
+}
+
+// A scroll frame draws only the rows that enter: a row already drawn is built again only when its
+// item, place or neighbourhood changes, or when the owner rebuilt the list (its builders may differ).
+const MemoRow = memo(
+  Row,
+  (a, b) =>
+    a.item === b.item &&
+    a.index === b.index &&
+    a.top === b.top &&
+    a.column === b.column &&
+    a.grid === b.grid &&
+    a.isLast === b.isLast &&
+    a.generation === b.generation &&
+    (a.separatorBuilder === undefined) === (b.separatorBuilder === undefined) &&
+    a.observeRow === b.observeRow,
+) as typeof Row;
+
 /**
- * The rows of a paged list, windowed: rows are placed from their measured heights and only those near
- * the visible part are mounted. In the list layout the footer is the entry after the last row (inside
- * the padding); in the grid it spans both columns below the padded grid.
+ * The rows of a paged list, windowed: rows are placed from their measured heights (an estimate from the
+ * rows measured so far for the others) and only those near the visible part are mounted. In the list
+ * layout the footer is the entry after the last row (inside the padding); in the grid it spans both
+ * columns below the padded grid.
  */
 export function ZAZURefreshAndLoadRows<T>(props: ZAZURefreshAndLoadRowsProps<T>) {
-  const { items, grid, scrollRef } = props;
+  const { items, grid, scrollRef, viewportHeight } = props;
   const padding = { top: 0, right: 0, bottom: 0, left: 0, ...props.padding };
-  const columnCount = grid ? 2 : 1;
-  // Measured heights by row index; rows not measured yet take the estimate.
-  const [heights, setHeights] = useState<readonly (number | undefined)[]>([]);
+  const layout = useMemo(
+    () => new ZAZUVirtualLayout({ columnCount: grid ? 2 : 1, mainAxisSpacing: grid ? gridMainSpacing : 0 }),
+    [grid],
+  );
+  // The host changes `datas` in place: the layout follows its length at every build.
+  layout.setCount(items.length);
+
+  // A new props object means the owner rebuilt the list (its own scroll and measurements do not).
+  const [owner, setOwner] = useState({ props, generation: 0 });
+  let generation = owner.generation;
+  if (owner.props !== props) {
+    generation += 1;
+    setOwner({ props, generation });
+  }
   const [scrollTop, setScrollTop] = useState(0);
+  const [, setMeasured] = useState(0);
+
+  const windowTop = scrollTop - padding.top;
+  const range = layout.range(windowTop - overscan, windowTop + viewportHeight + overscan);
+
+  // What the scroll handler compares against, so that a frame that brings no new row renders nothing.
+  const drawn = useRef({ range, paddingTop: padding.top, viewportHeight });
+  useLayoutEffect(() => {
+    drawn.current = { range, paddingTop: padding.top, viewportHeight };
+  });
 
   useEffect(() => {
     const element = scrollRef.current;
     if (element === null) return;
-    const onScroll = () => setScrollTop(element.scrollTop);
+    const onScroll = () => {
+      const now = drawn.current;
+      const top = element.scrollTop - now.paddingTop;
+      const next = layout.range(top - overscan, top + now.viewportHeight + overscan);
+      if (next.start !== now.range.start || next.end !== now.range.end) setScrollTop(element.scrollTop);
+    };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);
-  }, [scrollRef]);
+  }, [scrollRef, layout]);
 
   const observer = useMemo(() => {
     if (typeof ResizeObserver === 'undefined') return undefined;
     return new ResizeObserver((entries) => {
-      const measured = entries.map((entry) => {
+      let moved = false;
+      for (const entry of entries) {
         const element = entry.target as HTMLElement;
-        return { index: Number(element.dataset.index), height: element.offsetHeight };
-      });
-      setHeights((previous) => {
-        let next: (number | undefined)[] | undefined;
-        for (const { index, height } of measured) {
-          if (!Number.isInteger(index) || previous[index] === height) continue;
-          next ??= [...previous];
-          next[index] = height;
-        }
-        return next ?? previous;
-      });
+        if (layout.setHeight(Number(element.dataset.index), element.offsetHeight)) moved = true;
+      }
+      if (moved) setMeasured((n) => n + 1);
     });
-  }, []);
+  }, [layout]);
   useEffect(() => () => observer?.disconnect(), [observer]);
 
-  const measureRef = useCallback(
+  const observeRow = useCallback(
     (element: HTMLDivElement | null) => {
-      if (element === null || observer === undefined) return;
+      if (element === null || observer === undefined) return undefined;
       observer.observe(element);
       return () => observer.unobserve(element);
     },
     [observer],
   );
 
-  const layout = useMemo(
-    () =>
-      zazuComputeVirtualLayout({
-        count: items.length,
-        heights,
-        estimate: estimatedRowHeight,
-        columnCount,
-        mainAxisSpacing: grid ? gridMainSpacing : 0,
-      }),
-    // The host changes `datas` in place, so its length stands for its contents.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [items, items.length, columnCount, grid, heights],
-  );
-  const windowTop = scrollTop - padding.top;
-  const range = zazuVisibleRange(
-    layout,
-    heights,
-    estimatedRowHeight,
-    windowTop - overscan,
-    windowTop + props.viewportHeight + overscan,
-    columnCount,
-  );
-
-  const columnWidth = grid ? `calc((100% - ${gridCrossSpacing}px) / 2)` : '100%';
   const rows: ReactNode[] = [];
   for (let i = range.start; i < range.end; i++) {
-    const item = items[i] as T;
-    const isLast = i === items.length - 1;
-    const column = layout.columns[i] ?? 0;
     rows.push(
-      <div
+      <MemoRow<T>
         key={i}
-        data-index={i}
-        ref={measureRef}
-        style={{
-          position: 'absolute',
-          top: layout.tops[i],
-          left: column === 0 ? 0 : `calc(50% + ${gridCrossSpacing / 2}px)`,
-          width: columnWidth,
-        }}
-      >
-        {props.itemBuilder(item, i)}
-        {props.separatorBuilder !== undefined && !isLast ? props.separatorBuilder() : null}
-      </div>,
+        item={items[i] as T}
+        index={i}
+        top={layout.top(i)}
+        column={layout.column(i)}
+        grid={grid}
+        isLast={i === items.length - 1}
+        itemBuilder={props.itemBuilder}
+        separatorBuilder={props.separatorBuilder}
+        generation={generation}
+        observeRow={observeRow}
+      />,
     );
   }
 
+  const paddingCss = `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`;
   const block = <div style={{ position: 'relative', height: layout.height }}>{rows}</div>;
   return grid ? (
     <div>
-      <div style={{ padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` }}>
-        {block}
-      </div>
+      <div style={{ padding: paddingCss }}>{block}</div>
       {props.footer}
     </div>
   ) : (
-    <div style={{ padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` }}>
+    <div style={{ padding: paddingCss }}>
       {block}
       {props.footer}
     </div>
