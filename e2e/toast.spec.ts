@@ -11,3 +11,18 @@ test('a plain toast shows its text over the page and goes by itself', async ({ p
   await expect(toast).toHaveCount(2);
   await expect(toast).toHaveCount(0, { timeout: 5000 });
 });
+
+test('a toast shows each line of a text with line breaks on its own line', async ({ page }) => {
+  await zazuOpenApp(page, '/?route=/dev/toast');
+  await page.getByRole('button', { name: '两行文字' }).click();
+  const text = page.getByTestId('zazu-toast').locator('span').last();
+  await expect(text).toBeVisible();
+  expect(await text.evaluate((el) => (el as HTMLElement).innerText)).toBe('登录失败\n账号或密码错误');
+  // Line boxes of the text, by their distinct tops.
+  const lines = await text.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+  expect(lines).toBe(2);
+});

@@ -243,3 +243,20 @@ test.describe('view kit gallery', () => {
     expect(await box.getByTestId('demo-row').count()).toBeLessThan(60);
   });
 });
+
+test('an alert text with a line limit stops at that many lines wherever it stands', async ({ page }) => {
+  await openGallery(page);
+  await page.getByRole('button', { name: '饭局弹窗5' }).click();
+  // A rule row of the start rules, "up to 5 lines", given a text of twelve lines.
+  const rule = page.getByText('已签到者默认同意饭局开启', { exact: true });
+  await expect(rule).toBeVisible();
+  const { height, lineHeight } = await rule.evaluate((el) => {
+    el.textContent = Array.from({ length: 12 }, (_, i) => `第${String(i + 1)}行`).join('\n');
+    return {
+      height: el.getBoundingClientRect().height,
+      lineHeight: parseFloat(getComputedStyle(el).fontSize) * 1.4,
+    };
+  });
+  expect(height).toBeGreaterThan(lineHeight * 4.5);
+  expect(height).toBeLessThanOrEqual(lineHeight * 5 + 0.5);
+});

@@ -99,6 +99,8 @@ export function ZAZUToastLoadingWidget(props: { entry: ZAZUToastEntry }) {
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             wordBreak: 'break-word',
+            // A "\n" in a message starts a new line, as the texts are written.
+            whiteSpace: 'pre-line',
           }}
         >
           {message}

@@ -1,6 +1,6 @@
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
 
-/** Developer page "/dev/toast": one button that shows a plain toast (browser tests of the toast). */
+/** Developer page "/dev/toast": buttons that show plain toasts (browser tests of the toast). */
 export function ZAZUPlaceholderMainPage() {
   return (
     <div style={{ padding: 24, textAlign: 'center' }}>
@@ -8,6 +8,9 @@ export function ZAZUPlaceholderMainPage() {
       <p style={{ color: '#999', fontSize: 14 }}>首页</p>
       <button type="button" onClick={() => ZAZUToastUtil.show('你好')}>
         提示
+      </button>
+      <button type="button" onClick={() => ZAZUToastUtil.show('登录失败\n账号或密码错误')}>
+        两行文字
       </button>
     </div>
   );

@@ -3,7 +3,10 @@ import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { ZAZUNavigator, type ZAZURouteEntry } from '@/runtime/zazu_navigator';
 import { vGap, zazuAssetUrl } from '@/ui/shared/common/zazu_ui_common';
 
-/** Texts of the alert family, built once so every alert looks the same. */
+/**
+ * Texts of the alert family, built once so every alert looks the same. A block of its own, so that a
+ * line limit holds wherever the text stands (a height limit does nothing on an inline box).
+ */
 export function zazuAlertText(
   text: string,
   style: { size: number; bold?: boolean; color: string; maxLines?: number; align?: 'center' | 'left' },
@@ -11,6 +14,7 @@ export function zazuAlertText(
   return (
     <span
       style={{
+        display: 'block',
         fontSize: style.size,
         fontWeight: style.bold === true ? 700 : 400,
         color: style.color,
