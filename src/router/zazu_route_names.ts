@@ -19,7 +19,10 @@ export const ZAZURouteNames = {
   realPeopleIdentifyInput: '/mine/info/realPeople/identifyInput',
   /** The full-screen payment dialog; opened through `ZAZUPaymentFullScreenDialog.show`. */
   payment: '/shared/payment',
+  mapDestinace: '/shared/map/destinace',
   devUiKit: '/dev/ui-kit',
+  /** Opens the map pages with a restaurant of the local service until the restaurant and chat pages do. */
+  devMaps: '/dev/maps',
   /** Opens the photo picker's pages until the chat and profile pages do. */
   devPhotoPicker: '/dev/photo-picker',
   devToast: '/dev/toast',

@@ -16,6 +16,7 @@ function developerRoutes(): ZAZURouteDefinition[] {
   return [
     { name: ZAZURouteNames.devUiKit, load: () => import('@/ui/pages/dev/zazu_ui_kit_page') },
     { name: ZAZURouteNames.devPhotoPicker, load: () => import('@/ui/pages/dev/zazu_photo_picker_dev_page') },
+    { name: ZAZURouteNames.devMaps, load: () => import('@/ui/pages/dev/zazu_map_dev_page') },
     { name: ZAZURouteNames.devToast, load: () => import('@/ui/pages/main/zazu_placeholder_main_page') },
   ];
 }
@@ -33,6 +34,7 @@ function buildRoutePages(): ZAZURouteDefinition[] {
       fullscreenDialog: true,
       transition: 'downToUp',
     },
+    { name: ZAZURouteNames.mapDestinace, load: () => import('@/ui/pages/map/zazu_destinace_map_page') },
     ...developerRoutes(),
   ];
 }
