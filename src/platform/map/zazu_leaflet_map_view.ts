@@ -18,7 +18,6 @@ import type {
   ZAZUMapViewPort,
   ZAZUUserLocationData,
 } from '@/platform/map/zazu_map_view_port';
-import { ZAZUSettings } from '@/platform/zazu_settings';
 
 /** Where a map without a centre opens: the default city of the place searches, at city scale. */
 const FALLBACK_CENTER: ZAZUMapCoordinate = { latitude: 30.5928, longitude: 114.3055 };
@@ -140,6 +139,9 @@ class ZAZULeafletMapController implements ZAZUMapController {
 }
 
 export class ZAZULeafletMapView implements ZAZUMapViewPort {
+  /** `tileUrl`: raster tiles with {z}, {x} and {y}. */
+  constructor(private readonly tileUrl: string) {}
+
   create(host: HTMLElement, options: ZAZUMapOptions): Promise<ZAZUMapView> {
     const g = options.gestures;
     const on = options.gesturesEnabled;
@@ -166,9 +168,7 @@ export class ZAZULeafletMapView implements ZAZUMapViewPort {
     )[options.logoPosition];
     L.control.attribution({ position, prefix: 'Leaflet' }).addTo(map);
     if (options.showScaleBar) L.control.scale({ position: 'bottomright' }).addTo(map);
-    L.tileLayer(ZAZUSettings.mapTileUrl, { maxZoom: MAX_ZOOM, maxNativeZoom: MAX_ZOOM, tileSize: 256 }).addTo(
-      map,
-    );
+    L.tileLayer(this.tileUrl, { maxZoom: MAX_ZOOM, maxNativeZoom: MAX_ZOOM, tileSize: 256 }).addTo(map);
     const center = options.center;
     if (center !== undefined && Number.isFinite(center.latitude) && Number.isFinite(center.longitude)) {
       map.setView(toLeaflet(center), Math.min(options.zoomLevel, MAX_ZOOM), { animate: false });

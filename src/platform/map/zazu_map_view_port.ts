@@ -6,6 +6,7 @@
  */
 import type { ZAZULatLng } from '@/platform/location/zazu_coordinates';
 import { ZAZUPortHolder } from '@/platform/zazu_port_holder';
+import { ZAZUSettings } from '@/platform/zazu_settings';
 
 export type ZAZUMapCoordinate = ZAZULatLng;
 
@@ -160,6 +161,6 @@ export class ZAZUFakeMapViewPort implements ZAZUMapViewPort {
 export const ZAZUMapViewPlatform = new ZAZUPortHolder<ZAZUMapViewPort>('map view', () => ({
   async create(host, options) {
     const { ZAZULeafletMapView } = await import('@/platform/map/zazu_leaflet_map_view');
-    return new ZAZULeafletMapView().create(host, options);
+    return new ZAZULeafletMapView(ZAZUSettings.mapTileUrl).create(host, options);
   },
 }));
