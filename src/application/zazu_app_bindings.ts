@@ -25,7 +25,19 @@ import { ZAZULoginModel } from '@/network/zazu_network_login';
 import { ZAZUNetworkFeeling } from '@/network/zazu_network_feeling';
 import { ZAZUAppExit } from '@/platform/native_channel/zazu_app_exit';
 import { ZAZUContainer } from '@/runtime/zazu_container';
-import { ZAZUAppDataService } from '@/service/zazu_app_data_service';
+import { ZAZUAppDataService, ZAZUAppDataServiceUnpaidPaymentActions } from '@/service/zazu_app_data_service';
+import { ZAZUAppDataServiceUnpaidPaymentExtension } from '@/service/zazu_unpaid_payment_actions';
+import { ZAZUPayLogic } from '@/controllers/payment/zazu_pay_logic';
+import {
+  ZAZUGlobalMessageModel,
+  ZAZUGlobalMessageQueueLogic,
+  ZAZUGlobalMessageType,
+} from '@/controllers/zazu_global_message_queue_logic';
+import { ZAZUPaymentDinnerPartyModel } from '@/models/payment/zazu_payment_dinner_party_model';
+import { ZAZUUnpaidPaymentCheck } from '@/network/interceptors/zazu_wait_payment_interceptor';
+import { ZAZUPaymentFullScreenDialog } from '@/ui/pages/payment/zazu_payment_dialog';
+import { ZAZUAlertDialog } from '@/ui/shared/dialog/alert/zazu_alert_dialog';
+import { ZAZUWaitPayAlertDialog } from '@/ui/shared/dialog/alert/zazu_wait_pay_alert_dialog';
 import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
 import { ZAZUDinnerPartyPreferenceService } from '@/service/zazu_dinner_party_preference_service';
 import { ZAZUFeelingDataService } from '@/service/zazu_feeling_data_service';
@@ -52,7 +64,8 @@ export function zazuInstallPorts(): void {
 
 /** The app-wide stores, for the whole run, in this order. */
 export function zazuPutAppStores(): void {
-  ZAZUContainer.put(ZAZUAppDataService, new ZAZUAppDataService(), { permanent: true });
+  const appData = ZAZUContainer.put(ZAZUAppDataService, new ZAZUAppDataService(), { permanent: true });
+  wireUnpaidPayment(appData);
   ZAZUContainer.put(ZAZUDinnerPartyDataService, new ZAZUDinnerPartyDataService(), { permanent: true });
   ZAZUContainer.put(ZAZUDinnerPartyPreferenceService, new ZAZUDinnerPartyPreferenceService(), {
     permanent: true,
@@ -60,6 +73,28 @@ export function zazuPutAppStores(): void {
   ZAZUContainer.put(ZAZUFeelingDataService, new ZAZUFeelingDataService(ZAZUNetworkFeeling), {
     permanent: true,
   });
+}
+
+/**
+ * The unpaid-payment service reaches the queue, the payment dialog and the payment app through the root;
+ * the wait-pay alert finds it under its interface, and every reply with code 11050 runs its check.
+ */
+function wireUnpaidPayment(appData: ZAZUAppDataService): void {
+  appData.wire({
+    queueWaitPayment: () =>
+      ZAZUContainer.maybeFind(ZAZUGlobalMessageQueueLogic)?.addQueue(
+        new ZAZUGlobalMessageModel(ZAZUGlobalMessageType.waitPayment),
+      ),
+    // A bare hand-off has a pay controller of its own, never the one of an open dialog.
+    jumpToPay: (payment, payInfo) => new ZAZUPayLogic(payment).jumpToAliNativeAppToPay(payInfo),
+    showPaymentDialog: (onResult, payment) => ZAZUPaymentFullScreenDialog.show(onResult, payment),
+  });
+  ZAZUContainer.put(
+    ZAZUAppDataServiceUnpaidPaymentExtension,
+    new ZAZUAppDataServiceUnpaidPaymentActions(appData),
+    { permanent: true },
+  );
+  ZAZUUnpaidPaymentCheck.register(() => appData.checkUnpaidPayment());
 }
 
 /** The account state's calls back into the launch: its flag and the loads after a login. */
@@ -115,6 +150,18 @@ export const zazuInitialBindings: readonly ZAZUAppBinding[] = [
       ZAZUContainer.put(
         ZAZUBottomBarController,
         new ZAZUBottomBarController({ loadMineCounters: zazuLoadMineCounters }),
+      ),
+  },
+  {
+    name: 'global message queue',
+    put: () =>
+      ZAZUContainer.put(
+        ZAZUGlobalMessageQueueLogic,
+        new ZAZUGlobalMessageQueueLogic((model) =>
+          model instanceof ZAZUPaymentDinnerPartyModel
+            ? ZAZUAlertDialog.show(new ZAZUWaitPayAlertDialog(model))
+            : Promise.resolve(),
+        ),
       ),
   },
 ];

@@ -6,10 +6,12 @@
 import { ZAZUUmengAnalytics } from '@/analytics/zazu_umeng_analytics';
 import { ZAZUApplication } from '@/application/zazu_application';
 import type { ZAZULaunchLoad, ZAZULaunchSteps } from '@/controllers/zazu_app_controller';
+import { ZAZUGlobalMessageQueueLogic } from '@/controllers/zazu_global_message_queue_logic';
 import { ZAZUMapManagerLogic } from '@/map/zazu_map_manager_logic';
 import { ZAZUUserTokenModel } from '@/models/userInfo/zazu_user_token_model';
 import { ZAZUKeyValueStore } from '@/platform/key_value/zazu_key_value_store';
 import { ZAZUContainer } from '@/runtime/zazu_container';
+import { ZAZUAppDataService } from '@/service/zazu_app_data_service';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZUPrivacyHelper } from '@/ui/pages/privacy/zazu_privacy_helper';
 
@@ -44,7 +46,12 @@ function firstRouteShown(): Promise<void> {
  * The loads started together after the location step, in this order: home party list, feelings feed,
  * restaurant list, package list, unpaid-payment check. Each feature adds its own named load.
  */
-export const zazuLaunchLoads: readonly ZAZULaunchLoad[] = [];
+export const zazuLaunchLoads: readonly ZAZULaunchLoad[] = [
+  {
+    name: 'unpaid payment',
+    run: () => ZAZUContainer.maybeFind(ZAZUAppDataService)?.checkUnpaidPayment(),
+  },
+];
 
 /** Puts the IM manager and starts the IM SDK; yields whether it started (no IM in the app yet). */
 function initIMSDK(): Promise<boolean> {
@@ -56,9 +63,9 @@ export function zazuLoadMineCounters(): unknown {
   return undefined;
 }
 
-/** After the splash is gone: shows the first queued global message (none yet). */
+/** After the splash is gone: shows the queued global messages. */
 export function zazuShowQueuedGlobalMessage(): unknown {
-  return undefined;
+  return ZAZUContainer.maybeFind(ZAZUGlobalMessageQueueLogic)?.push();
 }
 
 export const zazuLaunchSteps: ZAZULaunchSteps = {

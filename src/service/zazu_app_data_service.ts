@@ -1,18 +1,87 @@
 /**
  * The app-wide holder of the one order of the user that still waits for payment. It is the first of the
- * permanent services of the entry point; the rights checks read whether an order is held, and the
- * unpaid-payment check of the launch fills it.
+ * permanent services of the entry point; the rights checks read whether an order is held, the launch,
+ * every reply with code 11050 and the status pages ask for it, and the wait-pay alert pays or cancels
+ * it through `ZAZUAppDataServiceUnpaidPaymentExtension`.
  */
-import type { ZAZUPaymentBaseModel } from '@/models/payment/zazu_payment_base_model';
+import type { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_back';
+import { ZAZUPaymentGoodsType, type ZAZUPaymentBaseModel } from '@/models/payment/zazu_payment_base_model';
+import { ZAZUPaymentDinnerPartyModel } from '@/models/payment/zazu_payment_dinner_party_model';
+import { ZAZUNetworkDinner } from '@/network/zazu_network_dinner';
+import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
+import { ZAZUNetworkPayment } from '@/network/zazu_network_payment';
+import { ZAZUAppLifecycle, type ZAZUAppLifecycleState } from '@/platform/app_lifecycle/zazu_app_lifecycle';
+import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUController } from '@/runtime/zazu_controller';
+import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
+import {
+  ZAZUAppDataServiceUnpaidPaymentExtension,
+  type ZAZUWaitPayAlertHandle,
+} from '@/service/zazu_unpaid_payment_actions';
+import { ZAZULog } from '@/utils/zazu_log';
+import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
 
-/** Goods type of a settlement make-up: its texts are the app's own, not the server's. */
-const settlementGoodsType = 4;
+/** What the service reaches above its layer; the composition root wires the real ones. */
+export interface ZAZUAppDataServiceCollaborators {
+  /** Queues the wait-pay alert (the global message queue). */
+  queueWaitPayment(): void;
+  /** Hands the pay information to the payment app through a pay controller of its own; true when opened. */
+  jumpToPay(payment: ZAZUPaymentBaseModel, payInfo: string | undefined): Promise<boolean>;
+  /** Opens the payment dialog for the order; completes when it has closed. */
+  showPaymentDialog(
+    onPaymentCheckResult: (success: boolean, orderNumber: string | undefined) => void,
+    payment: ZAZUPaymentBaseModel,
+  ): Promise<void>;
+  checkPaymentResult(orderNumber: string): Promise<ZAZUNetworkCallBack<string>>;
+  closePayment(orderNumber: string): Promise<ZAZUNetworkCallBack<never>>;
+  cancelPaymentForApplicant(goodsId: string): Promise<ZAZUNetworkCallBack<never>>;
+  getWaitPayPayment(): Promise<ZAZUNetworkCallBack<ZAZUPaymentBaseModel>>;
+}
+
+const defaults: ZAZUAppDataServiceCollaborators = {
+  queueWaitPayment: () => undefined,
+  jumpToPay: () => Promise.resolve(false),
+  showPaymentDialog: () => Promise.resolve(),
+  checkPaymentResult: (n) => ZAZUNetworkPayment.checkPaymentResult(n),
+  closePayment: (n) => ZAZUNetworkPayment.closePayment(n),
+  cancelPaymentForApplicant: (id) => ZAZUNetworkDinner.cancelPaymentForApplicant(id),
+  getWaitPayPayment: () => ZAZUNetworkPayment.getWaitPayPayment(),
+};
+
+const ok = ZAZUNetworkErrorCode.noError.value;
+
+function isPaid(result: ZAZUNetworkCallBack<string> | undefined): boolean {
+  const data = result?.data;
+  return result?.code === ok && typeof data === 'string' && data !== '' && data !== '0';
+}
+
+function orderJson(model: ZAZUPaymentBaseModel): string {
+  return JSON.stringify(model.toJson());
+}
 
 export class ZAZUAppDataService extends ZAZUController {
   private _unpaidPaymentModel: ZAZUPaymentBaseModel | null = null;
   /** Set while the user was sent to the payment app; the foreground check clears it. */
   protected _isGoToPaying = false;
+  /** The alert and the completion of a payment handed to the payment app. */
+  private pendingHandOff: { alert: ZAZUWaitPayAlertHandle; done: () => void } | undefined;
+  private checkingForeground = false;
+  private readonly collaborators: ZAZUAppDataServiceCollaborators;
+
+  constructor(collaborators: Partial<ZAZUAppDataServiceCollaborators> = {}) {
+    super();
+    this.collaborators = { ...defaults, ...collaborators };
+  }
+
+  /** The composition root wires what lies above the service layer. */
+  wire(collaborators: Partial<ZAZUAppDataServiceCollaborators>): void {
+    Object.assign(this.collaborators, collaborators);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.addDisposer(ZAZUAppLifecycle.subscribe((s) => void this.didChangeAppLifecycleState(s)));
+  }
 
   get isGoToPaying(): boolean {
     return this._isGoToPaying;
@@ -27,10 +96,174 @@ export class ZAZUAppDataService extends ZAZUController {
    * description, whatever the server sent for it.
    */
   set unpaidPaymentModel(model: ZAZUPaymentBaseModel | null) {
-    if (model !== null && model.goodsType === settlementGoodsType) {
+    if (model !== null && model.goodsType === ZAZUPaymentGoodsType.compensation) {
       model.goodsTitle = '饭局消费补差';
       model.goodsDescription = '饭局结算后待补的差额';
     }
     this._unpaidPaymentModel = model;
+  }
+
+  /**
+   * Asks the server for the unpaid order. Only a reply replaces the held order (a failed request keeps
+   * it, so an alert showing it never loses it); with `autoPush` a found order queues the wait-pay alert.
+   */
+  async checkUnpaidPayment({ autoPush = true }: { autoPush?: boolean } = {}): Promise<void> {
+    ZAZULog.info = '开始检查是否存在未支付的订单';
+    const result = await this.collaborators.getWaitPayPayment().catch(() => undefined);
+    if (result?.code !== ok) return;
+    const model = result.data;
+    if (model === null) {
+      ZAZULog.info = '当前没有未支付的订单';
+      this.unpaidPaymentModel = null;
+      return;
+    }
+    ZAZULog.info = `检测到存在未支付的订单: ${orderJson(model)}`;
+    this.unpaidPaymentModel = model;
+    if (autoPush) this.collaborators.queueWaitPayment();
+  }
+
+  /**
+   * Pays the held order: a make-up through the payment dialog, any other order in the payment app.
+   * Completes when that payment has ended; a paid order closes the alert and is no longer held.
+   */
+  async goToPay(alert: ZAZUWaitPayAlertHandle = { close: () => undefined }): Promise<void> {
+    const model = this._unpaidPaymentModel;
+    if (model === null) return;
+    if (model.goodsType !== ZAZUPaymentGoodsType.compensation) {
+      await this.handOff(model, alert);
+      return;
+    }
+    ZAZULog.info = `unpaidPaymentModel :  ${orderJson(model)}`;
+    if (model instanceof ZAZUPaymentDinnerPartyModel && !(await this.completeParty(model))) {
+      alert.close();
+      return;
+    }
+    let paid = false;
+    await this.collaborators.showPaymentDialog((success, orderNumber) => {
+      ZAZULog.info = `支付返回结果: success - ${String(success)} , orderNumber - ${orderNumber ?? ''}`;
+      paid = success;
+    }, model);
+    if (paid) {
+      if (this._unpaidPaymentModel === model) this.unpaidPaymentModel = null;
+      alert.close();
+    }
+  }
+
+  private handOff(model: ZAZUPaymentBaseModel, alert: ZAZUWaitPayAlertHandle): Promise<void> {
+    return new Promise<void>((resolve) => {
+      this.pendingHandOff?.done();
+      this.pendingHandOff = { alert, done: resolve };
+      this._isGoToPaying = true;
+      ZAZUToastUtil.showLoading('等待支付返回结果...');
+      void this.collaborators
+        .jumpToPay(model, model.expandInfo?.payInfo ?? undefined)
+        .catch(() => false)
+        .then((opened) => {
+          // Nothing was opened (the pay logic said so): there is no return to wait for.
+          if (opened || this.pendingHandOff?.done !== resolve) return;
+          this._isGoToPaying = false;
+          this.pendingHandOff = undefined;
+          resolve();
+        });
+    });
+  }
+
+  /** The make-up's party with its package and restaurant, from the store or the server. */
+  private async completeParty(model: ZAZUPaymentDinnerPartyModel): Promise<boolean> {
+    const id = model.dinnerPartyModel?.dinnerID;
+    const stored = ZAZUContainer.maybeFind(ZAZUDinnerPartyDataService)?.getModel(id);
+    if (stored?.mealInfo !== undefined && stored.businessBaseInfo !== undefined) {
+      model.dinnerPartyModel = stored;
+      return true;
+    }
+    ZAZUToastUtil.showLoading('');
+    const detail =
+      id === undefined
+        ? undefined
+        : await ZAZUNetworkDinner.fetchDinnerPartyDetail(id).catch(() => undefined);
+    ZAZUToastUtil.dismissAll();
+    if (detail?.code !== ok || detail.data === null) {
+      void ZAZUToastUtil.showError('找不到相关饭局!');
+      return false;
+    }
+    model.dinnerPartyModel = detail.data;
+    return true;
+  }
+
+  /** The pay button of a party's status page: finds the order (no alert) and pays it. */
+  async goToPayFromMyDinnerStatusPage(): Promise<void> {
+    ZAZUToastUtil.showLoading('');
+    await this.checkUnpaidPayment({ autoPush: false });
+    if (this._unpaidPaymentModel === null) {
+      void ZAZUToastUtil.showError('未找到相关未支付订单！');
+      return;
+    }
+    ZAZUToastUtil.dismissAll();
+    void this.goToPay();
+  }
+
+  /**
+   * Closes the held order. Only once it is closed is what it paid for given up (the deposit's
+   * application or party); a failed close keeps the order held, since it could still be paid.
+   */
+  async cancelUnpaidPayment(): Promise<ZAZUNetworkCallBack<never> | undefined> {
+    const model = this._unpaidPaymentModel;
+    if (model === null) return undefined;
+    const result = await this.collaborators.closePayment(model.orderNumber ?? '').catch(() => undefined);
+    if (result?.code !== ok) {
+      void ZAZUToastUtil.showError(result?.message ?? '取消订单失败');
+      return result;
+    }
+    ZAZULog.info = '关闭订单成功';
+    if (
+      model instanceof ZAZUPaymentDinnerPartyModel &&
+      model.goodsType === ZAZUPaymentGoodsType.dinnerParty
+    ) {
+      ZAZULog.info = '是饭局订单,调用取消参与的接口';
+      await this.collaborators.cancelPaymentForApplicant(String(model.goodsId ?? '')).catch(() => undefined);
+    }
+    if (this._unpaidPaymentModel === model) this.unpaidPaymentModel = null;
+    return result;
+  }
+
+  /** The foreground check: back from the payment app, asks whether the held order was paid. */
+  async didChangeAppLifecycleState(state: ZAZUAppLifecycleState): Promise<void> {
+    const model = this._unpaidPaymentModel;
+    if (model === null || model.goodsType === ZAZUPaymentGoodsType.compensation || !this._isGoToPaying)
+      return;
+    ZAZULog.info = `ZAZUAppDataService AppLifecycle 监听:ZAZUAppLifecycleState.${state}`;
+    if (state !== 'resumed' || this.checkingForeground) return;
+    this.checkingForeground = true;
+    const result = await this.collaborators
+      .checkPaymentResult(model.orderNumber ?? '')
+      .catch(() => undefined);
+    this.checkingForeground = false;
+    const pending = this.pendingHandOff;
+    this.pendingHandOff = undefined;
+    this._isGoToPaying = false;
+    if (isPaid(result)) {
+      void ZAZUToastUtil.showSuccess('支付成功');
+      if (this._unpaidPaymentModel === model) this.unpaidPaymentModel = null;
+      pending?.alert.close();
+    } else {
+      // Not confirmed (also when no status arrived): the order stays held for the next check.
+      void ZAZUToastUtil.showError('支付失败');
+    }
+    pending?.done();
+  }
+}
+
+/** The service's operations as the wait-pay alert reaches them through the container. */
+export class ZAZUAppDataServiceUnpaidPaymentActions extends ZAZUAppDataServiceUnpaidPaymentExtension {
+  constructor(private readonly service: ZAZUAppDataService) {
+    super();
+  }
+
+  goToPay(alert: ZAZUWaitPayAlertHandle): Promise<void> {
+    return this.service.goToPay(alert);
+  }
+
+  async cancelUnpaidPayment(): Promise<void> {
+    await this.service.cancelUnpaidPayment();
   }
 }

@@ -115,12 +115,13 @@ export function zazuIsPaidStatus(result: ZAZUNetworkCallBack<string> | undefined
  * Opens the payment app with the order's pay information. Where no payment app is installed (the
  * browser) and the pay information is a web address, that page takes the payment app's place.
  */
-export async function zazuJumpToAliNativeAppToPay(payInfo: string | undefined): Promise<void> {
+export async function zazuJumpToAliNativeAppToPay(payInfo: string | undefined): Promise<boolean> {
   const info = payInfo ?? '';
   const opened = await ZAZUUrlLauncher.launch(`${ALIPAY_URI}${info}`).catch(() => false);
-  if (opened) return;
-  if (/^https?:\/\//.test(info) && (await ZAZUUrlLauncher.launch(info).catch(() => false))) return;
+  if (opened) return true;
+  if (/^https?:\/\//.test(info) && (await ZAZUUrlLauncher.launch(info).catch(() => false))) return true;
   void ZAZUToastUtil.showError('跳转到支付宝失败! \n请手动去支付宝完成支付');
+  return false;
 }
 
 /** The dialog's state; the derived times are counted from the order's creation time. */
@@ -430,7 +431,8 @@ export class ZAZUPayLogic extends ZAZUController {
     });
   }
 
-  jumpToAliNativeAppToPay(payInfo: string | undefined): Promise<void> {
+  /** True when the payment app (or its stand-in page) was opened. */
+  jumpToAliNativeAppToPay(payInfo: string | undefined): Promise<boolean> {
     return zazuJumpToAliNativeAppToPay(payInfo);
   }
 

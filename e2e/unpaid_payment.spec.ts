@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+import { expect, test, zazuAgreePrivacy, zazuWaitLaunched } from './zazu_e2e_helpers';
+
+async function signIn(page: Page): Promise<void> {
+  await zazuAgreePrivacy(page);
+  await page.goto('/?route=/shared/login');
+  await page.getByRole('button', { name: '账号密码登录' }).click();
+  await page.getByRole('textbox', { name: '请输入手机号\\桌位号\\邮箱' }).fill('13800000001');
+  await page.getByRole('textbox', { name: '请输入密码' }).fill('123456');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-route="/shared/login"]')).toHaveCount(0);
+}
+
+test('an unpaid make-up found at launch shows the wait-pay alert once, and is paid from it', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  const made = await request.post('/__control/payment/make-up', {
+    data: { uid: 1, dinner_id: 2003, amount: 35.5 },
+  });
+  expect(((await made.json()) as { code: number }).code).toBe(0);
+
+  await page.goto('/');
+  await zazuWaitLaunched(page);
+  const card = page.getByTestId('zazu-alert-card');
+  await expect(card).toHaveCount(1);
+  await expect(card.getByText('您有待支付的饭局订单!')).toBeVisible();
+  await expect(card.getByText('饭局消费补差')).toBeVisible();
+  await expect(page.getByTestId('zazu-wait-pay-amount')).toHaveText('¥35.5');
+
+  await page.getByTestId('zazu-wait-pay-pay').click();
+  const dialog = page.getByTestId('payment-dialog');
+  await expect(dialog.getByText('支付定金')).toBeVisible();
+  await expect(dialog.getByTestId('payment-price')).toHaveText('¥35.50');
+  await expect(dialog.getByText('拼桌券优惠')).toHaveCount(0);
+
+  const payApp = page.context().waitForEvent('page');
+  await dialog.getByRole('button', { name: '立即付款' }).click();
+  const waiting = page.getByTestId('payment-page-1');
+  await expect(waiting.getByText('支付中...')).toBeVisible();
+  await expect(waiting.getByRole('button', { name: /取消订单/ })).toHaveCount(0);
+  const stand = await payApp;
+  await stand.getByRole('button', { name: '确认支付' }).click();
+  await expect(stand.locator('#result')).toHaveText('支付成功');
+  await stand.close();
+
+  await waiting.getByRole('button', { name: '已完成支付' }).click();
+  await expect(page.getByTestId('payment-page-2').getByText('购买成功')).toBeVisible();
+  await page.getByTestId('payment-page-2').getByRole('button', { name: '关闭' }).click();
+  await expect(dialog).toHaveCount(0);
+  // Paid: the alert closes with the dialog, and the order is no longer waiting.
+  await expect(card).toHaveCount(0);
+  const waitPay = await request.get('/__control/payments?uid=1');
+  const orders = ((await waitPay.json()) as { data: { goods_type: number; paid: boolean }[] }).data;
+  expect(orders.filter((o) => o.goods_type === 4).every((o) => o.paid)).toBe(true);
+});
