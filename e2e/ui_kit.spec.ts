@@ -196,6 +196,43 @@ test.describe('view kit gallery', () => {
     await expect(page.getByTestId('ui-kit-page')).toBeVisible();
   });
 
+  test('the image viewer flies the picture out of its thumbnail when it opens', async ({ page }) => {
+    await page.getByTestId('zazu-image-thumb').nth(1).scrollIntoViewIfNeeded();
+    const thumb = await page.getByTestId('zazu-image-thumb').nth(1).boundingBox();
+    // Every frame from before the tap: where the viewer's second picture is drawn.
+    await page.evaluate(() => {
+      const samples: { x: number; y: number; width: number }[] = [];
+      (window as unknown as { flight: typeof samples }).flight = samples;
+      const started = performance.now();
+      const step = () => {
+        const img = document.querySelectorAll(
+          '[data-testid="zazu-image-viewer"] [data-testid="zazu-image-page"] img',
+        )[1];
+        if (img !== undefined) {
+          const r = img.getBoundingClientRect();
+          samples.push({ x: r.left + r.width / 2, y: r.top + r.height / 2, width: r.width });
+        }
+        if (performance.now() - started < 3000) requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    await page.getByTestId('zazu-image-thumb').nth(1).click();
+    await expect(page.getByTestId('zazu-image-viewer')).toBeVisible();
+    type Sample = { x: number; y: number; width: number };
+    const read = () => page.evaluate(() => (window as unknown as { flight: Sample[] }).flight);
+    // Landed: the picture drawn far larger than its thumbnail.
+    await expect.poll(async () => (await read()).at(-1)?.width ?? 0).toBeGreaterThan(thumb!.width * 2);
+    const samples = await read();
+    expect(thumb).not.toBeNull();
+    const first = samples.find((s) => s.width > 0);
+    const last = samples.at(-1);
+    expect(first).toBeDefined();
+    // It starts on the thumbnail and ends in its place, far larger.
+    expect(Math.abs(first!.x - (thumb!.x + thumb!.width / 2))).toBeLessThan(thumb!.width);
+    expect(Math.abs(first!.y - (thumb!.y + thumb!.height / 2))).toBeLessThan(thumb!.height);
+    expect(last!.width).toBeGreaterThan(first!.width * 2);
+  });
+
   test("the list's loading, rows, loading-more and no-more states, and the empty state", async ({ page }) => {
     const box = await listLoaded(page);
     await page.getByRole('button', { name: '慢加载' }).click();

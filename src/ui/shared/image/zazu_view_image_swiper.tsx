@@ -12,6 +12,32 @@ const heroSources = new Map<string, () => DOMRect | undefined>();
 
 const flightMs = 300;
 
+/**
+ * The transform that lays the picture's fitted box (its place at rest, whatever zoom or slide it has
+ * now) over `target`, measured from where the picture is now.
+ */
+function transformOnto(img: HTMLImageElement, target: DOMRect): string {
+  const seen = img.getBoundingClientRect();
+  const computed = getComputedStyle(img).transform;
+  const m = new DOMMatrix(computed === 'none' || computed === '' ? undefined : computed);
+  const k = m.a === 0 ? 1 : m.a;
+  // The element fills the page; the picture is its natural aspect fitted inside.
+  const boxWidth = seen.width / k;
+  const boxHeight = seen.height / k;
+  const fitted = Math.min(
+    boxWidth / Math.max(1, img.naturalWidth),
+    boxHeight / Math.max(1, img.naturalHeight),
+  );
+  const width = img.naturalWidth > 0 ? img.naturalWidth * fitted : boxWidth;
+  const height = img.naturalHeight > 0 ? img.naturalHeight * fitted : boxHeight;
+  const cx = seen.left + seen.width / 2 - m.e;
+  const cy = seen.top + seen.height / 2 - m.f;
+  const scale = Math.max(target.width / Math.max(1, width), target.height / Math.max(1, height));
+  const dx = target.left + target.width / 2 - cx;
+  const dy = target.top + target.height / 2 - cy;
+  return `translate(${dx}px, ${dy}px) scale(${scale})`;
+}
+
 export interface ZAZUViewImageSwiperProps {
   imageUrls: readonly string[];
   /** One per picture; the URL is the tag when absent. */
@@ -41,6 +67,41 @@ export function ZAZUViewImageSwiper(props: ZAZUViewImageSwiperProps) {
     return () => cancelAnimationFrame(frame);
   }, [props.index]);
 
+  // The opening flight: the picture leaves its thumbnail and lands in its place. A picture that is not
+  // drawn within the flight's time just appears, as the thumbnail's copy of it was not at hand.
+  useEffect(() => {
+    const index = props.index;
+    const img = images.current.get(index);
+    const tag = heroTags?.[index] ?? imageUrls[index] ?? '';
+    const target = heroSources.get(tag)?.();
+    if (img === undefined || target === undefined) return;
+    const opened = performance.now();
+    let frame = 0;
+    const fly = () => {
+      if (performance.now() - opened > flightMs) return;
+      const rest = { transform: img.style.transform, transition: img.style.transition };
+      img.style.transition = 'none';
+      img.style.transform = transformOnto(img, target);
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => {
+          img.style.transition = `transform ${flightMs}ms ease-in-out`;
+          img.style.transform = rest.transform;
+          img.addEventListener('transitionend', () => (img.style.transition = rest.transition), {
+            once: true,
+          });
+        });
+      });
+    };
+    if (img.complete && img.naturalWidth > 0) fly();
+    else img.addEventListener('load', fly, { once: true });
+    return () => {
+      img.removeEventListener('load', fly);
+      cancelAnimationFrame(frame);
+    };
+    // Once, for the picture it opened on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const close = () => {
     if (leaving) return;
     setLeaving(true);
@@ -49,29 +110,10 @@ export function ZAZUViewImageSwiper(props: ZAZUViewImageSwiperProps) {
     const tag = heroTags?.[current] ?? imageUrls[current] ?? '';
     const target = heroSources.get(tag)?.();
     if (img !== undefined && target !== undefined) {
-      // Undo the picture's current zoom or slide to find its fitted box, then fly that box onto the
-      // thumbnail, starting from where the picture is now.
-      const seen = img.getBoundingClientRect();
-      const m = new DOMMatrix(
-        getComputedStyle(img).transform === 'none' ? undefined : getComputedStyle(img).transform,
-      );
-      const k = m.a === 0 ? 1 : m.a;
-      // The element fills the page; the picture is its natural aspect fitted inside.
-      const boxWidth = seen.width / k;
-      const boxHeight = seen.height / k;
-      const fitted = Math.min(
-        boxWidth / Math.max(1, img.naturalWidth),
-        boxHeight / Math.max(1, img.naturalHeight),
-      );
-      const width = img.naturalWidth > 0 ? img.naturalWidth * fitted : boxWidth;
-      const height = img.naturalHeight > 0 ? img.naturalHeight * fitted : boxHeight;
-      const cx = seen.left + seen.width / 2 - m.e;
-      const cy = seen.top + seen.height / 2 - m.f;
-      const scale = Math.max(target.width / Math.max(1, width), target.height / Math.max(1, height));
-      const dx = target.left + target.width / 2 - cx;
-      const dy = target.top + target.height / 2 - cy;
+      // Fly the fitted picture onto the thumbnail, starting from where the picture is now.
+      const onto = transformOnto(img, target);
       img.style.transition = `transform ${flightMs}ms ease-in-out`;
-      img.style.transform = `translate(${dx}px, ${dy}px) scale(${scale})`;
+      img.style.transform = onto;
     } else if (img !== undefined) {
       img.style.transition = `opacity ${flightMs}ms`;
       img.style.opacity = '0';
