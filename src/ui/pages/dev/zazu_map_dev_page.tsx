@@ -6,6 +6,7 @@ import { ZAZUNetworkBusiness } from '@/network/zazu_newtwork_business';
 import { ZAZUUrlLauncher, type ZAZUUrlLauncherPort } from '@/platform/url_launcher/zazu_url_launcher';
 import { ZAZURouteNames } from '@/router/zazu_route_names';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
+import { zazuOpenSendLocationPage } from '@/ui/pages/map/zazu_send_location_open';
 
 /**
  * Takes every URL the map pages hand on and opens none: a browser has no navigation app, and the web
@@ -44,6 +45,7 @@ export default function ZAZUMapDevPage(): ReactNode {
   const [, setVersion] = useState(0);
   const [launcher] = useState(() => new RecordingLauncher(() => setVersion((v) => v + 1)));
   const [status, setStatus] = useState('');
+  const [sent, setSent] = useState('');
   useEffect(() => {
     const before = ZAZUUrlLauncher.get();
     ZAZUUrlLauncher.install(launcher);
@@ -68,7 +70,14 @@ export default function ZAZUMapDevPage(): ReactNode {
       <button type="button" onClick={openDestinace}>
         商家位置
       </button>
+      <button
+        type="button"
+        onClick={() => void zazuOpenSendLocationPage((place) => setSent(`${place.name}|${place.address}`))}
+      >
+        发送位置
+      </button>
       <output data-testid="map-dev-status">{status}</output>
+      <output data-testid="map-dev-sent">{sent}</output>
       <ol data-testid="map-dev-launched">
         {launcher.launched.map((url, i) => (
           <li key={i}>{url}</li>
