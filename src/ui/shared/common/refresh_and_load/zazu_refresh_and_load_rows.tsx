@@ -48,8 +48,35 @@ interface RowProps<T> {
   observeRow: (element: HTMLDivElement | null) => (() => void) | undefined;
 }
 
+type RowContentProps<T> = Pick<
+  RowProps<T>,
+  'item' | 'index' | 'isLast' | 'itemBuilder' | 'separatorBuilder' | 'generation'
+>;
+
+function RowContent<T>(props: RowContentProps<T>) {
+  const { item, index, isLast, itemBuilder, separatorBuilder } = props;
+  return (
+    <>
+      {itemBuilder(item, index)}
+      {separatorBuilder !== undefined && !isLast ? separatorBuilder() : null}
+    </>
+  );
+}
+
+// A row that only moves (a row above it was measured) keeps what it built.
+const MemoRowContent = memo(
+  RowContent,
+  (a, b) =>
+    a.item === b.item &&
+    a.index === b.index &&
+    a.isLast === b.isLast &&
+    a.generation === b.generation &&
+    (a.separatorBuilder === undefined) === (b.separatorBuilder === undefined),
+) as typeof RowContent;
+
 function Row<T>(props: RowProps<T>) {
-  const { item, index, top, column, grid, isLast, itemBuilder, separatorBuilder, observeRow } = props;
+  const { item, index, top, column, grid, isLast, itemBuilder, separatorBuilder, generation, observeRow } =
+    props;
   return (
     <div
       data-index={index}
@@ -61,8 +88,14 @@ function Row<T>(props: RowProps<T>) {
         width: grid ? `calc((100% - ${gridCrossSpacing}px) / 2)` : '100%',
       }}
     >
-      {itemBuilder(item, index)}
-      {separatorBuilder !== undefined && !isLast ? separatorBuilder() : null}
+      <MemoRowContent<T>
+        item={item}
+        index={index}
+        isLast={isLast}
+        itemBuilder={itemBuilder}
+        separatorBuilder={separatorBuilder}
+        generation={generation}
+      />
     </div>
   );
 }
