@@ -19,6 +19,8 @@ export const ZAZURouteNames = {
   realPeopleIdentifyInput: '/mine/info/realPeople/identifyInput',
   /** The full-screen payment dialog; opened through `ZAZUPaymentFullScreenDialog.show`. */
   payment: '/shared/payment',
+  /** Registered with the mine tab's orders. */
+  applyRefund: '/main/order/applyRefund',
   mapDestinace: '/shared/map/destinace',
   devUiKit: '/dev/ui-kit',
   /** Opens the map pages with a restaurant of the local service until the restaurant and chat pages do. */

@@ -2,7 +2,9 @@ import { ZAZUBusinessBaseInfo } from '@/models/business/zazu_business_base_info'
 import { ZAZUPaymentGoodsType } from '@/models/payment/zazu_payment_base_model';
 import { ZAZUPaymentGoodsModel } from '@/models/payment/zazu_payment_goods_model';
 import { ZAZUNetworkBusiness } from '@/network/zazu_newtwork_business';
+import { ZAZUNetworkPayment } from '@/network/zazu_network_payment';
 import { ZAZUPaymentFullScreenDialog } from '@/ui/pages/payment/zazu_payment_dialog';
+import { zazuOpenOrderStatusPage } from '@/ui/pages/payment/zazu_order_status';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
 
 /** Buys the first package of a restaurant of the local service through the payment dialog. */
@@ -23,10 +25,28 @@ async function buyPackage(businessId: number): Promise<void> {
   await ZAZUPaymentFullScreenDialog.show(undefined, payment);
 }
 
+/** The status page of the signed-in user's newest order of a progress status. */
+async function openOrder(status: number): Promise<void> {
+  const order = (await ZAZUNetworkPayment.fetchPaymentsList(1, status)).data?.[0];
+  if (order === undefined) {
+    void ZAZUToastUtil.showError('没有订单');
+    return;
+  }
+  await zazuOpenOrderStatusPage(order);
+}
+
 export function ZAZUUiKitPayment() {
   return (
-    <button type="button" onClick={() => void buyPackage(101)}>
-      购买套餐
-    </button>
+    <>
+      <button type="button" onClick={() => void buyPackage(101)}>
+        购买套餐
+      </button>
+      <button type="button" onClick={() => void openOrder(2)}>
+        待使用订单
+      </button>
+      <button type="button" onClick={() => void openOrder(1)}>
+        待付款订单
+      </button>
+    </>
   );
 }

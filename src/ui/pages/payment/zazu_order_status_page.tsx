@@ -1,0 +1,294 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
+import { zazuJumpToAliNativeAppToPay } from '@/controllers/payment/zazu_pay_logic';
+import { ZAZUBusinessCouponInfo } from '@/models/business/coupon/zazu_business_coupon_info';
+import type { ZAZUBusinessBaseInfo } from '@/models/business/zazu_business_base_info';
+import { ZAZUBusinessPackageInfoModel } from '@/models/business/zazu_business_package_info_model';
+import { ZAZUPaymentGoodsType, type ZAZUPaymentBaseModel } from '@/models/payment/zazu_payment_base_model';
+import { ZAZUPaymentGoodsModel } from '@/models/payment/zazu_payment_goods_model';
+import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
+import { ZAZUNetworkPayment } from '@/network/zazu_network_payment';
+import { ZAZURouteNames } from '@/router/zazu_route_names';
+import { ZAZUController } from '@/runtime/zazu_controller';
+import { ZAZUNavigator } from '@/runtime/zazu_navigator';
+import { useZAZURoute, useZAZURouteController } from '@/runtime/zazu_route_context';
+import { ZAZUAppBar } from '@/ui/shared/common/zazu_app_bar';
+import { ZAZUQrImage } from '@/ui/shared/common/qr/zazu_qr_image';
+import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
+import { ZAZUUtils } from '@/utils/zazu_utils';
+import { ZAZUCountdownWidget } from '@/utils/zazu_widget';
+
+type Piece = ZAZUBusinessPackageInfoModel | ZAZUBusinessCouponInfo;
+
+/** The order of the page; the pay bar's two actions. One action at a time. */
+export class ZAZUOrderStatusLogic extends ZAZUController {
+  private busy = false;
+
+  constructor(readonly paymentModel: ZAZUPaymentBaseModel) {
+    super();
+  }
+
+  /** "取消订单": closes the order and leaves the page once it is closed. */
+  async cancelOrder(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    ZAZUToastUtil.showLoading('');
+    const result = await ZAZUNetworkPayment.closePayment(this.paymentModel.orderNumber ?? '');
+    this.busy = false;
+    if (result.code !== ZAZUNetworkErrorCode.noError.value) {
+      void ZAZUToastUtil.showError(result.message ?? '取消订单失败');
+      return;
+    }
+    ZAZUToastUtil.dismissAll();
+    if (!this.isClosed) ZAZUNavigator.back();
+  }
+
+  /** "付款": hands the order to the payment app. */
+  async pay(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    await zazuJumpToAliNativeAppToPay(this.paymentModel.expandInfo?.payInfo ?? undefined);
+    this.busy = false;
+  }
+
+  openRefund(): void {
+    void ZAZUNavigator.toNamed(ZAZURouteNames.applyRefund, { arguments: this.paymentModel });
+  }
+}
+
+const card: CSSProperties = { background: T.whiteColor, borderRadius: 8, margin: '0 12px', padding: 16 };
+const row: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  minHeight: 28,
+  alignItems: 'center',
+  fontSize: 14,
+};
+
+function dateTime(seconds: number): string {
+  return ZAZUUtils.dateFormat(seconds * 1000, { format: 'yyyy-MM-dd HH:mm:ss' });
+}
+
+function createTimeText(createTime: string | undefined): string {
+  const text = createTime ?? '';
+  return /^\d+$/.test(text) ? dateTime(Number(text)) : text;
+}
+
+function pieces(order: ZAZUPaymentGoodsModel, used: boolean): Piece[] {
+  return order.filterGoodsModelList({ isCanUse: !used });
+}
+
+export function zazuOrderStatusTitle(order: ZAZUPaymentBaseModel): string {
+  return order.progressStatusName;
+}
+
+function hasOpenCodes(order: ZAZUPaymentBaseModel): boolean {
+  return order.progressStatus === 2 || (order.progressStatus === 3 && order.isEvaluated === 0);
+}
+
+function Row({ title, value, bold }: { title: string; value?: ReactNode; bold?: boolean }) {
+  return (
+    <div style={row}>
+      <span
+        style={{
+          fontWeight: bold === true ? 700 : 400,
+          color: bold === true ? T.titleColor : T.subtitleColor,
+        }}
+      >
+        {title}
+      </span>
+      <span>{value}</span>
+    </div>
+  );
+}
+
+function UsedBox({ order, withTitle }: { order: ZAZUPaymentGoodsModel; withTitle: boolean }) {
+  return (
+    <div
+      data-testid="order-used-box"
+      style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 12 }}
+    >
+      {withTitle ? <b>代金券</b> : null}
+      <span style={{ color: T.blueGreyColor }}>已使用</span>
+      {pieces(order, true).map((p, i) => (
+        <span key={i} style={{ textDecoration: 'line-through' }}>
+          <span style={{ color: T.orderAccentColor }}>券码</span> {p.showCodeFormat}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function Codes({ order, logic }: { order: ZAZUPaymentGoodsModel; logic: ZAZUOrderStatusLogic }) {
+  if (!hasOpenCodes(order)) return null;
+  if (order.progressStatus === 3)
+    return (
+      <div style={card}>
+        <UsedBox order={order} withTitle />
+      </div>
+    );
+  const open = pieces(order, false);
+  const first = open[0];
+  const valid = first?.purchaseNotes?.valid_date?.date ?? '';
+  return (
+    <div style={card}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <div>
+          <b>{order.goodsType === ZAZUPaymentGoodsType.mealPackage ? '套餐' : '代金券'}</b>
+          <div data-testid="order-available">
+            <b>{open.length}</b>张可用 | 有效期至 {valid}
+          </div>
+        </div>
+        <button
+          type="button"
+          onClick={() => logic.openRefund()}
+          style={{
+            border: 0,
+            borderRadius: 14,
+            padding: '6px 12px',
+            fontWeight: 700,
+            background: T.payAccentColor,
+          }}
+        >
+          申请退款
+        </button>
+      </div>
+      <div style={{ display: 'flex', gap: 10, overflowX: 'auto', height: 200, marginTop: 12 }}>
+        {open.map((p, i) => (
+          <div
+            key={i}
+            data-testid="order-code-column"
+            style={{
+              flex: 'none',
+              width: 200,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+            }}
+          >
+            <span>
+              <span style={{ color: T.payCodeTitleColor }}>券码</span> {p.showCodeFormat}
+            </span>
+            <ZAZUQrImage text={p.code ?? ''} size={150} />
+          </div>
+        ))}
+      </div>
+      {pieces(order, true).length > 0 ? <UsedBox order={order} withTitle={false} /> : null}
+    </div>
+  );
+}
+
+function business(order: ZAZUPaymentGoodsModel): ZAZUBusinessBaseInfo | undefined {
+  return order.businessBaseInfo;
+}
+
+/** One bought package or voucher order: its codes, times and amounts, the refund entry and the pay bar. */
+export default function ZAZUOrderStatusPage() {
+  const route = useZAZURoute();
+  const args = route.arguments;
+  const order = args instanceof ZAZUPaymentGoodsModel ? args : new ZAZUPaymentGoodsModel();
+  const logic = useZAZURouteController(ZAZUOrderStatusLogic, () => new ZAZUOrderStatusLogic(order));
+  const status = order.progressStatus;
+  const cancelled = status === 4 && order.isRefund === 1;
+  const shop = business(order);
+  const firstUsed = pieces(order, true)[0]?.useTime;
+  return (
+    <div
+      data-testid="order-status-page"
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: T.greyColorF5,
+      }}
+    >
+      <ZAZUAppBar titleString="订单状态" />
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+          paddingTop: 8,
+        }}
+      >
+        <div style={card}>
+          <div style={row}>
+            <span>{shop?.business_name}</span>
+            <span
+              data-testid="order-status"
+              style={{ color: status === 1 ? T.orderAccentColor : T.blueGreyColor }}
+            >
+              {zazuOrderStatusTitle(order)}
+            </span>
+          </div>
+          <div style={{ color: T.subtitleColor, fontSize: 13 }}>{order.goodsTitle}</div>
+        </div>
+        <Codes order={order} logic={logic} />
+        <div style={card}>
+          <Row title="订单详情" bold />
+          <Row title="订单编号" value={order.orderNumber} />
+          <Row title="下单时间" value={createTimeText(order.createTime)} />
+          {cancelled ? <Row title="取消订单时间" value="—" /> : null}
+          {hasOpenCodes(order) ? <Row title="付款时间" value={order.paySuccessTime} /> : null}
+          {status === 3 && order.isEvaluated === 0 && firstUsed !== undefined ? (
+            <Row title="使用时间" value={dateTime(firstUsed)} />
+          ) : null}
+        </div>
+        {cancelled ? null : (
+          <div style={card} data-testid="order-payment-detail">
+            <Row title="支付详情" bold />
+            <Row title="数量" value={`X${order.goodsNum}`} />
+            <Row title="总价" value={`¥ ${order.price ?? ''}`} />
+            {hasOpenCodes(order) ? (
+              <Row
+                title="已付款"
+                bold
+                value={
+                  <span style={{ color: T.orderAccentColor, fontWeight: 700 }}>
+                    ¥ <span style={{ fontSize: 22 }}>{order.price}</span>
+                  </span>
+                }
+              />
+            ) : null}
+          </div>
+        )}
+        <div style={{ flex: 'none', height: 190 }} />
+      </div>
+      {status === 1 ? (
+        <div style={{ position: 'absolute', left: 16, right: 16, bottom: 16, display: 'flex', gap: 12 }}>
+          <button
+            type="button"
+            onClick={() => void logic.cancelOrder()}
+            style={{
+              flex: 1,
+              height: 44,
+              border: 0,
+              borderRadius: 22,
+              color: T.whiteColor,
+              background: T.waitPayCancelColor,
+            }}
+          >
+            取消订单
+          </button>
+          <button
+            type="button"
+            onClick={() => void logic.pay()}
+            style={{ flex: 1, height: 44, border: 0, borderRadius: 22, background: T.payAccentColor }}
+          >
+            付款{' '}
+            <ZAZUCountdownWidget
+              startTime={Number.parseInt(order.createTime ?? '0', 10) || 0}
+              seconds={order.expireSeconds}
+              prefix="剩余"
+              format="hours"
+              style={{ fontSize: 12, color: T.blackColor }}
+            />
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}
