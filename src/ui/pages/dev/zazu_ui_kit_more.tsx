@@ -252,14 +252,21 @@ class ZAZUDemoUnpaidPayment extends ZAZUAppDataServiceUnpaidPaymentExtension {
 }
 
 function WaitPayDemo() {
-  const service = useZAZURouteController(
-    ZAZUAppDataServiceUnpaidPaymentExtension,
-    () => new ZAZUDemoUnpaidPayment(),
-  );
   const [log, setLog] = useState('');
+  // The app holds the real unpaid-payment service; while the gallery is open its alert pays through
+  // the stand-in instead, so that trying the alert never touches a real order.
   useEffect(() => {
-    if (service instanceof ZAZUDemoUnpaidPayment) service.setLog(setLog);
-  }, [service]);
+    const type = ZAZUAppDataServiceUnpaidPaymentExtension;
+    const real = ZAZUContainer.maybeFind(type);
+    const demo = new ZAZUDemoUnpaidPayment();
+    demo.setLog(setLog);
+    ZAZUContainer.delete(type, undefined, { force: true });
+    ZAZUContainer.put(type, demo, { permanent: true });
+    return () => {
+      if (ZAZUContainer.maybeFind(type) === demo) ZAZUContainer.delete(type, undefined, { force: true });
+      if (real !== undefined) ZAZUContainer.put(type, real, { permanent: true });
+    };
+  }, []);
   const open = (ageSeconds: number, goodsType: number) =>
     void ZAZUAlertDialog.show(
       new ZAZUWaitPayAlertDialog(
