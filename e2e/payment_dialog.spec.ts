@@ -77,3 +77,27 @@ test('an order to use shows its open code as a QR code and its used one struck t
   await expect(status.getByTestId('order-used-box')).toContainText('已使用');
   await expect(status.getByText('已付款')).toBeVisible();
 });
+
+test('an order left unpaid may be cancelled once 60 s have passed on the page clock', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await openGallerySignedIn(page);
+  await page.getByRole('button', { name: '购买套餐' }).click();
+  await page.getByTestId('payment-dialog').getByRole('button', { name: '立即付款' }).click();
+  const waiting = page.getByTestId('payment-page-1');
+  const cancel = waiting.getByRole('button', { name: /^取消订单/ });
+  await expect(cancel).toBeDisabled();
+  await page.clock.runFor(61_000);
+  await expect(cancel).toHaveText('取消订单');
+  await cancel.click();
+  await expect(page.getByTestId('payment-dialog')).toHaveCount(0);
+  const orders = (
+    (await (await request.get('/__control/payments?uid=1')).json()) as {
+      data: { goods_type: number; closed: boolean; created_time: number }[];
+    }
+  ).data;
+  const newest = orders.filter((o) => o.goods_type === 2).sort((a, b) => b.created_time - a.created_time)[0];
+  expect(newest?.closed).toBe(true);
+});
