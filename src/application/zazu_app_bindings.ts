@@ -27,7 +27,6 @@ import { ZAZUAppExit } from '@/platform/native_channel/zazu_app_exit';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUAppDataService, ZAZUAppDataServiceUnpaidPaymentActions } from '@/service/zazu_app_data_service';
 import { ZAZUAppDataServiceUnpaidPaymentExtension } from '@/service/zazu_unpaid_payment_actions';
-import { ZAZUPayLogic } from '@/controllers/payment/zazu_pay_logic';
 import {
   ZAZUGlobalMessageModel,
   ZAZUGlobalMessageQueueLogic,
@@ -36,8 +35,7 @@ import {
 import { ZAZUPaymentDinnerPartyModel } from '@/models/payment/zazu_payment_dinner_party_model';
 import { ZAZUUnpaidPaymentCheck } from '@/network/interceptors/zazu_wait_payment_interceptor';
 import { ZAZUPaymentFullScreenDialog } from '@/ui/pages/payment/zazu_payment_dialog';
-import { ZAZUAlertDialog } from '@/ui/shared/dialog/alert/zazu_alert_dialog';
-import { ZAZUWaitPayAlertDialog } from '@/ui/shared/dialog/alert/zazu_wait_pay_alert_dialog';
+import { zazuShowWaitPayAlert } from '@/ui/shared/dialog/alert/zazu_wait_pay_alert_prompt';
 import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
 import { ZAZUDinnerPartyPreferenceService } from '@/service/zazu_dinner_party_preference_service';
 import { ZAZUFeelingDataService } from '@/service/zazu_feeling_data_service';
@@ -86,7 +84,11 @@ function wireUnpaidPayment(appData: ZAZUAppDataService): void {
         new ZAZUGlobalMessageModel(ZAZUGlobalMessageType.waitPayment),
       ),
     // A bare hand-off has a pay controller of its own, never the one of an open dialog.
-    jumpToPay: (payment, payInfo) => new ZAZUPayLogic(payment).jumpToAliNativeAppToPay(payInfo),
+    // The pay logic loads only when a payment is handed off, never with the first screen.
+    jumpToPay: async (payment, payInfo) => {
+      const { ZAZUPayLogic } = await import('@/controllers/payment/zazu_pay_logic');
+      return new ZAZUPayLogic(payment).jumpToAliNativeAppToPay(payInfo);
+    },
     showPaymentDialog: (onResult, payment) => ZAZUPaymentFullScreenDialog.show(onResult, payment),
   });
   ZAZUContainer.put(
@@ -159,7 +161,7 @@ export const zazuInitialBindings: readonly ZAZUAppBinding[] = [
         ZAZUGlobalMessageQueueLogic,
         new ZAZUGlobalMessageQueueLogic((model) =>
           model instanceof ZAZUPaymentDinnerPartyModel
-            ? ZAZUAlertDialog.show(new ZAZUWaitPayAlertDialog(model))
+            ? zazuShowWaitPayAlert(model)
             : Promise.resolve(),
         ),
       ),

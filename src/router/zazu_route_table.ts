@@ -3,7 +3,6 @@
  * imports it; everything else names routes through `zazu_route_names.ts`. Each feature adds the entries
  * of its pages here.
  */
-import { zazuBindPayLogic } from '@/controllers/payment/zazu_pay_logic';
 import { ZAZURouteNames } from '@/router/zazu_route_names';
 import type { ZAZURouteDefinition } from '@/runtime/zazu_navigator';
 import { ZAZUAppLaunchPage } from '@/ui/pages/launch/zazu_app_launch_page';
@@ -30,7 +29,6 @@ function buildRoutePages(): ZAZURouteDefinition[] {
     {
       name: ZAZURouteNames.payment,
       load: () => import('@/ui/pages/payment/zazu_payment_full_screen_dialog'),
-      binding: zazuBindPayLogic,
       fullscreenDialog: true,
       transition: 'downToUp',
     },

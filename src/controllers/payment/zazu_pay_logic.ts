@@ -9,7 +9,6 @@ import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import { ZAZUNetworkPayment } from '@/network/zazu_network_payment';
 import { ZAZUAppLifecycle, type ZAZUAppLifecycleState } from '@/platform/app_lifecycle/zazu_app_lifecycle';
 import { ZAZUUrlLauncher } from '@/platform/url_launcher/zazu_url_launcher';
-import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import type { ZAZURouteEntry } from '@/runtime/zazu_route_types';
@@ -62,15 +61,15 @@ export function zazuIsPaymentDialogArguments(args: unknown): args is ZAZUPayment
 }
 
 /**
- * The payment dialog route's binding: a pay controller of its own, under the dialog's tag, so that a
- * dialog never reuses the controller (and the order) of another.
+ * The payment dialog's pay controller: one of its own, under the dialog's tag, so that a dialog never
+ * reuses the controller (and the order) of another. The dialog's page makes it, so that the pay logic
+ * loads with the page and stays off the first screen.
  */
-export function zazuBindPayLogic(): void {
-  const args = ZAZUNavigator.arguments;
-  if (!zazuIsPaymentDialogArguments(args)) return;
-  const logic = ZAZUContainer.put(ZAZUPayLogic, new ZAZUPayLogic(args.paymentModel), { tag: args.tag });
+export function zazuMakePayLogic(args: ZAZUPaymentDialogArguments): ZAZUPayLogic {
+  const logic = new ZAZUPayLogic(args.paymentModel);
   logic.onPaymentCheckResult = args.onPaymentCheckResult;
   logic.backUntilName = args.backUntilName;
+  return logic;
 }
 
 /** How long after the order's creation the user may cancel it by hand. */

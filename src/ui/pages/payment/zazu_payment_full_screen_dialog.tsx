@@ -6,10 +6,10 @@ import {
   ZAZUPayMethod,
   ZAZUPaymentStatus,
   zazuIsPaymentDialogArguments,
+  zazuMakePayLogic,
 } from '@/controllers/payment/zazu_pay_logic';
 import { ZAZUPaymentGoodsType } from '@/models/payment/zazu_payment_base_model';
-import { ZAZUContainer } from '@/runtime/zazu_container';
-import { useZAZURoute } from '@/runtime/zazu_route_context';
+import { useZAZURoute, zazuRouteController } from '@/runtime/zazu_route_context';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { ZAZUAppBar } from '@/ui/shared/common/zazu_app_bar';
 import { ZAZUCircularSpinner } from '@/ui/shared/common/zazu_circular_spinner';
@@ -457,7 +457,9 @@ export default function ZAZUPaymentFullScreenDialogPage() {
   const route = useZAZURoute();
   const args = route.arguments;
   const [logic] = useState(() =>
-    zazuIsPaymentDialogArguments(args) ? ZAZUContainer.maybeFind(ZAZUPayLogic, args.tag) : undefined,
+    zazuIsPaymentDialogArguments(args)
+      ? zazuRouteController(route, ZAZUPayLogic, () => zazuMakePayLogic(args), { tag: args.tag })
+      : undefined,
   );
   useEffect(() => {
     if (logic !== undefined && !logic.isClosed) logic.attachRoute(route);
