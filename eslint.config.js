@@ -57,18 +57,10 @@ const everywhere = [
   },
 ];
 
-/**
- * Upward imports that other work is still taking out: records and requests that reach the party store.
- * Each entry goes as soon as its code is clean.
- */
-const pending = { models: ['service'], network: ['service'] };
-
 function above(index) {
   const patterns = [];
-  const waiting = layers[index].dirs.flatMap((dir) => pending[dir] ?? []);
   for (const layer of layers.slice(index + 1)) {
     for (const dir of layer.dirs) {
-      if (waiting.includes(dir)) continue;
       const group = [`@/${dir}/**`];
       if (dir === 'router') group.push(...navigationLeaves.map((leaf) => `!@/router/${leaf}`));
       patterns.push({

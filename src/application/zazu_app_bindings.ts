@@ -21,6 +21,7 @@ import { ZAZUMapManagerLogic } from '@/map/zazu_map_manager_logic';
 import { ZAZURealPeoplePromptAccess } from '@/mixin/zazu_user_rights_check_mixin';
 import { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
 import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
+import { ZAZUNetworkPartyStoreAccess } from '@/network/zazu_network_party_store';
 import { ZAZULoginModel } from '@/network/zazu_network_login';
 import { ZAZUNetworkFeeling } from '@/network/zazu_network_feeling';
 import { ZAZUAppExit } from '@/platform/native_channel/zazu_app_exit';
@@ -64,7 +65,9 @@ export function zazuInstallPorts(): void {
 export function zazuPutAppStores(): void {
   const appData = ZAZUContainer.put(ZAZUAppDataService, new ZAZUAppDataService(), { permanent: true });
   wireUnpaidPayment(appData);
-  ZAZUContainer.put(ZAZUDinnerPartyDataService, new ZAZUDinnerPartyDataService(), { permanent: true });
+  ZAZUNetworkPartyStoreAccess.install(
+    ZAZUContainer.put(ZAZUDinnerPartyDataService, new ZAZUDinnerPartyDataService(), { permanent: true }),
+  );
   ZAZUContainer.put(ZAZUDinnerPartyPreferenceService, new ZAZUDinnerPartyPreferenceService(), {
     permanent: true,
   });

@@ -59,6 +59,21 @@ describe('the list', () => {
     expect(store.getModel(party?.dinnerID)?.toJson()).toEqual(party?.toJson());
   });
 
+  it('leaves a party the store already holds as it is there', async () => {
+    const store = ZAZUContainer.find(ZAZUDinnerPartyDataService);
+    const reply = (information: string) => ({
+      code: 0,
+      message: 'ok',
+      data: { total: 1, list: [{ collect_obj: { dinner_id: 5, dinner_type: 1, information } }] },
+    });
+    const request = vi.spyOn(ZAZUNetworkManager.shareInstance(), 'request');
+    request.mockResolvedValueOnce(reply('new')).mockResolvedValueOnce(reply('newer'));
+    await ZAZUNetworkCollect.getCollectList(CollectedType.party, 1);
+    const again = await ZAZUNetworkCollect.getCollectList(CollectedType.party, 1);
+    expect(again[0]?.getData(ZAZUDinnerPartyModel)?.describe).toBe('newer');
+    expect(store.getModel(5)?.describe).toBe('new');
+  });
+
   it('reads every entry as the requested kind, whatever collect_type it carries', async () => {
     vi.spyOn(ZAZUNetworkManager.shareInstance(), 'request').mockResolvedValueOnce({
       code: 0,

@@ -1,6 +1,8 @@
+import { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
 import { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_back';
 import { CollectedType, ZAZUCollectedItemModel } from '@/models/userInfo/collected/zazu_collected_item_model';
 import { ZAZUApi } from '@/network/zazu_api';
+import { ZAZUNetworkPartyStoreAccess } from '@/network/zazu_network_party_store';
 import { ZAZUNetworkManager, ZAZUNetworkMethod } from '@/network/zazu_network_manager';
 import { envelopeOf, logReply, plainValue, readList, totalOf } from '@/network/zazu_network_reply_support';
 import { ZAZULog } from '@/utils/zazu_log';
@@ -67,9 +69,16 @@ export class ZAZUNetworkCollect {
     return plainValue<ZAZUCollectedItemModel[]>(envelopeOf(reply), [], (data) => {
       if (!isJsonObject(data)) return [];
       onTotal?.(totalOf(data));
-      return readList(data.list, 'collections', (item) =>
-        ZAZUCollectedItemModel.fromJson(isJsonObject(item) ? { ...item, collect_type: type.value } : item),
-      );
+      const store = ZAZUNetworkPartyStoreAccess.get();
+      return readList(data.list, 'collections', (item) => {
+        const entry = ZAZUCollectedItemModel.fromJson(
+          isJsonObject(item) ? { ...item, collect_type: type.value } : item,
+        );
+        // A collected party's detail opens from the store; one the store already holds stays as it is.
+        const party = entry.getData(ZAZUDinnerPartyModel);
+        if (party !== undefined && store.getModel(party.dinnerID) === undefined) store.copy(party);
+        return entry;
+      });
     });
   }
 }

@@ -2,8 +2,8 @@ import { ZAZUBothSideDinnerPartyModel } from '@/models/dinner/zazu_both_side_din
 import type { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
 import { ZAZUMultiSideDinnerPartyModel } from '@/models/dinner/zazu_multi_side_dinner_party_model';
 import { ZAZUDinnerPartyType } from '@/models/zazu_model_common_defines';
+import { ZAZUNetworkPartyStoreAccess } from '@/network/zazu_network_party_store';
 import { readItems } from '@/network/zazu_network_reply_support';
-import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
 import { isJsonObject } from '@/runtime/zazu_json_object';
 
 /**
@@ -61,7 +61,7 @@ export function readPartiesIntoStore(
  */
 export function storeParties(parties: ZAZUDinnerPartyModel[], isMerge: boolean): ZAZUDinnerPartyModel[] {
   if (parties.length === 0) return parties;
-  const store = ZAZUDinnerPartyDataService.shared;
+  const store = ZAZUNetworkPartyStoreAccess.get();
   for (const party of parties) store.copy(party, { isMerge });
   return parties;
 }

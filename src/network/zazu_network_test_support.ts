@@ -16,6 +16,7 @@ import { ZAZUUnpaidPaymentCheck } from '@/network/interceptors/zazu_wait_payment
 import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
 import { type ZAZUHarnessAccount, ZAZUTestAccount } from '@/network/zazu_network_account_test_support';
 import { ZAZUNetworkManager } from '@/network/zazu_network_manager';
+import { ZAZUNetworkPartyStoreAccess } from '@/network/zazu_network_party_store';
 import { ZAZUAccountPwdLoginModel, ZAZUNetworkLogin } from '@/network/zazu_network_login';
 import { ZAZUConnectivityAccess, ZAZUFakeConnectivity } from '@/platform/connectivity/zazu_connectivity';
 import { ZAZUIMPortAccess } from '@/platform/im/zazu_im_port';
@@ -191,7 +192,9 @@ export async function startNetworkHarness<A extends ZAZUHarnessAccount = ZAZUTes
       ZAZUToastStore.reset();
       ZAZUIMPortAccess.reset();
       ZAZUContainer.reset();
-      ZAZUContainer.put(ZAZUDinnerPartyDataService, new ZAZUDinnerPartyDataService(), { permanent: true });
+      ZAZUNetworkPartyStoreAccess.install(
+        ZAZUContainer.put(ZAZUDinnerPartyDataService, new ZAZUDinnerPartyDataService(), { permanent: true }),
+      );
       ZAZUNavigator.reset();
       ZAZUNavigator.registerRoutes([
         { name: '/main', page: LoginPage },

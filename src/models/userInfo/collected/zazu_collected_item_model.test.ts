@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ZAZUBusinessBaseInfo } from '@/models/business/zazu_business_base_info';
 import { ZAZUBusinessPackageInfoModel } from '@/models/business/zazu_business_package_info_model';
 import { ZAZUBusinessCouponInfo } from '@/models/business/coupon/zazu_business_coupon_info';
@@ -7,16 +7,8 @@ import { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
 import { ZAZUMultiSideDinnerPartyModel } from '@/models/dinner/zazu_multi_side_dinner_party_model';
 import { ZAZUCollectedItemModel } from '@/models/userInfo/collected/zazu_collected_item_model';
 import { ZAZUJsonReadError } from '@/models/zazu_json_reader';
-import { ZAZUContainer } from '@/runtime/zazu_container';
-import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
-
-afterEach(() => {
-  ZAZUContainer.reset();
-});
 
 describe('ZAZUCollectedItemModel', () => {
-  const store = () => ZAZUContainer.put(ZAZUDinnerPartyDataService, new ZAZUDinnerPartyDataService());
-
   it('builds a restaurant location from the three top-level keys only', () => {
     const item = ZAZUCollectedItemModel.fromJson({
       collect_type: 3,
@@ -54,21 +46,13 @@ describe('ZAZUCollectedItemModel', () => {
     expect(unknown.getData(ZAZUBusinessCouponInfo)).toBeUndefined();
   });
 
-  it('puts a new party into the store and leaves a stored one alone', () => {
-    const parties = store();
-    const first = ZAZUCollectedItemModel.fromJson({
+  it('reads a party as two-sided or multi-sided by its dinner type', () => {
+    const both = ZAZUCollectedItemModel.fromJson({
       collect_type: 1,
       collect_obj: { dinner_id: 5, dinner_type: 1, information: 'new' },
     });
-    expect(first.getData(ZAZUBothSideDinnerPartyModel)?.dinnerID).toBe(5);
-    expect(parties.getModel(5)?.describe).toBe('new');
-
-    const again = ZAZUCollectedItemModel.fromJson({
-      collect_type: 1,
-      collect_obj: { dinner_id: 5, dinner_type: 1, information: 'newer' },
-    });
-    expect(again.getData(ZAZUDinnerPartyModel)?.describe).toBe('newer');
-    expect(parties.getModel(5)?.describe).toBe('new');
+    expect(both.getData(ZAZUBothSideDinnerPartyModel)?.dinnerID).toBe(5);
+    expect(both.getData(ZAZUDinnerPartyModel)?.describe).toBe('new');
 
     const multi = ZAZUCollectedItemModel.fromJson({
       collect_type: 1,

@@ -6,8 +6,6 @@ import type { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_mod
 import { ZAZUMultiSideDinnerPartyModel } from '@/models/dinner/zazu_multi_side_dinner_party_model';
 import { ZAZUJsonReader, type ZAZUJsonObject } from '@/models/zazu_json_reader';
 import { ZAZUDinnerPartyType } from '@/models/zazu_model_common_defines';
-import { ZAZUContainer } from '@/runtime/zazu_container';
-import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
 import { ZAZUWireValue } from '@/utils/zazu_wire_value';
 
 /** Kind of a collection entry; `value` is the wire "collect_type". */
@@ -44,10 +42,7 @@ export class ZAZUCollectedItemModel {
     this.collectObj = init.collectObj;
   }
 
-  /**
-   * Reads an entry. A collected party that the party store does not hold yet is put there, so that its
-   * detail opens from the store; one the store already holds is left as it is there.
-   */
+  /** Reads an entry; a party is read as a two-sided or a multi-sided one by its "dinner_type". */
   static fromJson(json: unknown): ZAZUCollectedItemModel {
     const r = new ZAZUJsonReader(json, 'ZAZUCollectedItemModel');
     const collectType = r.int('collect_type');
@@ -91,11 +86,7 @@ function readCollected(
 
 function readParty(obj: ZAZUJsonObject): ZAZUDinnerPartyModel {
   const dinnerType = new ZAZUJsonReader(obj, 'collect_obj').int('dinner_type');
-  const party =
-    dinnerType === ZAZUDinnerPartyType.bothSide.value
-      ? ZAZUBothSideDinnerPartyModel.fromJson(obj)
-      : ZAZUMultiSideDinnerPartyModel.fromJson(obj);
-  const store = ZAZUContainer.maybeFind(ZAZUDinnerPartyDataService);
-  if (store !== undefined && store.getModel(party.dinnerID) === undefined) store.copy(party);
-  return party;
+  return dinnerType === ZAZUDinnerPartyType.bothSide.value
+    ? ZAZUBothSideDinnerPartyModel.fromJson(obj)
+    : ZAZUMultiSideDinnerPartyModel.fromJson(obj);
 }
