@@ -3,6 +3,7 @@ import { ZAZUBothSideDinnerPartyModel } from '@/models/dinner/zazu_both_side_din
 import { memberJson, partyJson } from '@/models/dinner/zazu_dinner_party_test_fixtures';
 import { ZAZUMultiSideDinnerPartyModel } from '@/models/dinner/zazu_multi_side_dinner_party_model';
 import { readParty, readPartiesIntoStore, type ZAZUPartyRule } from '@/network/zazu_network_dinner_readers';
+import { ZAZUNetworkPartyStoreAccess } from '@/network/zazu_network_party_store';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
 import { ZAZULog } from '@/utils/zazu_log';
@@ -34,7 +35,9 @@ describe('party record class by dinner_type', () => {
 describe('reading into the store', () => {
   beforeEach(() => {
     ZAZUContainer.reset();
-    ZAZUContainer.put(ZAZUDinnerPartyDataService, new ZAZUDinnerPartyDataService(), { permanent: true });
+    ZAZUNetworkPartyStoreAccess.install(
+      ZAZUContainer.put(ZAZUDinnerPartyDataService, new ZAZUDinnerPartyDataService(), { permanent: true }),
+    );
   });
 
   it('leaves out the items it cannot read and stores the others as they were read', () => {
@@ -103,6 +106,7 @@ describe('a list with unreadable items, generated', () => {
       const store = ZAZUContainer.put(ZAZUDinnerPartyDataService, new ZAZUDinnerPartyDataService(), {
         permanent: true,
       });
+      ZAZUNetworkPartyStoreAccess.install(store);
       const lines: string[] = [];
       ZAZULog.sink = (line) => lines.push(line);
       const items: unknown[] = [];
