@@ -227,10 +227,12 @@ test.describe('view kit gallery', () => {
     const first = samples.find((s) => s.width > 0);
     const last = samples.at(-1);
     expect(first).toBeDefined();
-    // It starts on the thumbnail and ends in its place, far larger.
+    // It starts on the thumbnail, about its size (on a busy machine the first frame drawn may fall a
+    // little into the flight), and ends in its place, far larger.
     expect(Math.abs(first!.x - (thumb!.x + thumb!.width / 2))).toBeLessThan(thumb!.width);
     expect(Math.abs(first!.y - (thumb!.y + thumb!.height / 2))).toBeLessThan(thumb!.height);
-    expect(last!.width).toBeGreaterThan(first!.width * 2);
+    expect(first!.width).toBeLessThan(thumb!.width * 1.5);
+    expect(last!.width).toBeGreaterThan(thumb!.width * 2);
   });
 
   test("the list's loading, rows, loading-more and no-more states, and the empty state", async ({ page }) => {
