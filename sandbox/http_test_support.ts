@@ -81,3 +81,20 @@ export function sendRaw(base: string, bytes: string): Promise<string> {
     socket.on('error', reject);
   });
 }
+
+/** A multi-sided party at a seeded restaurant two hours from now, as the client's publish form sends it. */
+export function partyCreateBody(): Record<string, unknown> {
+  return {
+    information: '火锅',
+    dinner_type: 2,
+    business_id: '101',
+    meal_id: 1010,
+    start_at: Math.floor(Date.now() / 1000) + 7200,
+    min_age: 18,
+    max_age: 40,
+    dinner_tags: [21],
+    total: 4,
+    sex_limit: 0,
+    num_limit: 4,
+  };
+}

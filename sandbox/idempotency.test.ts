@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { issueTokens } from './auth';
 import { dinnersData } from './data/demo_dinners';
 import { paymentsTable } from './data/payments';
-import { postJson, type RawReply } from './http_test_support';
+import { partyCreateBody, postJson, type RawReply } from './http_test_support';
 import { createSandbox, type Sandbox } from './server';
 
 let sb: Sandbox;
@@ -24,19 +24,7 @@ function post(path: string, body: unknown, uid: number, key?: string): Promise<R
   });
 }
 
-const party = (): Record<string, unknown> => ({
-  information: '火锅',
-  dinner_type: 2,
-  business_id: '101',
-  meal_id: 1010,
-  start_at: Math.floor(Date.now() / 1000) + 7200,
-  min_age: 18,
-  max_age: 40,
-  dinner_tags: [21],
-  total: 4,
-  sex_limit: 0,
-  num_limit: 4,
-});
+const party = partyCreateBody;
 
 const mealOrder = {
   goods_id: '1010',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { issueTokens } from '../auth';
-import { postJson, send } from '../http_test_support';
+import { partyCreateBody, postJson, send } from '../http_test_support';
 import { createSandbox, type Sandbox } from '../server';
 
 /** A party awaiting its publisher's deposit is the members' only, on every path that shows it. */
@@ -13,24 +13,7 @@ const auth = (uid: number): Record<string, string> => ({
 
 beforeEach(async () => {
   sb = await createSandbox({ port: 0 });
-  const created = await postJson(
-    sb.url,
-    '/api/dinner/create',
-    {
-      information: '火锅',
-      dinner_type: 2,
-      business_id: '101',
-      meal_id: 1010,
-      start_at: Math.floor(Date.now() / 1000) + 7200,
-      min_age: 18,
-      max_age: 40,
-      dinner_tags: [21],
-      total: 4,
-      sex_limit: 0,
-      num_limit: 4,
-    },
-    auth(2),
-  );
+  const created = await postJson(sb.url, '/api/dinner/create', partyCreateBody(), auth(2));
   pending = (created.json() as { data: number }).data;
 });
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueTokens } from '../auth';
+import { partyCreateBody } from '../http_test_support';
 import { createSandbox, type Sandbox } from '../server';
 import { dinnersTable } from '../data/dinners';
 
@@ -109,23 +110,7 @@ describe('an unpaid make-up made for a user', () => {
 
 describe('deposits', () => {
   it('publishes unpaid, asks 11050 for a second deposit, and opens the party once paid', async () => {
-    const created = await post(
-      '/api/dinner/create',
-      {
-        information: '火锅',
-        dinner_type: 2,
-        business_id: '101',
-        meal_id: 1010,
-        start_at: Math.floor(Date.now() / 1000) + 7200,
-        min_age: 18,
-        max_age: 40,
-        dinner_tags: [21],
-        total: 4,
-        sex_limit: 0,
-        num_limit: 4,
-      },
-      2,
-    );
+    const created = await post('/api/dinner/create', partyCreateBody(), 2);
     const id = created.data as unknown as number;
     expect((await get(`/api/open/dinner/${String(id)}`)).code).toBe(10100);
     const order = await post(
