@@ -40,6 +40,7 @@ import { zazuShowWaitPayAlert } from '@/ui/shared/dialog/alert/zazu_wait_pay_ale
 import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
 import { ZAZUDinnerPartyPreferenceService } from '@/service/zazu_dinner_party_preference_service';
 import { ZAZUFeelingDataService } from '@/service/zazu_feeling_data_service';
+import { ZAZUDinnerPartyPublishListController } from '@/ui/pages/home/logic/zazu_dinner_party_publish_list_controller';
 import { ZAZUWebAppExit } from '@/ui/pages/privacy/zazu_app_closed_page';
 import { zazuShowRealPeoplePrompt } from '@/ui/shared/dialog/alert/zazu_real_people_prompt';
 import { ZAZULog } from '@/utils/zazu_log';
@@ -158,14 +159,19 @@ export const zazuInitialBindings: readonly ZAZUAppBinding[] = [
       ),
   },
   {
+    name: 'home party list',
+    put: () =>
+      ZAZUContainer.put(ZAZUDinnerPartyPublishListController, new ZAZUDinnerPartyPublishListController(), {
+        permanent: true,
+      }),
+  },
+  {
     name: 'global message queue',
     put: () =>
       ZAZUContainer.put(
         ZAZUGlobalMessageQueueLogic,
         new ZAZUGlobalMessageQueueLogic((model) =>
-          model instanceof ZAZUPaymentDinnerPartyModel
-            ? zazuShowWaitPayAlert(model)
-            : Promise.resolve(),
+          model instanceof ZAZUPaymentDinnerPartyModel ? zazuShowWaitPayAlert(model) : Promise.resolve(),
         ),
       ),
   },

@@ -13,6 +13,7 @@ import { ZAZUKeyValueStore } from '@/platform/key_value/zazu_key_value_store';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUAppDataService } from '@/service/zazu_app_data_service';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
+import { ZAZUDinnerPartyPublishListController } from '@/ui/pages/home/logic/zazu_dinner_party_publish_list_controller';
 import { ZAZUPrivacyHelper } from '@/ui/pages/privacy/zazu_privacy_helper';
 
 /** Started by the entry point, awaited by the first launch step. */
@@ -47,6 +48,10 @@ function firstRouteShown(): Promise<void> {
  * restaurant list, package list, unpaid-payment check. Each feature adds its own named load.
  */
 export const zazuLaunchLoads: readonly ZAZULaunchLoad[] = [
+  {
+    name: 'home party list',
+    run: () => ZAZUContainer.maybeFind(ZAZUDinnerPartyPublishListController)?.refreshWithState(),
+  },
   {
     name: 'unpaid payment',
     run: () => ZAZUContainer.maybeFind(ZAZUAppDataService)?.checkUnpaidPayment(),

@@ -105,6 +105,12 @@ export class ZAZUAppTheme {
   static readonly payAccentColor = zazuArgb(0xffffc219);
   static readonly payCodeTitleColor = zazuArgb(0xffb8733a);
   static readonly orderAccentColor = zazuArgb(0xffff4500);
+  /** The party cards: the registration counts. */
+  static readonly registrationNumColor = zazuArgb(0xff3d78fb);
+  /** The home tips bar: its yellow box, its soft shadow and its orange texts. */
+  static readonly tipsBarBgColor = zazuArgb(0xfffff3c4);
+  static readonly tipsBarShadowColor = zazuArgb(0x33ffb400);
+  static readonly tipsBarTextColor = zazuArgb(0xffff7a00);
 
   static readonly normalTheme: ZAZUThemeData = {
     primaryColor: zazuArgb(0xffffeb3b),

@@ -12,6 +12,12 @@ export const ZAZURouteNames = {
   userHomePage: '/shared/userHomePage',
   imageViewer: '/shared/imageViewer',
   dinnerPartyCreate: '/home/dinnerParty/create',
+  /** The party page; its arguments are the dinner id. */
+  dinnerPartyDetail: '/dinnerparty/detail',
+  /** A restaurant's page; its arguments are a `ZAZUBusinessInfo`. */
+  restaurantDetail: '/restaurant/detail',
+  /** A feeling's page; its arguments are the feeling id. */
+  feelingDetail: '/dinnerParty/news/detailNews',
   /** Not registered: the feeling composer opens as a page built directly. */
   feelingCreate: '/home/dinnerParty/feeling',
   mineSetting: '/mine/setting',

@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
+import { ZAZUUserSex } from '@/models/userInfo/zazu_user_base_info_model';
+import { useZAZUDinnerParty } from '@/service/zazu_dinner_party_data_service_mixin';
+import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
+import { zazuAssetUrl } from '@/ui/shared/common/zazu_ui_common';
+import { ZAZUCertificationDegreeCellChip, ZAZUSexAgeCellChip } from '@/ui/shared/common/zazu_ui_common_chips';
+import { ZAZUCircleAvatar } from '@/ui/shared/image/zazu_circle_avatar';
+import { zazuPartyStyles as S } from './zazu_dinner_party_styles';
+
+export interface ZAZUDinnerOwnerInfoHintProps {
+  dinnerId: number;
+  /** Shows the party's status text at the right (the restaurant's parties tab). */
+  isShowDinnerStatus?: boolean;
+}
+
+const avatarSize = 50;
+
+/**
+ * Who published the party: the restaurant with its badge for a business party, else the user with
+ * the sex-and-age and certification chips; at the right, when asked, the party's status.
+ */
+export function ZAZUDinnerOwnerInfoHint({
+  dinnerId,
+  isShowDinnerStatus = false,
+}: ZAZUDinnerOwnerInfoHintProps) {
+  const model = useZAZUDinnerParty(dinnerId);
+  // Whether the party is multi-sided is fixed when the view is made, as its layout is.
+  const [isMulti] = useState(
+    () => ZAZUDinnerPartyDataService.shared.getModel(dinnerId)?.isMultiDinnerParty ?? false,
+  );
+  if (model === undefined) return null;
+  const business = isMulti && model.isBusinessParty;
+  const restaurant = model.businessBaseInfo;
+  const user = model.userBaseInfo;
+
+  let avatar;
+  let name: string | undefined;
+  let second;
+  if (business) {
+    avatar = <ZAZUCircleAvatar model={restaurant} size={avatarSize} />;
+    name = restaurant?.business_name;
+    const distance = restaurant?.distanceFormat;
+    second = (
+      <>
+        <img
+          src={zazuAssetUrl('assets/images/icon/business_owner.png')}
+          alt="商家"
+          style={{ height: 14, display: 'block' }}
+        />
+        {distance !== undefined && <span style={S.hint}>{distance}</span>}
+      </>
+    );
+  } else {
+    // The avatar opens the user's page, not the party's.
+    avatar = (
+      <span onClick={(e) => e.stopPropagation()} style={{ display: 'flex' }}>
+        <ZAZUCircleAvatar model={user} size={avatarSize} />
+      </span>
+    );
+    name = user?.nickName;
+    second = user !== undefined && (
+      <>
+        <ZAZUSexAgeCellChip sex={user.sex ?? ZAZUUserSex.secrecy.value} age={user.age} />
+        {(user.verifiedId ?? '') !== '' && (
+          <ZAZUCertificationDegreeCellChip label="实人认证" icon="assets/images/common/certification.png" />
+        )}
+      </>
+    );
+  }
+
+  return (
+    <div data-testid="zazu-dinner-owner-hint" style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <span style={{ flex: 'none', display: 'flex' }}>{avatar}</span>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <span style={{ ...S.boldTitle, ...S.ellipsis }}>{name ?? ''}</span>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>{second}</span>
+      </div>
+      {isShowDinnerStatus && (
+        <span data-testid="zazu-dinner-status" style={{ flex: 'none', fontSize: 13, color: T.orangeColor }}>
+          {model.statusTypeText}
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { memo } from 'react';
+import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
+import { ZAZUContainer } from '@/runtime/zazu_container';
+import { useZAZUDinnerParty } from '@/service/zazu_dinner_party_data_service_mixin';
+import { ZAZUDinnerPartyPublishListController } from '@/ui/pages/home/logic/zazu_dinner_party_publish_list_controller';
+import { ZAZUDinnerTagsList } from '@/ui/shared/common/zazu_tag_widget';
+import { ZAZUDinnerInfoBox } from './zazu_dinner_info_box';
+import { ZAZUDinnerOwnerInfoHint } from './zazu_dinner_owner_info_hint';
+import { ZAZUDinnerPartyCollectBar } from './zazu_dinner_party_collect_bar';
+import { zazuOpenDinnerPartyDetail } from './zazu_dinner_party_open';
+import { zazuPartyStyles as S } from './zazu_dinner_party_styles';
+
+export interface ZAZUDinnerPartyListItemProps {
+  dinnerId: number;
+  /** The item's index in its list. */
+  index: number;
+  /** Shows the party's status at the right of the owner row (the restaurant's parties tab). */
+  isShowDinnerStatus?: boolean;
+  /** Told the new collected state after a collect or uncollect (the collections list drops the row). */
+  onCollectedChanged?: (collected: boolean) => void;
+}
+
+/** Back from the party page the home list redraws this row from the store. */
+function redrawHomeRow(index: number): void {
+  const list = ZAZUContainer.maybeFind(ZAZUDinnerPartyPublishListController);
+  list?.update([list.rowUpdateId(index)]);
+}
+
+/**
+ * The party card of every party list: owner, text, tags, info box and collect bar of the stored party;
+ * nothing at all when the store does not hold it. A tap opens the party page.
+ */
+export const ZAZUDinnerPartyListItem = memo(function ZAZUDinnerPartyListItem(
+  props: ZAZUDinnerPartyListItemProps,
+) {
+  const { dinnerId, index } = props;
+  const model = useZAZUDinnerParty(dinnerId);
+  if (model === undefined) return null;
+  const tags = (model.dinnerTags ?? []).filter((t) => t !== undefined);
+  return (
+    <div
+      data-testid="zazu-dinner-party-card"
+      data-dinner-id={dinnerId}
+      role="button"
+      onClick={() => void zazuOpenDinnerPartyDetail(dinnerId, () => redrawHomeRow(index))}
+      style={{
+        background: T.whiteColor,
+        padding: '16px 16px 8px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 10,
+        cursor: 'pointer',
+      }}
+    >
+      <ZAZUDinnerOwnerInfoHint dinnerId={dinnerId} isShowDinnerStatus={props.isShowDinnerStatus ?? false} />
+      {model.describe !== undefined && model.describe !== '' && (
+        <div style={{ ...S.body, fontSize: 15, color: T.titleColor, wordBreak: 'break-word' }}>
+          {model.describe}
+        </div>
+      )}
+      <ZAZUDinnerTagsList tags={tags} />
+      <ZAZUDinnerInfoBox dinnerId={dinnerId} tappable={false} />
+      <ZAZUDinnerPartyCollectBar dinnerId={dinnerId} onCollectedChanged={props.onCollectedChanged} />
+    </div>
+  );
+});
