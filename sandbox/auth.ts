@@ -128,6 +128,13 @@ export function revokeToken(state: SandboxState, token: string): void {
   if (session !== undefined) revoke(state, session);
 }
 
+/** Ends every session of an account (the account was closed). */
+export function revokeUserTokens(state: SandboxState, uid: number): void {
+  for (const session of [...tables(state).byToken.values()]) {
+    if (session.uid === uid) revoke(state, session);
+  }
+}
+
 /** Makes every access token of the service expire now (tests of the refresh). */
 export function expireAllTokens(state: SandboxState): void {
   for (const session of tables(state).byToken.values()) session.tokenExpiresAt = Date.now() - 1;

@@ -49,8 +49,10 @@ export function partyOrderJson(state: SandboxState, o: DemoOrder, payAppBase: st
 /** An entry of the orders list: the order with its restaurant and one goods entry per bought piece. */
 export function orderListItemJson(state: SandboxState, o: DemoOrder, payAppBase: string): Json {
   const r = findRestaurant(state, o.business_id);
+  // Refunded codes leave the order's goods while other codes of it are still open.
+  const kept = o.progress_status === 4 ? o.codes : o.codes.filter((c) => c.refunded !== true);
   const pieces =
-    o.codes.length > 0 ? o.codes : Array.from({ length: o.goods_num }, () => ({ code: '', use_time: 0 }));
+    o.codes.length > 0 ? kept : Array.from({ length: o.goods_num }, () => ({ code: '', use_time: 0 }));
   const goods: Json[] = [];
   if (o.goods_type === 2) {
     const meal = findMeal(state, o.goods_id);

@@ -31,7 +31,7 @@ export interface DemoOrder {
   is_refund: number | null;
   is_evaluated: number;
   /** One code per bought piece of a package or voucher. */
-  codes: { code: string; use_time: number }[];
+  codes: { code: string; use_time: number; refunded?: boolean }[];
   table_stamp_id: number | null;
   /** The party of a deposit or make-up. */
   dinner_id: number | null;

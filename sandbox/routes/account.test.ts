@@ -4,6 +4,8 @@ import { storeUpload, uploadPath } from '../uploads/upload_store';
 import { createSandbox, type Sandbox } from '../server';
 import { issueTokens } from '../auth';
 import { md5Hex, SEEDED_PASSWORD, userById } from '../data/users';
+import { paymentsTable } from '../data/payments';
+import { feelingsData } from '../data/feelings';
 
 let sb: Sandbox;
 
@@ -198,5 +200,30 @@ describe('guessing codes and passwords', () => {
     for (let i = 0; i < 4; i++) await loginByPassword('guess');
     expect(await loginByPassword(SEEDED_PASSWORD)).toMatchObject({ code: 0 });
     expect(await loginByPassword('guess')).toMatchObject({ message: '账号或密码错误' });
+  });
+});
+
+async function call(method: 'GET' | 'POST', url: string, headers: Record<string, string>) {
+  const reply = await sb.app.inject({ method, url, headers });
+  return reply.json<{ code: number; data: unknown }>();
+}
+
+describe('closing an account', () => {
+  it("deletes the user's profile, orders and feelings and ends every session of it", async () => {
+    const first = auth(1);
+    const second = auth(1);
+    expect(await call('POST', '/api/account/close', first)).toMatchObject({ code: 0 });
+    expect(userById(sb.state, 1)).toBeUndefined();
+    expect(paymentsTable(sb.state).orders.some((o) => o.uid === 1)).toBe(false);
+    expect(feelingsData(sb.state).feelings.some((f) => f.uid === 1)).toBe(false);
+    expect(await call('GET', '/api/user/info', first)).toMatchObject({ code: 10001 });
+    expect(await call('GET', '/api/user/info', second)).toMatchObject({ code: 10001 });
+    // Other accounts go on.
+    expect(await call('GET', '/api/user/info', auth(2))).toMatchObject({ code: 0 });
+  });
+
+  it('needs a login', async () => {
+    expect(await call('POST', '/api/account/close', {})).not.toMatchObject({ code: 0 });
+    expect(userById(sb.state, 1)).toBeDefined();
   });
 });

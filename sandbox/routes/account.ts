@@ -7,6 +7,7 @@ import {
   refreshTokens,
   requireUser,
   revokeToken,
+  revokeUserTokens,
   tokenOfRequest,
 } from '../auth';
 import { fail, ok } from '../envelope';
@@ -14,7 +15,16 @@ import { installFaults } from '../faults';
 import { clearPasswordFailures, notePasswordFailure, passwordWait, takeCode } from '../login_limits';
 import { ownOrigin } from '../guards';
 import { readProfileChanges } from '../data/profile_fields';
-import { createUser, userByAccount, userById, userByPhone, type SandboxUser } from '../data/users';
+import {
+  createUser,
+  userByAccount,
+  userById,
+  userByPhone,
+  usersTable,
+  type SandboxUser,
+} from '../data/users';
+import { paymentsTable } from '../data/payments';
+import { feelingsData } from '../data/feelings';
 import { publicProfile } from '../data/demo_people';
 import type { SandboxRoutes } from '../server';
 
@@ -126,6 +136,20 @@ export const accountRoutes: SandboxRoutes = (app, state) => {
     const token = tokenOfRequest(request);
     if (token !== undefined) revokeToken(state, token);
     return ok();
+  });
+
+  // Closing an account deletes what belongs to it alone (the profile, its orders and feelings) and
+  // ends every session of it; parties it joined stay with their other members.
+  app.post('/api/account/close', (request, reply) => {
+    const uid = requireUser(request, reply, state);
+    if (uid === undefined) return reply;
+    usersTable(state).delete(uid);
+    const payments = paymentsTable(state);
+    payments.orders = payments.orders.filter((o) => o.uid !== uid);
+    const feelings = feelingsData(state);
+    feelings.feelings = feelings.feelings.filter((f) => f.uid !== uid);
+    revokeUserTokens(state, uid);
+    return ok(null, '注销成功');
   });
 
   app.get<{ Querystring: { user_id?: string } }>('/api/user/info', (request, reply) => {

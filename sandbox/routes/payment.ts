@@ -39,6 +39,21 @@ interface Priced {
 }
 
 /** What the goods cost and where; a text names what is wrong. */
+
+/**
+ * The codes a refund asks for: absent when the body names none, "bad" for a list that is not one of
+ * texts (or reasons that are not texts), else the set of codes.
+ */
+function refundAsked(body: Record<string, unknown>): Set<string> | undefined | 'bad' {
+  const { codes, reasons } = body;
+  if (reasons !== undefined && !(Array.isArray(reasons) && reasons.every((r) => typeof r === 'string'))) {
+    return 'bad';
+  }
+  if (codes === undefined || codes === null) return undefined;
+  if (!Array.isArray(codes) || codes.length === 0 || !codes.every((c) => typeof c === 'string')) return 'bad';
+  return new Set(codes);
+}
+
 function price(
   state: SandboxState,
   uid: number,
@@ -252,8 +267,15 @@ export const paymentRoutes: SandboxRoutes = (app, state) => {
     if (order === undefined) return UNKNOWN_ORDER;
     if ((order.goods_type !== 2 && order.goods_type !== 3) || order.progress_status !== 2)
       return fail(10100, '该订单不可退款');
-    if (!order.codes.some((c) => c.use_time === 0)) return fail(10100, '券码已全部使用');
-    Object.assign(order, { progress_status: 4, is_refund: 0 });
+    const open = order.codes.filter((c) => c.use_time === 0 && c.refunded !== true);
+    if (open.length === 0) return fail(10100, '券码已全部使用');
+    const asked = refundAsked(bodyOf(request));
+    if (asked === 'bad') return fail(10101, '参数错误');
+    // Without a list every open code goes (clients that send only the order number).
+    const codes = asked === undefined ? open : open.filter((c) => asked.has(c.code));
+    if (asked !== undefined && codes.length !== asked.size) return fail(10100, '券码不可退款');
+    for (const c of codes) c.refunded = true;
+    if (codes.length === open.length) Object.assign(order, { progress_status: 4, is_refund: 0 });
     return ok();
   });
 

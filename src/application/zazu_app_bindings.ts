@@ -44,6 +44,7 @@ import { ZAZUDinnerPartyPublishListController } from '@/ui/pages/home/logic/zazu
 import { ZAZUWebAppExit } from '@/ui/pages/privacy/zazu_app_closed_page';
 import { zazuShowRealPeoplePrompt } from '@/ui/shared/dialog/alert/zazu_real_people_prompt';
 import { ZAZULog } from '@/utils/zazu_log';
+import { zazuSignOutHooks } from '@/controllers/user/account/zazu_sign_out_hooks';
 
 /** One entry of the initial bindings. */
 export interface ZAZUAppBinding {
@@ -103,6 +104,16 @@ function wireUnpaidPayment(appData: ZAZUAppDataService): void {
   ZAZUUnpaidPaymentCheck.register(() => appData.checkUnpaidPayment());
 }
 
+/** Log-out zeroes the mine counters, when their module is in (nothing was counted otherwise). */
+function wireSignOut(): void {
+  zazuSignOutHooks.push(() => {
+    void import('@/ui/pages/mine/logic/zazu_mine_logic').then(
+      ({ ZAZUMineLogic }) => ZAZUContainer.maybeFind(ZAZUMineLogic)?.clearCounts(),
+      () => undefined,
+    );
+  });
+}
+
 /** The account state's calls back into the launch: its flag and the loads after a login. */
 function wireAccount(): void {
   // Records and requests read the signed-in user and the device through these, so that they need not
@@ -146,6 +157,7 @@ export const zazuInitialBindings: readonly ZAZUAppBinding[] = [
       // Everything below the controllers reads the signed-in user through this one account.
       ZAZUNetworkAccountAccess.install(ZAZUApplication.accountInstance);
       wireAccount();
+      wireSignOut();
     },
   },
   { name: 'app', put: () => ZAZUContainer.put(ZAZUAppController, new ZAZUAppController(zazuLaunchSteps)) },

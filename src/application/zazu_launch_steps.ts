@@ -63,9 +63,13 @@ function initIMSDK(): Promise<boolean> {
   return Promise.resolve(false);
 }
 
-/** The mine counters: at the end of the launch and on every tap of the mine tab (none yet). */
-export function zazuLoadMineCounters(): unknown {
-  return undefined;
+/**
+ * The mine counters: at the end of the launch, after each login and on every tap of the mine tab. Their
+ * controller loads with its own module, off the first screen; a failed load counts nothing.
+ */
+export async function zazuLoadMineCounters(): Promise<void> {
+  const module = await import('@/ui/pages/mine/logic/zazu_mine_logic').catch(() => undefined);
+  await module?.ZAZUMineLogic.shared().asyncAllLoadData();
 }
 
 /** After the splash is gone: shows the queued global messages. */

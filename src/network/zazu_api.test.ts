@@ -11,6 +11,7 @@ const PATHS: readonly (readonly [ZAZUApi, readonly string[], string])[] = [
   [ZAZUApi.registerByVerificationCode, [], 'open/account/register-by-code'],
   [ZAZUApi.resetPassword, [], 'open/account/forget-password'],
   [ZAZUApi.logout, [], 'account/logout'],
+  [ZAZUApi.closeAccount, [], 'account/close'],
   [ZAZUApi.checkAccount, [], 'open/account/check-account'],
   [ZAZUApi.fetchUserBaseInfo, [], 'user/info'],
   [ZAZUApi.updateUserBaseInfo, [], 'user/update-info'],

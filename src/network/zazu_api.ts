@@ -10,6 +10,8 @@ export enum ZAZUApi {
   registerByVerificationCode = 'registerByVerificationCode',
   resetPassword = 'resetPassword',
   logout = 'logout',
+  /** Closes the signed-in account for good: its data is deleted and every token revoked. */
+  closeAccount = 'closeAccount',
   checkAccount = 'checkAccount',
   fetchUserBaseInfo = 'fetchUserBaseInfo',
   updateUserBaseInfo = 'updateUserBaseInfo',
@@ -92,6 +94,7 @@ const PATHS: Readonly<Record<ZAZUApi, readonly PathPart[]>> = {
   registerByVerificationCode: ['open/account/register-by-code'],
   resetPassword: ['open/account/forget-password'],
   logout: ['account/logout'],
+  closeAccount: ['account/close'],
   checkAccount: ['open/account/check-account'],
   fetchUserBaseInfo: ['user/info'],
   updateUserBaseInfo: ['user/update-info'],

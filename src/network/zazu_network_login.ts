@@ -128,4 +128,16 @@ export class ZAZUNetworkLogin {
     });
     return reply.code === ZAZUNetworkErrorCode.noError.value;
   }
+
+  /**
+   * Closes the signed-in account on the service (its data deleted, its tokens revoked); true only when
+   * the service confirmed with code 0.
+   */
+  static async closeAccount(): Promise<boolean> {
+    const reply = await ZAZUNetworkManager.shareInstance().request(ZAZUApi.closeAccount, {
+      method: ZAZUNetworkMethod.post,
+      parameters: { device_hash: ZAZULoginModel.deviceIdProvider(), user_type: 1 },
+    });
+    return reply.code === ZAZUNetworkErrorCode.noError.value;
+  }
 }

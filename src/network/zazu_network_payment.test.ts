@@ -165,6 +165,25 @@ describe('paying through the payment app and polling the status', () => {
     expect(refund.code).toBe(0);
     expect((await ZAZUNetworkPayment.goodsPaymentRefund(bought?.orderNumber ?? '')).code).toBe(10100);
   });
+
+  it('refunds the codes chosen, for the reasons chosen', async () => {
+    const bought = (
+      await ZAZUNetworkPayment.createPayment(101, undefined, 1010, 2, '套餐', 2, 'alipay', undefined)
+    ).data;
+    await pay(bought?.orderNumber ?? '');
+    const listed = (await ZAZUNetworkPayment.fetchPaymentsList(1, 2)).data ?? [];
+    const codes = listed.find((o) => o.orderNumber === bought?.orderNumber)?.goodsModelList ?? [];
+    const first = codes[0]?.code ?? '';
+    const refund = await ZAZUNetworkPayment.goodsPaymentRefund(bought?.orderNumber ?? '', {
+      codes: [first],
+      reasons: ['其他'],
+    });
+    expect(lastSent(bench).body).toEqual({ codes: [first], reasons: ['其他'] });
+    expect(refund.code).toBe(0);
+    // The other code is still open, so the order can still be refunded.
+    const rest = (await ZAZUNetworkPayment.fetchPaymentsList(1, 2)).data ?? [];
+    expect(rest.find((o) => o.orderNumber === bought?.orderNumber)?.goodsModelList).toHaveLength(1);
+  });
 });
 
 describe('orders list and counts', () => {

@@ -186,11 +186,23 @@ export class ZAZUNetworkPayment {
     );
   }
 
-  static async goodsPaymentRefund(orderNumber: string): Promise<PlainResult> {
+  /**
+   * Refunds a bought package or voucher order: the codes named (all its open codes when none are) for
+   * the reasons given. One call is one user action, sent with its own idempotency key.
+   */
+  static async goodsPaymentRefund(
+    orderNumber: string,
+    choice: { codes?: readonly string[]; reasons?: readonly string[] } = {},
+  ): Promise<PlainResult> {
     ZAZULog.info = '发起普通商品退款请求';
+    const parameters: Record<string, string[]> = {};
+    if (choice.codes !== undefined) parameters.codes = [...choice.codes];
+    if (choice.reasons !== undefined) parameters.reasons = [...choice.reasons];
     const reply = await sendRequest(ZAZUApi.goodsPaymentRefund, {
       method: ZAZUNetworkMethod.post,
       args: [orderNumber],
+      parameters,
+      idempotencyKey: zazuRandomId(),
     });
     logReply('查询普通商品退款请求返回结果:', reply);
     return ZAZUNetworkCallBack.fromNetworkResponse<never>(envelopeOf(reply));

@@ -35,6 +35,8 @@ export const ZAZURouteNames = {
   devPhotoPicker: '/dev/photo-picker',
   devToast: '/dev/toast',
   devRightsCheck: '/dev/rights-check',
+  /** The developer test page of the settings (development and test builds only). */
+  devMineTest: '/dev/mine-test',
 } as const;
 
 export type ZAZURouteName = (typeof ZAZURouteNames)[keyof typeof ZAZURouteNames];

@@ -32,6 +32,10 @@ function buildRoutePages(): ZAZURouteDefinition[] {
       fullscreenDialog: true,
       transition: 'downToUp',
     },
+    {
+      name: ZAZURouteNames.mineSetting,
+      load: () => import('@/ui/pages/mine/setting/zazu_mine_setting_page'),
+    },
     { name: ZAZURouteNames.mapDestinace, load: () => import('@/ui/pages/map/zazu_destinace_map_page') },
     ...developerRoutes(),
   ];

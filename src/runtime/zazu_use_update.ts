@@ -1,5 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { ZAZUController } from '@/runtime/zazu_controller';
+import type { ZAZURx } from '@/runtime/zazu_observable';
 
 /**
  * Subscribes the calling component to (controller, update id): it re-renders when `update()` wakes that
@@ -13,4 +14,11 @@ export function useZAZUUpdate(controller: ZAZUController, id?: string): void {
   );
   const snapshot = useCallback(() => controller.versionOf(id), [controller, id]);
   useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** The value of an observable; the calling component re-renders on each change of it. */
+export function useZAZURx<T>(rx: ZAZURx<T>): T {
+  const subscribe = useCallback((listener: () => void) => rx.listen(listener), [rx]);
+  const snapshot = useCallback(() => rx.value, [rx]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

@@ -4,6 +4,7 @@
  * a veil with its cancel bar, the message tab no badge).
  */
 import type { ComponentType } from 'react';
+import { ZAZUMineTab } from '@/ui/pages/mine/zazu_mine_tab';
 
 /** The choices of the publish overlay. */
 export enum ZAZUPublishFunctionType {
@@ -28,5 +29,5 @@ export interface ZAZUMainPageSlotsShape {
 }
 
 export const ZAZUMainPageSlots: ZAZUMainPageSlotsShape = {
-  tabPages: [undefined, undefined, undefined, undefined],
+  tabPages: [undefined, undefined, undefined, ZAZUMineTab],
 };
