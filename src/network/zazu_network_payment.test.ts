@@ -172,7 +172,7 @@ describe('paying through the payment app and polling the status', () => {
     ).data;
     await pay(bought?.orderNumber ?? '');
     const listed = (await ZAZUNetworkPayment.fetchPaymentsList(1, 2)).data ?? [];
-    const codes = listed.find((o) => o.orderNumber === bought?.orderNumber)?.goodsModelList ?? [];
+    const codes = listed.find((o) => o.orderNumber === bought?.orderNumber)?.filterGoodsModelList() ?? [];
     const first = codes[0]?.code ?? '';
     const refund = await ZAZUNetworkPayment.goodsPaymentRefund(bought?.orderNumber ?? '', {
       codes: [first],
