@@ -15,6 +15,7 @@ afterEach(async () => {
 describe('web routes', () => {
   it.each([
     ['/privacy.html', '<title>隐私政策</title>'],
+    ['/table-rules.html', '<title>预付金及拼桌规则须知</title>'],
     ['/service-agreement.html', '<title>服务协议</title>'],
     ['/__face/verify', '<title>人脸验证</title>'],
   ])('serves %s as an HTML page', async (url, title) => {

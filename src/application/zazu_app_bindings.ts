@@ -8,6 +8,7 @@
  * stores, so every binding after it is registered before the launch goes on.
  */
 import { ZAZUApplication } from '@/application/zazu_application';
+import { zazuInstallPublishChooser } from '@/application/zazu_publish_wiring';
 import {
   zazuLaunchSteps,
   zazuLoadMineCounters,
@@ -61,6 +62,7 @@ export function zazuInstallPorts(): void {
   // The web build's exit shows the closed-app page, a view.
   ZAZUAppExit.install(new ZAZUWebAppExit());
   ZAZURealPeoplePromptAccess.install(zazuShowRealPeoplePrompt);
+  zazuInstallPublishChooser();
 }
 
 /** The app-wide stores, for the whole run, in this order. */

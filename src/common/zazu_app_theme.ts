@@ -111,6 +111,13 @@ export class ZAZUAppTheme {
   static readonly tipsBarBgColor = zazuArgb(0xfffff3c4);
   static readonly tipsBarShadowColor = zazuArgb(0x33ffb400);
   static readonly tipsBarTextColor = zazuArgb(0xffff7a00);
+  /** The publish chooser: the veil over the page and its three round buttons with their glows. */
+  static readonly publishVeilColor = zazuArgb(0xbfffffff);
+  static readonly publishBothSideColor = zazuArgb(0xff1c6cff);
+  static readonly publishBothSideShadowColor = zazuArgb(0x804c8bff);
+  static readonly publishMultiSideColor = zazuArgb(0xfffa5445);
+  static readonly publishMultiSideShadowColor = zazuArgb(0x80ff776b);
+  static readonly publishUserNewsShadowColor = zazuArgb(0x80ffde43);
 
   static readonly normalTheme: ZAZUThemeData = {
     primaryColor: zazuArgb(0xffffeb3b),

@@ -30,4 +30,16 @@ export class ZAZUUpdateId {
   static readonly messageSingleConversationMessageListDidChange = `${prefix}messageSingleConversationMessageListDidChange`;
   /** The extra panel under a conversation's input bar changed: the input bar and that panel. */
   static readonly messageSingleConversationBottomExtraViewDidChange = `${prefix}messageSingleConversationBottomExtraViewDidChange`;
+  /** The creation form's package was chosen: its restaurant-and-package row. */
+  static readonly businessAndMealInfoDidChange = `${prefix}businessAndMealInfoDidChange`;
+  /** The creation form's start time was saved: its time text. */
+  static readonly startTimeDidChange = `${prefix}startTimeDidChange`;
+  /** The creation form's tags were saved: its tag chips. */
+  static readonly tagsViewDidChange = `${prefix}tagsViewDidChange`;
+  /** The multi-sided form's total or least number changed: the least-number stepper. */
+  static readonly multiPartyMaxSexLimitPeopleNumberDidChange = `${prefix}multiPartyMaxSexLimitPeopleNumberDidChange`;
+  /** The multi-sided form's sex limit changed: the sex row and its least-number row. */
+  static readonly multiPartySexLimitDidChange = `${prefix}multiPartySexLimitDidChange`;
+  /** The creation form's age range was saved: its age row. */
+  static readonly othersAgeRangeDidChange = `${prefix}othersAgeRangeDidChange`;
 }

@@ -18,6 +18,8 @@ export const ZAZURouteNames = {
   restaurantDetail: '/restaurant/detail',
   /** A feeling's page; its arguments are the feeling id. */
   feelingDetail: '/dinnerParty/news/detailNews',
+  /** The publish chooser as a page; no page opens it (the main page shows it as its overlay). */
+  publishFunctionPicker: '/home/publish/functionPicker',
   /** Not registered: the feeling composer opens as a page built directly. */
   feelingCreate: '/home/dinnerParty/feeling',
   mineSetting: '/mine/setting',

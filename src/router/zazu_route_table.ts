@@ -36,6 +36,16 @@ function buildRoutePages(): ZAZURouteDefinition[] {
       name: ZAZURouteNames.mineSetting,
       load: () => import('@/ui/pages/mine/setting/zazu_mine_setting_page'),
     },
+    {
+      name: ZAZURouteNames.publishFunctionPicker,
+      load: () => import('@/ui/pages/home/publish/zazu_publish_function_view'),
+    },
+    {
+      name: ZAZURouteNames.dinnerPartyCreate,
+      load: () => import('@/ui/pages/home/dinner_party_create/zazu_dinner_party_create_page'),
+      fullscreenDialog: true,
+      transition: 'downToUp',
+    },
     { name: ZAZURouteNames.mapDestinace, load: () => import('@/ui/pages/map/zazu_destinace_map_page') },
     ...developerRoutes(),
   ];

@@ -115,6 +115,16 @@ describe('publish choice', () => {
     await vi.waitFor(() => expect(names()).toEqual([ZAZURouteNames.main, 'dialog']));
   });
 
+  it.each([ZAZUPublishFunctionType.dinnerPartyBothSide, ZAZUPublishFunctionType.dinnerPartyMultiSide])(
+    '%s sends a signed-out user to the login page, not to the verification prompt',
+    (type) => {
+      account.tokenModel = null;
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      zazuHandlePublishChoice(type);
+      expect(names()).toEqual([ZAZURouteNames.main, ZAZURouteNames.login]);
+    },
+  );
+
   it('a feeling needs no verification, only a login', () => {
     account.tokenModel = null;
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ZAZUAppLaunchController } from '@/controllers/zazu_app_launch_controller';
 import { ZAZUBottomBarController } from '@/controllers/zazu_bottom_bar_controller';
 import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
-import { checkRealPeopleAuth } from '@/mixin/zazu_user_rights_check_mixin';
+import { checkLogin, checkRealPeopleAuth } from '@/mixin/zazu_user_rights_check_mixin';
 import { ZAZUBothSideDinnerPartyModel } from '@/models/dinner/zazu_both_side_dinner_party_model';
 import { ZAZUMultiSideDinnerPartyModel } from '@/models/dinner/zazu_multi_side_dinner_party_model';
 import { ZAZURouter } from '@/controllers/zazu_router';
@@ -14,14 +14,15 @@ import { ZAZUMainContent } from '@/ui/pages/main/zazu_main_content';
 import { ZAZUMainPageSlots, ZAZUPublishFunctionType } from '@/ui/pages/main/zazu_main_page_slots';
 
 /**
- * What a choice of the publish overlay opens. A party needs a verified real person (the check shows its
- * own prompt otherwise); the router then asks for a login before either creation page.
+ * What a choice of the publish overlay opens. A party needs a login first and then a verified real
+ * person (a guest gets the login page, not the verification prompt); the router asks for a login
+ * before either creation page.
  */
 export function zazuHandlePublishChoice(type: ZAZUPublishFunctionType): void {
   switch (type) {
     case ZAZUPublishFunctionType.dinnerPartyBothSide:
     case ZAZUPublishFunctionType.dinnerPartyMultiSide:
-      if (checkRealPeopleAuth()) {
+      if (checkLogin() && checkRealPeopleAuth()) {
         ZAZURouter.toWithoutRegisterNamed(
           ZAZURouteNames.dinnerPartyCreate,
           type === ZAZUPublishFunctionType.dinnerPartyBothSide

@@ -15,13 +15,15 @@ export enum ZAZUPublishFunctionType {
 
 export interface ZAZUPublishFunctionViewProps {
   onSelect?: (type: ZAZUPublishFunctionType) => void;
+  /** "取消"; without it the chooser hides the main page's own overlay. */
+  onCancel?: () => void;
 }
 
 export interface ZAZUMainPageSlotsShape {
   /** The four tab pages in tab order: home, food, message, mine. */
   readonly tabPages: readonly (ComponentType | undefined)[];
   /** The publish chooser shown over the main page. */
-  readonly publishFunctionView?: ComponentType<ZAZUPublishFunctionViewProps>;
+  publishFunctionView?: ComponentType<ZAZUPublishFunctionViewProps>;
   /** The total unread count of the IM conversations (the message tab's badge). */
   readonly messageUnreadCount?: () => number;
   /** Any touch on the main page collapses the emergency-call button of the home tab. */

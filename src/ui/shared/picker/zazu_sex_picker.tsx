@@ -80,7 +80,16 @@ export interface ZAZUSexPickerProps {
 
 /** Three-way choice "男生", "女生", "不限"; its choice lives as long as the page that shows it. */
 export function ZAZUSexPicker({ tag, value, onChanged }: ZAZUSexPickerProps) {
-  const controller = useZAZURouteController(_SexPickerController, () => new _SexPickerController(), { tag });
+  // The first build already shows (and reports) the holder's value, not the controller's own default.
+  const controller = useZAZURouteController(
+    _SexPickerController,
+    () => {
+      const made = new _SexPickerController();
+      made.choice.value = value;
+      return made;
+    },
+    { tag },
+  );
   useLayoutEffect(() => {
     controller.choose(value);
   });
