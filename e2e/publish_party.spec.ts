@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+import { expect, test, zazuAgreePrivacy, zazuWaitLaunched } from './zazu_e2e_helpers';
+
+/** Signs in with a seeded account (1: verified, 28, male; 2: not verified) and waits on the home tab. */
+async function signIn(page: Page, phone = '13800000001'): Promise<void> {
+  await zazuAgreePrivacy(page);
+  await page.goto('/?route=/shared/login');
+  await page.getByRole('button', { name: '账号密码登录' }).click();
+  await page.getByRole('textbox', { name: '请输入手机号\\桌位号\\邮箱' }).fill(phone);
+  await page.getByRole('textbox', { name: '请输入密码' }).fill('123456');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-route="/shared/login"]')).toHaveCount(0);
+  await zazuWaitLaunched(page);
+}
+
+async function openChooser(page: Page): Promise<void> {
+  await page.getByTestId('zazu-publish-button').click();
+  await expect(page.getByTestId('zazu-publish-function-view')).toBeVisible();
+}
+
+const form = (page: Page) => page.getByTestId('zazu-dinner-party-create-page');
+
+test('the chooser leads a verified user to the form, with rows by kind and publishing held back', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openChooser(page);
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('zazu-publish-layer')).toHaveAttribute('data-shown', 'false');
+
+  await openChooser(page);
+  await page.getByTestId('publish-dinnerPartyBothSide').click();
+  await expect(page.getByTestId('zazu-publish-layer')).toHaveAttribute('data-shown', 'false');
+  await expect(form(page).getByRole('banner')).toContainText('双方局');
+  await expect(form(page).getByText(/^(我方人数|对方人数|对方性别|年龄范围|期待|餐厅及套餐|开始时间)$/)).toHaveText([
+    '我方人数',
+    '对方人数',
+    '对方性别',
+    '年龄范围',
+    '期待',
+    '餐厅及套餐',
+    '开始时间',
+  ]);
+  await expect(form(page).getByTestId('create-age-row')).toContainText('23 ~ 33');
+  await expect(form(page).getByTestId('create-business-row')).toContainText('请选择');
+  const publish = form(page).getByRole('button', { name: '发布' });
+  await expect(publish).toHaveAttribute('data-enabled', 'false');
+
+  // A hundred characters at most.
+  const description = form(page).getByRole('textbox', { name: '饭局描述' });
+  await description.fill('好'.repeat(120));
+  await expect(description).toHaveValue('好'.repeat(100));
+
+  await form(page).getByRole('button', { name: '关闭' }).click();
+  await expect(form(page)).toHaveCount(0);
+
+  await openChooser(page);
+  await page.getByTestId('publish-dinnerPartyMultiSide').click();
+  await expect(form(page).getByRole('banner')).toContainText('多方局');
+  await expect(form(page).getByText('我方人数')).toHaveCount(0);
+  await expect(form(page).getByText('总人数')).toBeVisible();
+  await form(page).getByRole('radio', { name: '女生' }).click();
+  await expect(form(page).getByText('女生最少人数')).toBeVisible();
+  await form(page).getByRole('radio', { name: '不限' }).click();
+  await expect(form(page).getByText('女生最少人数')).toHaveCount(0);
+
+  // The age sheet saves the range it shows.
+  await form(page).getByTestId('create-age-row').click();
+  const ageSheet = page.getByTestId('create-age-sheet');
+  await expect(ageSheet.getByText('桌友年龄范围')).toBeVisible();
+  await ageSheet.getByRole('button', { name: '保存' }).click();
+  await expect(ageSheet).toHaveCount(0);
+  await expect(form(page).getByTestId('create-age-row')).toContainText('23 ~ 33');
+});
+
+test('a guest choosing a party kind gets the login page; an unverified user the verification prompt', async ({
+  page,
+}) => {
+  await zazuAgreePrivacy(page);
+  await page.goto('/');
+  await zazuWaitLaunched(page);
+  await openChooser(page);
+  await page.getByTestId('publish-dinnerPartyBothSide').click();
+  await expect(page.locator('[data-route="/shared/login"]')).toBeVisible();
+  await expect(form(page)).toHaveCount(0);
+});
+
+test('an unverified user sees the real-person prompt instead of the form', async ({ page }) => {
+  await signIn(page, '13800000002');
+  await openChooser(page);
+  await page.getByTestId('publish-dinnerPartyMultiSide').click();
+  await expect(page.getByText('前往实人认证')).toBeVisible();
+  await expect(form(page)).toHaveCount(0);
+});
