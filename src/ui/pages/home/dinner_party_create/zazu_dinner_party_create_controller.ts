@@ -25,6 +25,7 @@ import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { ZAZUNavigator, type ZAZURouteEntry } from '@/runtime/zazu_navigator';
 import { ever, ZAZURx } from '@/runtime/zazu_observable';
+import { ZAZUDinnerPartyPublishListController } from '@/ui/pages/home/logic/zazu_dinner_party_publish_list_controller';
 import { ZAZUPaymentFullScreenDialog } from '@/ui/pages/payment/zazu_payment_dialog';
 import { ZAZUCustomSheetDialog } from '@/ui/shared/dialog/zazu_custom_sheet_dialog';
 import { ZAZUCommonWebViewPage } from '@/ui/shared/webview/zazu_common_webview_page';
@@ -52,11 +53,6 @@ export interface ZAZUDinnerPartyCreateServices {
   currentUser(): ZAZUUserBaseInfoModel | undefined;
 }
 
-/** The home list's refresh, installed by the composition root (the list lies above nothing here). */
-export const ZAZUDinnerPartyCreateHooks: { refreshHomePartyList: () => Promise<unknown> } = {
-  refreshHomePartyList: () => Promise.resolve(),
-};
-
 const defaultServices: ZAZUDinnerPartyCreateServices = {
   createDinnerParty: (party) => ZAZUNetworkDinner.createDinnerParty(party),
   quitDinnerParty: (dinnerId) => ZAZUNetworkDinner.cancelPaymentForApplicant(String(dinnerId)),
@@ -70,7 +66,8 @@ const defaultServices: ZAZUDinnerPartyCreateServices = {
   },
   showPayment: (onResult, payment, backUntilName) =>
     ZAZUPaymentFullScreenDialog.show(onResult, payment, { backUntilName }),
-  refreshHomePartyList: () => ZAZUDinnerPartyCreateHooks.refreshHomePartyList(),
+  refreshHomePartyList: () =>
+    ZAZUContainer.maybeFind(ZAZUDinnerPartyPublishListController)?.refreshWithState() ?? Promise.resolve(),
   currentUser: () => ZAZUContainer.maybeFind(ZAZUMineAccountController)?.userBaseInfo,
 };
 
