@@ -31,6 +31,13 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        // What the first screen needs goes in one file: split into the pieces the on-demand pages
+        // also share, it took a score of requests and compressed worse.
+        codeSplitting: { groups: [{ name: 'zazu_first_screen', tags: ['$initial'] }] },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',
