@@ -7,7 +7,9 @@ import { ZAZUMultiSideDinnerPartyModel } from '@/models/dinner/zazu_multi_side_d
 import { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_back';
 import type { ZAZUPaymentDinnerPartyModel } from '@/models/payment/zazu_payment_dinner_party_model';
 import { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
+import { ZAZURouteNames } from '@/router/zazu_route_names';
 import { ZAZUContainer } from '@/runtime/zazu_container';
+import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZUAddTagViewController } from '@/ui/shared/common/add_tag/zazu_add_tag_view_controller';
 import { ZAZUTagType } from '@/ui/shared/common/add_tag/zazu_tag_type';
 import { ZAZUToastStore } from '@/utils/zazu_toast_store';
@@ -38,11 +40,8 @@ interface Harness {
   payments: { payment: ZAZUPaymentDinnerPartyModel; onResult: (ok: boolean, no?: string) => void }[];
 }
 
-function make(
-  party: ZAZUBothSideDinnerPartyModel | ZAZUMultiSideDinnerPartyModel | undefined,
-  user: { age?: number; sex?: number } = { age: 27, sex: 2 },
-): Harness {
-  // A chooser already registered is kept by the controller's put: no tag requests leave the test.
+/** A chooser already registered is kept by the controller's put: no tag requests leave the test. */
+function putFakeTagChooser(): void {
   ZAZUContainer.put(
     ZAZUAddTagViewController,
     new ZAZUAddTagViewController(2, [1, 2], ZAZUTagType.dinnerPartyTag, {
@@ -53,6 +52,13 @@ function make(
       },
     }),
   );
+}
+
+function make(
+  party: ZAZUBothSideDinnerPartyModel | ZAZUMultiSideDinnerPartyModel | undefined,
+  user: { age?: number; sex?: number } = { age: 27, sex: 2 },
+): Harness {
+  putFakeTagChooser();
   const payments: Harness['payments'] = [];
   let nextId = 500;
   const services = {
@@ -129,6 +135,57 @@ describe('the creation form defaults', () => {
   });
 });
 
+describe('the way back once paid', () => {
+  afterEach(() => ZAZUNavigator.reset());
+  const Page = () => null;
+
+  it('names the route under the form, and closes a form opened from a page without a name', async () => {
+    ZAZUNavigator.registerRoutes(
+      [ZAZURouteNames.main, ZAZURouteNames.dinnerPartyCreate].map((name) => ({ name, page: Page })),
+    );
+    void ZAZUNavigator.toNamed(ZAZURouteNames.main);
+    void ZAZUNavigator.toNamed(ZAZURouteNames.dinnerPartyCreate);
+    putFakeTagChooser();
+    const named = new ZAZUDinnerPartyCreateController(new ZAZUBothSideDinnerPartyModel(), {
+      route: ZAZUNavigator.current,
+    });
+    named.onInit();
+    expect(named.previousRouteName).toBe(ZAZURouteNames.main);
+    named.onClose();
+    ZAZUNavigator.back();
+
+    void ZAZUNavigator.to(Page);
+    void ZAZUNavigator.toNamed(ZAZURouteNames.dinnerPartyCreate);
+    const form = ZAZUNavigator.current;
+    const h = make(new ZAZUBothSideDinnerPartyModel());
+    ZAZUContainer.reset();
+    putFakeTagChooser();
+    let closeDialog: () => void = () => undefined;
+    const c = ZAZUContainer.put(
+      ZAZUDinnerPartyCreateController,
+      new ZAZUDinnerPartyCreateController(new ZAZUBothSideDinnerPartyModel(), {
+        route: form,
+        services: {
+          ...h.services,
+          showPayment: (onResult) => {
+            onResult(true, 'NO');
+            return new Promise<void>((resolve) => {
+              closeDialog = resolve;
+            });
+          },
+        },
+      }),
+    );
+    expect(c.previousRouteName).toBeUndefined();
+    fill(c);
+    await c.publish();
+    expect(ZAZUNavigator.stack).toContain(form);
+    closeDialog();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ZAZUNavigator.stack).not.toContain(form);
+  });
+});
+
 describe('the multi-sided sex rule', () => {
   it('keeps the least number of the limited sex within the total, one below it for the other sex', () => {
     const { controller: c } = make(new ZAZUMultiSideDinnerPartyModel(), { sex: 2 });
@@ -175,6 +232,15 @@ describe('publishing', () => {
     expect(c.model?.startTime).toBe(Math.trunc(new Date(2030, 0, 1, 19, 0, 30).getTime() / 1000));
     c.dinnerPartyDescription('');
     expect(c.publishBtnEnable.value).toBe(false);
+  });
+
+  it('refuses a start time already past, with a toast, and keeps the one set before', () => {
+    const { controller: c } = make(new ZAZUBothSideDinnerPartyModel());
+    const now = new Date(2030, 0, 1, 12, 0).getTime();
+    expect(c.saveStartTime(new Date(now + 600_000), now)).toBe(true);
+    expect(c.saveStartTime(new Date(now - 60_000), now)).toBe(false);
+    expect(toasts()).toEqual(['plain:开始时间不能小于当前时间']);
+    expect(c.model?.startTime).toBe((now + 600_000) / 1000);
   });
 
   it('a refused create shows the server message and keeps the form', async () => {
