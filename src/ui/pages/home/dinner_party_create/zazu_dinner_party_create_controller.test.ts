@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
 import { ZAZUBusinessPackageInfoModel } from '@/models/business/zazu_business_package_info_model';
 import { ZAZUBaseTag } from '@/models/common/zazu_base_tag';
@@ -34,9 +34,11 @@ const pkg = ZAZUBusinessPackageInfoModel.fromJson({
   business_base_info: { business_id: 101, business_name: '小馆' },
 });
 
+type S = ZAZUDinnerPartyCreateServices;
+
 interface Harness {
   controller: ZAZUDinnerPartyCreateController;
-  services: { [K in keyof ZAZUDinnerPartyCreateServices]: ReturnType<typeof vi.fn> };
+  services: { [K in keyof S]: Mock<S[K]> };
   payments: { payment: ZAZUPaymentDinnerPartyModel; onResult: (ok: boolean, no?: string) => void }[];
 }
 
@@ -61,18 +63,16 @@ function make(
   putFakeTagChooser();
   const payments: Harness['payments'] = [];
   let nextId = 500;
-  const services = {
-    createDinnerParty: vi.fn(() => Promise.resolve(result<unknown>(0, nextId++))),
-    quitDinnerParty: vi.fn(() => Promise.resolve(result<never>(0))),
-    fetchDinnerPartyStatus: vi.fn(() => Promise.resolve(result(0, 0))),
-    showPayment: vi.fn(
-      (onResult: Harness['payments'][number]['onResult'], payment: ZAZUPaymentDinnerPartyModel) => {
-        payments.push({ payment, onResult });
-        return new Promise<void>(() => undefined);
-      },
-    ),
-    refreshHomePartyList: vi.fn(() => Promise.resolve()),
-    currentUser: vi.fn(() => ZAZUUserBaseInfoModel.fromJson(user)),
+  const services: Harness['services'] = {
+    createDinnerParty: vi.fn<S['createDinnerParty']>(() => Promise.resolve(result<unknown>(0, nextId++))),
+    quitDinnerParty: vi.fn<S['quitDinnerParty']>(() => Promise.resolve(result<never>(0))),
+    fetchDinnerPartyStatus: vi.fn<S['fetchDinnerPartyStatus']>(() => Promise.resolve(result(0, 0))),
+    showPayment: vi.fn<S['showPayment']>((onResult, payment) => {
+      payments.push({ payment, onResult });
+      return new Promise<void>(() => undefined);
+    }),
+    refreshHomePartyList: vi.fn<S['refreshHomePartyList']>(() => Promise.resolve()),
+    currentUser: vi.fn<S['currentUser']>(() => ZAZUUserBaseInfoModel.fromJson(user)),
   };
   const controller = ZAZUContainer.put(
     ZAZUDinnerPartyCreateController,
@@ -305,7 +305,7 @@ describe('publishing', () => {
     fill(h.controller);
     await h.controller.publish();
     h.controller.dinnerPartyDescription('换个说法');
-    h.services.quitDinnerParty.mockResolvedValueOnce(result(-2, undefined, '网络连接失败'));
+    h.services.quitDinnerParty.mockResolvedValueOnce(result<never>(-2, undefined, '网络连接失败'));
     await h.controller.publish();
     await vi.advanceTimersByTimeAsync(600);
     expect(h.services.createDinnerParty).toHaveBeenCalledTimes(1);
