@@ -20,6 +20,31 @@ async function openChooser(page: Page): Promise<void> {
 
 const form = (page: Page) => page.getByTestId('zazu-dinner-party-create-page');
 
+/** Picks one of the service's party tags in the tag sheet and saves. */
+async function chooseTag(page: Page, text: string): Promise<void> {
+  await form(page).getByTestId('create-tags').getByText('#添加标签').click();
+  const sheet = page.getByTestId('create-tag-sheet');
+  await sheet.getByTestId('zazu-add-tag-category-2').getByText(`#${text}`).click();
+  await expect(sheet.getByTestId('zazu-add-tag-count')).toHaveText('1/2');
+  await sheet.getByRole('button', { name: '保存' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Turns the day wheel to tomorrow and saves the start time. */
+async function chooseTomorrow(page: Page): Promise<void> {
+  await form(page).getByTestId('create-time-row').click();
+  const sheet = page.getByTestId('create-time-sheet');
+  const day = sheet.getByTestId('time-day');
+  await expect(day).toBeVisible();
+  if ((await day.getAttribute('data-index')) === '0') {
+    await day.hover();
+    await page.mouse.wheel(0, 60);
+    await expect(day).toHaveAttribute('data-index', '1');
+  }
+  await sheet.getByRole('button', { name: '保存' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
 test('the chooser leads a verified user to the form, with rows by kind and publishing held back', async ({
   page,
 }) => {
@@ -32,15 +57,9 @@ test('the chooser leads a verified user to the form, with rows by kind and publi
   await page.getByTestId('publish-dinnerPartyBothSide').click();
   await expect(page.getByTestId('zazu-publish-layer')).toHaveAttribute('data-shown', 'false');
   await expect(form(page).getByRole('banner')).toContainText('双方局');
-  await expect(form(page).getByText(/^(我方人数|对方人数|对方性别|年龄范围|期待|餐厅及套餐|开始时间)$/)).toHaveText([
-    '我方人数',
-    '对方人数',
-    '对方性别',
-    '年龄范围',
-    '期待',
-    '餐厅及套餐',
-    '开始时间',
-  ]);
+  await expect(
+    form(page).getByText(/^(我方人数|对方人数|对方性别|年龄范围|期待|餐厅及套餐|开始时间)$/),
+  ).toHaveText(['我方人数', '对方人数', '对方性别', '年龄范围', '期待', '餐厅及套餐', '开始时间']);
   await expect(form(page).getByTestId('create-age-row')).toContainText('23 ~ 33');
   await expect(form(page).getByTestId('create-business-row')).toContainText('请选择');
   const publish = form(page).getByRole('button', { name: '发布' });
@@ -71,6 +90,11 @@ test('the chooser leads a verified user to the form, with rows by kind and publi
   await ageSheet.getByRole('button', { name: '保存' }).click();
   await expect(ageSheet).toHaveCount(0);
   await expect(form(page).getByTestId('create-age-row')).toContainText('23 ~ 33');
+
+  await chooseTag(page, '交友');
+  await expect(form(page).getByTestId('create-tags')).toHaveText('#交友');
+  await chooseTomorrow(page);
+  await expect(form(page).getByTestId('create-start-time')).toHaveText(/^明天 \d\d:\d0$/);
 });
 
 test('a guest choosing a party kind gets the login page; an unverified user the verification prompt', async ({
