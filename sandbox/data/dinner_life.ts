@@ -1,4 +1,5 @@
 import { emitDinnerChanged } from '../live/live_server';
+import { announceDinnerToIm } from '../im/im_service_messages';
 import type { SandboxState } from '../state';
 import { tableCouponsTable } from './coupons';
 import {
@@ -32,6 +33,7 @@ export function notifyDinnerChanged(state: SandboxState, dinnerId: number): void
   refreshDinnerSnapshot(state, dinnerId);
   try {
     emitDinnerChanged(state, dinnerId);
+    announceDinnerToIm(state, dinnerId);
   } catch {
     // A push that fails must not fail the request that changed the party.
   }

@@ -4,6 +4,7 @@ import { Server, type Socket } from 'socket.io';
 import { userIdForToken } from '../auth';
 import { originAllowed } from '../guards';
 import { canReadDetail, dinnersTable, isMember } from '../data/dinners';
+import { IM_RELAY_PATH, startImRelay } from '../im/im_relay';
 import type { SandboxState } from '../state';
 import {
   changeEventName,
@@ -129,7 +130,8 @@ function attach(state: SandboxState, http: HttpServer, channel: LiveChannel, ori
   return io;
 }
 
-const CHANNEL_PATHS = new Set<string>(Object.values(LIVE_PATHS));
+// The IM relay shares the channel's server.
+const CHANNEL_PATHS = new Set<string>([...Object.values(LIVE_PATHS), IM_RELAY_PATH]);
 
 function pathOf(url: string | undefined): string {
   const path = (url ?? '').split('?')[0] ?? '';
@@ -169,6 +171,7 @@ export async function startLive(
     status: attach(state, http, 'status', origins),
     detail: attach(state, http, 'detail', origins),
   };
+  const imRelay = startImRelay(state, http, (request) => allowsOrigin(request, origins));
   const upgraded = guardUpgrades(http);
   if (ownServer) {
     await new Promise<void>((resolve, reject) => {
@@ -185,6 +188,7 @@ export async function startLive(
     servers,
     close: async () => {
       hubs.delete(state);
+      await imRelay.close();
       for (const socket of upgraded) socket.destroy();
       if (!ownServer) {
         // The owner closes the shared server, which waits for open connections: end them first.

@@ -10,6 +10,7 @@ import { liveControlRoutes } from '../live/live_control';
 import { webRoutes } from './web';
 import { socialRoutes } from './social';
 import { mapRoutes } from './map';
+import { imControlRoutes } from '../im/im_control';
 
 /** Every route file of the local service, registered in this order. Features add their own line. */
-export const allRoutes: SandboxRoutes[] = [healthRoutes, controlRoutes, liveControlRoutes, accountRoutes, businessRoutes, dinnerRoutes, paymentRoutes, payAppRoutes, webRoutes, socialRoutes, mapRoutes];
+export const allRoutes: SandboxRoutes[] = [healthRoutes, controlRoutes, liveControlRoutes, accountRoutes, businessRoutes, dinnerRoutes, paymentRoutes, payAppRoutes, webRoutes, socialRoutes, mapRoutes, imControlRoutes];

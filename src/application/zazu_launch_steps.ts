@@ -7,6 +7,7 @@ import { ZAZUUmengAnalytics } from '@/analytics/zazu_umeng_analytics';
 import { ZAZUApplication } from '@/application/zazu_application';
 import type { ZAZULaunchLoad, ZAZULaunchSteps } from '@/controllers/zazu_app_controller';
 import { ZAZUGlobalMessageQueueLogic } from '@/controllers/zazu_global_message_queue_logic';
+import { ZAZUIMBoot } from '@/controllers/message/IM/zazu_unread_total';
 import { ZAZUMapManagerLogic } from '@/map/zazu_map_manager_logic';
 import { ZAZUUserTokenModel } from '@/models/userInfo/zazu_user_token_model';
 import { ZAZUKeyValueStore } from '@/platform/key_value/zazu_key_value_store';
@@ -58,9 +59,18 @@ export const zazuLaunchLoads: readonly ZAZULaunchLoad[] = [
   },
 ];
 
-/** Puts the IM manager and starts the IM SDK; yields whether it started (no IM in the app yet). */
-function initIMSDK(): Promise<boolean> {
-  return Promise.resolve(false);
+/**
+ * Puts the IM manager and starts the IM SDK; yields whether it started. The relay client and the
+ * messaging controllers load here, on demand, not with the first screen.
+ */
+async function initIMSDK(): Promise<boolean> {
+  try {
+    const { zazuStartIM } = await import('@/application/zazu_im_boot');
+    return await zazuStartIM();
+  } catch {
+    ZAZUIMBoot.settle(false);
+    return false;
+  }
 }
 
 /**

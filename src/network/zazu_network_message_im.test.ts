@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ZAZUNetworkMessageIM } from '@/network/zazu_network_message_im';
 import { lastSent, setUpNetworkHarness } from '@/network/zazu_network_test_support';
-import { ZAZUFakeIMPort, ZAZUIMPortAccess } from '@/platform/im/zazu_im_port';
+import { ZAZUFakeIMPort } from '@/platform/im/zazu_fake_im_port';
+import { ZAZUIMPortAccess } from '@/platform/im/zazu_im_port';
 import { verifyImUserSig } from '../../sandbox/data/im_sig';
 
 const bench = setUpNetworkHarness({ signedInAs: 1 });

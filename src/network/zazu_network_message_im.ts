@@ -54,7 +54,7 @@ export class ZAZUNetworkMessageIM {
         : [];
       if (ids.length > 0) {
         const answer = await ZAZUIMPortAccess.get().getFriendsInfo(ids);
-        group.friendList = answer.data ?? [];
+        group.friendList = answer.code === 0 ? (answer.data ?? []).map((r) => r.friendInfo) : [];
       }
       group.ownerUserId = imUserId;
       result.data = group;

@@ -3,7 +3,8 @@ import { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_mod
 import { ZAZUNetworkManager } from '@/network/zazu_network_manager';
 import { lastSent, setUpNetworkHarness, type ZAZUTestAccount } from '@/network/zazu_network_test_support';
 import { ZAZUNetworkUser } from '@/network/zazu_network_user';
-import { ZAZUFakeIMPort, ZAZUIMPortAccess } from '@/platform/im/zazu_im_port';
+import { ZAZUFakeIMPort } from '@/platform/im/zazu_fake_im_port';
+import { ZAZUIMPortAccess } from '@/platform/im/zazu_im_port';
 import { ZAZUChooseMultiImageModel } from '@/zazu_photo_picker/src/image/zazu_choose_multi_image_model';
 
 const bench = setUpNetworkHarness({ signedInAs: 1 });

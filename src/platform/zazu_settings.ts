@@ -44,6 +44,10 @@ export const ZAZUSettings = {
   get socketScheme(): 'ws' | 'wss' {
     return env(import.meta.env.VITE_SOCKET_SCHEME) === 'wss' ? 'wss' : 'ws';
   },
+  /** The live channel's server, which also carries the IM relay, such as "ws://127.0.0.1:8080". */
+  get socketOrigin(): string {
+    return `${this.socketScheme}://${this.socketHost}:${String(this.socketPort)}`;
+  },
   get imAppId(): number {
     return Number(env(import.meta.env.VITE_IM_APP_ID) ?? '1400000000');
   },

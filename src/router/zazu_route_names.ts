@@ -30,6 +30,9 @@ export const ZAZURouteNames = {
   /** Registered with the mine tab's orders. */
   applyRefund: '/main/order/applyRefund',
   mapDestinace: '/shared/map/destinace',
+  /** The chat of one conversation; the argument is the IM conversation record. */
+  messageConversationSingle: '/message/conversation/single',
+  messageAddFriend: '/message/friend/addPage',
   devUiKit: '/dev/ui-kit',
   /** Opens the map pages with a restaurant of the local service until the restaurant and chat pages do. */
   devMaps: '/dev/maps',

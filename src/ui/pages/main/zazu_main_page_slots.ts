@@ -5,6 +5,8 @@
  */
 import type { ComponentType } from 'react';
 import { ZAZUMineTab } from '@/ui/pages/mine/zazu_mine_tab';
+import { ZAZUUnreadTotal } from '@/controllers/message/IM/zazu_unread_total';
+import { ZAZUMessageTabSlot } from '@/ui/pages/message/zazu_message_tab_slot';
 
 /** The choices of the publish overlay. */
 export enum ZAZUPublishFunctionType {
@@ -31,5 +33,6 @@ export interface ZAZUMainPageSlotsShape {
 }
 
 export const ZAZUMainPageSlots: ZAZUMainPageSlotsShape = {
-  tabPages: [undefined, undefined, undefined, ZAZUMineTab],
+  tabPages: [undefined, undefined, ZAZUMessageTabSlot, ZAZUMineTab],
+  messageUnreadCount: () => ZAZUUnreadTotal.value,
 };

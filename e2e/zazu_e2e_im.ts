@@ -1,0 +1,44 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, zazuAgreePrivacy, zazuWaitLaunched } from './zazu_e2e_helpers';
+
+/** The seeded accounts of the chat tests: their phones, IM ids and nicknames. */
+export const IM_USERS = {
+  wang: { phone: '13800000001', im: 'zazu_100001', name: '饭友小王' },
+  li: { phone: '13800000002', im: 'zazu_100002', name: '饭友小李' },
+  zhang: { phone: '13800000003', im: 'zazu_100003', name: '饭友小张' },
+} as const;
+
+/** Logs in by password through the login page and waits for the main page. */
+export async function zazuLoginAs(page: Page, phone: string): Promise<void> {
+  await zazuAgreePrivacy(page);
+  await page.goto('/?route=/shared/login');
+  const login = page.locator('[data-route="/shared/login"]');
+  await expect(login.getByRole('heading', { name: '手机号登录' })).toBeVisible();
+  await page.getByRole('button', { name: '账号密码登录' }).click();
+  await page.getByRole('textbox', { name: '请输入手机号\\桌位号\\邮箱' }).fill(phone);
+  await page.getByRole('textbox', { name: '请输入密码' }).fill('123456');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(login).toHaveCount(0);
+  await zazuWaitLaunched(page);
+}
+
+/** Opens the message tab. */
+export async function zazuOpenMessageTab(page: Page): Promise<void> {
+  await page.getByTestId('zazu-bottom-bar-item-2').click();
+  await expect(page.getByTestId('zazu-message-main-page')).toBeVisible();
+}
+
+/** A message written through the relay's control API (a peer that has no browser of its own). */
+export async function zazuInjectMessage(
+  request: APIRequestContext,
+  body: { from: string; to?: string; groupID?: string; text?: string },
+): Promise<string> {
+  const reply = await request.post('/__control/im/message', { data: body });
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { data: { msgID: string } }).data.msgID;
+}
+
+/** The message tab's badge on the bottom bar. */
+export function zazuMessageTabBadge(page: Page) {
+  return page.getByTestId('zazu-bottom-bar-item-2').getByTestId('zazu-badge');
+}

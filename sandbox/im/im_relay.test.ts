@@ -1,0 +1,150 @@
+import { io, type Socket } from 'socket.io-client';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { signImUser } from '../data/im_sig';
+import { createSandbox, type Sandbox } from '../server';
+
+let sandbox: Sandbox;
+const open: Socket[] = [];
+
+beforeAll(async () => {
+  sandbox = await createSandbox({ port: 0 });
+});
+
+afterEach(() => {
+  for (const s of open.splice(0)) s.disconnect();
+  sandbox.state.reset();
+});
+
+afterAll(async () => {
+  await sandbox.close();
+});
+
+const WANG = 'zazu_100001';
+const LI = 'zazu_100002';
+const ZHANG = 'zazu_100003';
+
+type Answer = { code: number; desc: string; data?: unknown };
+
+function login(userID: string, userSig = signImUser(userID)): Promise<{ socket: Socket; error?: string }> {
+  const socket = io(sandbox.socketUrl, {
+    path: '/im-ws',
+    transports: ['websocket'],
+    forceNew: true,
+    reconnection: false,
+    auth: { userID, userSig },
+  });
+  open.push(socket);
+  return new Promise((resolve) => {
+    socket.once('connect', () => resolve({ socket }));
+    socket.once('connect_error', (e) => resolve({ socket, error: e.message }));
+  });
+}
+
+async function user(userID: string): Promise<Socket> {
+  const { socket, error } = await login(userID);
+  if (error !== undefined) throw new Error(error);
+  return socket;
+}
+
+function call(socket: Socket, op: string, args: object = {}): Promise<Answer> {
+  return socket.emitWithAck('im', op, args) as Promise<Answer>;
+}
+
+const text = (receiver: string, t: string) => ({ receiver, elemType: 1, text: t });
+
+describe('IM relay', () => {
+  it('logs in only with a signature this service issued for that very user', async () => {
+    expect((await login(WANG, 'forged')).error).toBe('70003');
+    expect((await login(WANG, signImUser(LI))).error).toBe('70003');
+    await sandbox.app.inject({
+      method: 'POST',
+      url: '/__control/im/login-fault',
+      payload: { userID: WANG, code: 6206 },
+    });
+    expect((await login(WANG)).error).toBe('6206');
+    expect((await login(WANG)).error).toBeUndefined();
+  });
+
+  it('delivers a message live with its conversation and unread count; reading clears the count', async () => {
+    const wang = await user(WANG);
+    const li = await user(LI);
+    const arrived = new Promise((resolve) => li.once('im:newMessage', resolve));
+    const changed = new Promise((resolve) => li.once('im:conversationChanged', resolve));
+    const sent = await call(wang, 'sendMessage', text(LI, '你好'));
+    expect(sent.code).toBe(0);
+    expect(await arrived).toMatchObject({
+      sender: WANG,
+      userID: WANG,
+      isSelf: false,
+      textElem: { text: '你好' },
+    });
+    expect(await changed).toEqual([
+      expect.objectContaining({ conversationID: `c2c_${WANG}`, unreadCount: 1 }),
+    ]);
+    await call(li, 'markC2CMessageAsRead', { userID: WANG });
+    const page = await call(li, 'getConversationList', { nextSeq: '0', count: 100 });
+    expect(page.data).toMatchObject({
+      isFinished: true,
+      conversationList: [{ conversationID: `c2c_${WANG}`, unreadCount: 0 }],
+    });
+  });
+
+  it('lets a non-friend greet three times a day; friends and blocked senders as the graph says', async () => {
+    const zhang = await user(ZHANG);
+    const li = await user(LI);
+    const codes = [];
+    for (const t of ['1', '2', '3', '4']) codes.push((await call(li, 'sendMessage', text(ZHANG, t))).code);
+    expect(codes).toEqual([0, 0, 0, 20009]);
+    const wang = await user(WANG);
+    for (const t of ['1', '2', '3', '4']) expect((await call(wang, 'sendMessage', text(LI, t))).code).toBe(0);
+    await call(zhang, 'addToBlackList', { userIDList: [WANG] });
+    expect((await call(wang, 'sendMessage', text(ZHANG, 'x'))).code).toBe(20007);
+  });
+
+  it('pages history newest first by the oldest held message', async () => {
+    for (let i = 0; i < 45; i++)
+      await sandbox.app.inject({
+        method: 'POST',
+        url: '/__control/im/message',
+        payload: { from: LI, to: WANG, text: String(i) },
+      });
+    const wang = await user(WANG);
+    const texts: string[][] = [];
+    let cursor: string | undefined;
+    for (let page = 0; page < 3; page++) {
+      const r = await call(wang, 'getC2CHistoryMessageList', { userID: LI, count: 20, lastMsgID: cursor });
+      const list = r.data as { msgID: string; textElem: { text: string } }[];
+      texts.push(list.map((m) => m.textElem.text));
+      cursor = list.at(-1)?.msgID;
+    }
+    expect(texts.map((t) => t.length)).toEqual([20, 20, 5]);
+    expect([texts[0]?.[0], texts[2]?.at(-1)]).toEqual(['44', '0']);
+  });
+
+  it('stores media and serves it back by its URL; refuses what is no picture', async () => {
+    const wang = await user(WANG);
+    const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+    const sent = await call(wang, 'sendMessage', {
+      receiver: LI,
+      elemType: 3,
+      bytes: png,
+      width: 1,
+      height: 1,
+    });
+    const url =
+      (sent.data as { imageElem: { imageList: { url: string }[] } }).imageElem.imageList[0]?.url ?? '';
+    const served = await sandbox.app.inject({ method: 'GET', url });
+    expect([served.statusCode, served.headers['content-type']]).toEqual([200, 'image/png']);
+    const bad = await call(wang, 'sendMessage', { receiver: LI, elemType: 3, bytes: Buffer.from('<svg/>') });
+    expect(bad.code).toBe(6017);
+  });
+
+  it('a local notice is its writer’s alone', async () => {
+    const zhang = await user(ZHANG);
+    const li = await user(LI);
+    const r = await call(li, 'insertC2CMessageToLocalStorage', { userID: ZHANG, data: '{"status":3}' });
+    expect(r.data).toMatchObject({ status: 5, elemType: 2, isSelf: true });
+    const seen = await call(zhang, 'getC2CHistoryMessageList', { userID: LI, count: 20 });
+    expect(seen.data).toEqual([]);
+  });
+});

@@ -1,0 +1,228 @@
+/**
+ * The one owner of the client's connection to the IM service: starts the SDK, logs the signed-in user
+ * in with a signature the REST API issues (repeating a bounded number of times, with back-off, when
+ * the service asks for a fresh signature), keeps the own IM profile's uid field, follows the group
+ * events, and creates the friendship controller and, once the SDK is ready, the conversation store.
+ */
+import { ZAZUIMConversationController } from '@/controllers/message/IM/zazu_im_conversation_controller';
+import { ZAZUIMFriendshipController } from '@/controllers/message/IM/friend/zazu_im_friendship_controller';
+import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
+import { ZAZUNetworkMessageIM } from '@/network/zazu_network_message_im';
+import { ZAZUIMPortAccess, type ZAZUIMPort, type ZAZUIMResult } from '@/platform/im/zazu_im_port';
+import { ZAZUSettings } from '@/platform/zazu_settings';
+import { ZAZUContainer } from '@/runtime/zazu_container';
+import { ZAZUController } from '@/runtime/zazu_controller';
+import { ever, ZAZURx } from '@/runtime/zazu_observable';
+import { ZAZULog } from '@/utils/zazu_log';
+import { ZAZUNativePlugin } from '@/utils/zazu_native_plugin';
+
+/** The sender id of notices the client writes into a conversation for this device only. */
+export const kIMLocalAdminID = 'zazu_local_admin';
+/** The iOS push business id; the web and Android builds have none. */
+export const kIMOfflinePushBusinessId: number | undefined = undefined;
+/** The SDK's log level. */
+export const kIMLogLevel = 3;
+
+/** Login codes after which a fresh signature is asked for and the login repeated. */
+const RETRY_CODES = new Set([6206, 70013]);
+/** How often a login is repeated for those codes before it counts as failed. */
+export const kIMLoginMaxRetries = 3;
+/** The first repeat waits this long; each further one twice as long. */
+export const kIMLoginRetryDelayMs = 500;
+
+/** The uid field of the own IM profile, by the platform that writes it. */
+function uidFieldKey(): string {
+  return /iphone|ipad|ipod/i.test(typeof navigator === 'undefined' ? '' : navigator.userAgent)
+    ? 'Tag_Profile_Custom_uid'
+    : 'uid';
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class ZAZUIMManagerController extends ZAZUController {
+  /** The SDK handle; set by `initIMSDK`. */
+  sdkManager: ZAZUIMPort | undefined;
+  friendshipController!: ZAZUIMFriendshipController;
+  /** True while the client holds a successful IM login. */
+  readonly isLogined = new ZAZURx(false);
+  /** The user of the last login attempt, for the login again after an expired signature. */
+  private loginUser: string | undefined;
+  private sdkListenerOff: (() => void) | undefined;
+
+  override onInit(): void {
+    super.onInit();
+    this.addDisposer(
+      ever(this.isLogined, (value) => {
+        if (value) this.friendshipController.refreshAllData();
+      }),
+    );
+    this.friendshipController = ZAZUContainer.put(
+      ZAZUIMFriendshipController,
+      new ZAZUIMFriendshipController(),
+      {
+        permanent: true,
+      },
+    );
+  }
+
+  override onClose(): void {
+    this.sdkListenerOff?.();
+    super.onClose();
+  }
+
+  /** Starts the SDK; true when it is ready. */
+  async initIMSDK(): Promise<boolean> {
+    ZAZULog.info = '开始初始化腾讯IM';
+    const sdk = ZAZUIMPortAccess.get();
+    this.sdkManager = sdk;
+    const result = await sdk.init({ sdkAppId: ZAZUSettings.imAppId, logLevel: kIMLogLevel });
+    if (result.code !== 0) {
+      ZAZULog.info = `腾讯IM初始化失败:${String(result.code)}`;
+      return false;
+    }
+    this.sdkListenerOff?.();
+    this.sdkListenerOff = sdk.addListener({
+      // Being logged in elsewhere or an expired signature ends the login: the state says so, and an
+      // expired signature is renewed at once (otherwise IM stays silently dead until a restart).
+      onKickedOffline: () => {
+        this.isLogined.value = false;
+      },
+      onUserSigExpired: () => {
+        this.isLogined.value = false;
+        const user = this.loginUser;
+        if (user !== undefined) void this.startLogin(user);
+      },
+      onGroupCreated: (groupID) => void this._onCreatedGroup(groupID),
+      onGroupDismissed: (groupID) => void this._onLeaveGroup(groupID),
+      onQuitFromGroup: (groupID) => void this._onLeaveGroup(groupID),
+      onGroupInfoChanged: (_groupID, changes) => {
+        ZAZULog.info = `群组信息修改成功---${JSON.stringify(changes)}`;
+      },
+    });
+    if (!ZAZUContainer.isRegistered(ZAZUIMConversationController)) {
+      ZAZUContainer.put(ZAZUIMConversationController, new ZAZUIMConversationController(sdk), {
+        permanent: true,
+      });
+    }
+    this.friendshipController.sdkManager = sdk;
+    ZAZULog.info = '腾讯IM初始化完成';
+    return true;
+  }
+
+  /**
+   * Logs in: 0 logged in, −1 without a user id or a signature, else the SDK's code. Codes 6206 and
+   * 70013 (the signature is stale) fetch a new signature and log in again, at most
+   * `kIMLoginMaxRetries` times, waiting longer before each repeat.
+   */
+  async startLogin(userID: string | undefined, attempt = 0): Promise<number> {
+    if (userID === undefined || userID === '') return -1;
+    if (this.isLogined.value) return 0;
+    const sdk = this.sdkManager;
+    if (sdk === undefined) return -1;
+    this.loginUser = userID;
+    const sig = await ZAZUNetworkMessageIM.requestUserSig(userID);
+    if (sig === null || sig === '') {
+      this.isLogined.value = false;
+      return -1;
+    }
+    const result: ZAZUIMResult = await sdk.login(userID, sig).catch(() => ({ code: 6012, desc: '登录失败' }));
+    if (result.code === 0) {
+      this.isLogined.value = true;
+      console.log('IM账户登录成功');
+      this.registerOfflinePush(sdk);
+      const uid = await this.getUserUid(userID);
+      if (uid === undefined || uid === '') {
+        const own = ZAZUNetworkAccountAccess.get()?.userBaseInfo.userId;
+        if (own !== undefined) this.updateSelfInfo({ uid: String(own) });
+      }
+      return 0;
+    }
+    if (RETRY_CODES.has(result.code) && attempt < kIMLoginMaxRetries) {
+      await sleep(kIMLoginRetryDelayMs * 2 ** attempt);
+      return this.startLogin(userID, attempt + 1);
+    }
+    ZAZULog.info = `IM登录返回结果 :${String(result.code)}`;
+    ZAZULog.info = `IM登录返回描述 :${result.desc}`;
+    this.isLogined.value = false;
+    return result.code;
+  }
+
+  private registerOfflinePush(sdk: ZAZUIMPort): void {
+    void ZAZUNativePlugin.getIMOfflinePushToken()
+      .then(async (token) => {
+        if (token === undefined || token === '') return;
+        const r = await sdk.setOfflinePushConfig(kIMOfflinePushBusinessId, token);
+        console.log(
+          r.code === 0
+            ? `设置离线推送配置成功, message : ${r.desc}`
+            : `设置离线推送配置失败 , Error : ${r.desc}`,
+        );
+      })
+      .catch(() => undefined);
+  }
+
+  /**
+   * Log-out: the IM login ends and what the client keeps of the account on the IM side (the
+   * conversation list, the contacts and their counts) goes with it, so that the next account starts
+   * from nothing.
+   */
+  async logout(): Promise<void> {
+    this.loginUser = undefined;
+    this.isLogined.value = false;
+    await this.sdkManager?.logout().catch(() => undefined);
+    ZAZUContainer.maybeFind(ZAZUIMConversationController)?.clearAccount();
+    this.friendshipController.clearAccount();
+  }
+
+  /** "zazu_" + the signed-in user's number; undefined without one. */
+  get selfUserId(): string | undefined {
+    return ZAZUNetworkAccountAccess.get()?.userBaseInfo.userIdIm;
+  }
+
+  /** Writes the own IM profile; only what is given changes. Not awaited. */
+  updateSelfInfo(options: {
+    avatarUrl?: string;
+    nickName?: string;
+    selfSignature?: string;
+    uid?: string;
+  }): void {
+    const customInfo =
+      options.uid !== undefined && options.uid !== '' ? { [uidFieldKey()]: options.uid } : undefined;
+    void this.sdkManager
+      ?.updateSelfInfo({
+        nickName: options.nickName,
+        faceUrl: options.avatarUrl,
+        selfSignature: options.selfSignature,
+        customInfo,
+      })
+      .catch(() => undefined);
+  }
+
+  /** The account uid an IM user's profile carries, under either platform's key. */
+  async getUserUid(userID: string): Promise<string | undefined> {
+    const result = await this.sdkManager?.getUsersInfo([userID]).catch(() => undefined);
+    if (result === undefined || result.code !== 0) return undefined;
+    const custom = result.data?.[0]?.customInfo ?? {};
+    const ios = custom.Tag_Profile_Custom_uid;
+    return ios !== undefined && ios !== '' ? ios : custom.uid;
+  }
+
+  private async _onCreatedGroup(groupID: string): Promise<boolean> {
+    const result = await this.sdkManager?.getGroupsInfo([groupID]).catch(() => undefined);
+    const info = result?.data?.[0]?.groupInfo;
+    if (info === undefined) return false;
+    this.friendshipController.state.groupList.push(info);
+    this.friendshipController.update([ZAZUIMFriendshipController.myGroupsCountDidChange]);
+    return true;
+  }
+
+  private async _onLeaveGroup(groupID: string): Promise<void> {
+    const state = this.friendshipController.state;
+    state.groupList = state.groupList.filter((g) => g.groupID !== groupID);
+    this.friendshipController.update([ZAZUIMFriendshipController.myGroupsCountDidChange]);
+    const store = ZAZUContainer.maybeFind(ZAZUIMConversationController);
+    const conversation = store?.conversationList.find((c) => c.groupID === groupID);
+    if (store !== undefined && conversation !== undefined)
+      await store.removeConversation(conversation.conversationID);
+  }
+}

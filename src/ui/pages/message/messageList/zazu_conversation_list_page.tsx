@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
+import { ZAZUIMConversationController } from '@/controllers/message/IM/zazu_im_conversation_controller';
+import { ZAZUMessageSubPageController } from '@/controllers/message/IM/zazu_message_sub_page_controller';
+import { zazuOpenChat } from '@/controllers/message/zazu_chat_navigation';
+import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
+import type { ZAZUIMConversation } from '@/platform/im/zazu_im_port';
+import { ZAZUContainer } from '@/runtime/zazu_container';
+import { useZAZUUpdate } from '@/runtime/zazu_use_update';
+import { ZAZUCircularSpinner } from '@/ui/shared/common/zazu_circular_spinner';
+import { ZAZUSwipeActionRow } from '@/ui/shared/common/zazu_swipe_action_row';
+import { ZAZUMessageConversationRow } from '@/ui/pages/message/widget/zazu_message_common_row';
+import {
+  zazuConversationBadge,
+  zazuConversationPreview,
+  zazuConversationTime,
+} from '@/ui/pages/message/zazu_message_texts';
+
+/** One conversation of the list. */
+export function ZAZUConversationListCell({ conversation }: { conversation: ZAZUIMConversation }): ReactNode {
+  const last = conversation.lastMessage;
+  return (
+    <ZAZUMessageConversationRow
+      faceUrl={conversation.faceUrl}
+      title={conversation.showName}
+      groupID={conversation.groupID}
+      subtitle={last === undefined ? '' : zazuConversationPreview(last)}
+      timeText={last === undefined ? '' : zazuConversationTime(last.timestamp)}
+      badgeText={zazuConversationBadge(conversation.unreadCount)}
+    />
+  );
+}
+
+/** The conversations, newest first; a tap opens the chat, a swipe to the left offers "删除". */
+export function ZAZUConversationListPage({
+  controller,
+}: {
+  controller: ZAZUMessageSubPageController;
+}): ReactNode {
+  useZAZUUpdate(controller, ZAZUUpdateId.conversationListDidChange);
+  const store = ZAZUContainer.maybeFind(ZAZUIMConversationController);
+  if (store === undefined) return <div style={{ flex: 1, background: ZAZUAppThemeVars.whiteColor }} />;
+  if (controller.isGettingConversationList)
+    return (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ZAZUCircularSpinner />
+      </div>
+    );
+  return (
+    <div
+      data-testid="zazu-conversation-list"
+      style={{ flex: 1, overflowY: 'auto', background: ZAZUAppThemeVars.whiteColor }}
+    >
+      {store.conversationList.map((c) =>
+        c.lastMessage === undefined ? null : (
+          <ZAZUSwipeActionRow
+            key={c.conversationID}
+            testId={`zazu-conversation-${c.conversationID}`}
+            actionText="删除"
+            onAction={() => void controller.removeConversation(c.conversationID)}
+          >
+            <div
+              role="button"
+              tabIndex={0}
+              onClick={() => void zazuOpenChat(c)}
+              style={{ cursor: 'pointer' }}
+            >
+              <ZAZUConversationListCell conversation={c} />
+            </div>
+          </ZAZUSwipeActionRow>
+        ),
+      )}
+    </div>
+  );
+}

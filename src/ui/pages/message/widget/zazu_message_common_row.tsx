@@ -1,0 +1,153 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
+import { ZAZUBadgeWidget } from '@/ui/shared/custom/zazu_badge_widget';
+import { ZAZUNetworkAvatar } from '@/ui/shared/image/zazu_network_avatar';
+import { ZAZUGroupMessageLeading } from '@/ui/pages/message/widget/zazu_group_message_leading';
+
+const kAvatarSize = 52;
+const placeholder = 'assets/images/test/150.png';
+
+export interface ZAZUMessageCommonRowProps {
+  faceUrl?: string;
+  title?: string;
+  titleColor?: string;
+  subtitle?: string;
+  subtitleColor?: string;
+  rightChildBuilder?: () => ReactNode;
+  onAvatarTap?: () => void;
+}
+
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  height: 76,
+  padding: '0 16px',
+  position: 'relative',
+  background: ZAZUAppThemeVars.whiteColor,
+};
+
+const ellipsis: CSSProperties = { overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' };
+
+function CommonAvatar({ faceUrl, onTap }: { faceUrl?: string; onTap?: () => void }): ReactNode {
+  return (
+    <ZAZUNetworkAvatar
+      imagePath={faceUrl}
+      width={kAvatarSize}
+      height={kAvatarSize}
+      shape="circle"
+      fit="cover"
+      placeholder={placeholder}
+      onTap={onTap}
+    />
+  );
+}
+
+function RowFrame({
+  avatar,
+  body,
+  right,
+}: {
+  avatar: ReactNode;
+  body: ReactNode;
+  right?: ReactNode;
+}): ReactNode {
+  return (
+    <div style={rowStyle}>
+      <div style={{ flex: 'none' }}>{avatar}</div>
+      <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>{body}</div>
+      {right}
+      <div
+        style={{
+          position: 'absolute',
+          left: 16 + kAvatarSize + 12,
+          right: 0,
+          bottom: 0,
+          height: 1,
+          transform: 'scaleY(0.5)',
+          background: ZAZUAppThemeVars.rowDividerColor,
+        }}
+      />
+    </div>
+  );
+}
+
+/** The row of the message pages: avatar, title over subtitle, and an optional view at the right. */
+export function ZAZUMessageCommonRow(props: ZAZUMessageCommonRowProps): ReactNode {
+  const { faceUrl, title, subtitle = '', rightChildBuilder, onAvatarTap } = props;
+  return (
+    <RowFrame
+      avatar={<CommonAvatar faceUrl={faceUrl} onTap={onAvatarTap} />}
+      body={
+        <>
+          <div style={{ ...ellipsis, fontSize: 16, color: props.titleColor ?? ZAZUAppThemeVars.titleColor }}>
+            {title ?? ''}
+          </div>
+          <div
+            style={{
+              ...ellipsis,
+              fontSize: 13,
+              marginTop: 4,
+              color: props.subtitleColor ?? ZAZUAppThemeVars.subtitleColor,
+            }}
+          >
+            {subtitle}
+          </div>
+        </>
+      }
+      right={rightChildBuilder?.()}
+    />
+  );
+}
+
+export interface ZAZUMessageConversationRowProps {
+  faceUrl?: string;
+  title?: string;
+  subtitle?: string;
+  timeText: string;
+  badgeText: string;
+  groupID?: string;
+}
+
+/** A conversation: the group's combined avatar or the peer's face, name and time, preview and badge. */
+export function ZAZUMessageConversationRow(props: ZAZUMessageConversationRowProps): ReactNode {
+  const { faceUrl, title, subtitle = '', timeText, badgeText, groupID } = props;
+  return (
+    <RowFrame
+      avatar={
+        groupID === undefined ? (
+          <CommonAvatar faceUrl={faceUrl} />
+        ) : (
+          <ZAZUGroupMessageLeading groupID={groupID} />
+        )
+      }
+      body={
+        <>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <div style={{ ...ellipsis, flex: 1, fontSize: 16, color: ZAZUAppThemeVars.titleColor }}>
+              {title ?? ''}
+            </div>
+            <div style={{ flex: 'none', fontSize: 12, color: ZAZUAppThemeVars.subtitleColor }}>
+              {timeText}
+            </div>
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: 6 }}>
+            <div
+              data-testid="zazu-conversation-subtitle"
+              style={{ ...ellipsis, flex: 1, fontSize: 13, color: ZAZUAppThemeVars.subtitleColor }}
+            >
+              {subtitle}
+            </div>
+            <div
+              data-testid="zazu-conversation-badge"
+              style={{ flex: 'none', width: 24, height: 16, position: 'relative' }}
+            >
+              <ZAZUBadgeWidget text={badgeText} offset={{ dx: 0, dy: 0 }}>
+                <span />
+              </ZAZUBadgeWidget>
+            </div>
+          </div>
+        </>
+      }
+    />
+  );
+}
