@@ -3,7 +3,7 @@ import type { SandboxState } from '../state';
 import { registerSeeder } from '../state';
 import { DEMO_DINNER_PLANS, type DemoPlan, rulesFor } from './demo_dinner_plans';
 import { DEMO_GUEST_UIDS } from './demo_people';
-import { findMeal, restaurantsTable } from './restaurants';
+import { findMeal, findRestaurant, restaurantsTable } from './restaurants';
 
 /**
  * The demo parties: both kinds in every status 0 to 5, with members, applicants, comments, tables and
@@ -282,7 +282,11 @@ export function seatsCarried(d: DemoDinner, m: DemoMember): number {
 
 /** The deposit per person: the package's price shared by every seat, in yuan with two decimals. */
 export function depositPerPerson(state: SandboxState, d: DemoDinner): number {
-  const price = findMeal(state, d.meal_id)?.discount_price ?? 100;
+  // A party choosing at the restaurant (meal id 0) shares the restaurant's average fee.
+  const price =
+    d.meal_id === 0
+      ? (findRestaurant(state, d.business_id)?.average_fee ?? 100)
+      : (findMeal(state, d.meal_id)?.discount_price ?? 100);
   return Math.round((price / Math.max(1, headCount(d))) * 100) / 100;
 }
 

@@ -2,7 +2,7 @@ import type { SandboxState } from '../state';
 import { type DemoPosition, distanceKm } from './demo_geo';
 import { memberProfile } from './demo_people';
 import { type DemoDinner, type DemoMember } from './demo_dinners';
-import { businessJson, mealJson } from './restaurant_json';
+import { businessJson, mealJson, optionalMealJson } from './restaurant_json';
 import { findMeal, findRestaurant } from './restaurants';
 
 /** Wire shapes of parties and their members, as the party replies carry them. */
@@ -96,7 +96,12 @@ export function dinnerJson(state: SandboxState, d: DemoDinner, viewer?: number, 
     user_info: d.publisher === undefined ? null : memberProfile(state, d.publisher),
     businessObj: restaurant === undefined ? null : businessJson(state, restaurant, from, viewer),
     regulation: rulesJson(d),
-    meal: meal === undefined ? null : mealJson(state, meal, { from, viewer }),
+    meal:
+      meal !== undefined
+        ? mealJson(state, meal, { from, viewer })
+        : d.meal_id === 0 && restaurant !== undefined
+          ? optionalMealJson(state, restaurant, from)
+          : null,
     table_obj: d.table,
     comments_list: d.comments.map((c) => commentJson(state, c)),
     dinner_tags: d.tags,

@@ -112,6 +112,18 @@ export function mealJson(
   };
 }
 
+/** Choosing the dishes at the restaurant, as a package of id 0 priced at the restaurant's average fee. */
+export function optionalMealJson(state: SandboxState, r: DemoRestaurant, from?: DemoPosition): Json {
+  return {
+    id: 0,
+    business_base_info: businessJson(state, r, from),
+    meal_title: '到店自选',
+    price: r.average_fee,
+    discount_price: r.average_fee,
+    sold_number: r.sold_number,
+  };
+}
+
 /** A voucher as sold; `bought` adds the code and use time of one bought piece. */
 export function voucherJson(
   state: SandboxState,

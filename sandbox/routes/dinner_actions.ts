@@ -40,7 +40,7 @@ export const dinnerActionRoutes: SandboxRoutes = (app, state) => {
     const restaurant = findRestaurant(state, read.businessId);
     const meal = findMeal(state, read.mealId);
     if (restaurant === undefined || restaurant.business_status !== 1) return fail(10100, '商家当前不可预订');
-    if (meal === undefined || meal.business_id !== restaurant.business_id)
+    if (read.mealId !== 0 && (meal === undefined || meal.business_id !== restaurant.business_id))
       return fail(10100, '套餐不属于该商家');
     if (waitingOrder(state, me, now) !== undefined) return WAIT_PAY;
     const tables = dinnersData(state);
@@ -56,7 +56,7 @@ export const dinnerActionRoutes: SandboxRoutes = (app, state) => {
       evaluates: 0,
       publisher: me,
       business_id: restaurant.business_id,
-      meal_id: meal.id,
+      meal_id: read.mealId,
       rules: read.rules,
       table: null,
       title: null,

@@ -49,6 +49,10 @@ const twoSided = () => ({
 });
 
 async function deposit(id: number, uid: number): Promise<string> {
+  return (await depositOrder(id, uid)).order_no;
+}
+
+async function depositOrder(id: number, uid: number): Promise<{ order_no: string; pay_amt: string }> {
   const order = await call('POST', '/api/pay/adapay/create-payment', uid, {
     goods_id: String(id),
     goods_type: 1,
@@ -60,7 +64,7 @@ async function deposit(id: number, uid: number): Promise<string> {
     goods_num: 1,
   });
   expect(order.code).toBe(0);
-  return (order.data as { order_no: string }).order_no;
+  return order.data as { order_no: string; pay_amt: string };
 }
 
 async function feedIds(): Promise<number[]> {
@@ -103,5 +107,33 @@ describe('publishing', () => {
     expect(ids).not.toContain(first);
     // Another user cannot give up someone else's publication.
     expect((await call('DELETE', `/api/dinner/quit/${String(second.data)}`, 2)).code).not.toBe(0);
+  });
+
+  it('a two-sided party may choose its dishes at the restaurant (package 0), priced at its average fee', async () => {
+    expect(
+      (
+        await call('POST', '/api/dinner/create', 1, {
+          ...twoSided(),
+          dinner_type: 2,
+          meal_id: 0,
+          total: 3,
+          sex_limit: 0,
+          num_limit: 2,
+        })
+      ).code,
+    ).toBe(10100);
+    const id = (await call('POST', '/api/dinner/create', 1, { ...twoSided(), meal_id: 0 })).data as number;
+    const party = (await call('GET', `/api/open/dinner/${String(id)}`, 1)).data as {
+      meal: { id: number; meal_title: string; discount_price: number };
+      businessObj: { average_fee: number };
+    };
+    expect(party.meal).toMatchObject({
+      id: 0,
+      meal_title: '到店自选',
+      discount_price: party.businessObj.average_fee,
+    });
+    // The owner's side of two pays two of the four seats.
+    const order = await depositOrder(id, 1);
+    expect(order.pay_amt).toBe(((party.businessObj.average_fee / 4) * 2).toFixed(2));
   });
 });

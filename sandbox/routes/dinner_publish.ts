@@ -39,8 +39,9 @@ export function readPublish(
   if (typeof info !== 'string' || info.length > 500) return 'information';
   const businessId = typeof body.business_id === 'string' ? intParam(body.business_id) : undefined;
   if (businessId === undefined) return 'business_id';
-  const mealId = intIn(body, 'meal_id', 1, Number.MAX_SAFE_INTEGER);
-  if (mealId === undefined) return 'meal_id';
+  // Meal id 0 is choosing the dishes at the restaurant ("到店自选"), for two-sided parties only.
+  const mealId = intIn(body, 'meal_id', 0, Number.MAX_SAFE_INTEGER);
+  if (mealId === undefined || (mealId === 0 && type !== 1)) return 'meal_id';
   const startAt = intIn(body, 'start_at', now + 60, now + 365 * 86400);
   if (startAt === undefined) return 'start_at';
   const ageMin = intIn(body, 'min_age', 16, 100);
