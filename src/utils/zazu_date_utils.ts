@@ -1,8 +1,8 @@
 /**
- * Date and time texts. The app writes dates with its own pattern tokens (below); dayjs only does the
- * calendar arithmetic. All dates are local calendar dates of the device.
+ * Date and time texts. The app writes dates with its own pattern tokens (below). All dates are local
+ * calendar dates of the device. This file is on the first screen, so its few calendar questions are
+ * answered with Date alone.
  */
-import dayjs from 'dayjs';
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
@@ -31,8 +31,13 @@ export function zazuFillDatePattern(pattern: string, time: Date): string {
   });
 }
 
-function sameDate(a: dayjs.Dayjs, b: dayjs.Dayjs): boolean {
-  return a.isSame(b, 'day');
+function sameDate(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** The local calendar day before `day` (the same clock time where the day has it). */
+function dayBefore(day: Date): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() - 1, day.getHours(), day.getMinutes());
 }
 
 /**
@@ -76,12 +81,11 @@ export function zazuDateFormat(time: number, options: ZAZUDateFormatOptions = {}
   }
 
   if (format.includes('DAY')) {
-    const day = dayjs(time);
-    const today = dayjs();
+    const today = new Date();
     let word: string;
-    if (sameDate(day, today)) {
+    if (sameDate(date, today)) {
       word = isShowToday ? '今天' : '';
-    } else if (sameDate(day, today.subtract(1, 'day'))) {
+    } else if (sameDate(date, dayBefore(today))) {
       word = '昨天';
     } else {
       const d = zazuDayOffset(time, Date.now());
@@ -109,7 +113,7 @@ export function zazuDateFormat(time: number, options: ZAZUDateFormatOptions = {}
 export function zazuDateTimeFormatWithJustNow(time: number | null | undefined): string | undefined {
   if (time === null || time === undefined) return undefined;
   const ms = time <= 10_000_000_000 ? time * 1000 : time;
-  if (!sameDate(dayjs(ms), dayjs())) return zazuDateFormat(ms);
+  if (!sameDate(new Date(ms), new Date())) return zazuDateFormat(ms);
   const elapsed = Date.now() - ms;
   const hours = Math.trunc(elapsed / 3_600_000);
   if (hours > 0) return `${hours}小时前`;

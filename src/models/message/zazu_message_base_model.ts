@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { ZAZUUtils } from '@/utils/zazu_utils';
 
 export interface ZAZUMessageBaseInit {
@@ -29,24 +28,25 @@ export class ZAZUMessageBaseModel {
    * day, and "" for a time text that cannot be read. No time at all counts as now.
    */
   get timeAgoFormat(): string {
-    const now = dayjs();
+    const now = new Date();
     const text = this.createDateString;
     const t = text === undefined || text === '' ? now : parseDateTime(text);
     if (t === undefined) return '';
-    if (!t.isSame(now, 'day')) return ZAZUUtils.dateFormat(t.valueOf(), { format: 'yyyy-MM-dd HH:mm' });
-    const hours = Math.trunc(now.diff(t, 'millisecond') / 3_600_000);
+    if (t.toDateString() !== now.toDateString())
+      return ZAZUUtils.dateFormat(t.getTime(), { format: 'yyyy-MM-dd HH:mm' });
+    const hours = Math.trunc((now.getTime() - t.getTime()) / 3_600_000);
     if (hours > 0) return `${hours}小时前`;
-    const minutes = Math.trunc(now.diff(t, 'millisecond') / 60_000);
+    const minutes = Math.trunc((now.getTime() - t.getTime()) / 60_000);
     return minutes < 1 ? '刚刚' : `${minutes}分钟前`;
   }
 }
 
 /** An ISO 8601 date-time text ("yyyy-MM-dd HH:mm:ss" or with "T"; without a zone it is local time). */
-function parseDateTime(text: string): dayjs.Dayjs | undefined {
+function parseDateTime(text: string): Date | undefined {
   const iso = /^\d{4}-\d{2}-\d{2}([ T]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
   if (!iso.test(text.trim())) return undefined;
   const trimmed = text.trim().replace(' ', 'T');
   // A bare date would be read as UTC midnight; the server's texts without a zone are local time.
-  const parsed = dayjs(new Date(trimmed.includes('T') ? trimmed : `${trimmed}T00:00:00`));
-  return parsed.isValid() ? parsed : undefined;
+  const parsed = new Date(trimmed.includes('T') ? trimmed : `${trimmed}T00:00:00`);
+  return Number.isNaN(parsed.getTime()) ? undefined : parsed;
 }
