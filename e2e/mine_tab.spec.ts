@@ -1,20 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, zazuAgreePrivacy, zazuWaitLaunched } from './zazu_e2e_helpers';
-
-async function signIn(page: Page, phone: string): Promise<void> {
-  await page.getByRole('button', { name: '账号密码登录' }).click();
-  await page.getByRole('textbox', { name: '请输入手机号\\桌位号\\邮箱' }).fill(phone);
-  await page.getByRole('textbox', { name: '请输入密码' }).fill('123456');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-route="/shared/login"]')).toHaveCount(0);
-}
-
-async function openSignedIn(page: Page, phone = '13800000001'): Promise<void> {
-  await zazuAgreePrivacy(page);
-  await page.goto('/?route=/shared/login');
-  await signIn(page, phone);
-  await zazuWaitLaunched(page);
-}
+import { expect, test, zazuOpenSignedIn, zazuSignInWithPassword } from './zazu_e2e_helpers';
 
 function mineTab(page: Page) {
   return page.getByTestId('zazu-bottom-bar').getByText('我的', { exact: true });
@@ -33,7 +18,7 @@ async function badges(page: Page, row: string): Promise<string[]> {
 test('the mine tab shows the signed-in user with the counts of parties and orders by state', async ({
   page,
 }) => {
-  await openSignedIn(page);
+  await zazuOpenSignedIn(page);
   await mineTab(page).click();
   const mine = page.getByTestId('mine-page');
   await expect(mine.getByTestId('mine-name')).toHaveText('饭友小王');
@@ -44,7 +29,7 @@ test('the mine tab shows the signed-in user with the counts of parties and order
 });
 
 test('clearing the cache shows its success and leaves the row without a size', async ({ page }) => {
-  await openSignedIn(page);
+  await zazuOpenSignedIn(page);
   await mineTab(page).click();
   await page.getByRole('button', { name: '设置' }).click();
   const settings = page.getByTestId('mine-setting-page');
@@ -56,7 +41,7 @@ test('clearing the cache shows its success and leaves the row without a size', a
 });
 
 test('log out returns to the first tab; the next account sees only its own counts', async ({ page }) => {
-  await openSignedIn(page);
+  await zazuOpenSignedIn(page);
   await mineTab(page).click();
   await expect(page.getByTestId('mine-parties')).toContainText('共13次饭局');
   await page.getByRole('button', { name: '设置' }).click();
@@ -66,7 +51,7 @@ test('log out returns to the first tab; the next account sees only its own count
   await alert.getByText('确定', { exact: true }).click();
   await expect(page.locator('[data-route="/shared/login"]')).toHaveCount(1);
   await expect(page.getByText('退出成功')).toBeVisible();
-  await signIn(page, '13800000002');
+  await zazuSignInWithPassword(page, '13800000002');
   // Back on the first tab, with the other account's counts once the mine tab is opened.
   await expect(page.getByTestId('zazu-main-tab-0')).toBeVisible();
   await expect(page.getByTestId('zazu-main-tab-3')).toBeHidden();
@@ -80,7 +65,7 @@ test('log out returns to the first tab; the next account sees only its own count
 test('closing the account asks first, and once the service has closed it the account no longer logs in', async ({
   page,
 }) => {
-  await openSignedIn(page, '13800000003');
+  await zazuOpenSignedIn(page, '13800000003');
   await mineTab(page).click();
   await page.getByRole('button', { name: '设置' }).click();
   await page.getByRole('button', { name: '注销账号' }).click();

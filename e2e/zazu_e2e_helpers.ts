@@ -55,3 +55,20 @@ export async function zazuOpenApp(page: Page, path = '/'): Promise<void> {
 export async function zazuWaitLaunched(page: Page): Promise<void> {
   await expect(page.getByTestId('zazu-launch-page')).toBeHidden({ timeout: 20_000 });
 }
+
+/** On the login page: logs in a seeded user with the seeded password, and waits until the page closed. */
+export async function zazuSignInWithPassword(page: Page, phone: string): Promise<void> {
+  await page.getByRole('button', { name: '账号密码登录' }).click();
+  await page.getByRole('textbox', { name: '请输入手机号\\桌位号\\邮箱' }).fill(phone);
+  await page.getByRole('textbox', { name: '请输入密码' }).fill('123456');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-route="/shared/login"]')).toHaveCount(0);
+}
+
+/** Opens the app on the login page with the consent given, logs a seeded user in, waits for the launch. */
+export async function zazuOpenSignedIn(page: Page, phone = '13800000001'): Promise<void> {
+  await zazuAgreePrivacy(page);
+  await page.goto('/?route=/shared/login');
+  await zazuSignInWithPassword(page, phone);
+  await zazuWaitLaunched(page);
+}

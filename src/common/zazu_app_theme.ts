@@ -105,6 +105,14 @@ export class ZAZUAppTheme {
   static readonly payAccentColor = zazuArgb(0xffffc219);
   static readonly payCodeTitleColor = zazuArgb(0xffb8733a);
   static readonly orderAccentColor = zazuArgb(0xffff4500);
+  // The mine lists and the refund page.
+  static readonly blueColor = zazuArgb(0xff1175ff);
+  static readonly refundGradientStartColor = zazuArgb(0xff6be3b9);
+  static readonly refundGradientEndColor = zazuArgb(0xff43d2a5);
+  static readonly partyOpenedColor = zazuArgb(0xff43d2a5);
+  static readonly partyFailedColor = zazuArgb(0xfff44336);
+  static readonly refundCodeTitleColor = zazuArgb(0xffd57345);
+  static readonly refundSubmitColor = zazuArgb(0xffffdd63);
   /** The party cards: the registration counts. */
   static readonly registrationNumColor = zazuArgb(0xff3d78fb);
   /** The home tips bar: its yellow box, its soft shadow and its orange texts. */

@@ -103,10 +103,22 @@ export class ZAZUNetworkDinner {
     totalCallBack?: (total: number | undefined) => void,
     options: { userId?: number | null } = {},
   ): Promise<ZAZUDinnerPartyModel[]> {
+    const result = await ZAZUNetworkDinner.userDinnerResult(page, size, status, totalCallBack, options);
+    return result.data ?? [];
+  }
+
+  /** As `userDinner`, for callers that must tell a failure (its code) from an empty page. */
+  static async userDinnerResult(
+    page: number,
+    size: number,
+    status: number,
+    totalCallBack?: (total: number | undefined) => void,
+    options: { userId?: number | null } = {},
+  ): Promise<ZAZUNetworkCallBack<ZAZUDinnerPartyModel[]>> {
     const reply = await sendRequest(ZAZUApi.userDinner, {
       parameters: { status, page, size, uid: options.userId ?? null },
     });
-    return plainValue<ZAZUDinnerPartyModel[]>(envelopeOf(reply), [], (data) => {
+    return typedResult<ZAZUDinnerPartyModel[]>(envelopeOf(reply), (data) => {
       if (!isJsonObject(data)) return [];
       const parties = readPartiesIntoStore(listOf(data.dinner_info, 'dinner_info'), 'userList', false);
       totalCallBack?.(totalOf(data));

@@ -23,6 +23,13 @@ export const ZAZURouteNames = {
   /** Not registered: the feeling composer opens as a page built directly. */
   feelingCreate: '/home/dinnerParty/feeling',
   mineSetting: '/mine/setting',
+  /** A party's status page; the dinner id as its argument (or its "dinner_id" parameter). */
+  dinnerPartyStatus: '/dinnerParty/status',
+  /**
+   * The post-party comment page; the argument is the party (or an order's number) with its restaurant.
+   * It yields true once a comment was committed.
+   */
+  partyComment: '/mine/dinnerParty/comment',
   realPeopleMain: '/mine/info/realPeople/main',
   realPeopleIdentifyInput: '/mine/info/realPeople/identifyInput',
   /** The full-screen payment dialog; opened through `ZAZUPaymentFullScreenDialog.show`. */

@@ -46,6 +46,7 @@ function buildRoutePages(): ZAZURouteDefinition[] {
       fullscreenDialog: true,
       transition: 'downToUp',
     },
+    { name: ZAZURouteNames.applyRefund, load: () => import('@/ui/pages/mine/refund/zazu_apply_refund_page') },
     { name: ZAZURouteNames.mapDestinace, load: () => import('@/ui/pages/map/zazu_destinace_map_page') },
     ...developerRoutes(),
   ];

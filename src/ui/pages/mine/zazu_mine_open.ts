@@ -2,20 +2,22 @@
  * Openers of the mine tab's pages, pushed without a route name. Each page's module loads when it is
  * opened, so none of them weighs on the first screen.
  */
+import { ZAZUNavigator } from '@/runtime/zazu_navigator';
+import { zazuLoadOnDemand } from '@/utils/zazu_load_on_demand';
 
 /** Which list the parties-and-orders page shows. */
-export enum ZAZUMineListKind {
-  parties = 1,
-  payments = 2,
-}
+export const ZAZUMineListKind = { parties: 1, payments: 2 } as const;
+export type ZAZUMineListKind = (typeof ZAZUMineListKind)[keyof typeof ZAZUMineListKind];
 
 /** My parties (`kind` 1) or my orders (`kind` 2), starting at the tab `initialIndex` (0 to 4). */
 export async function zazuOpenMinePartiesAndPayments(
   kind: ZAZUMineListKind,
   initialIndex: number,
 ): Promise<void> {
-  console.debug('open', kind, initialIndex);
-  return Promise.resolve();
+  const module = await zazuLoadOnDemand(
+    () => import('@/ui/pages/mine/partys_and_payments/zazu_mine_parties_and_payments_base_page'),
+  );
+  if (module !== undefined) await ZAZUNavigator.to(module.default, { arguments: { kind, initialIndex } });
 }
 
 /** "我的心情": the signed-in user's feelings. */
