@@ -16,6 +16,10 @@ import { ZAZUAppDataService } from '@/service/zazu_app_data_service';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZUDinnerPartyPublishListController } from '@/ui/pages/home/logic/zazu_dinner_party_publish_list_controller';
 import { ZAZUPrivacyHelper } from '@/ui/pages/privacy/zazu_privacy_helper';
+import {
+  ZAZUBusinessListController,
+  ZAZUOnSalePackageListController,
+} from '@/ui/pages/business/logic/zazu_business_list_controller';
 
 /** Started by the entry point, awaited by the first launch step. */
 let storesLoading: Promise<void> | undefined;
@@ -52,6 +56,14 @@ export const zazuLaunchLoads: readonly ZAZULaunchLoad[] = [
   {
     name: 'home party list',
     run: () => ZAZUContainer.maybeFind(ZAZUDinnerPartyPublishListController)?.refreshWithState(),
+  },
+  {
+    name: 'restaurant list',
+    run: () => ZAZUContainer.maybeFind(ZAZUBusinessListController)?.refreshWithState(),
+  },
+  {
+    name: 'package list',
+    run: () => ZAZUContainer.maybeFind(ZAZUOnSalePackageListController)?.refreshWithState(),
   },
   {
     name: 'unpaid payment',

@@ -126,6 +126,12 @@ export class ZAZUAppTheme {
   static readonly publishMultiSideColor = zazuArgb(0xfffa5445);
   static readonly publishMultiSideShadowColor = zazuArgb(0x80ff776b);
   static readonly publishUserNewsShadowColor = zazuArgb(0x80ffde43);
+  /** The restaurant pages: score amber, service-score pink, the coupon shape's fill, the list fade. */
+  static readonly scoreAmberColor = zazuArgb(0xffffa200);
+  static readonly servicePinkColor = zazuArgb(0xffff6b8b);
+  static readonly couponFillColor = zazuArgb(0xfffff6ef);
+  static readonly serviceTagBgColor = zazuArgb(0xffffeee5);
+  static readonly offerButtonStartColor = zazuArgb(0xffffe37a);
 
   static readonly normalTheme: ZAZUThemeData = {
     primaryColor: zazuArgb(0xffffeb3b),

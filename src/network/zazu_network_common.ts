@@ -257,19 +257,20 @@ export class ZAZUNetworkCommon {
 
   /**
    * One page (from 1) of a restaurant's reviews; from 1 the restaurant itself (the default), 2 a coupon,
-   * 3 a meal package. Empty on any failure.
+   * 3 a meal package. The wrapper's code tells a failed page from an empty one.
    */
   static async fetchBusinessScoreList(
     businessId: number,
     from: number | undefined,
     page: number,
-  ): Promise<ZAZUBusinessCommentInfo[]> {
+  ): Promise<ZAZUNetworkCallBack<ZAZUBusinessCommentInfo[]>> {
     const reply = await ZAZUNetworkManager.shareInstance().request(ZAZUApi.businessScoreList, {
       parameters: { business_id: String(businessId), page, size: PAGE_SIZE, from: from ?? 1 },
     });
-    return plainValue<ZAZUBusinessCommentInfo[]>(envelopeOf(reply), [], (data) =>
-      isJsonObject(data) ? readList(data.list, 'reviews', (item) => rewriteReview(item, true)) : [],
-    );
+    return typedResult(envelopeOf(reply), (data) => {
+      if (!isJsonObject(data)) throw new Error('business-score-list: expected an object');
+      return readList(data.list, 'reviews', (item) => rewriteReview(item, true));
+    });
   }
 
   /** One page (from 1) of a party's evaluations; the callback first gets data.total. */

@@ -161,7 +161,7 @@ describe('scores and evaluations', () => {
       order_no: 'ZA1',
     });
     expect(okay).toBe(true);
-    const reviews = await ZAZUNetworkCommon.fetchBusinessScoreList(101, undefined, 1);
+    const reviews = (await ZAZUNetworkCommon.fetchBusinessScoreList(101, undefined, 1)).data ?? [];
     expect(lastSent(bench).url).toBe('business-score-list?business_id=101&page=1&size=10&from=1');
     expect(reviews[0]?.business_evaluation).toBe('很好吃');
     expect(reviews[0]?.business_id).toBe(101);
@@ -176,7 +176,7 @@ describe('scores and evaluations', () => {
       message: 'ok',
       data: { list: [{ business_id: 'abc', user: { id: 3, avatar: '/a.png' } }] },
     });
-    const [item] = await ZAZUNetworkCommon.fetchBusinessScoreList(1, 2, 1);
+    const [item] = (await ZAZUNetworkCommon.fetchBusinessScoreList(1, 2, 1)).data ?? [];
     expect([item?.business_id, item?.user?.userId, item?.user?.avatarPath]).toEqual([undefined, 3, '/a.png']);
   });
 

@@ -52,7 +52,7 @@ describe('party replies', () => {
       (await ZAZUNetworkDinner.fetchDinnerPartyList(undefined, undefined, user)).data?.[0],
       (await ZAZUNetworkDinner.fetchDinnerPartyDetail(700)).data,
       (await ZAZUNetworkDinner.userDinner(1, 10, 0))[0],
-      (await ZAZUNetworkBusiness.restaurantParties(1, 1))[0],
+      (await ZAZUNetworkBusiness.restaurantParties(1, 1)).data?.[0],
     ];
     expect(read.map(kindOf)).toEqual(kinds);
     expect(kindOf(store().getModel(700))).toBe(kinds[3]);
@@ -78,7 +78,7 @@ describe('party replies', () => {
     expect(await ZAZUNetworkDinner.userDinnerNum()).toBe(0);
     const applicants = await ZAZUNetworkDinner.fetchApplicantsList(9, 1);
     expect([applicants.code, applicants.data]).toEqual([0, []]);
-    expect(await ZAZUNetworkBusiness.restaurantParties(undefined, 1, (t) => totals.push(t))).toEqual([]);
+    expect((await ZAZUNetworkBusiness.restaurantParties(undefined, 1, (t) => totals.push(t))).data).toEqual([]);
     expect(totals).toEqual([4, 2]);
     expect(store().getModel(9)?.describe).toBe('kept');
   });
@@ -190,7 +190,7 @@ describe('restaurant replies', () => {
   it.each([
     [
       'a restaurant list without "list"',
-      () => ZAZUNetworkBusiness.businessList(undefined, undefined, 1),
+      async () => (await ZAZUNetworkBusiness.businessList(undefined, undefined, 1)).data,
       success({ total: 4 }),
       [],
     ],
@@ -212,7 +212,7 @@ describe('restaurant replies', () => {
     bench.fixtures.push(success({ total: 4 }), success([{ id: 1 }, { id: 2 }]));
     await ZAZUNetworkBusiness.businessList((t) => totals.push(t), undefined, 1);
     const meals = await ZAZUNetworkBusiness.recommendMealList((t) => totals.push(t), undefined, 1);
-    expect(meals.map((m) => m.id)).toEqual([1, 2]);
+    expect(meals.data?.map((m) => m.id)).toEqual([1, 2]);
     expect(totals).toEqual([4]);
   });
 

@@ -15,7 +15,7 @@ const here = new ZAZULocationModel({ latitude: 31.2304, longitude: 121.4737 });
 describe('restaurant and package lists near the user', () => {
   it('sends bare position keys without a location, page and size 10, and hands over the total', async () => {
     const totals: (number | undefined)[] = [];
-    const page3 = await ZAZUNetworkBusiness.businessList((t) => totals.push(t), undefined, 3);
+    const page3 = (await ZAZUNetworkBusiness.businessList((t) => totals.push(t), undefined, 3)).data ?? [];
     expect(lastSent(bench).url).toBe('open/business-list/1?longitude&latitude&page=3&size=10');
     expect(totals).toEqual([22]);
     expect(page3).toHaveLength(2);
@@ -23,7 +23,7 @@ describe('restaurant and package lists near the user', () => {
   });
 
   it('sorts by distance from the position and reads the distance text', async () => {
-    const list = await ZAZUNetworkBusiness.businessList(undefined, here, 1);
+    const list = (await ZAZUNetworkBusiness.businessList(undefined, here, 1)).data ?? [];
     expect(lastSent(bench).url).toBe(
       'open/business-list/1?longitude=121.4737&latitude=31.2304&page=1&size=10',
     );
@@ -33,9 +33,9 @@ describe('restaurant and package lists near the user', () => {
     expect(list[0]?.packageList?.length).toBeGreaterThan(0);
   });
 
-  it('reads recommended packages with their total; a failure gives an empty list and no callback', async () => {
+  it('reads recommended packages with their total; a failure gives its code and message and no callback', async () => {
     const totals: (number | undefined)[] = [];
-    const meals = await ZAZUNetworkBusiness.recommendMealList((t) => totals.push(t), here, 1);
+    const meals = (await ZAZUNetworkBusiness.recommendMealList((t) => totals.push(t), here, 1)).data ?? [];
     expect(lastSent(bench).url).toBe(
       'open/recommend-meal-list?longitude=121.4737&latitude=31.2304&page=1&size=10',
     );
@@ -45,7 +45,8 @@ describe('restaurant and package lists near the user', () => {
 
     bench.sandbox.state.faults = { code: { code: 10100, message: '参数校验失败', remaining: 1 } };
     const failed: unknown[] = [];
-    expect(await ZAZUNetworkBusiness.recommendMealList((t) => failed.push(t), here, 1)).toEqual([]);
+    const failure = await ZAZUNetworkBusiness.recommendMealList((t) => failed.push(t), here, 1);
+    expect([failure.code, failure.message, failure.data]).toEqual([10100, '参数校验失败', null]);
     expect(failed).toEqual([]);
   });
 });
@@ -103,13 +104,13 @@ describe("a restaurant's parties", () => {
     const store = ZAZUDinnerPartyDataService.shared;
     store.copy(new ZAZUMultiSideDinnerPartyModel({ dinnerID: 2009, title: 'old', viewNum: 999 }));
     const totals: (number | undefined)[] = [];
-    const parties = await ZAZUNetworkBusiness.restaurantParties(113, 1, (t) => totals.push(t));
+    const parties = (await ZAZUNetworkBusiness.restaurantParties(113, 1, (t) => totals.push(t))).data ?? [];
     expect(lastSent(bench).url).toBe('dinner-list?page=1&size=10&business_id=113');
     expect(totals).toEqual([1]);
     expect(parties[0]).toBeInstanceOf(ZAZUMultiSideDinnerPartyModel);
     expect(store.getModel(2009)?.viewNum).not.toBe(999);
 
-    const twoSided = await ZAZUNetworkBusiness.restaurantParties(102, 1);
+    const twoSided = (await ZAZUNetworkBusiness.restaurantParties(102, 1)).data ?? [];
     expect(twoSided[0]).toBeInstanceOf(ZAZUBothSideDinnerPartyModel);
   });
 });

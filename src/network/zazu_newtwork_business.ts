@@ -28,6 +28,12 @@ function position(location: ZAZULocationModel | undefined | null): ZAZUJsonMap {
   return { longitude: location?.longitude ?? null, latitude: location?.latitude ?? null };
 }
 
+/** The data of a paged reply: an object; anything else fails the read (the result's code says so). */
+function pageObject(data: unknown, what: string): ZAZUJsonMap {
+  if (!isJsonObject(data)) throw new Error(`${what}: expected an object`);
+  return data;
+}
+
 /**
  * The detail pages of offers find the restaurant's address in its location record: before a coupon or
  * package detail is read, its restaurant's "location" becomes an object holding only that address.
@@ -43,22 +49,25 @@ function rewriteRestaurantLocation(detail: ZAZUJsonMap): void {
  * code and message. The restaurant's party list copies each party into the party store, replacing it.
  */
 export class ZAZUNetworkBusiness {
-  /** Restaurants near the position, ten per page from 1; each item is a restaurant's detail bundle. */
+  /**
+   * Restaurants near the position, ten per page from 1; each item is a restaurant's detail bundle. The
+   * wrapper's code tells a failed page from an empty one, so a list never mistakes one for the other.
+   */
   static async businessList(
     totalCallBack: TotalCallBack | undefined,
     location: ZAZULocationModel | undefined | null,
     page: number,
-  ): Promise<ZAZUBusinessInfo[]> {
+  ): Promise<ZAZUNetworkCallBack<ZAZUBusinessInfo[]>> {
     ZAZULog.info = '开始请求商家列表信息';
     const reply = await sendRequest(ZAZUApi.businessList, {
       args: ['1'],
       parameters: { ...position(location), page, size: 10 },
     });
     logReply('请求商家列表返回结果: ', reply);
-    return plainValue<ZAZUBusinessInfo[]>(envelopeOf(reply), [], (data) => {
-      if (!isJsonObject(data)) return [];
-      const list = readList(data.list, 'list', (item) => ZAZUBusinessInfo.fromJson(item));
-      totalCallBack?.(totalOf(data));
+    return typedResult(envelopeOf(reply), (data) => {
+      const page = pageObject(data, 'business-list');
+      const list = readList(page.list, 'list', (item) => ZAZUBusinessInfo.fromJson(item));
+      totalCallBack?.(totalOf(page));
       return list;
     });
   }
@@ -87,11 +96,14 @@ export class ZAZUNetworkBusiness {
     );
   }
 
-  /** One voucher with its restaurant's address as its location; undefined on failure. */
+  /**
+   * One voucher with its restaurant's address as its location; undefined on failure, and also for a
+   * success that carries no voucher or no restaurant (the detail page cannot show one without it).
+   */
   static async couponDetail(couponId: number): Promise<ZAZUBusinessCouponInfo | undefined> {
     const reply = await sendRequest(ZAZUApi.couponDetail, { args: [String(couponId)] });
     return plainValue<ZAZUBusinessCouponInfo | undefined>(envelopeOf(reply), undefined, (data) => {
-      if (!isJsonObject(data)) return undefined;
+      if (!isJsonObject(data) || !isJsonObject(data.business_base_info)) return undefined;
       rewriteRestaurantLocation(data);
       return ZAZUBusinessCouponInfo.fromJson(data);
     });
@@ -123,17 +135,17 @@ export class ZAZUNetworkBusiness {
     totalCallBack: TotalCallBack | undefined,
     location: ZAZULocationModel | undefined | null,
     page: number,
-  ): Promise<ZAZUBusinessPackageInfoModel[]> {
+  ): Promise<ZAZUNetworkCallBack<ZAZUBusinessPackageInfoModel[]>> {
     const reply = await sendRequest(ZAZUApi.recommendMealList, {
       parameters: { ...position(location), page, size: 10 },
     });
-    return plainValue<ZAZUBusinessPackageInfoModel[]>(envelopeOf(reply), [], (data) => {
+    return typedResult(envelopeOf(reply), (data) => {
       const read = (items: unknown): ZAZUBusinessPackageInfoModel[] =>
         readList(items, 'meals', (item) => ZAZUBusinessPackageInfoModel.fromJson(item));
       if (Array.isArray(data)) return read(data);
-      if (!isJsonObject(data)) return [];
-      const meals = read(data.meals);
-      totalCallBack?.(totalOf(data));
+      const page = pageObject(data, 'recommend-meal-list');
+      const meals = read(page.meals);
+      totalCallBack?.(totalOf(page));
       return meals;
     });
   }
@@ -146,7 +158,7 @@ export class ZAZUNetworkBusiness {
     businessId: number | undefined | null,
     page: number,
     totalCallBack?: TotalCallBack,
-  ): Promise<ZAZUDinnerPartyModel[]> {
+  ): Promise<ZAZUNetworkCallBack<ZAZUDinnerPartyModel[]>> {
     const reply = await sendRequest(ZAZUApi.businessParties, {
       parameters: {
         page,
@@ -154,10 +166,10 @@ export class ZAZUNetworkBusiness {
         business_id: businessId === undefined || businessId === null ? '' : String(businessId),
       },
     });
-    return plainValue<ZAZUDinnerPartyModel[]>(envelopeOf(reply), [], (data) => {
-      if (!isJsonObject(data)) return [];
-      const parties = readPartiesIntoStore(listOf(data.list, 'list'), 'userList', false);
-      totalCallBack?.(totalOf(data));
+    return typedResult(envelopeOf(reply), (data) => {
+      const page = pageObject(data, 'dinner-list');
+      const parties = readPartiesIntoStore(listOf(page.list, 'list'), 'userList', false);
+      totalCallBack?.(totalOf(page));
       return parties;
     });
   }

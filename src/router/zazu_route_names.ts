@@ -40,6 +40,14 @@ export const ZAZURouteNames = {
   /** The chat of one conversation; the argument is the IM conversation record. */
   messageConversationSingle: '/message/conversation/single',
   messageAddFriend: '/message/friend/addPage',
+  /** The food page on its own, with its app bar when the argument is `true` (the creation form). */
+  businessFood: '/main/business/food',
+  /** One review; the argument is a `ZAZUBusinessCommentInfo`. */
+  commentDetail: '/comment/detail',
+  /** The package pager; the arguments are [package list, start index]. */
+  packageDetail: '/business/package/detail',
+  /** The coupon pager; the arguments are [coupon list, start index]. */
+  couponDetail: '/business/coupon/detail',
   devUiKit: '/dev/ui-kit',
   /** Opens the map pages with a restaurant of the local service until the restaurant and chat pages do. */
   devMaps: '/dev/maps',

@@ -8,6 +8,7 @@ import type { ZAZURouteDefinition } from '@/runtime/zazu_navigator';
 import { ZAZUAppLaunchPage } from '@/ui/pages/launch/zazu_app_launch_page';
 import { zazuLoginRoutes } from '@/ui/pages/login/zazu_login_routes';
 import { ZAZUMainPage } from '@/ui/pages/main/zazu_main_page';
+import { zazuBusinessRoutes } from '@/ui/pages/business/zazu_business_routes';
 
 /** Developer pages: in every build but the production one. */
 function developerRoutes(): ZAZURouteDefinition[] {
@@ -48,6 +49,7 @@ function buildRoutePages(): ZAZURouteDefinition[] {
     },
     { name: ZAZURouteNames.applyRefund, load: () => import('@/ui/pages/mine/refund/zazu_apply_refund_page') },
     { name: ZAZURouteNames.mapDestinace, load: () => import('@/ui/pages/map/zazu_destinace_map_page') },
+    ...zazuBusinessRoutes,
     ...developerRoutes(),
   ];
 }

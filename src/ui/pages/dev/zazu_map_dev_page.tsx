@@ -29,7 +29,7 @@ async function firstRestaurant(): Promise<ZAZUMapDestinaceModel | undefined> {
     ZAZUNetworkAccountAccess.get()?.locationModel,
     1,
   );
-  const base = list[0]?.baseInfo;
+  const base = list.data?.[0]?.baseInfo;
   if (base?.location === undefined) return undefined;
   const km = base.distance_from_user;
   return new ZAZUMapDestinaceModel({

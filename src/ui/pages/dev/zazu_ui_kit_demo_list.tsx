@@ -36,7 +36,7 @@ export class ZAZUDemoListController extends ZAZURefreshAndLoadMixin<string>()(ZA
   private async servicePage(page: number): Promise<{ items: string[]; total: number | undefined }> {
     let total: number | undefined;
     const list = await ZAZUNetworkBusiness.businessList((t) => (total = t), undefined, page);
-    return { items: list.map((b) => b.baseInfo?.business_name ?? ''), total };
+    return { items: (list.data ?? []).map((b) => b.baseInfo?.business_name ?? ''), total };
   }
 
   private fetch(page: number): Promise<{ items: string[]; total: number | undefined }> {

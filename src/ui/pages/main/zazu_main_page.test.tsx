@@ -56,7 +56,9 @@ describe('main page', () => {
     render(<ZAZUMainPage />);
     expect(screen.getByTestId('zazu-main-tab-0').style.visibility).toBe('visible');
     expect(screen.getByTestId('zazu-main-tab-1').style.visibility).toBe('hidden');
-    expect(screen.getByTestId('zazu-main-tab-1').textContent).toBe('美食');
+    expect(screen.getByTestId('zazu-main-tab-2').textContent).toBe('消息');
+    // The food tab's page is built only once it is first shown.
+    expect(screen.getByTestId('zazu-main-tab-1').textContent).toBe('');
     expect(screen.getByTestId('zazu-publish-button')).toBeTruthy();
     act(() => screen.getByTestId('zazu-bottom-bar-item-1').click());
     expect(bar.index.value).toBe(1);

@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 import { ZAZUMineTab } from '@/ui/pages/mine/zazu_mine_tab';
 import { ZAZUUnreadTotal } from '@/controllers/message/IM/zazu_unread_total';
 import { ZAZUMessageTabSlot } from '@/ui/pages/message/zazu_message_tab_slot';
+import { ZAZUFoodTab } from '@/ui/pages/business/food/zazu_food_tab';
 
 /** The choices of the publish overlay. */
 export enum ZAZUPublishFunctionType {
@@ -33,6 +34,6 @@ export interface ZAZUMainPageSlotsShape {
 }
 
 export const ZAZUMainPageSlots: ZAZUMainPageSlotsShape = {
-  tabPages: [undefined, undefined, ZAZUMessageTabSlot, ZAZUMineTab],
+  tabPages: [undefined, ZAZUFoodTab, ZAZUMessageTabSlot, ZAZUMineTab],
   messageUnreadCount: () => ZAZUUnreadTotal.value,
 };
