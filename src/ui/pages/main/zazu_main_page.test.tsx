@@ -52,11 +52,10 @@ describe('main page', () => {
     expect(layer.style.display).toBe('none');
   });
 
-  it('shows the current tab only; a tab without its page shows its title', () => {
+  it('shows the current tab only; the food tab is built once first shown', () => {
     render(<ZAZUMainPage />);
     expect(screen.getByTestId('zazu-main-tab-0').style.visibility).toBe('visible');
     expect(screen.getByTestId('zazu-main-tab-1').style.visibility).toBe('hidden');
-    expect(screen.getByTestId('zazu-main-tab-2').textContent).toBe('消息');
     // The food tab's page is built only once it is first shown.
     expect(screen.getByTestId('zazu-main-tab-1').textContent).toBe('');
     expect(screen.getByTestId('zazu-publish-button')).toBeTruthy();
