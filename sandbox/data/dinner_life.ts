@@ -81,8 +81,11 @@ export function applyToDinner(
 ): { ok: true; applicationId: number } | Extract<LifeResult, { ok: false }> {
   if (d.status !== 1 && !(isExtra === 1 && d.status === 2))
     return { ok: false, code: 10100, message: '饭局当前不可报名' };
-  if (d.publisher === uid) return { ok: false, code: 10100, message: '不能报名自己发起的饭局' };
-  const existing = allMembers(d).find((m) => m.uid === uid);
+  if (d.publisher === uid && !(isExtra === 1 && d.dinner_type === 2))
+    return { ok: false, code: 10100, message: '不能报名自己发起的饭局' };
+  // A member of a multi-sided party fills a place ("补位") with a seat of their own beside their own.
+  const fillsIn = isExtra === 1 && d.dinner_type === 2 && d.members.some((m) => m.uid === uid && m.paid);
+  const existing = allMembers(d).find((m) => m.uid === uid && (!fillsIn || !m.paid));
   if (existing !== undefined) {
     if (existing.paid) return { ok: false, code: 10100, message: '您已报名该饭局' };
     return { ok: true, applicationId: existing.application_id };
@@ -90,7 +93,7 @@ export function applyToDinner(
   const paid = d.members.filter((m) => m.paid).length;
   if (d.dinner_type === 2 && paid >= (d.rules.total_people ?? 0))
     return { ok: false, code: 10100, message: '饭局人数已满' };
-  const ruleProblem = fitsRules(state, d, uid);
+  const ruleProblem = fillsIn ? undefined : fitsRules(state, d, uid);
   if (ruleProblem !== undefined) return { ok: false, code: 10100, message: ruleProblem };
   const entry = newMemberEntry(dinnersData(state), d.dinner_id, uid, {
     is_extra: isExtra === 1 ? 1 : 0,

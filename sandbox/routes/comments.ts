@@ -93,7 +93,10 @@ export const commentRoutes: SandboxRoutes = (app, state) => {
     const data = feelingsData(state);
     const id = data.nextCommentId;
     const now = nowSeconds();
-    if (targetType === 1 || targetType === 3) {
+    // Replies (3 to a comment, 4 to a reply) are alike for parties and feelings: the top-level comment
+    // named by belong_comment_id decides which one the reply belongs to.
+    const partyTop = targetType === 3 || targetType === 4 ? findPartyComment(state, belong) : undefined;
+    if (targetType === 1 || partyTop !== undefined) {
       const comment: Json = {
         message_id: id,
         content,
@@ -103,14 +106,13 @@ export const commentRoutes: SandboxRoutes = (app, state) => {
         reply_obj: [],
         replier_obj: toUid === undefined ? null : { uid: toUid },
       };
-      if (targetType === 1) {
+      if (partyTop === undefined) {
         const d = findDinner(state, targetId);
         if (d === undefined || !canSeeDinner(d, me)) return fail(10102, '饭局不存在');
         d.comments.push(comment);
       } else {
-        const found = findPartyComment(state, belong);
-        if (found === undefined || !canSeeDinner(found.dinner, me)) return fail(10102, '评论不存在');
-        const top = found.comment;
+        if (!canSeeDinner(partyTop.dinner, me)) return fail(10102, '评论不存在');
+        const top = partyTop.comment;
         if (!Array.isArray(top.reply_obj)) top.reply_obj = [];
         (top.reply_obj as Json[]).push(comment);
       }

@@ -100,7 +100,8 @@ export const dinnerActionRoutes: SandboxRoutes = (app, state) => {
     if (me === undefined) return reply;
     const d = ownDinner((request.params as { id?: unknown }).id, state);
     if (d?.dinner_type !== 2 || d.status !== 1) return fail(10100, '饭局当前不可退出');
-    if (d.publisher === me || !removeParticipant(d, me)) return fail(10100, '您不是该饭局的成员');
+    if (d.publisher === me) return fail(10100, '发起者不能退出饭局');
+    if (!removeParticipant(d, me)) return fail(10100, '您不是该饭局的成员');
     notifyDinnerChanged(state, d.dinner_id);
     return ok();
   });

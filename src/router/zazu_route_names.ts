@@ -22,6 +22,10 @@ export const ZAZURouteNames = {
   publishFunctionPicker: '/home/publish/functionPicker',
   /** Not registered: the feeling composer opens as a page built directly. */
   feelingCreate: '/home/dinnerParty/feeling',
+  /** A party's detail page; its argument is the dinner id. */
+  dinnerPartyDetail: '/dinnerparty/detail',
+  /** The owner's choice among the applicants of a two-sided party; its argument is the party. */
+  dinnerPartyApplicantManager: '/dinnerParty/detail/applicantManagerView',
   mineSetting: '/mine/setting',
   /** A party's status page; the dinner id as its argument (or its "dinner_id" parameter). */
   dinnerPartyStatus: '/dinnerParty/status',
