@@ -132,6 +132,18 @@ export class ZAZUAppTheme {
   static readonly couponFillColor = zazuArgb(0xfffff6ef);
   static readonly serviceTagBgColor = zazuArgb(0xffffeee5);
   static readonly offerButtonStartColor = zazuArgb(0xffffe37a);
+  /**
+   * The party pages: the main button's yellow and its deeper shadow, the green of a formed party and of
+   * a full member count, the withdraw button's pink, the owner's blue, a refused member's red, the
+   * names in replies.
+   */
+  static readonly partyYellowColor = zazuArgb(0xffffdd43);
+  static readonly partyYellowShadowColor = zazuArgb(0xffffc219);
+  static readonly partyGreenColor = zazuArgb(0xff34c759);
+  static readonly partyPinkColor = zazuArgb(0xffff7d91);
+  static readonly partyOwnerBlueColor = zazuArgb(0xff3d78fb);
+  static readonly partyRedColor = zazuArgb(0xffff3b30);
+  static readonly partyLinkColor = zazuArgb(0xff576b95);
 
   static readonly normalTheme: ZAZUThemeData = {
     primaryColor: zazuArgb(0xffffeb3b),

@@ -22,8 +22,6 @@ export const ZAZURouteNames = {
   publishFunctionPicker: '/home/publish/functionPicker',
   /** Not registered: the feeling composer opens as a page built directly. */
   feelingCreate: '/home/dinnerParty/feeling',
-  /** A party's detail page; its argument is the dinner id. */
-  dinnerPartyDetail: '/dinnerparty/detail',
   /** The owner's choice among the applicants of a two-sided party; its argument is the party. */
   dinnerPartyApplicantManager: '/dinnerParty/detail/applicantManagerView',
   mineSetting: '/mine/setting',
@@ -57,6 +55,8 @@ export const ZAZURouteNames = {
   devMaps: '/dev/maps',
   /** Opens the photo picker's pages until the chat and profile pages do. */
   devPhotoPicker: '/dev/photo-picker',
+  /** Opens a party page by its id ("/dev/party?id=2003") until the home list's cards do. */
+  devParty: '/dev/party',
   devToast: '/dev/toast',
   devRightsCheck: '/dev/rights-check',
   /** The developer test page of the settings (development and test builds only). */

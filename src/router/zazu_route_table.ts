@@ -9,6 +9,7 @@ import { ZAZUAppLaunchPage } from '@/ui/pages/launch/zazu_app_launch_page';
 import { zazuLoginRoutes } from '@/ui/pages/login/zazu_login_routes';
 import { ZAZUMainPage } from '@/ui/pages/main/zazu_main_page';
 import { zazuBusinessRoutes } from '@/ui/pages/business/zazu_business_routes';
+import { zazuDinnerPartyRoutes } from '@/ui/pages/dinner_party/zazu_dinner_party_routes';
 
 /** Developer pages: in every build but the production one. */
 function developerRoutes(): ZAZURouteDefinition[] {
@@ -17,6 +18,7 @@ function developerRoutes(): ZAZURouteDefinition[] {
     { name: ZAZURouteNames.devUiKit, load: () => import('@/ui/pages/dev/zazu_ui_kit_page') },
     { name: ZAZURouteNames.devPhotoPicker, load: () => import('@/ui/pages/dev/zazu_photo_picker_dev_page') },
     { name: ZAZURouteNames.devMaps, load: () => import('@/ui/pages/dev/zazu_map_dev_page') },
+    { name: ZAZURouteNames.devParty, load: () => import('@/ui/pages/dev/zazu_party_dev_page') },
     { name: ZAZURouteNames.devToast, load: () => import('@/ui/pages/main/zazu_placeholder_main_page') },
   ];
 }
@@ -50,6 +52,7 @@ function buildRoutePages(): ZAZURouteDefinition[] {
     { name: ZAZURouteNames.applyRefund, load: () => import('@/ui/pages/mine/refund/zazu_apply_refund_page') },
     { name: ZAZURouteNames.mapDestinace, load: () => import('@/ui/pages/map/zazu_destinace_map_page') },
     ...zazuBusinessRoutes,
+    ...zazuDinnerPartyRoutes,
     ...developerRoutes(),
   ];
 }

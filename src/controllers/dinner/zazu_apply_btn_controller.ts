@@ -8,6 +8,7 @@
 import { ZAZUDinnerIdController } from '@/controllers/dinner/zazu_dinner_id_controller';
 import { ZAZUDinnerPartyDetailPageController } from '@/controllers/dinner/zazu_dinner_party_detail_page_controller';
 import { ZAZUDinnerPartyPromptsAccess } from '@/controllers/dinner/zazu_dinner_party_prompts';
+import type { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
 import { ZAZUMultiSideDinnerPartyModel } from '@/models/dinner/zazu_multi_side_dinner_party_model';
 import { ZAZUPaymentGoodsType } from '@/models/payment/zazu_payment_base_model';
 import { ZAZUPaymentDinnerPartyModel } from '@/models/payment/zazu_payment_dinner_party_model';
@@ -16,7 +17,7 @@ import { checkRealPeopleAuth } from '@/mixin/zazu_user_rights_check_mixin';
 import { ZAZURouteNames } from '@/router/zazu_route_names';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
-import { ZAZUDinnerPartyDataServiceMixin } from '@/service/zazu_dinner_party_data_service_mixin';
+import { zazuDinnerPartyAccess } from '@/service/zazu_dinner_party_data_service_mixin';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
 
 /** Where the party stands: taking applications (status 1), fallen through (3), or past that. */
@@ -45,7 +46,7 @@ export type ZAZUApplyPhase = 'idle' | 'asking' | 'sending' | 'paying' | 'reloadi
 /** Seconds before the start under which an application is warned that the party is near. */
 const NEAR_START_SECONDS = 3600;
 
-export class ZAZUApplyBtnController extends ZAZUDinnerPartyDataServiceMixin(ZAZUDinnerIdController) {
+export class ZAZUApplyBtnController extends ZAZUDinnerIdController {
   /** The apply button and the member sheet rebuild under this id. */
   static readonly updateId = 'ZAZUApplyBtnController_updateId';
 
@@ -56,6 +57,11 @@ export class ZAZUApplyBtnController extends ZAZUDinnerPartyDataServiceMixin(ZAZU
   constructor(dinnerId: number) {
     super(dinnerId);
     this.update([ZAZUApplyBtnController.updateId]);
+  }
+
+  /** The stored party, read afresh at every call; undefined while the store does not hold it. */
+  get model(): ZAZUDinnerPartyModel | undefined {
+    return zazuDinnerPartyAccess(this).model;
   }
 
   get applyPhase(): ZAZUApplyPhase {

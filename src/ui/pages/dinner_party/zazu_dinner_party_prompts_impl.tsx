@@ -1,0 +1,42 @@
+/**
+ * The views behind the party controllers' prompts: the kit's alerts, the payment dialog and the member
+ * sheet. Installed when a party page's module loads, before any party controller runs.
+ */
+import {
+  ZAZUDinnerPartyPromptsAccess,
+  type ZAZUDinnerPartyPrompts,
+  type ZAZUPartyAlertAnswer,
+} from '@/controllers/dinner/zazu_dinner_party_prompts';
+import { ZAZUAlertDialog } from '@/ui/shared/dialog/alert/zazu_alert_dialog';
+import { ZAZUConfirmAlertDialog } from '@/ui/shared/dialog/alert/zazu_confirm_alert_dialog';
+import { ZAZUDinnerPartyAlertDialog } from '@/ui/shared/dialog/alert/zazu_dinner_party_alert_dialog';
+import { ZAZUPaymentFullScreenDialog } from '@/ui/pages/payment/zazu_payment_dialog';
+import { zazuShowDinnerMemberSheet } from '@/ui/pages/dinner_party/zazu_dinner_party_member_sheet';
+
+export const zazuDinnerPartyPrompts: ZAZUDinnerPartyPrompts = {
+  async confirm(content) {
+    let ok = false;
+    await ZAZUAlertDialog.show(new ZAZUConfirmAlertDialog(content, () => (ok = true)));
+    return ok;
+  },
+  async partyAlert(type) {
+    let answer: ZAZUPartyAlertAnswer;
+    await ZAZUAlertDialog.show(
+      new ZAZUDinnerPartyAlertDialog({
+        type,
+        onOkButtonTap: () => (answer = 'ok'),
+        onCancelButtonTap: () => (answer = 'cancel'),
+      }),
+    );
+    return answer;
+  },
+  pay: (onResult, payment) => ZAZUPaymentFullScreenDialog.show(onResult, payment),
+  openMemberSheet: (dinnerId) => zazuShowDinnerMemberSheet(dinnerId),
+  // The post-party comment page is not part of the app yet: the report entry opens nothing until then.
+  openPartyComment: undefined,
+};
+
+/** Installs the party prompts (a second call changes nothing). */
+export function zazuInstallDinnerPartyPrompts(): void {
+  if (!ZAZUDinnerPartyPromptsAccess.isInstalled) ZAZUDinnerPartyPromptsAccess.install(zazuDinnerPartyPrompts);
+}
