@@ -7,9 +7,13 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react
 import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
 import { zazuOpenDinnerPartyDetail } from '@/controllers/dinner/zazu_dinner_party_detail_open';
 import { ZAZUDinnerPartyDetailPageController } from '@/controllers/dinner/zazu_dinner_party_detail_page_controller';
+import { ZAZUDinnerPartyCommentController } from '@/controllers/message/zazu_dinner_party_comment_controller';
+import { ZAZUContainer } from '@/runtime/zazu_container';
 import { useZAZURoute, useZAZURouteController } from '@/runtime/zazu_route_context';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { ZAZUAppBar } from '@/ui/shared/common/zazu_app_bar';
+import { dinnerDetailAppBar } from '@/ui/shared/dinner_party/zazu_dinner_detail_app_bar';
+import { ZAZUDinnerPartyDetailPageInfo } from '@/ui/shared/dinner_party/zazu_dinner_party_detail_page_info';
 import {
   ZAZUCommonSliverTabBar,
   ZAZUTabController,
@@ -27,31 +31,16 @@ export function zazuDinnerIdArgument(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
 }
 
-function MoreButton({ onTap }: { onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label="更多"
-      data-testid="dinner-more-button"
-      onClick={onTap}
-      style={{
-        width: 44,
-        height: 44,
-        border: 'none',
-        background: 'transparent',
-        fontSize: 20,
-        cursor: 'pointer',
-      }}
-    >
-      ···
-    </button>
-  );
-}
-
-/** The information of the party; filled by the party info block of the cards. */
+/** The information of the party, rebuilt by every plain update of the page's controller. */
 function InfoView({ controller }: { controller: ZAZUDinnerPartyDetailPageController }): ReactNode {
   useZAZUUpdate(controller);
-  return <div data-testid="dinner-detail-info" style={{ minHeight: 1 }} />;
+  const dinnerId = controller.dinnerID;
+  const send = (text: string) => {
+    void ZAZUContainer.maybeFind(ZAZUDinnerPartyCommentController, controller.tag)?.addComment(text, {
+      dinnerId,
+    });
+  };
+  return <ZAZUDinnerPartyDetailPageInfo dinnerId={dinnerId} onSendComment={send} />;
 }
 
 function TabViews({
@@ -94,10 +83,7 @@ function DetailBody({ dinnerId }: { dinnerId: number }) {
       data-testid="dinner-detail-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: T.whiteColor }}
     >
-      <ZAZUAppBar
-        titleString="饭局详情"
-        actions={<MoreButton onTap={() => zazuShowDinnerPartyMoreSheet(controller)} />}
-      />
+      {dinnerDetailAppBar(() => zazuShowDinnerPartyMoreSheet(controller), '饭局详情')}
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <InfoView controller={controller} />
         <div style={{ height: 8, background: T.greyColorF5 }} />

@@ -4,13 +4,16 @@
  */
 import type { ZAZUBusinessBaseInfo } from '@/models/business/zazu_business_base_info';
 import { ZAZUBusinessInfo } from '@/models/business/zazu_business_info';
+import { zazuOpenDinnerPartyDetail as zazuOpenPartyPage } from '@/controllers/dinner/zazu_dinner_party_detail_open';
 import { ZAZURouteNames } from '@/router/zazu_route_names';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 
-/** Opens a party's page; `backFromThis` runs once the user has come back from it. */
+/**
+ * Opens a party's page (fetching a party the store does not hold first); `backFromThis` runs once the
+ * user has come back from it.
+ */
 export async function zazuOpenDinnerPartyDetail(dinnerId: number, backFromThis?: () => void): Promise<void> {
-  await ZAZUNavigator.toNamed(ZAZURouteNames.dinnerPartyDetail, { arguments: dinnerId });
-  backFromThis?.();
+  await zazuOpenPartyPage(dinnerId, { backFromThis: () => backFromThis?.() });
 }
 
 /** Opens the page of a party's restaurant. */
