@@ -97,3 +97,111 @@ test("a multi-sided party's member sheet follows another user's paid application
   await expect(sheet.getByText('饭友小张')).toBeVisible();
   await expect(owner.getByTestId('dinner-member-count')).toHaveText('3');
 });
+
+/** The sheet's button, the confirmation's "确定", and the toast it ends with. */
+async function confirmed(page: Page, button: ReturnType<Page['getByRole']>, toast: string): Promise<void> {
+  await button.click();
+  await page.getByTestId('zazu-alert-card').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText(toast)).toBeVisible();
+}
+
+/** Closes the open member sheet by a tap on the page above it. */
+async function closeSheet(page: Page): Promise<void> {
+  await page.getByTestId('zazu-sheet-barrier').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId('dinner-member-sheet')).toHaveCount(0);
+}
+
+async function moreAction(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('dinner-more-sheet').getByRole('button', { name: title, exact: true }).click();
+}
+
+test('withdraw, leave and cancel, each confirmed; refusals show "取消失败"', async ({ browser }) => {
+  const visitor = await signedIn(browser, '13800000003');
+  await openParty(visitor, BOTH_OPEN);
+  await moreAction(visitor, '取消报名');
+  await visitor.getByTestId('zazu-alert-card').getByRole('button', { name: '确定' }).click();
+  await expect(visitor.getByText('取消失败')).toBeVisible();
+  await applyButton(visitor).click();
+  await payDeposit(visitor);
+  await expect(applyButton(visitor)).toHaveText('已报名');
+  await applyButton(visitor).click();
+  await confirmed(
+    visitor,
+    visitor.getByTestId('dinner-member-sheet').getByRole('button', { name: '取消报名' }),
+    '取消成功',
+  );
+  await expect(applyButton(visitor)).toHaveText('报名');
+  await closeSheet(visitor);
+
+  const member = await signedIn(browser, '13800000002');
+  await openParty(member, MULTI_OPEN);
+  await applyButton(member).click();
+  const sheet = member.getByTestId('dinner-member-sheet');
+  await confirmed(member, sheet.getByRole('button', { name: '取消报名' }), '取消成功');
+  await expect(sheet.getByRole('button', { name: '报名' })).toBeVisible();
+  await expect(sheet.getByTestId('dinner-member-card')).toHaveCount(1);
+
+  await moreAction(visitor, '取消饭局');
+  await visitor.getByTestId('zazu-alert-card').getByRole('button', { name: '确定' }).click();
+  await expect(visitor.getByText('取消失败')).toBeVisible();
+
+  const owner = await signedIn(browser, '13800000001');
+  await openParty(owner, BOTH_OPEN);
+  await moreAction(owner, '取消饭局');
+  await owner.getByTestId('zazu-alert-card').getByRole('button', { name: '确定' }).click();
+  await expect(owner.getByText('取消成功')).toBeVisible();
+  await expect(applyButton(owner)).toHaveText('饭局成员');
+});
+
+test('a refused "报名" or "补位" shows the failure with the server message', async ({ browser, request }) => {
+  const owner = await signedIn(browser, '13800000001');
+  await openParty(owner, MULTI_OPEN);
+  await moreAction(owner, '报名');
+  await expect(owner.getByText('报名失败不能报名自己发起的饭局')).toBeVisible();
+  await request.post('/__control/faults', {
+    data: { code: { remaining: 1, pathContains: 'dinner/add-member', code: 10100, message: '饭局人数已满' } },
+  });
+  await applyButton(owner).click();
+  await owner.getByTestId('dinner-member-sheet').getByRole('button', { name: '补位' }).click();
+  await expect(owner.getByText('补位失败饭局人数已满')).toBeVisible();
+});
+
+test('a comment and a reply appear in place with their counts', async ({ browser }) => {
+  const page = await signedIn(browser, '13800000003');
+  await openParty(page, BOTH_OPEN);
+  const counts = async () =>
+    ((await page.getByTestId('zazu-content-item-bottom').innerText()).match(/\d+/g) ?? []).map(Number);
+  const before = (await counts())[1] ?? 0;
+  await page.getByTestId('dinner-comment-entry').click();
+  const field = page.getByRole('textbox', { name: '主动说点什么吧' });
+  await field.fill('周末一起吃');
+  await field.press('Enter');
+  await expect(field).toHaveCount(0);
+  const cell = page.getByTestId('dinner-comment-cell').filter({ hasText: '周末一起吃' });
+  await expect(cell).toBeVisible();
+  await expect(cell.getByText('刚刚')).toBeVisible();
+  await expect.poll(async () => (await counts())[1]).toBe(before + 1);
+
+  await cell.getByTestId('dinner-comment-text').click();
+  await page.getByRole('textbox', { name: '主动说点什么吧' }).fill('我也去');
+  await page.getByRole('textbox', { name: '主动说点什么吧' }).press('Enter');
+  await expect(page.getByRole('textbox', { name: '主动说点什么吧' })).toHaveCount(0);
+  await expect(cell.getByTestId('dinner-comment-reply')).toHaveText('饭友小张回复饭友小张: 我也去');
+  await expect.poll(async () => (await counts())[1]).toBe(before + 2);
+
+  await cell.getByTestId('dinner-comment-reply').click();
+  await page.getByRole('textbox', { name: '说点什么吧', exact: true }).fill('好');
+  await page.getByRole('textbox', { name: '说点什么吧', exact: true }).press('Enter');
+  await expect(cell.getByTestId('dinner-comment-reply')).toHaveCount(1);
+  await cell.getByTestId('dinner-comment-toggle').click();
+  await expect(cell.getByTestId('dinner-comment-reply')).toHaveText([
+    '饭友小张回复饭友小张: 好',
+    '饭友小张回复饭友小张: 我也去',
+  ]);
+  await expect(cell.getByTestId('dinner-comment-toggle')).toHaveText('收起');
+
+  // What was posted is the server's too: the page opened again shows it.
+  await openParty(page, BOTH_OPEN);
+  await expect(page.getByTestId('dinner-comment-cell').filter({ hasText: '周末一起吃' })).toBeVisible();
+});
