@@ -36,8 +36,10 @@ export function ZAZUPublishFunctionSlot(props: ZAZUPublishFunctionViewProps): Re
     };
   }, [shown, View, bar]);
   if (View !== undefined) return <View {...props} />;
+  // A tap on the veil while the chooser is still on its way closes it: a slow network never traps the page.
   return (
     <div
+      onClick={() => bar.hidePublishFunctionView()}
       style={{
         position: 'absolute',
         inset: 0,
