@@ -116,3 +116,61 @@ test('an unverified user sees the real-person prompt instead of the form', async
   await expect(page.getByText('前往实人认证')).toBeVisible();
   await expect(form(page)).toHaveCount(0);
 });
+
+/** People's Square, where the demo restaurants are. */
+const HERE = { latitude: 31.2304, longitude: 121.4737 };
+
+/** From the form's restaurant row: the first restaurant near the user, its "到店自选", "发起拼桌". */
+async function chooseAtFirstRestaurant(page: Page): Promise<string> {
+  await form(page).getByTestId('create-business-row').click();
+  const food = page.locator('[data-route="/main/business/food"]');
+  const first = food.getByTestId('restaurant-row').first();
+  await expect(first).toBeVisible();
+  await first.click();
+  const detail = page.getByTestId('restaurant-detail-page');
+  const name = (await detail.getByTestId('restaurant-head').locator('span').first().textContent()) ?? '';
+  await detail.getByTestId('on-sale-optional').click();
+  await page.getByTestId('optional-set-menu-page').getByRole('button', { name: '发起拼桌' }).click();
+  await expect(form(page).getByTestId('create-meal-row')).toContainText('到店自选');
+  await expect(form(page).getByTestId('create-business-row')).toContainText('重新选择');
+  return name;
+}
+
+/** Pays the open deposit on the payment-app stand-in and closes the dialog's result page. */
+async function payDeposit(page: Page): Promise<void> {
+  const dialog = page.getByTestId('payment-dialog');
+  await expect(dialog.getByText('发起拼桌')).toBeVisible();
+  const payApp = page.context().waitForEvent('page');
+  await dialog.getByRole('button', { name: '立即付款' }).click();
+  const stand = await payApp;
+  await stand.getByRole('button', { name: '确认支付' }).click();
+  await expect(stand.locator('#result')).toHaveText('支付成功');
+  await stand.close();
+  await page.getByTestId('payment-page-1').getByRole('button', { name: '已完成支付' }).click();
+  const result = page.getByTestId('payment-page-2');
+  await expect(result).toBeVisible();
+  await result.getByRole('button', { name: '关闭' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test.describe('publishing', () => {
+  test.use({ geolocation: HERE, permissions: ['geolocation'] });
+
+  test('a two-sided party chosen at a restaurant is paid for and tops the home list', async ({ page }) => {
+    await signIn(page);
+    await openChooser(page);
+    await page.getByTestId('publish-dinnerPartyBothSide').click();
+    await form(page).getByRole('textbox', { name: '饭局描述' }).fill('周五下班一起吃火锅');
+    await form(page).getByRole('textbox', { name: '期待' }).fill('准时不迟到');
+    await form(page).getByTestId('create-others-num').getByRole('button').last().click();
+    await form(page).getByRole('radio', { name: '女生' }).click();
+    await chooseTag(page, '交友');
+    await chooseAtFirstRestaurant(page);
+    await expect(form(page).getByRole('button', { name: '发布' })).toHaveAttribute('data-enabled', 'false');
+    await chooseTomorrow(page);
+    await form(page).getByRole('button', { name: '发布' }).click();
+    await payDeposit(page);
+    await expect(form(page)).toHaveCount(0);
+    await expect(page.locator('[data-route="/main"]')).toBeVisible();
+  });
+});

@@ -78,7 +78,6 @@ const kHomeRefreshDelayMs = 1000;
 const kUnpublishedStatus = 0;
 /** The age sheet stays a moment after its save, so that the row's new range is seen changing. */
 const kSheetCloseDelayMs = 200;
-const kFoodPageRoute = '/main/business/food';
 
 /** Default ages around the owner's own, inside the age picker's range. */
 export function zazuDefaultAgeRange(age: number | undefined): { min: number; max: number } {
@@ -311,7 +310,7 @@ export class ZAZUDinnerPartyCreateController<
 
   /** The restaurant row: the food page, whose package pages hand the package back here. */
   chooseBusinessAndMeal(): void {
-    void ZAZUNavigator.toNamed(kFoodPageRoute, { arguments: true });
+    void ZAZUNavigator.toNamed(ZAZURouteNames.businessFood, { arguments: true });
   }
 
   /** The notice's link: the deposit and table rules page of the service's web host. */
