@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { dinnersData } from '../sandbox/data/demo_dinners';
 import { expect, test, zazuAgreePrivacy, zazuWaitLaunched } from './zazu_e2e_helpers';
 
 /** Signs in with a seeded account (1: verified, 28, male; 2: not verified) and waits on the home tab. */
@@ -172,5 +173,52 @@ test.describe('publishing', () => {
     await payDeposit(page);
     await expect(form(page)).toHaveCount(0);
     await expect(page.locator('[data-route="/main"]')).toBeVisible();
+  });
+
+  test('an abandoned deposit leaves one unpaid party: the same form pays it again, a changed one replaces it', async ({
+    page,
+    service,
+  }) => {
+    // The user's unpaid publications made here (the seeded data holds some of its own).
+    const seeded = new Set(dinnersData(service.state).dinners.map((d) => d.dinner_id));
+    const unpaid = () =>
+      dinnersData(service.state)
+        .dinners.filter((d) => d.publisher === 1 && d.status === 0 && !seeded.has(d.dinner_id))
+        .map((d) => d.dinner_id);
+    await signIn(page);
+    await openChooser(page);
+    await page.getByTestId('publish-dinnerPartyBothSide').click();
+    await form(page).getByRole('textbox', { name: '饭局描述' }).fill('第一次');
+    await chooseAtFirstRestaurant(page);
+    await chooseTomorrow(page);
+    const dialog = page.getByTestId('payment-dialog');
+    // The order is made and handed to the payment app, which is left without paying.
+    const leave = async () => {
+      await expect(dialog.getByText('发起拼桌')).toBeVisible();
+      const payApp = page.context().waitForEvent('page');
+      await dialog.getByRole('button', { name: '立即付款' }).click();
+      await (await payApp).close();
+      await page.getByTestId('payment-page-1').getByRole('button', { name: '返回' }).click();
+      await expect(dialog).toHaveCount(0);
+    };
+    await form(page).getByRole('button', { name: '发布' }).click();
+    await leave();
+    const [first] = unpaid();
+    expect(first).toBeDefined();
+    await expect(form(page).getByRole('textbox', { name: '饭局描述' })).toHaveValue('第一次');
+
+    await form(page).getByRole('button', { name: '发布' }).click();
+    await leave();
+    expect(unpaid()).toEqual([first]);
+
+    await form(page).getByRole('textbox', { name: '饭局描述' }).fill('改一下');
+    await form(page).getByRole('button', { name: '发布' }).click();
+    await expect(dialog.getByText('发起拼桌')).toBeVisible();
+    const now = unpaid();
+    expect(now).toHaveLength(1);
+    expect(now[0]).not.toBe(first);
+    await payDeposit(page);
+    expect(unpaid()).toEqual([]);
+    await expect(form(page)).toHaveCount(0);
   });
 });
