@@ -116,7 +116,9 @@ async function moreAction(page: Page, title: string): Promise<void> {
   await page.getByTestId('dinner-more-sheet').getByRole('button', { name: title, exact: true }).click();
 }
 
-test('withdraw, leave and cancel, each confirmed; refusals show "取消失败"', async ({ browser }) => {
+test('an applicant withdraws and a member leaves, each confirmed; a refused withdraw shows "取消失败"', async ({
+  browser,
+}) => {
   const visitor = await signedIn(browser, '13800000003');
   await openParty(visitor, BOTH_OPEN);
   await moreAction(visitor, '取消报名');
@@ -139,9 +141,13 @@ test('withdraw, leave and cancel, each confirmed; refusals show "取消失败"',
   await applyButton(member).click();
   const sheet = member.getByTestId('dinner-member-sheet');
   await confirmed(member, sheet.getByRole('button', { name: '取消报名' }), '取消成功');
-  await expect(sheet.getByRole('button', { name: '报名' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '报名', exact: true })).toBeVisible();
   await expect(sheet.getByTestId('dinner-member-card')).toHaveCount(1);
+});
 
+test('the owner cancels the party; a stranger\'s cancel shows "取消失败"', async ({ browser }) => {
+  const visitor = await signedIn(browser, '13800000003');
+  await openParty(visitor, BOTH_OPEN);
   await moreAction(visitor, '取消饭局');
   await visitor.getByTestId('zazu-alert-card').getByRole('button', { name: '确定' }).click();
   await expect(visitor.getByText('取消失败')).toBeVisible();
