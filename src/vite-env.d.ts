@@ -7,7 +7,6 @@ interface ImportMetaEnv {
   readonly VITE_SOCKET_PORT?: string;
   readonly VITE_SOCKET_SCHEME?: string;
   readonly VITE_IM_APP_ID?: string;
-  readonly VITE_IM_SECRET_KEY?: string;
   readonly VITE_PUSH_BUSINESS_ID?: string;
   readonly VITE_MAP_KEY?: string;
   readonly VITE_MAP_TILE_URL?: string;

@@ -51,15 +51,6 @@ export const ZAZUSettings = {
   get imAppId(): number {
     return Number(env(import.meta.env.VITE_IM_APP_ID) ?? '1400000000');
   },
-  /**
-   * The IM signing key exists only in development and test builds, for the developer test page. A
-   * production build never carries it.
-   */
-  get imSecretKey(): string | undefined {
-    return !__ZAZU_DEV_PAGES__
-      ? undefined
-      : (env(import.meta.env.VITE_IM_SECRET_KEY) ?? 'zazu-local-im-secret');
-  },
   get pushBusinessId(): number {
     return Number(env(import.meta.env.VITE_PUSH_BUSINESS_ID) ?? '0');
   },

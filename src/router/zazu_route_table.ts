@@ -17,6 +17,7 @@ function developerRoutes(): ZAZURouteDefinition[] {
   return [
     { name: ZAZURouteNames.devUiKit, load: () => import('@/ui/pages/dev/zazu_ui_kit_page') },
     { name: ZAZURouteNames.devPhotoPicker, load: () => import('@/ui/pages/dev/zazu_photo_picker_dev_page') },
+    { name: ZAZURouteNames.devMineTest, load: () => import('@/ui/pages/mine/setting/zazu_mine_test_page') },
     { name: ZAZURouteNames.devMaps, load: () => import('@/ui/pages/dev/zazu_map_dev_page') },
     { name: ZAZURouteNames.devParty, load: () => import('@/ui/pages/dev/zazu_party_dev_page') },
     { name: ZAZURouteNames.devToast, load: () => import('@/ui/pages/main/zazu_placeholder_main_page') },

@@ -64,7 +64,9 @@ describe('dateFormat', () => {
 
   it('finds yesterday across the start of a month and of a year', () => {
     vi.setSystemTime(new Date(2024, 2, 1, 0, 30));
-    expect(zazuDateFormat(new Date(2024, 1, 29, 23, 50).getTime(), { format: 'DAY HH:mm' })).toBe('昨天 23:50');
+    expect(zazuDateFormat(new Date(2024, 1, 29, 23, 50).getTime(), { format: 'DAY HH:mm' })).toBe(
+      '昨天 23:50',
+    );
     vi.setSystemTime(new Date(2025, 0, 1, 8));
     expect(zazuDateFormat(new Date(2024, 11, 31, 9).getTime(), { format: 'DAY HH:mm' })).toBe('昨天 09:00');
   });

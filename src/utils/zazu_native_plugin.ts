@@ -70,6 +70,8 @@ export class ZAZUNativePlugin {
 
   /** Sends the test event; not awaited, its answer (or failure) is ignored. */
   static sendUmengEvent(): void {
-    ZAZUNativeChannel.get().invokeMethod('sendUmengEvent', [ZAZU_TEST_EVENT_ID]).catch(() => undefined);
+    ZAZUNativeChannel.get()
+      .invokeMethod('sendUmengEvent', [ZAZU_TEST_EVENT_ID])
+      .catch(() => undefined);
   }
 }

@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ZAZUSettings } from '@/platform/zazu_settings';
-import { loadZAZUTestUserSig, zazuMaskedUserSig } from './zazu_test_user_sig';
+import { zazuMaskedUserSig } from './zazu_test_user_sig';
 
-describe('developer access to the IM test signature', () => {
-  it('gives the generator with the settings of a development build', async () => {
-    const generator = await loadZAZUTestUserSig();
-    expect(generator).toBeDefined();
-    expect(generator!.sdkappid).toBe(ZAZUSettings.imAppId);
-    expect(generator!.key).toBe(ZAZUSettings.imSecretKey);
-    expect(await generator!.genSig(60)).toMatch(/^[A-Za-z0-9*\-_]+$/);
-  });
-
+describe('the IM test signature as the developer page prints it', () => {
   it.each([
     ['', '***(0)'],
     ['abcdefghijkl', '***(12)'],

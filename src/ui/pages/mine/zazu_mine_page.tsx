@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
+import { ZAZUIMFriendshipController } from '@/controllers/message/IM/friend/zazu_im_friendship_controller';
 import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
 import { ZAZURouter } from '@/controllers/zazu_router';
 import { ZAZURouteNames } from '@/router/zazu_route_names';
@@ -53,9 +54,21 @@ function FeelingCount({ logic }: { logic: ZAZUMineLogic }): ReactNode {
   return <>{useZAZURx(logic.feelingCount)}</>;
 }
 
+function FriendCount(props: { friends: ZAZUIMFriendshipController; isFans: boolean }): ReactNode {
+  const { friends, isFans } = props;
+  useZAZUUpdate(
+    friends,
+    isFans
+      ? ZAZUIMFriendshipController.myFansCountDidChange
+      : ZAZUIMFriendshipController.myFocusCountDidChange,
+  );
+  return <>{(isFans ? friends.state.fansModel : friends.state.focusModel).total ?? 0}</>;
+}
+
+/** The follow or fan total the friendship controller keeps (0 while the IM side has none). */
 function FocusOrFans({ isFans }: { isFans: boolean }): ReactNode {
-  const Count = ZAZUMinePageSlots.FocusOrFansCount;
-  return Count === undefined ? <>0</> : <Count isFans={isFans} />;
+  const friends = ZAZUContainer.maybeFind(ZAZUIMFriendshipController);
+  return friends === undefined ? <>0</> : <FriendCount friends={friends} isFans={isFans} />;
 }
 
 /** Avatar, name, signature and the three social counters; the band opens the own home page. */

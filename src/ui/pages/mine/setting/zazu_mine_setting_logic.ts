@@ -1,3 +1,4 @@
+import { ZAZUIMManagerController } from '@/controllers/message/IM/zazu_im_manager_controller';
 import { ZAZUBottomBarController, ZAZUMainTab } from '@/controllers/zazu_bottom_bar_controller';
 import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
 import { zazuRunSignOutHooks } from '@/controllers/user/account/zazu_sign_out_hooks';
@@ -41,9 +42,10 @@ function confirmWithAlert(content: string): Promise<boolean> {
 }
 
 function signOut(): void {
-  void ZAZUIMPortAccess.get()
-    .logout()
-    .catch(() => undefined);
+  // The IM manager's log-out also drops the conversation list and the contacts it kept; without a
+  // manager (IM never started) the port alone logs out. Its result is not read either way.
+  const im = ZAZUContainer.maybeFind(ZAZUIMManagerController);
+  void (im !== undefined ? im.logout() : ZAZUIMPortAccess.get().logout()).catch(() => undefined);
   ZAZUContainer.maybeFind(ZAZUMineAccountController)?.clearUserInfo();
   zazuRunSignOutHooks();
   ZAZUNavigator.back();

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
 import { ZAZUSettings } from '@/platform/zazu_settings';
+import { ZAZURouteNames } from '@/router/zazu_route_names';
+import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { useZAZURouteController } from '@/runtime/zazu_route_context';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { zazuOpenUpdatePasswordPage } from '@/ui/pages/login/zazu_login_navigation';
@@ -9,6 +11,7 @@ import { ZAZURightArrow, zazuPlainButton } from '@/ui/pages/mine/zazu_mine_widge
 import { ZAZUPrivacyHelper } from '@/ui/pages/privacy/zazu_privacy_helper';
 import { ZAZUAppBar } from '@/ui/shared/common/zazu_app_bar';
 import { ZAZUCommonWebViewPage } from '@/ui/shared/webview/zazu_common_webview_page';
+import { zazuLoadOnDemand } from '@/utils/zazu_load_on_demand';
 
 interface SettingListTileProps {
   title: string;
@@ -66,6 +69,12 @@ function CacheRow({ logic }: { logic: ZAZUMineSettingLogic }): ReactNode {
   );
 }
 
+/** The developer tools and the blacklist load with their pages, never with the settings. */
+async function openBlackList(): Promise<void> {
+  const module = await zazuLoadOnDemand(() => import('@/ui/pages/mine/zazu_mine_black_list_page'));
+  if (module !== undefined) await ZAZUNavigator.to(module.default);
+}
+
 function webPage(path: string): string {
   return new URL(path, ZAZUSettings.webHost).toString();
 }
@@ -80,6 +89,14 @@ export default function ZAZUMineSettingPage(): ReactNode {
     >
       <ZAZUAppBar titleString="设置" />
       <div style={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'auto' }}>
+        {/* Developer tools exist in development and test builds only. */}
+        {__ZAZU_DEV_PAGES__ ? (
+          <SettingListTile
+            title="测试"
+            onTap={() => void ZAZUNavigator.toNamed(ZAZURouteNames.devMineTest)}
+          />
+        ) : null}
+        <SettingListTile title="黑名单" onTap={() => void openBlackList()} />
         <Gap />
         <SettingListTile title="修改密码" onTap={() => void zazuOpenUpdatePasswordPage()} />
         <VersionRow logic={logic} />
