@@ -28,8 +28,11 @@ export class ZAZUUpdateId {
   static readonly conversationListDidChange = `${prefix}conversationListDidChange`;
   /** Messages arrived or history loaded: the message list of a conversation. */
   static readonly messageSingleConversationMessageListDidChange = `${prefix}messageSingleConversationMessageListDidChange`;
-  /** The extra panel under a conversation's input bar changed: the input bar and that panel. */
-  static readonly messageSingleConversationBottomExtraViewDidChange = `${prefix}messageSingleConversationBottomExtraViewDidChange`;
+  /**
+   * The extra panel under a conversation's input bar changed: the input bar and that panel. The same text
+   * as the message list's id, so that either update redraws the list, the voice toggle and the panel.
+   */
+  static readonly messageSingleConversationBottomExtraViewDidChange = `${prefix}messageSingleConversationMessageListDidChange`;
   /** The creation form's package was chosen: its restaurant-and-package row. */
   static readonly businessAndMealInfoDidChange = `${prefix}businessAndMealInfoDidChange`;
   /** The creation form's start time was saved: its time text. */

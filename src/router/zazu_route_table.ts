@@ -54,6 +54,11 @@ function buildRoutePages(): ZAZURouteDefinition[] {
     { name: ZAZURouteNames.mapDestinace, load: () => import('@/ui/pages/map/zazu_destinace_map_page') },
     ...zazuBusinessRoutes,
     ...zazuDinnerPartyRoutes,
+    // The chat makes its controller in its own route's scope (its code loads with the page).
+    {
+      name: ZAZURouteNames.messageConversationSingle,
+      load: () => import('@/ui/pages/message/messageList/conversation/zazu_single_conversation_page'),
+    },
     ...developerRoutes(),
   ];
 }

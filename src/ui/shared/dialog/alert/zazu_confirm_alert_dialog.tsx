@@ -5,7 +5,7 @@ import { ZAZUAlertDialog, ZAZUAlertDialogState, zazuAlertBody, zazuAlertText } f
 
 /** The confirmation alert: "温馨提示", the caller's question, "确定" and "取消"; no picture. */
 export class ZAZUConfirmAlertDialog extends ZAZUAlertDialog {
-  readonly title = '温馨提示';
+  readonly title: string = '温馨提示';
   readonly okLabel = '确定';
   readonly cancelLabel = '取消';
 

@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ZAZUIMFriendshipController } from '@/controllers/message/IM/friend/zazu_im_friendship_controller';
+import { ZAZUIMConversationController } from '@/controllers/message/IM/zazu_im_conversation_controller';
+import {
+  zazuLocalDay,
+  ZAZUSingleConversationPageController,
+} from '@/controllers/message/zazu_single_conversation_page_controller';
+import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
+import { ZAZUSingleConversationPreference } from '@/models/message/IM/conversation/zazu_single_conversation_preference';
+import { ZAZUFakeIMPort, zazuFakeMessage } from '@/platform/im/zazu_fake_im_port';
+import { ZAZUIMPortAccess, type ZAZUIMConversation, type ZAZUIMMessage } from '@/platform/im/zazu_im_port';
+import { ZAZUKeyValueStore, ZAZUMemoryBacking } from '@/platform/key_value/zazu_key_value_store';
+import { ZAZUContainer } from '@/runtime/zazu_container';
+
+let im: ZAZUFakeIMPort;
+let relation: number;
+const peer: ZAZUIMConversation = { conversationID: 'c2c_zazu_2', type: 1, userID: 'zazu_2', unreadCount: 0 };
+const group: ZAZUIMConversation = { conversationID: 'group_g', type: 2, groupID: 'g', unreadCount: 0 };
+const DAY = 86_400_000;
+
+beforeEach(() => {
+  ZAZUContainer.reset();
+  ZAZUKeyValueStore.init(new ZAZUMemoryBacking());
+  im = new ZAZUFakeIMPort();
+  ZAZUIMPortAccess.install(im);
+  relation = 0;
+  im.checkFriend = (ids) =>
+    Promise.resolve({ code: 0, desc: '', data: ids.map((userID) => ({ userID, resultType: relation })) });
+  const friendship = ZAZUContainer.put(ZAZUIMFriendshipController, new ZAZUIMFriendshipController(), {
+    permanent: true,
+  });
+  friendship.sdkManager = im;
+});
+
+afterEach(() => {
+  ZAZUContainer.reset();
+  ZAZUIMPortAccess.reset();
+});
+
+async function open(
+  conversation: ZAZUIMConversation,
+  history: ZAZUIMMessage[] = [],
+): Promise<ZAZUSingleConversationPageController> {
+  const reply = (all: ZAZUIMMessage[], last?: string) => {
+    const from = last === undefined ? 0 : all.findIndex((m) => m.msgID === last) + 1;
+    return Promise.resolve({ code: 0, desc: '', data: all.slice(from, from + 20) });
+  };
+  im.getC2CHistoryMessageList = (_u, _c, last) => reply(history, last);
+  im.getGroupHistoryMessageList = (_g, _c, last) => reply(history, last);
+  const chat = ZAZUContainer.put(
+    ZAZUSingleConversationPageController,
+    new ZAZUSingleConversationPageController(conversation),
+  );
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return chat;
+}
+
+async function sendTexts(
+  chat: ZAZUSingleConversationPageController,
+  n: number,
+): Promise<(number | undefined)[]> {
+  const codes = [];
+  for (let i = 0; i < n; i++) {
+    chat.setInputText(`t${String(i)}`);
+    codes.push((await chat.sendTextMessage()).code);
+  }
+  return codes;
+}
+
+describe('chat controller', () => {
+  it('pages a history of 45 as 20, 20 and 5, then asks for nothing', async () => {
+    const history = Array.from({ length: 45 }, (_, i) =>
+      zazuFakeMessage({ msgID: `h${String(i)}`, userID: 'zazu_2' }),
+    );
+    const chat = await open(peer, history);
+    expect(chat.messages).toHaveLength(20);
+    chat.onListScroll(500, 500);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    chat.onListScroll(900, 900);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([chat.messages.length, chat.noMoreHistory, chat.isLoadingMore]).toEqual([45, true, false]);
+    chat.onListScroll(1000, 1000);
+    expect(chat.isLoadingMore).toBe(false);
+  });
+
+  it('a non-friend sends three; the fourth stores the notice, sends nothing and keeps 0', async () => {
+    const chat = await open(peer);
+    expect(await sendTexts(chat, 4)).toEqual([0, 0, 0, -1]);
+    expect(im.callsOf('sendTextMessage')).toHaveLength(3);
+    const [notice] = im.callsOf('insertC2CMessageToLocalStorage');
+    expect(JSON.parse(String(notice?.args[0]))).toMatchObject({
+      isAdmin: true,
+      status: 3,
+      type: 1,
+      receive_user: 'zazu_2',
+    });
+    expect(chat.preference.canSendMessageCount_nonFriend).toBe(0);
+    // Kept at once, under the account's own key.
+    expect(
+      ZAZUSingleConversationPreference.getInstance('zazu_2', chat.preference.account)
+        .canSendMessageCount_nonFriend,
+    ).toBe(0);
+  });
+
+  it.each([
+    [1, 'follows one way', [0, 0, 0, -1]],
+    [2, 'followed one way', [0, 0, 0, -1]],
+    [3, 'mutual friends', [0, 0, 0, 0]],
+  ])('relation %i (%s)', async (r, _what, codes) => {
+    relation = r;
+    const chat = await open(peer);
+    expect(await sendTexts(chat, 4)).toEqual(codes);
+  });
+
+  it('a group chat always sends; an empty input sends nothing, spaces are sent', async () => {
+    const chat = await open(group);
+    expect(await sendTexts(chat, 5)).toEqual([0, 0, 0, 0, 0]);
+    chat.setInputText('');
+    expect((await chat.sendTextMessage()).code).toBe(0);
+    chat.setInputText('  ');
+    await chat.sendTextMessage();
+    expect(im.callsOf('sendTextMessage').at(-1)?.args).toEqual([
+      expect.objectContaining({ groupID: 'g', receiver: undefined }),
+      '  ',
+    ]);
+  });
+
+  it('the allowance renews on a new day only, and not when the history failed', async () => {
+    let chat = await open(peer);
+    await sendTexts(chat, 3);
+    ZAZUContainer.delete(ZAZUSingleConversationPageController);
+    chat = await open(peer);
+    expect(chat.preference.canSendMessageCount_nonFriend).toBe(0);
+    ZAZUContainer.delete(ZAZUSingleConversationPageController);
+
+    im.getC2CHistoryMessageList = () => Promise.resolve({ code: 6012, desc: 'down' });
+    const failed = new ZAZUSingleConversationPageController(peer);
+    failed.now = () => Date.now() + DAY;
+    ZAZUContainer.put(ZAZUSingleConversationPageController, failed);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(failed.preference.canSendMessageCount_nonFriend).toBe(0);
+    ZAZUContainer.delete(ZAZUSingleConversationPageController);
+
+    const tomorrow = new ZAZUSingleConversationPageController(peer);
+    tomorrow.now = () => Date.now() + DAY;
+    im.getC2CHistoryMessageList = () => Promise.resolve({ code: 0, desc: '', data: [] });
+    ZAZUContainer.put(ZAZUSingleConversationPageController, tomorrow);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([tomorrow.preference.canSendMessageCount_nonFriend, tomorrow.preference.day]).toEqual([
+      3,
+      zazuLocalDay(Date.now() + DAY),
+    ]);
+  });
+
+  it('takes in messages of its own conversation only, once per id, and registers as the open chat', async () => {
+    const chat = await open(peer);
+    expect(ZAZUIMConversationController.openChat).toBe(chat);
+    const updates: string[] = [];
+    chat.subscribe(ZAZUUpdateId.messageSingleConversationMessageListDidChange, () => updates.push('list'));
+    chat.receiveNewMessage(zazuFakeMessage({ msgID: 'a', userID: 'zazu_2' }));
+    chat.receiveNewMessage(zazuFakeMessage({ msgID: 'a', userID: 'zazu_2', status: 3 }));
+    chat.receiveNewMessage(zazuFakeMessage({ msgID: 'b', userID: 'zazu_9' }));
+    chat.receiveNewMessage(zazuFakeMessage({ msgID: 'c', userID: 'zazu_2', groupID: 'g' }));
+    chat.receiveNewMessage(zazuFakeMessage({ msgID: 'd', userID: 'zazu_9', isSelf: true }));
+    expect(chat.messages.map((m) => [m.msgID, m.status])).toEqual([['a', 3]]);
+    expect(updates).toHaveLength(2);
+    ZAZUContainer.delete(ZAZUSingleConversationPageController);
+    expect(ZAZUIMConversationController.openChat).toBeUndefined();
+  });
+});
