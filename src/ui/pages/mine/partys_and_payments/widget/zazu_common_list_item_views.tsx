@@ -5,6 +5,8 @@ import type { ZAZUBusinessPackageInfoModel } from '@/models/business/zazu_busine
 import { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
 import { ZAZUPaymentGoodsType } from '@/models/payment/zazu_payment_base_model';
 import type { ZAZUPaymentGoodsModel } from '@/models/payment/zazu_payment_goods_model';
+import { ZAZURestaurantOnSalePriceText } from '@/ui/pages/business/offer/zazu_restaurant_on_sale_price_text';
+import { ZAZURestaurantCouponIntroItem } from '@/ui/pages/business/restaurant/zazu_restaurant_offer_rows';
 import { ZAZUNetworkAvatar } from '@/ui/shared/image/zazu_network_avatar';
 import { ZAZUUtils } from '@/utils/zazu_utils';
 
@@ -66,46 +68,23 @@ function PackageCard({ meal }: { meal: ZAZUBusinessPackageInfoModel | undefined 
         {placeholder ? (
           <b style={{ color: T.orangeColor }}>¥ {String(meal?.price ?? 0)}</b>
         ) : (
-          <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: 6 }}>
-            <span style={{ color: T.orangeColor, fontWeight: 700 }}>
-              <span style={{ fontSize: 10 }}>¥ </span>
-              <span style={{ fontSize: 14 }}>{zazuYuan(meal.discount_price)}</span>
-            </span>
-            <span style={{ color: T.subtitleColor, fontSize: 12, textDecoration: 'line-through' }}>
-              ¥ {zazuYuan(meal.price)}
-            </span>
-          </span>
+          <ZAZURestaurantOnSalePriceText
+            price={meal.discount_price ?? 0}
+            crossedOut={meal.price ?? 0}
+            showCrossedOut
+            sizes={[10, 14, 12, 12]}
+          />
         )}
       </div>
     </div>
   );
 }
 
+/** A bought coupon, as the restaurant's coupon row shows it, without its buy button or tap. */
 function CouponCard({ coupon }: { coupon: ZAZUBusinessCouponInfo }): ReactNode {
   return (
-    <div style={card} data-testid="list-item-coupon">
-      <div
-        style={{
-          flex: 'none',
-          width: 64,
-          height: 64,
-          borderRadius: 4,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: T.whiteColor,
-          color: T.orangeColor,
-          fontWeight: 700,
-        }}
-      >
-        ¥{zazuYuan(coupon.amount)}
-      </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <b style={{ ...oneLine, fontSize: 14, color: T.titleColor }}>{coupon.title ?? coupon.name ?? ''}</b>
-        <span style={{ color: T.orangeColor, fontWeight: 700, fontSize: 14 }}>
-          ¥ {zazuYuan(coupon.price)}
-        </span>
-      </div>
+    <div style={{ margin: '0 12px' }} data-testid="list-item-coupon">
+      <ZAZURestaurantCouponIntroItem list={[coupon]} index={0} displayOnly />
     </div>
   );
 }
