@@ -7,6 +7,8 @@ import {
   type ZAZUDinnerPartyPrompts,
   type ZAZUPartyAlertAnswer,
 } from '@/controllers/dinner/zazu_dinner_party_prompts';
+import { ZAZURouteNames } from '@/router/zazu_route_names';
+import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZUAlertDialog } from '@/ui/shared/dialog/alert/zazu_alert_dialog';
 import { ZAZUConfirmAlertDialog } from '@/ui/shared/dialog/alert/zazu_confirm_alert_dialog';
 import { ZAZUDinnerPartyAlertDialog } from '@/ui/shared/dialog/alert/zazu_dinner_party_alert_dialog';
@@ -32,8 +34,14 @@ export const zazuDinnerPartyPrompts: ZAZUDinnerPartyPrompts = {
   },
   pay: (onResult, payment) => ZAZUPaymentFullScreenDialog.show(onResult, payment),
   openMemberSheet: (dinnerId) => zazuShowDinnerMemberSheet(dinnerId),
-  // The post-party comment page is not part of the app yet: the report entry opens nothing until then.
-  openPartyComment: undefined,
+  // The post-party comment page, once the app registers it; until then the report entry opens nothing.
+  openPartyComment: (party) => {
+    if (!ZAZUNavigator.hasRoute(ZAZURouteNames.partyComment)) return;
+    void ZAZUNavigator.toNamed(ZAZURouteNames.partyComment, {
+      arguments: { party, business: party.businessBaseInfo },
+      preventDuplicates: false,
+    });
+  },
 };
 
 /** Installs the party prompts (a second call changes nothing). */
