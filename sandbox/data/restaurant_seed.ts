@@ -82,6 +82,26 @@ function notes(dcrib: string): DemoNotes {
   };
 }
 
+/**
+ * Reviews per restaurant: the first one has several pages of them, the last none at all, the others
+ * three each.
+ */
+function reviewCount(index: number): number {
+  if (index === 0) return 25;
+  return index === RESTAURANT_COUNT - 1 ? 0 : 3;
+}
+
+/** Reviews with one, two, three or seven pictures among the seeded ones, and many without. */
+function reviewPictures(index: number, r: number, id: number): number[] {
+  const seeds = (n: number): number[] => Array.from({ length: n }, (_v, k) => id * 10 + 4 + k);
+  if (r === 1) return [id * 10 + 7, id * 10 + 8];
+  if (r === 2) return seeds(index % 3 === 0 ? 7 : index % 3 === 1 ? 3 : 0);
+  if (r === 0 && index % 3 === 2) return seeds(1);
+  return r >= 3 && r % 5 === 0 ? seeds(1) : [];
+}
+
+const RESTAURANT_COUNT = KINDS.reduce((n, kind) => n + kind.names.length, 0);
+
 const DAY = 86400;
 /** Fixed epoch of the demo data (2026-12-01), so that seeded records do not move between runs. */
 const DEMO_EPOCH = 1796083200;
@@ -169,9 +189,9 @@ export function seedRestaurants(now: number): RestaurantTables {
           collectors: new Set(),
         });
       }
-      for (let r = 0; r < 3; r++) {
+      for (let r = 0; r < reviewCount(index); r++) {
         reviews.push({
-          id: id * 10 + r,
+          id: r < 3 ? id * 10 + r : id * 100 + r,
           business_id: id,
           uid: DEMO_GUEST_UIDS[(index + r) % DEMO_GUEST_UIDS.length] ?? 1001,
           business_evaluation: REVIEW_TEXTS[(index + r) % REVIEW_TEXTS.length] ?? '',
@@ -179,7 +199,7 @@ export function seedRestaurants(now: number): RestaurantTables {
           focus_service_score: 3.5 + ((index + r) % 2),
           business_replay: r === 0 ? '感谢您的光临，期待再次为您服务！' : null,
           created_at: now - (r + 1) * 3 * DAY - index * 3600,
-          pictures: r === 1 ? [id * 10 + 7, id * 10 + 8] : [],
+          pictures: reviewPictures(index, r, id),
         });
       }
       index += 1;

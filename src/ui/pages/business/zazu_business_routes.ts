@@ -11,4 +11,16 @@ export const zazuBusinessRoutes: readonly ZAZURouteDefinition[] = [
     name: ZAZURouteNames.restaurantDetail,
     load: () => import('@/ui/pages/business/restaurant/zazu_food_restaurant_detail_page'),
   },
+  {
+    name: ZAZURouteNames.packageDetail,
+    load: () => import('@/ui/pages/business/package/zazu_restaurant_package_detail'),
+  },
+  {
+    name: ZAZURouteNames.couponDetail,
+    load: () => import('@/ui/pages/business/coupon/zazu_restaurant_coupon_detail'),
+  },
+  {
+    name: ZAZURouteNames.commentDetail,
+    load: () => import('@/ui/pages/business/comment/zazu_food_comment_detail'),
+  },
 ];

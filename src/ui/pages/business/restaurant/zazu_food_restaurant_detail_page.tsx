@@ -60,7 +60,7 @@ export default function ZAZUFoodRestaurantDetailPage(): ReactNode {
       }}
     >
       {zazuRestaurantDetailSliverAppBar(id, logic.businessInfo?.collect === 1)}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
         {loading ? (
           <Loading />
         ) : (

@@ -51,7 +51,7 @@ export function ZAZURestaurantOptionalSetMenuDetail(): ReactNode {
         />
         {zazuRestaurantDetailAppBar({ isTransparent: true, showCollected: false })}
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px', overscrollBehavior: 'contain' }}>
+      <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px', overscrollBehaviorY: 'contain' }}>
         <div style={{ fontSize: 20, fontWeight: 700, color: T.titleColor, marginTop: 12 }}>到店自选</div>
         <div style={{ fontSize: 13, color: T.subtitleColor, marginTop: 4 }}>营业周一至周日全天可用</div>
         <ZAZUCouponPackageDetailCommonIntro price={model.price} unitSuffix="/人(预付)" />

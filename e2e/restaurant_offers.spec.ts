@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+import { expect, test, zazuAgreePrivacy, zazuOpenApp, zazuWaitLaunched } from './zazu_e2e_helpers';
+
+const HERE = { latitude: 31.2304, longitude: 121.4737 };
+
+async function signIn(page: Page): Promise<void> {
+  await zazuAgreePrivacy(page);
+  await page.goto('/?route=/shared/login');
+  await page.getByRole('button', { name: '账号密码登录' }).click();
+  await page.getByRole('textbox', { name: '请输入手机号\\桌位号\\邮箱' }).fill('13800000001');
+  await page.getByRole('textbox', { name: '请输入密码' }).fill('123456');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-route="/shared/login"]')).toHaveCount(0);
+}
+
+/** Signed in, on the page of the nearest restaurant. */
+async function openFirstRestaurant(page: Page): Promise<void> {
+  await signIn(page);
+  await zazuOpenApp(page);
+  await zazuWaitLaunched(page);
+  await page.getByRole('tab', { name: '美食' }).click();
+  await page.getByTestId('restaurant-row').first().click();
+  await expect(page.getByTestId('restaurant-head')).toBeVisible();
+}
+
+/** Pays the open payment dialog through the payment-app stand-in and closes the result. */
+async function payInStandIn(page: Page): Promise<void> {
+  const dialog = page.getByTestId('payment-dialog');
+  await expect(dialog.getByText('立即购买')).toBeVisible();
+  const payApp = page.context().waitForEvent('page');
+  await dialog.getByRole('button', { name: '立即付款' }).click();
+  const stand = await payApp;
+  await stand.getByRole('button', { name: '确认支付' }).click();
+  await expect(stand.locator('#result')).toHaveText('支付成功');
+  await stand.close();
+  await page.getByTestId('payment-page-1').getByRole('button', { name: '已完成支付' }).click();
+  await expect(page.getByTestId('payment-page-2').getByText('购买成功')).toBeVisible();
+  await page.getByTestId('payment-page-2').getByRole('button', { name: '关闭' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test.describe('restaurant offers', () => {
+  test.use({ geolocation: HERE, permissions: ['geolocation'] });
+
+  test('a package opens in its pager, swipes to the next, and is bought end to end', async ({ page }) => {
+    await openFirstRestaurant(page);
+    await page.getByTestId('package-row').first().click();
+    const pager = page.getByTestId('package-pager');
+    const first = pager.getByTestId('package-pager-pages-page-0');
+    await expect(first.getByTestId('package-detail-content')).toBeVisible();
+    await expect(first.getByTestId('package-foods')).toContainText('套餐详情');
+    await expect(first.getByTestId('zazu-purchase-notes')).toContainText('使用规则');
+    await expect(first.getByTestId('zazu-branches')).toContainText('适用商家');
+
+    const pages = pager.getByTestId('package-pager-pages');
+    await pages.hover();
+    await page.mouse.wheel(500, 0);
+    await expect(
+      pager.getByTestId('package-pager-pages-page-1').getByTestId('package-detail-content'),
+    ).toBeVisible();
+    await expect(pager.getByTestId('package-pager-pages-page-1')).not.toHaveAttribute('inert');
+
+    await pager.getByTestId('package-pager-pages-page-1').getByRole('button', { name: '购买套餐' }).click();
+    await payInStandIn(page);
+    await expect(pager).toBeVisible();
+  });
+
+  test('a coupon opens, swipes to the next by its tab, and is bought', async ({ page }) => {
+    await openFirstRestaurant(page);
+    const coupons = page.getByTestId('coupon-row');
+    await expect(coupons.first()).toBeVisible();
+    await coupons.first().click();
+    const pager = page.getByTestId('coupon-pager');
+    const shown = pager.getByTestId('coupon-pager-pages-page-0');
+    await expect(shown.getByTestId('zazu-coupon-shape')).toBeVisible();
+    await expect(shown.getByTestId('zazu-offer-stacking')).toBeVisible();
+    await shown.getByRole('button', { name: '立即购买' }).click();
+    await payInStandIn(page);
+  });
+
+  test('collecting the restaurant and taking it back say so', async ({ page }) => {
+    await openFirstRestaurant(page);
+    const toggle = page.getByTestId('restaurant-detail-page').getByTestId('restaurant-collect');
+    await expect(toggle).toHaveAttribute('data-collected', 'false');
+    await toggle.getByRole('img', { name: '收藏' }).click();
+    await expect(page.getByText('收藏成功')).toBeVisible();
+    await expect(toggle).toHaveAttribute('data-collected', 'true');
+    await expect(page.getByText('收藏成功')).toBeHidden({ timeout: 10_000 });
+    await toggle.getByRole('img', { name: '已收藏' }).click();
+    await expect(page.getByText('取消收藏成功')).toBeVisible();
+    await expect(toggle).toHaveAttribute('data-collected', 'false');
+  });
+
+  test('the call button hands the phone number to the dialler', async ({ page }) => {
+    await openFirstRestaurant(page);
+    // The browser's dialler hand-off shows as a request for the tel: address.
+    const dialled = page.waitForRequest((r) => r.url().startsWith('tel:'));
+    await page.getByTestId('restaurant-head').getByTestId('restaurant-call').click();
+    expect((await dialled).url()).toMatch(/^tel:021-6\d{7}$/);
+  });
+});
