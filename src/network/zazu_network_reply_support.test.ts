@@ -78,7 +78,9 @@ describe('party replies', () => {
     expect(await ZAZUNetworkDinner.userDinnerNum()).toBe(0);
     const applicants = await ZAZUNetworkDinner.fetchApplicantsList(9, 1);
     expect([applicants.code, applicants.data]).toEqual([0, []]);
-    expect((await ZAZUNetworkBusiness.restaurantParties(undefined, 1, (t) => totals.push(t))).data).toEqual([]);
+    expect((await ZAZUNetworkBusiness.restaurantParties(undefined, 1, (t) => totals.push(t))).data).toEqual(
+      [],
+    );
     expect(totals).toEqual([4, 2]);
     expect(store().getModel(9)?.describe).toBe('kept');
   });
@@ -201,6 +203,12 @@ describe('restaurant replies', () => {
       undefined,
     ],
     ['a failed coupon list', () => ZAZUNetworkBusiness.couponList(1), { code: 9, message: 'x' }, undefined],
+    [
+      'a coupon detail without its restaurant',
+      () => ZAZUNetworkBusiness.couponDetail(1),
+      success({ id: 1, name: '代金券' }),
+      undefined,
+    ],
     ['an absent meal list', () => ZAZUNetworkBusiness.mealList(1), success(null), []],
   ] as const)('%s', async (_name, run, reply, expected) => {
     bench.fixtures.push(reply);

@@ -76,8 +76,7 @@ export class RequestRetrierOnConnectionChange {
   scheduleRequestRetry(config: InternalAxiosRequestConfig, cause: unknown): Promise<AxiosResponse> {
     const extra = zazuExtra(config);
     const held = extra[ZAZU_EXTRA_WAIT_UNTIL];
-    const until =
-      typeof held === 'number' ? held : Date.now() + RequestRetrierOnConnectionChange.waitBoundMs;
+    const until = typeof held === 'number' ? held : Date.now() + RequestRetrierOnConnectionChange.waitBoundMs;
     extra[ZAZU_EXTRA_WAIT_UNTIL] = until;
     const left = until - Date.now();
     if (left <= 0) return Promise.reject(zazuAsError(cause));
