@@ -67,8 +67,10 @@ test('a visitor applies and pays; the owner chooses them and both see "拼桌成
 
   await openParty(visitor, BOTH_OPEN);
   await expect(visitor.getByText('拼桌成功!')).toBeVisible();
-  // "前往聊天": until the chat is there no group is found, and the page stays.
+  // "前往聊天": the party's group chat, now that the visitor is a member.
   await visitor.getByRole('button', { name: '前往聊天' }).click();
+  await expect(visitor.locator('[data-route="/message/conversation/single"]')).toBeVisible();
+  await visitor.goBack();
   await expect(visitor.getByTestId('dinner-detail-page')).toBeVisible();
   await applyButton(visitor).click();
   const sheet = visitor.getByTestId('dinner-member-sheet');

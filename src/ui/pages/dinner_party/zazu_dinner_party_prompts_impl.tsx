@@ -7,6 +7,8 @@ import {
   type ZAZUDinnerPartyPrompts,
   type ZAZUPartyAlertAnswer,
 } from '@/controllers/dinner/zazu_dinner_party_prompts';
+import { ZAZUPartyChatAccess } from '@/controllers/dinner/zazu_dinner_party_chat';
+import { zazuPartyChatOverIM } from '@/controllers/dinner/zazu_dinner_party_chat_im';
 import { ZAZURouteNames } from '@/router/zazu_route_names';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZUAlertDialog } from '@/ui/shared/dialog/alert/zazu_alert_dialog';
@@ -44,7 +46,8 @@ export const zazuDinnerPartyPrompts: ZAZUDinnerPartyPrompts = {
   },
 };
 
-/** Installs the party prompts (a second call changes nothing). */
+/** Installs the party prompts and the way to a party's chat (a second call changes nothing). */
 export function zazuInstallDinnerPartyPrompts(): void {
   if (!ZAZUDinnerPartyPromptsAccess.isInstalled) ZAZUDinnerPartyPromptsAccess.install(zazuDinnerPartyPrompts);
+  if (!ZAZUPartyChatAccess.isInstalled) ZAZUPartyChatAccess.install(zazuPartyChatOverIM);
 }
