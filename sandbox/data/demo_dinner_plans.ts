@@ -187,7 +187,7 @@ export const DEMO_DINNER_PLANS: readonly DemoPlan[] = [
     startIn: -HOUR / 10,
     business: 103,
     signed: [1],
-    table: { table_id: 'T-103', table_title: 'A08' },
+    table: { table_id: 'T103x8-4', table_title: 'A08' },
   },
   {
     id: 104,

@@ -27,7 +27,7 @@ describe('sign-in codes', () => {
   it('are random: unique, long, free of the ids, and new after every reset', async () => {
     const id = SEEDED_DINNER_IDS.multiOpen;
     const first = await ownCode(1, id);
-    expect(first).toMatch(/^SIGN-[A-Za-z0-9_-]{22}$/);
+    expect(first).toMatch(/^[0-9a-f]{32}-1$/);
     expect(first).not.toContain(String(id));
     await postJson(sb.url, '/__control/reset', {});
     expect(await ownCode(1, id)).not.toBe(first);

@@ -102,11 +102,27 @@ function member(
 }
 
 /**
- * A member's sign-in code: 128 random bits. Scanning another member's code signs one in, so a code must
- * be impossible to work out from the party, the user or the application.
+ * A member's sign-in code: 128 random bits in hex, then "-1", the mark by which the client tells a
+ * member's code from a table sticker. Scanning another member's code signs both in, so a code must be
+ * impossible to work out from the party, the user or the application.
  */
 export function newSignInCode(): string {
-  return `SIGN-${randomBytes(16).toString('base64url')}`;
+  return `${randomBytes(16).toString('hex')}-1`;
+}
+
+/**
+ * The code printed on the sticker of table `n` of a restaurant. It ends in "-4" (the client's mark of a
+ * sticker) and never holds "-1", which would make the client take it for a member's code.
+ */
+export function tableStickerCode(businessId: number, n: number): string {
+  return `T${String(businessId)}x${String(n)}-4`;
+}
+
+/** The restaurant and table number of a sticker code; undefined for any other text. */
+export function parseTableStickerCode(code: string): { businessId: number; n: number } | undefined {
+  const match = /^T(\d{1,6})x(\d{1,2})-4$/.exec(code);
+  if (match === null) return undefined;
+  return { businessId: Number(match[1]), n: Number(match[2]) };
 }
 
 /** A new, unpaid entry of a publisher or applicant, taking the next application id. */
@@ -167,7 +183,7 @@ export function seedDinners(state: SandboxState, now: number): DinnerTables {
         plan.table !== undefined
           ? plan.table
           : plan.status >= 4
-            ? { table_id: `T${plan.business}-${1 + (i % 9)}`, table_title: `${1 + (i % 9)}号桌` }
+            ? { table_id: tableStickerCode(plan.business, 1 + (i % 9)), table_title: `${1 + (i % 9)}号桌` }
             : null,
       title: plan.title ?? null,
       business_own: plan.publisher === undefined,

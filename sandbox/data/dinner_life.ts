@@ -12,7 +12,7 @@ import {
 } from './demo_dinners';
 import { guestAge, guestSex } from './demo_people';
 import { refreshDinnerSnapshot } from './dinners';
-import { type DemoOrder, newGoodsCode, timeText } from './payments';
+import { type DemoOrder, newGoodsCode, openMakeUpOrder, timeText } from './payments';
 
 /**
  * The life of a party, shared by the REST routes (the acting user from the token) and the control API
@@ -135,35 +135,111 @@ export function removeParticipant(d: DemoDinner, uid: number): boolean {
   return d.members.length + d.applicants.length !== before;
 }
 
-export function signIn(
-  d: DemoDinner,
-  uid: number,
-  table?: { table_id: string; table_title: string },
-): LifeResult {
+/** Members may sign in from 10 minutes before the start to 30 minutes after it. */
+export const SIGN_IN_OPENS_BEFORE = 10 * 60;
+export const SIGN_IN_CLOSES_AFTER = 30 * 60;
+
+/** Why a sign-in at `now` is refused by the party's sign-in window; undefined inside it. */
+export function signInWindowProblem(d: DemoDinner, now: number): string | undefined {
+  if (now < d.start_at - SIGN_IN_OPENS_BEFORE) return '未到签到时间';
+  if (now > d.start_at + SIGN_IN_CLOSES_AFTER) return '签到时间已过';
+  return undefined;
+}
+
+function paidMember(d: DemoDinner, uid: number): DemoMember | undefined {
+  return d.members.find((x) => x.uid === uid && x.paid);
+}
+
+/**
+ * Members sign in. `now` (the REST paths give it) holds them to the sign-in window; the control API
+ * leaves it out to set up any state.
+ */
+export function signIn(d: DemoDinner, uids: readonly number[], now?: number): LifeResult {
   if (d.status !== 2 && d.status !== 4) return fail('饭局当前不可签到');
-  const m = d.members.find((x) => x.uid === uid && x.paid);
-  if (m === undefined) return fail('您不是该饭局的成员');
-  m.sign_in_status = 1;
-  if (table !== undefined) d.table = table;
+  const members = uids.map((uid) => paidMember(d, uid));
+  if (members.some((m) => m === undefined)) return fail('您不是该饭局的成员');
+  const late = now === undefined ? undefined : signInWindowProblem(d, now);
+  if (late !== undefined) return fail(late);
+  for (const m of members) if (m !== undefined) m.sign_in_status = 1;
   return OK;
 }
 
-/** A member votes; more than half of the members agreeing starts the party. */
+/**
+ * A member scans another member's code: both are signed in. The own code names the party and proves
+ * the scanner is its member.
+ */
+export function signInByCode(
+  state: SandboxState,
+  uid: number,
+  scanned: string,
+  own: string,
+  now: number,
+): {
+  dinner?: DemoDinner;
+  result: LifeResult;
+} {
+  const d = dinnersData(state).dinners.find((x) =>
+    x.members.some((m) => m.uid === uid && m.paid && m.sign_in_code === own),
+  );
+  const other = d?.members.find((m) => m.paid && m.sign_in_code === scanned && m.uid !== uid);
+  if (d === undefined || other === undefined) return { result: fail('签到码无效') };
+  return { dinner: d, result: signIn(d, [uid, other.uid], now) };
+}
+
+/**
+ * A member scans the table's sticker: they sit there, so they are signed in, the party's table is
+ * fixed and the vote to start is open (votes already given count from now on).
+ */
+export function fixTable(
+  d: DemoDinner,
+  uid: number,
+  table: { table_id: string; table_title: string },
+  now?: number,
+): LifeResult {
+  if (d.status !== 2) return fail('饭局当前不可开启');
+  const signed = signIn(d, [uid], now);
+  if (!signed.ok) return signed;
+  d.table = table;
+  decideVote(d);
+  return OK;
+}
+
+/**
+ * Once the table is fixed the vote decides: more than half of the members agreeing starts the party
+ * (status 4); as many refusals as leave no such majority possible end it (status 3).
+ */
+function decideVote(d: DemoDinner): void {
+  if (d.status !== 2 || d.table === null) return;
+  const members = d.members.filter((x) => x.paid);
+  const agreed = members.filter((x) => x.vote_status === 1).length;
+  const refused = members.filter((x) => x.vote_status === 2).length;
+  if (agreed > members.length / 2) d.status = 4;
+  else if (members.length - refused <= members.length / 2) d.status = 3;
+}
+
+/** A signed-in member votes; the vote decides once the table is fixed. */
 export function vote(d: DemoDinner, uid: number, agree: boolean): LifeResult {
   if (d.status !== 2) return fail('饭局当前不可投票');
-  const m = d.members.find((x) => x.uid === uid && x.paid);
+  const m = paidMember(d, uid);
   if (m === undefined) return fail('您不是该饭局的成员');
   if (m.sign_in_status !== 1) return fail('请先签到');
   m.vote_status = agree ? 1 : 2;
-  const members = d.members.filter((x) => x.paid);
-  if (members.filter((x) => x.vote_status === 1).length > members.length / 2) d.status = 4;
+  decideVote(d);
   return OK;
 }
 
-export function settle(state: SandboxState, d: DemoDinner, spent: number): LifeResult {
+/**
+ * The bill of a started party: every member gets a refund or a make-up, and each make-up an unpaid
+ * order (goods type 4) that the member pays through the client's payment dialog.
+ */
+export function settle(state: SandboxState, d: DemoDinner, spent: number, now: number): LifeResult {
   if (d.status !== 4) return fail('饭局尚未开启');
-  if (!Number.isFinite(spent) || spent < 0) return fail('消费金额不正确');
+  if (!Number.isFinite(spent) || spent < 0 || spent > 1_000_000) return fail('消费金额不正确');
   settleDinner(state, d, spent);
+  for (const m of d.members) {
+    if (m.paid && m.refund_compensation === 2 && m.refund_compen_amt !== null)
+      openMakeUpOrder(state, d, m.uid, m.refund_compen_amt, now);
+  }
   return OK;
 }
 

@@ -218,3 +218,46 @@ export function payStatusText(order: DemoOrder): string {
 export function orderDinner(state: SandboxState, order: DemoOrder): ReturnType<typeof findDinner> {
   return order.dinner_id === null ? undefined : findDinner(state, order.dinner_id);
 }
+
+/**
+ * The open make-up order (goods type 4) of a member of a settled party, made when there is none: a
+ * settlement that cost more than the deposits leaves one per member in debt, and asking again hands
+ * back the same order. A make-up has no expiry.
+ */
+export function openMakeUpOrder(
+  state: SandboxState,
+  d: { dinner_id: number; business_id: number },
+  uid: number,
+  amount: number,
+  now: number,
+): DemoOrder {
+  const open = ordersOf(state, uid, now).find(
+    (o) => o.goods_type === 4 && o.dinner_id === d.dinner_id && !o.paid && !o.closed,
+  );
+  if (open !== undefined) return open;
+  const order: DemoOrder = {
+    order_no: newOrderNumber(),
+    uid,
+    goods_type: 4,
+    goods_id: d.dinner_id,
+    business_id: d.business_id,
+    goods_title: '饭局补差',
+    goods_desc: '饭局结算补差',
+    goods_num: 1,
+    pay_amt: amount.toFixed(2),
+    created_time: now,
+    expire_seconds: 0,
+    pay_channel: 'alipay',
+    progress_status: 1,
+    paid: false,
+    closed: false,
+    pay_success_time: null,
+    is_refund: null,
+    is_evaluated: 0,
+    codes: [],
+    table_stamp_id: null,
+    dinner_id: d.dinner_id,
+  };
+  paymentsTable(state).orders.push(order);
+  return order;
+}

@@ -3,7 +3,7 @@ import type { SandboxRoutes } from '../server';
 import type { SandboxState } from '../state';
 import { applyPaidOrder } from '../data/dinner_life';
 import { findDinner } from '../data/demo_dinners';
-import { type DemoOrder, newOrderNumber, paymentsTable, refreshOrder } from '../data/payments';
+import { type DemoOrder, openMakeUpOrder, paymentsTable, refreshOrder } from '../data/payments';
 
 /**
  * The stand-in for the payment app: the order's pay information points at this page, which shows the
@@ -97,31 +97,7 @@ export const payAppRoutes: SandboxRoutes = (app, state) => {
       member.refund_compensation = 2;
       member.refund_compen_amt = amount;
     }
-    const now = Math.floor(Date.now() / 1000);
-    const order: DemoOrder = {
-      order_no: newOrderNumber(),
-      uid,
-      goods_type: 4,
-      goods_id: d.dinner_id,
-      business_id: d.business_id,
-      goods_title: '饭局补差',
-      goods_desc: '饭局结算补差',
-      goods_num: 1,
-      pay_amt: amount.toFixed(2),
-      created_time: now,
-      expire_seconds: 0,
-      pay_channel: 'alipay',
-      progress_status: 1,
-      paid: false,
-      closed: false,
-      pay_success_time: null,
-      is_refund: null,
-      is_evaluated: 0,
-      codes: [],
-      table_stamp_id: null,
-      dinner_id: d.dinner_id,
-    };
-    paymentsTable(state).orders.push(order);
+    const order = openMakeUpOrder(state, d, uid, amount, Math.floor(Date.now() / 1000));
     return ok({ order_no: order.order_no, pay_amt: order.pay_amt });
   });
 

@@ -1,14 +1,22 @@
 import { fail, ok } from '../envelope';
 import type { SandboxRoutes } from '../server';
-import { type DemoDinner, dinnersData, findDinner, newMemberEntry } from '../data/demo_dinners';
+import {
+  type DemoDinner,
+  dinnersData,
+  findDinner,
+  newMemberEntry,
+  parseTableStickerCode,
+  tableStickerCode,
+} from '../data/demo_dinners';
 import {
   applyToDinner,
   chooseOtherSide,
   findApplication,
   type LifeResult,
+  fixTable,
   notifyDinnerChanged,
   removeParticipant,
-  signIn,
+  signInByCode,
   vote,
 } from '../data/dinner_life';
 import { paymentsTable, waitingOrder } from '../data/payments';
@@ -136,29 +144,25 @@ export const dinnerActionRoutes: SandboxRoutes = (app, state) => {
     const body = bodyOf(request);
     const scanned = body.sign_in_code;
     const own = body.self_sign_in_code;
-    if (typeof scanned !== 'string' || typeof own !== 'string') return badParam('sign_in_code');
-    // The own code names the party; the scanned code must be another, already signed-in member's.
-    const d = dinnersData(state).dinners.find((x) =>
-      x.members.some((m) => m.uid === me && m.sign_in_code === own),
-    );
-    const other = d?.members.find((m) => m.sign_in_code === scanned && m.uid !== me);
-    if (d === undefined || other === undefined) return fail(10100, '签到码无效');
-    if (other.sign_in_status !== 1) return fail(10100, '对方尚未签到');
-    const result = signIn(d, me);
-    if (result.ok) notifyDinnerChanged(state, d.dinner_id);
+    if (typeof scanned !== 'string' || typeof own !== 'string' || own === '') return badParam('sign_in_code');
+    const { dinner, result } = signInByCode(state, me, scanned, own, nowSeconds());
+    if (result.ok && dinner !== undefined) notifyDinnerChanged(state, dinner.dinner_id);
     return answer(result);
   });
 
   app.get('/api/dinner/table-sticker-code/:code', (request, reply) => {
     const me = actingUser(request, reply, state);
     if (me === undefined) return reply;
-    const code = (request.params as { code: string }).code;
+    const sticker = parseTableStickerCode((request.params as { code: string }).code);
     const d = ownDinner((request.query as { dinner_id?: unknown }).dinner_id, state);
-    const match = /^T(\d{1,6})-(\d{1,2})$/.exec(code);
     if (d === undefined) return fail(10100, '饭局不存在');
-    if (match === null || Number(match[1]) !== d.business_id || Number(match[2]) < 1 || Number(match[2]) > 30)
+    if (sticker === undefined || sticker.businessId !== d.business_id || sticker.n < 1 || sticker.n > 30)
       return fail(10100, '桌码不属于该饭局的商家');
-    const result = signIn(d, me, { table_id: code, table_title: `${Number(match[2])}号桌` });
+    const table = {
+      table_id: tableStickerCode(sticker.businessId, sticker.n),
+      table_title: `${sticker.n}号桌`,
+    };
+    const result = fixTable(d, me, table, nowSeconds());
     if (result.ok) notifyDinnerChanged(state, d.dinner_id);
     return answer(result);
   });

@@ -54,7 +54,7 @@ describe('a two-sided party through its whole life', () => {
   it('is chosen, signed into, voted on, started and settled, keeping the live copy in step', async () => {
     expect((await post('/__control/dinner/2003/choose', { uid: 1002 })).data.status).toBe(2);
     const signed = await post('/__control/dinner/2003/sign-in', { uid: 1, table: 5 });
-    expect(signed.data.table_obj).toEqual({ table_id: 'T104-5', table_title: '5号桌' });
+    expect(signed.data.table_obj).toEqual({ table_id: 'T104x5-4', table_title: '5号桌' });
     await post('/__control/dinner/2003/sign-in', { uid: 1002 });
     expect((await post('/__control/dinner/2003/vote', { uid: 1, agree: true })).data.status).toBe(2);
     expect((await post('/__control/dinner/2003/vote', { uid: 1002, agree: true })).data.status).toBe(4);

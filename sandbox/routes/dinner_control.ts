@@ -1,12 +1,13 @@
 import { fail, ok } from '../envelope';
 import type { SandboxRoutes } from '../server';
-import { findDinner } from '../data/demo_dinners';
+import { findDinner, tableStickerCode } from '../data/demo_dinners';
 import {
   applicationPaid,
   applyToDinner,
   chooseOtherSide,
   type LifeResult,
   notifyDinnerChanged,
+  fixTable,
   settle,
   signIn,
   vote,
@@ -22,12 +23,13 @@ import { bodyOf, intParam } from './viewer';
  * POST /__control/dinner/:id/apply      {uid, is_extra?, paid?}  an application (paid by default)
  * POST /__control/dinner/:id/choose     {uid}                    the owner chooses the other side
  * POST /__control/dinner/:id/form                                 formed (status 2) whatever the seats
- * POST /__control/dinner/:id/sign-in    {uid, table?}            a member signs in
+ * POST /__control/dinner/:id/sign-in    {uid, table?}            a member signs in (at a table: it is fixed)
  * POST /__control/dinner/:id/vote       {uid, agree}             a member votes
  * POST /__control/dinner/:id/start                                started (status 4)
- * POST /__control/dinner/:id/settle     {spent}                  finished with refunds or make-ups
+ * POST /__control/dinner/:id/settle     {spent}                  the bill: refunds, and make-ups as unpaid orders
  * POST /__control/dinner/:id/status     {status}                 any status 0 to 5
- * POST /__control/dinner/:id/start-in   {seconds}                moves the start time
+ * POST /__control/dinner/:id/start-in   {seconds}                the start time, seconds from now
+ * POST /__control/dinner/:id/start-at   {start_at}               the start time, Unix seconds
  * GET  /__control/dinner/:id                                      the party with its sign-in codes
  */
 
@@ -65,11 +67,8 @@ export const dinnerControlRoutes: SandboxRoutes = (app, state) => {
       const uid = intParam(body.uid);
       if (d === undefined || uid === undefined) return { ok: false, code: 10100, message: 'dinner or uid' };
       const n = intParam(body.table);
-      return signIn(
-        d,
-        uid,
-        n === undefined ? undefined : { table_id: `T${d.business_id}-${n}`, table_title: `${n}号桌` },
-      );
+      if (n === undefined) return signIn(d, [uid]);
+      return fixTable(d, uid, { table_id: tableStickerCode(d.business_id, n), table_title: `${n}号桌` });
     },
     vote: (body, id) => {
       const d = findDinner(state, id);
@@ -81,7 +80,9 @@ export const dinnerControlRoutes: SandboxRoutes = (app, state) => {
     settle: (body, id) => {
       const d = findDinner(state, id);
       const spent = typeof body.spent === 'number' ? body.spent : NaN;
-      return d === undefined ? { ok: false, code: 10100, message: 'dinner' } : settle(state, d, spent);
+      return d === undefined
+        ? { ok: false, code: 10100, message: 'dinner' }
+        : settle(state, d, spent, Math.floor(Date.now() / 1000));
     },
     'start-in': (body, id) => {
       const d = findDinner(state, id);
@@ -89,6 +90,14 @@ export const dinnerControlRoutes: SandboxRoutes = (app, state) => {
       if (d === undefined || seconds === undefined)
         return { ok: false, code: 10100, message: 'dinner or seconds' };
       d.start_at = Math.floor(Date.now() / 1000) + seconds;
+      return { ok: true };
+    },
+    'start-at': (body, id) => {
+      const d = findDinner(state, id);
+      const at = intParam(body.start_at);
+      if (d === undefined || at === undefined)
+        return { ok: false, code: 10100, message: 'dinner or start_at' };
+      d.start_at = at;
       return { ok: true };
     },
   };

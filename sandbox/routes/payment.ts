@@ -12,6 +12,7 @@ import {
   ORDER_EXPIRE_SECONDS,
   findOwnOrder,
   newOrderNumber,
+  openMakeUpOrder,
   ordersOf,
   paymentsTable,
   payStatusText,
@@ -209,29 +210,7 @@ export const paymentRoutes: SandboxRoutes = (app, state) => {
       m.refund_compen_amt === null
     )
       return fail(10100, '该饭局无需补差');
-    const open = ordersOf(state, me, now).find(
-      (o) => o.goods_type === 4 && o.dinner_id === d.dinner_id && !o.paid && !o.closed,
-    );
-    const order =
-      open ??
-      newOrder(
-        me,
-        {
-          goods_type: 4,
-          goods_id: d.dinner_id,
-          business_id: d.business_id,
-          goods_title: '饭局补差',
-          goods_desc: '饭局结算补差',
-          goods_num: 1,
-          pay_amt: m.refund_compen_amt.toFixed(2),
-          expire_seconds: 0,
-          pay_channel: 'alipay',
-          table_stamp_id: null,
-          dinner_id: d.dinner_id,
-        },
-        now,
-      );
-    if (open === undefined) paymentsTable(state).orders.push(order);
+    const order = openMakeUpOrder(state, d, me, m.refund_compen_amt, now);
     return ok({ ...orderJson(order, payAppBase(request)), goodsModelList: [] });
   });
 
