@@ -48,6 +48,8 @@ import { ZAZUFeelingDataService } from '@/service/zazu_feeling_data_service';
 import { ZAZUDinnerPartyPublishListController } from '@/ui/pages/home/logic/zazu_dinner_party_publish_list_controller';
 import { ZAZUWebAppExit } from '@/ui/pages/privacy/zazu_app_closed_page';
 import { zazuShowRealPeoplePrompt } from '@/ui/shared/dialog/alert/zazu_real_people_prompt';
+import { zazuShowDinnerVoteAlert } from '@/ui/shared/dialog/alert/zazu_dinner_vote_alert_prompt';
+import { ZAZUDinnerVoteAlertAccess } from '@/controllers/notification/zazu_notification_global_alert';
 import { ZAZULog } from '@/utils/zazu_log';
 import { zazuSignOutHooks } from '@/controllers/user/account/zazu_sign_out_hooks';
 
@@ -67,6 +69,7 @@ export function zazuInstallPorts(): void {
   ZAZUAppExit.install(new ZAZUWebAppExit());
   ZAZURealPeoplePromptAccess.install(zazuShowRealPeoplePrompt);
   zazuInstallPublishChooser();
+  ZAZUDinnerVoteAlertAccess.install(zazuShowDinnerVoteAlert);
 }
 
 /** The app-wide stores, for the whole run, in this order. */

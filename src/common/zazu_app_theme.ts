@@ -114,6 +114,7 @@ export class ZAZUAppTheme {
   static readonly refundCodeTitleColor = zazuArgb(0xffd57345);
   static readonly refundSubmitColor = zazuArgb(0xffffdd63);
   /** The party cards: the registration counts. */
+  /** The party cards' registration counts; the status page's counts and sides. */
   static readonly registrationNumColor = zazuArgb(0xff3d78fb);
   /** The home tips bar: its yellow box, its soft shadow and its orange texts. */
   static readonly tipsBarBgColor = zazuArgb(0xfffff3c4);
@@ -144,6 +145,14 @@ export class ZAZUAppTheme {
   static readonly partyOwnerBlueColor = zazuArgb(0xff3d78fb);
   static readonly partyRedColor = zazuArgb(0xffff3b30);
   static readonly partyLinkColor = zazuArgb(0xff576b95);
+  /** The party status page: done states, nobody signed in, amounts, "已报名", hints. */
+  static readonly statusGreenColor = zazuArgb(0xff21b36b);
+  static readonly statusRedColor = zazuArgb(0xfff44336);
+  static readonly statusOrangeColor = zazuArgb(0xffff7a1a);
+  static readonly statusYellowColor = zazuArgb(0xffffb300);
+  static readonly statusHintColor = zazuArgb(0xffb0b0b0);
+  /** The party status page's vote tips strip. */
+  static readonly voteTipsBgColor = zazuArgb(0xfffff8e1);
 
   static readonly normalTheme: ZAZUThemeData = {
     primaryColor: zazuArgb(0xffffeb3b),

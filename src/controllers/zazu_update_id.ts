@@ -24,6 +24,10 @@ export class ZAZUUpdateId {
   static readonly loginReFetchVerifyCodeCountDown = `${prefix}loginReFetchVerifyCodeCountDown`;
   /** The comments of a party changed: its comment list. */
   static readonly dinnerPartyCommentsDidChange = `${prefix}dinnerPartyCommentsDidChange`;
+  /** The live channel changed the member states of a party: the status page's sign-in row and members sheet. */
+  static readonly membersSignInStatusDidChange = `${prefix}membersSignInStatusDidChange`;
+  /** The live channel changed the table of a party: the status page's table section. */
+  static readonly tableInfoDidChange = `${prefix}tableInfoDidChange`;
   /** The IM conversation list changed. */
   static readonly conversationListDidChange = `${prefix}conversationListDidChange`;
   /** Messages arrived or history loaded: the message list of a conversation. */

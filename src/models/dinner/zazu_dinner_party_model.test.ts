@@ -102,7 +102,7 @@ describe('own role', () => {
   it('has no own member when nobody is signed in', () => {
     const party = multi({ members: [memberJson(1, { vote_status: 0, sign_in_status: 1 })] });
     expect(party.selfMember).toBeUndefined();
-    expect(party.isSelfVoted).toBe(true);
+    expect(party.isSelfVoted).toBe(false);
     expect(party.selfVotedResult).toBe(0);
     expect(party.isSelfSigned).toBe(false);
     expect(party.isSelfOwner).toBe(false);

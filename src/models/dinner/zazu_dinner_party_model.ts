@@ -216,8 +216,9 @@ export class ZAZUDinnerPartyModel {
     return this.selfMember?.signInStatus === 1;
   }
 
+  /** Whether the own member has voted; an absent vote (or no own member) is no vote, never a refusal. */
   get isSelfVoted(): boolean {
-    return this.selfMember?.voteStatus !== 0;
+    return (this.selfMember?.voteStatus ?? 0) !== 0;
   }
 
   get selfVotedResult(): number {
