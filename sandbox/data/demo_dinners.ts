@@ -308,14 +308,20 @@ export function depositPerPerson(state: SandboxState, d: DemoDinner): number {
 
 /**
  * Settles a started party with the bill `spent`: every paid member gets the consumer record and, when
- * the share differs from the deposit, a refund (1) or a make-up (2) with its amount.
+ * the share differs from the deposit, a refund (1) or a make-up (2) with its amount. A member's share
+ * is their seats' part of the bill, or what `shares` says they had.
  */
-export function settleDinner(state: SandboxState, d: DemoDinner, spent: number): void {
+export function settleDinner(
+  state: SandboxState,
+  d: DemoDinner,
+  spent: number,
+  shares: ReadonlyMap<number, number> = new Map(),
+): void {
   const n = headCount(d);
   const deposit = depositPerPerson(state, d);
   for (const m of d.members.filter((x) => x.paid)) {
     const k = seatsCarried(d, m);
-    const share = (spent / n) * k;
+    const share = shares.get(m.uid) ?? (spent / n) * k;
     const paidMoney = deposit * k;
     const diff = Math.round((share - paidMoney) * 100) / 100;
     m.consumer = {

@@ -232,10 +232,17 @@ export function vote(d: DemoDinner, uid: number, agree: boolean): LifeResult {
  * The bill of a started party: every member gets a refund or a make-up, and each make-up an unpaid
  * order (goods type 4) that the member pays through the client's payment dialog.
  */
-export function settle(state: SandboxState, d: DemoDinner, spent: number, now: number): LifeResult {
+export function settle(
+  state: SandboxState,
+  d: DemoDinner,
+  spent: number,
+  now: number,
+  shares: ReadonlyMap<number, number> = new Map(),
+): LifeResult {
   if (d.status !== 4) return fail('饭局尚未开启');
-  if (!Number.isFinite(spent) || spent < 0 || spent > 1_000_000) return fail('消费金额不正确');
-  settleDinner(state, d, spent);
+  const fair = (x: number): boolean => Number.isFinite(x) && x >= 0 && x <= 1_000_000;
+  if (!fair(spent) || ![...shares.values()].every(fair)) return fail('消费金额不正确');
+  settleDinner(state, d, spent, shares);
   for (const m of d.members) {
     if (m.paid && m.refund_compensation === 2 && m.refund_compen_amt !== null)
       openMakeUpOrder(state, d, m.uid, m.refund_compen_amt, now);

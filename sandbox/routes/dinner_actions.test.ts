@@ -157,6 +157,18 @@ describe('the settlement', () => {
     }
   });
 
+  it('splits a bill by what each member had: one refund, one make-up', async () => {
+    await control('start');
+    const settled = await control('settle', { shares: { '1': 0, '2': 500 } });
+    expect([1, 2].map((uid) => member(settled.data, uid)?.refund_compensation)).toEqual([1, 2]);
+    expect((await call('GET', '/api/pay/adapay/wait-pay', 1)).data).toBeNull();
+    expect((await call('GET', '/api/pay/adapay/wait-pay', 2)).data).toMatchObject({ goods_type: 4 });
+    sb.state.reset();
+    await control('start');
+    expect((await control('settle', { shares: { '1': 'a lot' } })).code).toBe(10100);
+    expect((await control('settle', { shares: [1] })).code).toBe(10100);
+  });
+
   it('refunds a bill below the deposits without an order', async () => {
     await control('start');
     const settled = await control('settle', { spent: 1 });

@@ -26,7 +26,8 @@ import { bodyOf, intParam } from './viewer';
  * POST /__control/dinner/:id/sign-in    {uid, table?}            a member signs in (at a table: it is fixed)
  * POST /__control/dinner/:id/vote       {uid, agree}             a member votes
  * POST /__control/dinner/:id/start                                started (status 4)
- * POST /__control/dinner/:id/settle     {spent}                  the bill: refunds, and make-ups as unpaid orders
+ * POST /__control/dinner/:id/settle     {spent?, shares?}        the bill (shares: {"uid": amount} each had):
+ *                                                                 refunds, and make-ups as unpaid orders
  * POST /__control/dinner/:id/status     {status}                 any status 0 to 5
  * POST /__control/dinner/:id/start-in   {seconds}                the start time, seconds from now
  * POST /__control/dinner/:id/start-at   {start_at}               the start time, Unix seconds
@@ -34,6 +35,25 @@ import { bodyOf, intParam } from './viewer';
  */
 
 type Step = (body: Record<string, unknown>, id: number) => LifeResult;
+
+/** {"uid": amount} of a bill split by what each member had; undefined when it is not that. */
+function sharesOf(value: unknown): Map<number, number> | undefined {
+  if (value === undefined) return new Map();
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const shares = new Map<number, number>();
+  for (const [key, amount] of Object.entries(value)) {
+    const uid = intParam(key);
+    if (uid === undefined || typeof amount !== 'number') return undefined;
+    shares.set(uid, amount);
+  }
+  return shares;
+}
+
+function sum(shares: ReadonlyMap<number, number>): number {
+  let total = 0;
+  for (const amount of shares.values()) total += amount;
+  return total;
+}
 
 export const dinnerControlRoutes: SandboxRoutes = (app, state) => {
   const steps: Record<string, Step> = {
@@ -79,10 +99,13 @@ export const dinnerControlRoutes: SandboxRoutes = (app, state) => {
     },
     settle: (body, id) => {
       const d = findDinner(state, id);
-      const spent = typeof body.spent === 'number' ? body.spent : NaN;
-      return d === undefined
-        ? { ok: false, code: 10100, message: 'dinner' }
-        : settle(state, d, spent, Math.floor(Date.now() / 1000));
+      const shares = sharesOf(body.shares);
+      if (d === undefined || shares === undefined)
+        return { ok: false, code: 10100, message: 'dinner or shares' };
+      // Without a total the bill is what the members had.
+      const spent =
+        typeof body.spent === 'number' ? body.spent : body.spent === undefined ? sum(shares) : NaN;
+      return settle(state, d, spent, Math.floor(Date.now() / 1000), shares);
     },
     'start-in': (body, id) => {
       const d = findDinner(state, id);

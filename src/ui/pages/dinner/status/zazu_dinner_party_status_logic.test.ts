@@ -314,6 +314,22 @@ describe('scanning', () => {
     ]);
   });
 
+  it('shows one sign-in alert when the channel reports the sign-in before the scan reply arrives', async () => {
+    storeParty();
+    let answer: (r: ZAZUNetworkCallBack<never>) => void = () => undefined;
+    const checkSignInCode = () => new Promise<ZAZUNetworkCallBack<never>>((r) => (answer = r));
+    const { calls, collaborators } = fakes({ checkSignInCode });
+    const { logic } = start(collaborators);
+    const scan = logic.checkSignCode('abc-1');
+    logic.onSocketCustomEventCallback(
+      'init_dinner_sign_in',
+      JSON.stringify({ status_obj: [{ member_id: ME, sign_in_status: 1, vote_status: 0 }] }),
+    );
+    answer(plain(0));
+    await scan;
+    expect(calls.filter((c) => c.startsWith('alert'))).toEqual(['alert(4)']);
+  });
+
   it('a refused member code shows the server message and nothing else', async () => {
     storeParty();
     const { calls, collaborators } = fakes({

@@ -119,6 +119,8 @@ export class ZAZUDinnerPartyStatusLogic
   private signCodeInFlight = false;
   private signCodeFailed = false;
   private scanning = false;
+  /** Member-code checks in flight. */
+  private checkingCode = 0;
   private detailOpen = false;
   private paying = false;
 
@@ -229,14 +231,17 @@ export class ZAZUDinnerPartyStatusLogic
   /** Stores the member list, and shows the sign-in alert the first time the user is reported signed in. */
   membersSignInStatusDidChange(members: unknown[]): void {
     ZAZUDinnerPartyDataService.shared.replaceModelKeyValue(this.dinnerID, 'members', members);
-    if (this.model?.isSelfSigned === true) {
-      const preference = this.dinnerPartyPreference;
-      if (preference !== undefined && !preference.hasShowSignInSuccessAlert) {
-        this.collaborators.showPartyAlert(signInSuccessAlert);
-        this.dinnerPartyPreferenceService.setHasShowSignInSuccessAlert(this.dinnerID);
-      }
-    }
+    // The scan's own reply shows the alert; the event of that same sign-in may arrive first.
+    if (this.checkingCode === 0) this.showFirstSignInAlert();
     this.update([ZAZUDinnerPartyStatusLogic.membersSignInStatusDidChange]);
+  }
+
+  private showFirstSignInAlert(): void {
+    if (this.model?.isSelfSigned !== true) return;
+    const preference = this.dinnerPartyPreference;
+    if (preference === undefined || preference.hasShowSignInSuccessAlert) return;
+    this.collaborators.showPartyAlert(signInSuccessAlert);
+    this.dinnerPartyPreferenceService.setHasShowSignInSuccessAlert(this.dinnerID);
   }
 
   // ---- own sign-in code ----
@@ -306,9 +311,15 @@ export class ZAZUDinnerPartyStatusLogic
 
   /** Signs in with another member's code; on success agrees to start and shows the sign-in alert. */
   async checkSignCode(text: string): Promise<void> {
-    const result = await this.collaborators.checkSignInCode(text, this.signInCode);
+    this.checkingCode += 1;
+    const result = await this.collaborators
+      .checkSignInCode(text, this.signInCode)
+      .finally(() => (this.checkingCode -= 1));
+    if (this.isClosed) return;
     if (result.code !== ok) {
       ZAZUToastUtil.show(result.message ?? '');
+      // A sign-in reported meanwhile by the channel still gets its alert.
+      if (this.checkingCode === 0) this.showFirstSignInAlert();
       return;
     }
     void this.collaborators
