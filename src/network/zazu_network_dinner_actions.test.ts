@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ZAZUDinnerPartyParticipantInfoModel } from '@/models/dinner/zazu_dinner_party_participant_info_model';
 import { ZAZUNetworkDinner } from '@/network/zazu_network_dinner';
 import { lastSent, setUpNetworkHarness } from '@/network/zazu_network_test_support';
+import { findDinner } from '../../sandbox/data/demo_dinners';
 
 const bench = setUpNetworkHarness({ signedInAs: 1 });
 
@@ -100,10 +101,13 @@ describe('applying, leaving and choosing', () => {
 
 describe('sign-in and vote', () => {
   it('signs in by table sticker, then by the other member code, then votes', async () => {
-    const sticker = await ZAZUNetworkDinner.scanTableQRCode('T114-3', '2011');
+    // The sign-in window opens ten minutes before the start.
+    const party = findDinner(bench.sandbox.state, 2011);
+    if (party !== undefined) party.start_at = Math.floor(Date.now() / 1000);
+    const sticker = await ZAZUNetworkDinner.scanTableQRCode('T114x3-4', '2011');
     expect(lastSent(bench)).toEqual({
       method: 'GET',
-      url: 'dinner/table-sticker-code/T114-3?dinner_id=2011',
+      url: 'dinner/table-sticker-code/T114x3-4?dinner_id=2011',
       body: undefined,
     });
     expect(sticker.code).toBe(0);
@@ -125,7 +129,7 @@ describe('sign-in and vote', () => {
   });
 
   it('reports a refused sign-in as code and message', async () => {
-    const result = await ZAZUNetworkDinner.scanTableQRCode('T999-1', '2011');
+    const result = await ZAZUNetworkDinner.scanTableQRCode('T999x1-4', '2011');
     expect(result.code).toBe(10100);
     expect(result.message).toBeTruthy();
     expect(result.data).toBeNull();
