@@ -219,6 +219,40 @@ export function orderDinner(state: SandboxState, order: DemoOrder): ReturnType<t
   return order.dinner_id === null ? undefined : findDinner(state, order.dinner_id);
 }
 
+/** A new unpaid order of the user, created now. */
+export function newUnpaidOrder(
+  uid: number,
+  fields: Pick<
+    DemoOrder,
+    | 'goods_type'
+    | 'goods_id'
+    | 'business_id'
+    | 'goods_title'
+    | 'goods_desc'
+    | 'goods_num'
+    | 'pay_amt'
+    | 'expire_seconds'
+    | 'pay_channel'
+    | 'table_stamp_id'
+    | 'dinner_id'
+  >,
+  now: number,
+): DemoOrder {
+  return {
+    order_no: newOrderNumber(),
+    uid,
+    created_time: now,
+    progress_status: 1,
+    paid: false,
+    closed: false,
+    pay_success_time: null,
+    is_refund: null,
+    is_evaluated: 0,
+    codes: [],
+    ...fields,
+  };
+}
+
 /**
  * The open make-up order (goods type 4) of a member of a settled party, made when there is none: a
  * settlement that cost more than the deposits leaves one per member in debt, and asking again hands
@@ -235,29 +269,23 @@ export function openMakeUpOrder(
     (o) => o.goods_type === 4 && o.dinner_id === d.dinner_id && !o.paid && !o.closed,
   );
   if (open !== undefined) return open;
-  const order: DemoOrder = {
-    order_no: newOrderNumber(),
+  const order = newUnpaidOrder(
     uid,
-    goods_type: 4,
-    goods_id: d.dinner_id,
-    business_id: d.business_id,
-    goods_title: '饭局补差',
-    goods_desc: '饭局结算补差',
-    goods_num: 1,
-    pay_amt: amount.toFixed(2),
-    created_time: now,
-    expire_seconds: 0,
-    pay_channel: 'alipay',
-    progress_status: 1,
-    paid: false,
-    closed: false,
-    pay_success_time: null,
-    is_refund: null,
-    is_evaluated: 0,
-    codes: [],
-    table_stamp_id: null,
-    dinner_id: d.dinner_id,
-  };
+    {
+      goods_type: 4,
+      goods_id: d.dinner_id,
+      business_id: d.business_id,
+      goods_title: '饭局补差',
+      goods_desc: '饭局结算补差',
+      goods_num: 1,
+      pay_amt: amount.toFixed(2),
+      expire_seconds: 0,
+      pay_channel: 'alipay',
+      table_stamp_id: null,
+      dinner_id: d.dinner_id,
+    },
+    now,
+  );
   paymentsTable(state).orders.push(order);
   return order;
 }

@@ -7,11 +7,10 @@ import { depositPerPerson, findDinner, seatsCarried } from '../data/demo_dinners
 import { findApplication } from '../data/dinner_life';
 import { orderJson, orderListItemJson, partyOrderJson } from '../data/payment_json';
 import {
-  type DemoOrder,
   type GoodsType,
   ORDER_EXPIRE_SECONDS,
   findOwnOrder,
-  newOrderNumber,
+  newUnpaidOrder,
   openMakeUpOrder,
   ordersOf,
   paymentsTable,
@@ -93,39 +92,6 @@ function price(
     : { amount: voucher.price * num, businessId: voucher.business_id, dinnerId: null };
 }
 
-function newOrder(
-  uid: number,
-  fields: Pick<
-    DemoOrder,
-    | 'goods_type'
-    | 'goods_id'
-    | 'business_id'
-    | 'goods_title'
-    | 'goods_desc'
-    | 'goods_num'
-    | 'pay_amt'
-    | 'expire_seconds'
-    | 'pay_channel'
-    | 'table_stamp_id'
-    | 'dinner_id'
-  >,
-  now: number,
-): DemoOrder {
-  return {
-    order_no: newOrderNumber(),
-    uid,
-    created_time: now,
-    progress_status: 1,
-    paid: false,
-    closed: false,
-    pay_success_time: null,
-    is_refund: null,
-    is_evaluated: 0,
-    codes: [],
-    ...fields,
-  };
-}
-
 export const paymentRoutes: SandboxRoutes = (app, state) => {
   app.post('/api/pay/adapay/create-payment', (request, reply) => {
     const me = actingUser(request, reply, state);
@@ -166,7 +132,7 @@ export const paymentRoutes: SandboxRoutes = (app, state) => {
       amount = Math.max(0.01, amount - c.amount);
       couponId = c.id;
     }
-    const order = newOrder(
+    const order = newUnpaidOrder(
       me,
       {
         goods_type: type,
