@@ -90,6 +90,7 @@ function fakes(overrides: Partial<ZAZUDinnerPartyStatusCollaborators> = {}) {
     closeMembersSheet: record('closeSheet', undefined),
     pushDinnerVoteAlert: record('voteAlert', Promise.resolve()),
     payMakeUp: record('payMakeUp', Promise.resolve()),
+    whenAppLaunched: () => Promise.resolve(),
     socketUrl: 'http://127.0.0.1:9',
     ...overrides,
   };

@@ -1,4 +1,5 @@
 import { ZAZUNotificationLogicGlobalAlertExtension } from '@/controllers/notification/zazu_notification_global_alert';
+import { ZAZUAppLaunchController } from '@/controllers/zazu_app_launch_controller';
 import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
 import { ZAZUSocketIOMixin, type ZAZUSocketIOHost, ZAZUSocketPath } from '@/mixin/zazu_socket_io_mixin';
 import { ZAZUDinnerPartyQRModel } from '@/models/dinner/zazu_dinner_party_table_info_model';
@@ -47,6 +48,8 @@ export interface ZAZUDinnerPartyStatusCollaborators {
   pushDinnerVoteAlert(dinnerId: number, dinnerType: number, tableTitle: string): Promise<void>;
   /** The settlement make-up: finds the user's unpaid settlement order and pays it. */
   payMakeUp(): Promise<void>;
+  /** Resolves once the app's launch has run (the stored login is loaded): at once on any later open. */
+  whenAppLaunched(): Promise<void>;
   /** Endpoint of the live channel; the settings' when absent. */
   socketUrl?: string;
 }
@@ -76,6 +79,16 @@ const defaults: ZAZUDinnerPartyStatusCollaborators = {
   pushDinnerVoteAlert: (id, type, title) =>
     ZAZUNotificationLogicGlobalAlertExtension.pushDinnerVoteAlert(id, type, title),
   payMakeUp: () => ZAZUContainer.find(ZAZUAppDataService).goToPayFromMyDinnerStatusPage(),
+  whenAppLaunched: () => {
+    const launch = ZAZUContainer.maybeFind(ZAZUAppLaunchController);
+    if (launch === undefined || launch.isAppLaunched) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = launch.subscribe(ZAZUUpdateId.launchPageRefresh, () => {
+        stop();
+        resolve();
+      });
+    });
+  },
 };
 
 /** Party alert types this page shows. */
@@ -169,6 +182,10 @@ export class ZAZUDinnerPartyStatusLogic
   }
 
   private async prepare(): Promise<void> {
+    // Opened by a link at start, the page waits for the launch: requested earlier, its requests would
+    // go out without the stored login.
+    await this.collaborators.whenAppLaunched();
+    if (this.isClosed) return;
     if (this.model === undefined) {
       const result = await this.collaborators.fetchDinnerPartyDetail(this.dinnerID).catch(() => undefined);
       if (this.isClosed) return;
