@@ -109,7 +109,9 @@ test('two members sign in, fix the table, vote the party open and settle it', as
     // The bill: user 1 had little (a refund), user 2 much (a make-up).
     await control(request, 'settle', { shares: { '1': 10, '2': 500 } });
     await openStatusPage(page);
-    await expect(page.getByTestId('status-party-status')).toHaveText('待退款');
+    await expect(page.getByTestId('status-business-card').getByTestId('list-item-status')).toHaveText(
+      '待退款',
+    );
     await expect(page.getByTestId('status-settle-button')).toHaveText(/^退款\s*¥\d+(\.\d+)?$/);
     await expect(page.getByTestId('status-payment-card')).toContainText('待退款金额');
     await expect(page.getByRole('button', { name: '扫码签到' })).toHaveCount(0);

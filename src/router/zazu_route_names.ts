@@ -21,8 +21,6 @@ export const ZAZURouteNames = {
   /** The publish chooser as a page; no page opens it (the main page shows it as its overlay). */
   publishFunctionPicker: '/home/publish/functionPicker',
   dinnerPartyApplicantManage: '/dinnerParty/detail/applicantManagerView',
-  /** A party's status page; the dinner id as its argument (or its "dinner_id" parameter). */
-  dinnerPartyStatus: '/dinnerParty/status',
   /** Not registered: the feeling composer opens as a page built directly. */
   feelingCreate: '/home/dinnerParty/feeling',
   /** The owner's choice among the applicants of a two-sided party; its argument is the party. */

@@ -3,6 +3,10 @@ import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
 import type { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
 import type { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
+import {
+  ZAZUCommonListItemBodyWidget,
+  ZAZUCommonListItemHeaderWidget,
+} from '@/ui/pages/mine/partys_and_payments/widget/zazu_common_list_item_views';
 import { ZAZUPartyTypeTag } from '@/ui/shared/common/zazu_ui_common_chips';
 import { ZAZUNetworkAvatar, zazuDefaultAvatarPath } from '@/ui/shared/image/zazu_network_avatar';
 import { ZAZUDinnerPartyStatusLogic } from './zazu_dinner_party_status_logic';
@@ -48,7 +52,6 @@ export function ZAZUStatusText({ parts, testId }: { parts: ZAZUStatusTextPart[];
 }
 
 const bold: CSSProperties = { fontWeight: 700, color: T.titleColor };
-const divider = <div style={{ height: 1, background: T.rowDividerColor, margin: '8px 0' }} />;
 
 function Avatar({ path, size = 20 }: { path: string | undefined; size?: number }) {
   return (
@@ -80,34 +83,16 @@ const blue = (text: string | number) => <span style={{ color: T.registrationNumC
 /** The restaurant with the party's status, then the meal package. */
 export function ZAZUStatusBusinessCard({ party }: { party: ZAZUDinnerPartyModel }) {
   const business = party.businessBaseInfo;
-  const meal = party.mealInfo;
   return (
-    <section style={zazuStatusCardStyle} data-testid="status-business-card">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 40 }}>
-        <Avatar path={business?.path} size={24} />
-        <span
-          style={{ ...bold, flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-        >
-          {business?.business_name ?? ''}
-        </span>
-        <span
-          data-testid="status-party-status"
-          style={{ color: party.status === 4 ? T.statusGreenColor : T.blueGreyColor, fontSize: 14 }}
-        >
-          {party.statusTypeText}
-        </span>
-      </div>
-      {divider}
-      <div style={{ display: 'flex', gap: 12, padding: '4px 0 8px' }}>
-        <ZAZUNetworkAvatar imagePath={meal?.avatar} width={72} height={72} radius={6} fit="cover" />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-          <span style={bold}>{meal?.meal_title ?? ''}</span>
-          <span style={{ color: T.subtitleColor, fontSize: 12 }}>{meal?.meal_sub_title ?? ''}</span>
-          {meal?.discount_price === undefined ? null : (
-            <span style={{ color: T.statusOrangeColor }}>{zazuStatusMoney(meal.discount_price)}</span>
-          )}
-        </div>
-      </div>
+    <section style={{ ...zazuStatusCardStyle, padding: 0 }} data-testid="status-business-card">
+      <ZAZUCommonListItemHeaderWidget
+        avatar={business?.path}
+        title={business?.business_name}
+        statusText={party.statusTypeText}
+        statusColor={party.status === 4 ? T.statusGreenColor : undefined}
+      />
+      <div style={{ height: 1, background: T.rowDividerColor, margin: '0 12px' }} />
+      <ZAZUCommonListItemBodyWidget data={party} />
     </section>
   );
 }
