@@ -24,6 +24,12 @@ async function signInCodeOf(request: APIRequestContext, uid: number): Promise<st
   return body.data.sign_in_codes[String(uid)] ?? '';
 }
 
+/** How many pages listen on the party's sign-in channel. */
+async function statusClients(request: APIRequestContext): Promise<number> {
+  const reply = await request.get(`/__control/live/clients?channel=status&dinner_id=${String(DINNER_ID)}`);
+  return ((await reply.json()) as { data: { count: number } }).data.count;
+}
+
 async function logIn(page: Page, phone: string): Promise<void> {
   await zazuAgreePrivacy(page);
   await page.goto('/?route=/shared/login');
@@ -105,6 +111,15 @@ test('two members sign in, fix the table, vote the party open and settle it', as
     await vote.getByTestId('zazu-alert-ok').click();
     for (const p of [page, page2])
       await expect(p.getByTestId('status-table-line')).toContainText('饭局已开启');
+
+    // While user 1 looks at the party's detail page, their sign-in channel rests.
+    await expect.poll(() => statusClients(request)).toBe(2);
+    await page.getByRole('button', { name: '饭局详情' }).click();
+    await expect(page.locator('[data-route="/dinnerparty/detail"]')).toBeVisible();
+    await expect.poll(() => statusClients(request)).toBe(1);
+    await page.goBack();
+    await expect(page.locator('[data-route="/dinnerparty/detail"]')).toHaveCount(0);
+    await expect.poll(() => statusClients(request)).toBe(2);
 
     // The bill: user 1 had little (a refund), user 2 much (a make-up).
     await control(request, 'settle', { shares: { '1': 10, '2': 500 } });

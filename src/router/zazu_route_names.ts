@@ -20,7 +20,6 @@ export const ZAZURouteNames = {
   feelingDetail: '/dinnerParty/news/detailNews',
   /** The publish chooser as a page; no page opens it (the main page shows it as its overlay). */
   publishFunctionPicker: '/home/publish/functionPicker',
-  dinnerPartyApplicantManage: '/dinnerParty/detail/applicantManagerView',
   /** Not registered: the feeling composer opens as a page built directly. */
   feelingCreate: '/home/dinnerParty/feeling',
   /** The owner's choice among the applicants of a two-sided party; its argument is the party. */

@@ -85,6 +85,7 @@ function fakes(overrides: Partial<ZAZUDinnerPartyStatusCollaborators> = {}) {
     scanQRCode: record('scan', Promise.resolve(undefined)),
     openDetailPage: record('openDetail', Promise.resolve(undefined)),
     openApplicantManage: record('openApplicants', Promise.resolve(undefined)),
+    pressApplyButton: record('pressApply', undefined),
     showPartyAlert: record('alert', undefined),
     showMembersSheet: record('sheet', undefined),
     closeMembersSheet: record('closeSheet', undefined),
@@ -375,6 +376,20 @@ describe('the other actions', () => {
     const { logic } = start(fakes({ payMakeUp }).collaborators);
     await Promise.all([logic.settle(), logic.settle()]);
     expect(payMakeUp).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('the members row of an open multi-sided party', () => {
+  it('opens the detail page and presses its apply button 500 ms later', async () => {
+    storeParty({ status: 1 });
+    vi.useFakeTimers();
+    const { calls, collaborators } = fakes();
+    const { logic } = start(collaborators);
+    await logic.openMultiSideApply();
+    expect(calls.filter((c) => c.startsWith('open') || c.startsWith('press'))).toEqual(['openDetail(102)']);
+    vi.advanceTimersByTime(500);
+    expect(calls.at(-1)).toBe('pressApply(102)');
+    vi.useRealTimers();
   });
 });
 

@@ -1,4 +1,6 @@
 import { ZAZUNotificationLogicGlobalAlertExtension } from '@/controllers/notification/zazu_notification_global_alert';
+import { ZAZUApplyBtnController } from '@/controllers/dinner/zazu_apply_btn_controller';
+import { zazuOpenDinnerPartyDetail } from '@/controllers/dinner/zazu_dinner_party_detail_open';
 import { ZAZUAppLaunchController } from '@/controllers/zazu_app_launch_controller';
 import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
 import { ZAZUSocketIOMixin, type ZAZUSocketIOHost, ZAZUSocketPath } from '@/mixin/zazu_socket_io_mixin';
@@ -41,6 +43,8 @@ export interface ZAZUDinnerPartyStatusCollaborators {
   /** Opens the party's detail page; resolves when the user has come back from it. */
   openDetailPage(dinnerId: number): Promise<unknown>;
   openApplicantManage(party: ZAZUDinnerPartyModel | undefined): Promise<unknown>;
+  /** The apply button of the party's detail page, when that page is open. */
+  pressApplyButton(dinnerId: number): void;
   /** The party alert of `type` (4 sign-in success, 5 start rules). */
   showPartyAlert(type: number): void;
   showMembersSheet(logic: ZAZUDinnerPartyStatusLogic): void;
@@ -66,9 +70,10 @@ const defaults: ZAZUDinnerPartyStatusCollaborators = {
     await zazuOpenQrPage((scanned) => (text = scanned));
     return text;
   },
-  openDetailPage: (id) => ZAZUNavigator.toNamed(ZAZURouteNames.dinnerPartyDetail, { arguments: id }),
+  openDetailPage: (id) => zazuOpenDinnerPartyDetail(id),
+  pressApplyButton: (id) => ZAZUContainer.maybeFind(ZAZUApplyBtnController, String(id))?.applyBtnPressed(),
   openApplicantManage: (party) =>
-    ZAZUNavigator.toNamed(ZAZURouteNames.dinnerPartyApplicantManage, { arguments: party }),
+    ZAZUNavigator.toNamed(ZAZURouteNames.dinnerPartyApplicantManager, { arguments: party }),
   showPartyAlert: (type) => void ZAZUAlertDialog.show(new ZAZUDinnerPartyAlertDialog({ type })),
   showMembersSheet: (logic) => {
     void import('./zazu_dinner_party_status_members_sheet').then(({ zazuShowMembersSheetDialog }) =>
@@ -367,9 +372,14 @@ export class ZAZUDinnerPartyStatusLogic
     await this.collaborators.openApplicantManage(this.model);
   }
 
-  /** "报名用户" of an open multi-sided party: the detail page, whose apply bar offers the seats. */
+  /**
+   * "报名用户" of an open multi-sided party: the detail page (no channel is open at this status), whose
+   * apply button then offers the seats once the page has settled.
+   */
   async openMultiSideApply(): Promise<void> {
-    await this.collaborators.openDetailPage(this.dinnerID);
+    const left = this.collaborators.openDetailPage(this.dinnerID);
+    this.setTimer(() => this.collaborators.pressApplyButton(this.dinnerID), 500);
+    await left;
   }
 
   showMembersSheet(): void {
