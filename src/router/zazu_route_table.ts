@@ -58,6 +58,7 @@ function buildRoutePages(): ZAZURouteDefinition[] {
     {
       name: ZAZURouteNames.messageConversationSingle,
       load: () => import('@/ui/pages/message/messageList/conversation/zazu_single_conversation_page'),
+    },
     {
       name: ZAZURouteNames.dinnerPartyStatus,
       load: () => import('@/ui/pages/dinner/status/zazu_dinner_party_status_page'),
