@@ -19,10 +19,6 @@ import { ZAZUAppController } from '@/controllers/zazu_app_controller';
 import { ZAZUAppLaunchController } from '@/controllers/zazu_app_launch_controller';
 import { ZAZUBottomBarController } from '@/controllers/zazu_bottom_bar_controller';
 import { ZAZUMapManagerLogic } from '@/map/zazu_map_manager_logic';
-import {
-  ZAZUBusinessListController,
-  ZAZUOnSalePackageListController,
-} from '@/ui/pages/business/logic/zazu_business_list_controller';
 import { ZAZURealPeoplePromptAccess } from '@/mixin/zazu_user_rights_check_mixin';
 import { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
 import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
@@ -171,14 +167,6 @@ export const zazuInitialBindings: readonly ZAZUAppBinding[] = [
   },
   { name: 'app', put: () => ZAZUContainer.put(ZAZUAppController, new ZAZUAppController(zazuLaunchSteps)) },
   { name: 'map', put: () => ZAZUContainer.put(ZAZUMapManagerLogic, new ZAZUMapManagerLogic()) },
-  {
-    name: 'restaurant list',
-    put: () => ZAZUContainer.put(ZAZUBusinessListController, new ZAZUBusinessListController()),
-  },
-  {
-    name: 'package list',
-    put: () => ZAZUContainer.put(ZAZUOnSalePackageListController, new ZAZUOnSalePackageListController()),
-  },
   {
     name: 'bottom bar',
     put: () =>

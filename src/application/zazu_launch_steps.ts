@@ -16,10 +16,12 @@ import { ZAZUAppDataService } from '@/service/zazu_app_data_service';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZUDinnerPartyPublishListController } from '@/ui/pages/home/logic/zazu_dinner_party_publish_list_controller';
 import { ZAZUPrivacyHelper } from '@/ui/pages/privacy/zazu_privacy_helper';
-import {
-  ZAZUBusinessListController,
-  ZAZUOnSalePackageListController,
-} from '@/ui/pages/business/logic/zazu_business_list_controller';
+
+/** The food tab's two lists load with the launch, not with the first screen. */
+const businessLists = () =>
+  import('@/ui/pages/business/logic/zazu_business_list_controller').then((m) =>
+    m.zazuBusinessListControllers(),
+  );
 
 /** Started by the entry point, awaited by the first launch step. */
 let storesLoading: Promise<void> | undefined;
@@ -59,11 +61,11 @@ export const zazuLaunchLoads: readonly ZAZULaunchLoad[] = [
   },
   {
     name: 'restaurant list',
-    run: () => ZAZUContainer.maybeFind(ZAZUBusinessListController)?.refreshWithState(),
+    run: async () => (await businessLists()).restaurants.refreshWithState(),
   },
   {
     name: 'package list',
-    run: () => ZAZUContainer.maybeFind(ZAZUOnSalePackageListController)?.refreshWithState(),
+    run: async () => (await businessLists()).packages.refreshWithState(),
   },
   {
     name: 'unpaid payment',

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
 import type { ZAZUBusinessInfo } from '@/models/business/zazu_business_info';
 import type { ZAZUBusinessPackageInfoModel } from '@/models/business/zazu_business_package_info_model';
-import { ZAZUContainer } from '@/runtime/zazu_container';
 import {
-  ZAZUBusinessListController,
-  ZAZUOnSalePackageListController,
+  zazuBusinessListControllers,
+  type ZAZUBusinessListController,
+  type ZAZUOnSalePackageListController,
 } from '@/ui/pages/business/logic/zazu_business_list_controller';
 import { ZAZURefreshAndLoadList } from '@/ui/shared/common/refresh_and_load/zazu_refresh_and_load_list';
 import { ZAZUFoodRestaurantListItem } from './zazu_food_package_cell';
@@ -15,7 +15,7 @@ const rule = () => <div style={{ height: 0.5, background: T.greyColorEE }} />;
 
 /** "美食餐厅": the restaurants near the user, pulled to refresh, loading more at the end. */
 export function ZAZUFoodRestaurantListPage(): ReactNode {
-  const controller = ZAZUContainer.find(ZAZUBusinessListController);
+  const controller = zazuBusinessListControllers().restaurants;
   return (
     <ZAZURefreshAndLoadList<ZAZUBusinessInfo, ZAZUBusinessListController>
       controller={controller}
@@ -30,7 +30,7 @@ export function ZAZUFoodRestaurantListPage(): ReactNode {
 
 /** "优惠套餐": the discounted packages near the user, as a two-column grid. */
 export function ZAZUFoodPackageListPage(): ReactNode {
-  const controller = ZAZUContainer.find(ZAZUOnSalePackageListController);
+  const controller = zazuBusinessListControllers().packages;
   return (
     <ZAZURefreshAndLoadList<ZAZUBusinessPackageInfoModel, ZAZUOnSalePackageListController>
       controller={controller}

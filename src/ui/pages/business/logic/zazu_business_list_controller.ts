@@ -9,6 +9,7 @@ import type { ZAZULocationModel } from '@/models/map/zazu_location_model';
 import type { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_back';
 import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
 import { ZAZUNetworkBusiness } from '@/network/zazu_newtwork_business';
+import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { ZAZURefreshAndLoadMixin } from '@/ui/shared/common/refresh_and_load/zazu_refresh_and_load_mixin';
 import { zazuAcceptListResult } from '@/ui/pages/business/logic/zazu_paged_list_result';
@@ -63,4 +64,23 @@ export class ZAZUOnSalePackageListController extends ZAZUNearbyListController<ZA
   protected request(): ZAZUNearbyRequest<ZAZUBusinessPackageInfoModel> {
     return ZAZUBusinessListRequests.recommendMealList;
   }
+}
+
+/**
+ * The two lists for the whole run, put on first use (the launch's first load, or the food tab when the
+ * user is faster): this module stays off the first screen, loaded with the launch's loads.
+ */
+export function zazuBusinessListControllers(): {
+  restaurants: ZAZUBusinessListController;
+  packages: ZAZUOnSalePackageListController;
+} {
+  const restaurants =
+    ZAZUContainer.maybeFind(ZAZUBusinessListController) ??
+    ZAZUContainer.put(ZAZUBusinessListController, new ZAZUBusinessListController(), { permanent: true });
+  const packages =
+    ZAZUContainer.maybeFind(ZAZUOnSalePackageListController) ??
+    ZAZUContainer.put(ZAZUOnSalePackageListController, new ZAZUOnSalePackageListController(), {
+      permanent: true,
+    });
+  return { restaurants, packages };
 }
