@@ -55,6 +55,9 @@ test('each tab of my parties lists the parties of its state, and only the start 
     await expect(tabRows(page, tab, 'mine-party-row')).toHaveCount(rows);
   }
   await expect(tabRows(page, 4, 'list-item-price-spread').first()).toBeVisible();
+  // A row opens its party's status page.
+  await tabRows(page, 4, 'mine-party-row').first().getByTestId('list-item-package').click();
+  await expect(page.locator('[data-route="/dinnerParty/status"]')).toHaveCount(1);
 });
 
 test('"补差" on a finished party pays the make-up through the payment dialog', async ({ page, request }) => {
