@@ -41,6 +41,7 @@ import { zazuShowWaitPayAlert } from '@/ui/shared/dialog/alert/zazu_wait_pay_ale
 import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
 import { ZAZUDinnerPartyPreferenceService } from '@/service/zazu_dinner_party_preference_service';
 import { ZAZUFeelingDataService } from '@/service/zazu_feeling_data_service';
+import { ZAZUDinnerPartyNewsListController } from '@/ui/pages/home/feeling/logic/zazu_dinner_party_news_list_controller';
 import { ZAZUDinnerPartyPublishListController } from '@/ui/pages/home/logic/zazu_dinner_party_publish_list_controller';
 import { ZAZUWebAppExit } from '@/ui/pages/privacy/zazu_app_closed_page';
 import { zazuShowRealPeoplePrompt } from '@/ui/shared/dialog/alert/zazu_real_people_prompt';
@@ -174,6 +175,13 @@ export const zazuInitialBindings: readonly ZAZUAppBinding[] = [
         ZAZUBottomBarController,
         new ZAZUBottomBarController({ loadMineCounters: zazuLoadMineCounters }),
       ),
+  },
+  {
+    name: 'feelings feed',
+    put: () =>
+      ZAZUContainer.put(ZAZUDinnerPartyNewsListController, new ZAZUDinnerPartyNewsListController(), {
+        permanent: true,
+      }),
   },
   {
     name: 'home party list',

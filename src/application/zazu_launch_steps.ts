@@ -14,6 +14,7 @@ import { ZAZUKeyValueStore } from '@/platform/key_value/zazu_key_value_store';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUAppDataService } from '@/service/zazu_app_data_service';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
+import { ZAZUDinnerPartyNewsListController } from '@/ui/pages/home/feeling/logic/zazu_dinner_party_news_list_controller';
 import { ZAZUDinnerPartyPublishListController } from '@/ui/pages/home/logic/zazu_dinner_party_publish_list_controller';
 import { ZAZUPrivacyHelper } from '@/ui/pages/privacy/zazu_privacy_helper';
 
@@ -58,6 +59,10 @@ export const zazuLaunchLoads: readonly ZAZULaunchLoad[] = [
   {
     name: 'home party list',
     run: () => ZAZUContainer.maybeFind(ZAZUDinnerPartyPublishListController)?.refreshWithState(),
+  },
+  {
+    name: 'feelings feed',
+    run: () => ZAZUContainer.maybeFind(ZAZUDinnerPartyNewsListController)?.refreshWithState(),
   },
   {
     name: 'restaurant list',

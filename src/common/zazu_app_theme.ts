@@ -120,6 +120,7 @@ export class ZAZUAppTheme {
   static readonly tipsBarBgColor = zazuArgb(0xfffff3c4);
   static readonly tipsBarShadowColor = zazuArgb(0x33ffb400);
   static readonly tipsBarTextColor = zazuArgb(0xffff7a00);
+  static readonly tipsBarButtonBgColor = zazuArgb(0xccffffff);
   /** The publish chooser: the veil over the page and its three round buttons with their glows. */
   static readonly publishVeilColor = zazuArgb(0xbfffffff);
   static readonly publishBothSideColor = zazuArgb(0xff1c6cff);

@@ -66,8 +66,11 @@ describe('the two lists', () => {
 
   it('gives an empty list without calling back on a failure or an unreadable list', async () => {
     const totals: unknown[] = [];
+    const failures: unknown[] = [];
     failNext();
-    expect(await ZAZUNetworkFeeling.feelingList(1, (t) => totals.push(t))).toEqual([]);
+    const onFailure = (message: string | null) => failures.push(message);
+    expect(await ZAZUNetworkFeeling.feelingList(1, (t) => totals.push(t), { onFailure })).toEqual([]);
+    expect(failures).toEqual(['服务异常']);
     replyWith({ code: 0, message: 'ok', data: { total: 1, list: [{ id: 'x' }] } });
     expect(await ZAZUNetworkFeeling.userFeelingList(undefined, 1, { page: 1, size: 10 })).toEqual([]);
     expect(totals).toEqual([]);

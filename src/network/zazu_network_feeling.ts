@@ -35,13 +35,23 @@ function feelingsOf(
  * publishing, like and unlike, and the likes a user's feelings received. Nothing here logs.
  */
 export class ZAZUNetworkFeeling {
-  /** One page (from 1) of the public feed; the callback gets data.total as it came, absent included. */
-  static async feelingList(page: number, onTotal?: ZAZUTotalCallback): Promise<ZAZUUserDinnerNewsModel[]> {
+  /**
+   * One page (from 1) of the public feed; the callback gets data.total as it came, absent included. A
+   * reply that is not a success gives an empty list and its message to `onFailure`, so that a caller
+   * can tell a failure from an empty page.
+   */
+  static async feelingList(
+    page: number,
+    onTotal?: ZAZUTotalCallback,
+    options: { onFailure?: (message: string | null) => void } = {},
+  ): Promise<ZAZUUserDinnerNewsModel[]> {
     const reply = await ZAZUNetworkManager.shareInstance().request(ZAZUApi.feelingList, {
       parameters: { page, size: PAGE_SIZE },
     });
+    const envelope = envelopeOf(reply);
+    if (!isSuccess(envelope)) options.onFailure?.(envelope.message);
     return feelingsOf(
-      envelopeOf(reply),
+      envelope,
       onTotal === undefined
         ? undefined
         : (data) => {

@@ -62,6 +62,8 @@ export class ZAZUMineAccountController extends ZAZUController implements ZAZUNet
 
   /** Raised whenever `userBaseInfo` is replaced: a loaded profile, or the empty one after a log-out. */
   static readonly profileUpdateId = 'ZAZUMineAccountController_profileUpdateId';
+  /** Raised whenever a new position is kept (the city buttons show its city). */
+  static readonly locationUpdateId = 'ZAZUMineAccountController_locationUpdateId';
 
   /** Restores the default collaborators (tests). */
   static resetCollaborators(): void {
@@ -94,6 +96,7 @@ export class ZAZUMineAccountController extends ZAZUController implements ZAZUNet
     if (value === null || (this.location !== null && this.location.equals(value))) return;
     this.location = value;
     value.asyncSaveDataToLocal();
+    this.update([ZAZUMineAccountController.locationUpdateId]);
   }
 
   get tokenModel(): ZAZUUserTokenModel | null {

@@ -4,6 +4,7 @@
  * a veil with its cancel bar, the message tab no badge).
  */
 import type { ComponentType } from 'react';
+import { ZAZUHomePage } from '@/ui/pages/home/zazu_home_page';
 import { ZAZUMineTab } from '@/ui/pages/mine/zazu_mine_tab';
 import { ZAZUUnreadTotal } from '@/controllers/message/IM/zazu_unread_total';
 import { ZAZUMessageTabSlot } from '@/ui/pages/message/zazu_message_tab_slot';
@@ -34,6 +35,6 @@ export interface ZAZUMainPageSlotsShape {
 }
 
 export const ZAZUMainPageSlots: ZAZUMainPageSlotsShape = {
-  tabPages: [undefined, ZAZUFoodTab, ZAZUMessageTabSlot, ZAZUMineTab],
+  tabPages: [ZAZUHomePage, ZAZUFoodTab, ZAZUMessageTabSlot, ZAZUMineTab],
   messageUnreadCount: () => ZAZUUnreadTotal.value,
 };

@@ -74,7 +74,14 @@ export function ZAZUCommonContentItemBottom(props: ZAZUCommonContentItemBottomPr
       {counter(countText(props.visitCount), icon('visited'))}
       <span style={{ flex: 1 }} />
       {counter(countText(props.commentCount), icon('comment'), props.onComment)}
-      {counter(countText(props.likeOrCollectCount), button)}
+      {/* The like or collect button is a control of its own: its tap never reaches the item around. */}
+      <span
+        data-testid="zazu-like-or-collect"
+        onClick={(e) => e.stopPropagation()}
+        style={{ display: 'flex' }}
+      >
+        {counter(countText(props.likeOrCollectCount), button)}
+      </span>
     </div>
   );
 }

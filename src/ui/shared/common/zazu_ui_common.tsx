@@ -1,6 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
+import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
+import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
+import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 
 /** URL of an image the app ships: "assets/…" paths live under public/ at the site's base. */
 export function zazuAssetUrl(path: string): string {
@@ -109,11 +112,13 @@ export function ZAZUTextIconButton(props: ZAZUTextIconButtonProps) {
   );
 }
 
-/** The city button of the home and food tabs; the city is fixed, not taken from the location. */
-export function ZAZULocationCityButton({ onTap }: { onTap: () => void }) {
+/** The city the city buttons show when the device's position is not known. */
+export const zazuDefaultCity = '武汉市';
+
+function CityButton({ city, onTap }: { city: string | undefined; onTap: () => void }) {
   return (
     <ZAZUTextIconButton
-      title="武汉市"
+      title={city !== undefined && city !== '' ? city : zazuDefaultCity}
       icon={assetsIcon('location_icon', { size: 24 })}
       onTap={onTap}
       gap={0}
@@ -122,6 +127,18 @@ export function ZAZULocationCityButton({ onTap }: { onTap: () => void }) {
       iconFirst
     />
   );
+}
+
+function AccountCityButton({ account, onTap }: { account: ZAZUMineAccountController; onTap: () => void }) {
+  useZAZUUpdate(account, ZAZUMineAccountController.locationUpdateId);
+  return <CityButton city={account.locationModel?.city} onTap={onTap} />;
+}
+
+/** The city button of the home and food tabs: the city of the user's last position. */
+export function ZAZULocationCityButton({ onTap }: { onTap: () => void }) {
+  const account = ZAZUContainer.maybeFind(ZAZUMineAccountController);
+  if (account === undefined) return <CityButton city={undefined} onTap={onTap} />;
+  return <AccountCityButton account={account} onTap={onTap} />;
 }
 
 /** The send button: amber when it has an action, grey and inert without one. */

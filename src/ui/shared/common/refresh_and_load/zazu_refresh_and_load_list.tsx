@@ -1,5 +1,3 @@
-import '@/ui/shared/common/zazu_antd_render';
-import { PullToRefresh } from 'antd-mobile';
 import { useContext, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { NoInkScrollBehavior } from '@/common/zazu_app_theme';
 import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
@@ -10,6 +8,7 @@ import { ZAZURouteContext, zazuRouteController } from '@/runtime/zazu_route_cont
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { ZAZUCircularSpinner } from '@/ui/shared/common/zazu_circular_spinner';
 import type { ZAZURefreshAndLoadHost } from './zazu_refresh_and_load_mixin';
+import { ZAZUPullToRefresh } from './zazu_pull_to_refresh';
 import { ZAZURefreshAndLoadRows, type ZAZUListPadding } from './zazu_refresh_and_load_rows';
 
 export type { ZAZUListPadding } from './zazu_refresh_and_load_rows';
@@ -153,7 +152,9 @@ export function ZAZURefreshAndLoadList<T, C extends ZAZURefreshAndLoadController
         }}
       >
         {props.enableRefresh ? (
-          <PullToRefresh onRefresh={() => controller.refreshWithState()}>{content}</PullToRefresh>
+          <ZAZUPullToRefresh scrollRef={scrollRef} onRefresh={() => controller.refreshWithState()}>
+            {content}
+          </ZAZUPullToRefresh>
         ) : (
           content
         )}

@@ -1,0 +1,105 @@
+import { memo, useState } from 'react';
+import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
+import type { ZAZUUserDinnerNewsModel } from '@/models/feeling/zazu_user_dinner_news_model';
+import { ZAZURouteNames } from '@/router/zazu_route_names';
+import { ZAZUContainer } from '@/runtime/zazu_container';
+import { ZAZUNavigator } from '@/runtime/zazu_navigator';
+import { useZAZUUpdate } from '@/runtime/zazu_use_update';
+import { ZAZUFeelingDataService } from '@/service/zazu_feeling_data_service';
+import { ZAZURefreshAndLoadList } from '@/ui/shared/common/refresh_and_load/zazu_refresh_and_load_list';
+import { ZAZUCommonContentItemBottom } from '@/ui/shared/common/zazu_common_content_item_bottom';
+import { vGap } from '@/ui/shared/common/zazu_ui_common';
+import { ZAZUDinnerNewsHeaderView } from '@/ui/shared/feeling/zazu_dinner_news_header_view';
+import { ZAZUUserNewsPhotoView } from '@/ui/shared/feeling/zazu_user_news_photo_view';
+import { ZAZUUserNewsReleaseInfo } from '@/ui/shared/feeling/zazu_user_news_release_info';
+import { ZAZUDinnerPartyNewsListController } from './logic/zazu_dinner_party_news_list_controller';
+
+function openFeeling(feelingId: number): void {
+  void ZAZUNavigator.toNamed(ZAZURouteNames.feelingDetail, { arguments: feelingId });
+}
+
+/** Taps inside it stay there and never open the feeling. */
+function ownTaps(e: { stopPropagation(): void }): void {
+  e.stopPropagation();
+}
+
+/**
+ * One feeling of the feed, drawn from the feeling store: nothing when the store lacks it or it has
+ * neither text nor pictures. A tap opens its page; the like counter likes or unlikes it.
+ */
+function ZAZUDinnerNewsItem({
+  feelingId,
+  list,
+}: {
+  feelingId: number;
+  list: ZAZUDinnerPartyNewsListController;
+}) {
+  const store = ZAZUContainer.maybeFind(ZAZUFeelingDataService);
+  const feeling = store?.getModel(feelingId);
+  if (feeling === undefined) return null;
+  const pictures = feeling.picUrls.filter((u): u is string => u !== undefined && u !== '');
+  const hasText = feeling.humor !== undefined;
+  if (!hasText && pictures.length === 0) return null;
+  const place = feeling.locationInfo?.address;
+  return (
+    <div
+      data-testid="zazu-news-item"
+      data-feeling-id={feelingId}
+      role="button"
+      onClick={() => openFeeling(feelingId)}
+      style={{ padding: '0 16px', background: T.whiteColor, cursor: 'pointer' }}
+    >
+      {vGap(8)}
+      <ZAZUDinnerNewsHeaderView feeling={feeling} height={50} />
+      {hasText && (
+        <>
+          <div style={{ fontSize: 15, color: T.titleColor, wordBreak: 'break-word' }}>{feeling.humor}</div>
+          {vGap(16)}
+        </>
+      )}
+      {pictures.length > 0 && (
+        <>
+          <div onClick={ownTaps}>
+            <ZAZUUserNewsPhotoView pictureUrls={pictures} count={pictures.length} />
+          </div>
+          {vGap(16)}
+        </>
+      )}
+      <ZAZUUserNewsReleaseInfo timeText={feeling.publishDateFormat} placeText={place} />
+      {vGap(8)}
+      {/* The comment counter is no control here: its tap opens the feeling like the rest of the row. */}
+      <ZAZUCommonContentItemBottom
+        likeMode
+        visitCount={feeling.viewCount}
+        commentCount={feeling.comments}
+        likeOrCollectCount={feeling.likedCount}
+        isLikedOrCollected={feeling.isLike}
+        onLikeOrCollect={() => list.likeFeeling(feelingId, store)}
+      />
+      {vGap(16)}
+    </div>
+  );
+}
+
+const Row = memo(function Row({ list, index }: { list: ZAZUDinnerPartyNewsListController; index: number }) {
+  useZAZUUpdate(list, list.rowUpdateId(index));
+  const id = list.datas[index]?.id;
+  if (id === undefined) return null;
+  return <ZAZUDinnerNewsItem feelingId={id} list={list} />;
+});
+
+const separator = () => <div style={{ height: 10, background: T.greyColorF5 }} />;
+
+/** The feelings feed ("Moodlane"): pull to refresh, more at the end, one row redrawn per change. */
+export function ZAZUDinnerNewsListPage() {
+  const [list] = useState(() => ZAZUContainer.find(ZAZUDinnerPartyNewsListController));
+  return (
+    <ZAZURefreshAndLoadList<ZAZUUserDinnerNewsModel, ZAZUDinnerPartyNewsListController>
+      controller={list}
+      enableRefresh
+      useStaggeredGrid={false}
+      separatorBuilder={separator}
+      itemBuilder={(_feeling, index) => <Row list={list} index={index} />}
+    />
+  );
+}

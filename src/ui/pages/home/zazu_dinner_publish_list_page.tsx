@@ -1,0 +1,33 @@
+import { memo, useState } from 'react';
+import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
+import type { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
+import { ZAZUContainer } from '@/runtime/zazu_container';
+import { useZAZUUpdate } from '@/runtime/zazu_use_update';
+import { ZAZURefreshAndLoadList } from '@/ui/shared/common/refresh_and_load/zazu_refresh_and_load_list';
+import { ZAZUDinnerPartyListItem } from '@/ui/shared/dinner_party/zazu_dinner_party_list_item';
+import { ZAZUDinnerPartyPublishListController } from './logic/zazu_dinner_party_publish_list_controller';
+
+/** One row, redrawn alone under the list's id followed by its index. */
+const Row = memo(function Row(props: { list: ZAZUDinnerPartyPublishListController; index: number }) {
+  const { list, index } = props;
+  useZAZUUpdate(list, list.rowUpdateId(index));
+  const dinnerId = list.datas[index]?.dinnerID;
+  if (dinnerId === undefined) return null;
+  return <ZAZUDinnerPartyListItem dinnerId={dinnerId} index={index} />;
+});
+
+const separator = () => <div style={{ height: 10, background: T.greyColorF5 }} />;
+
+/** The home party list: pull to refresh, more at the end, the parties' cards drawn from the store. */
+export function ZAZUDinnerPublishListPage() {
+  const [list] = useState(() => ZAZUContainer.find(ZAZUDinnerPartyPublishListController));
+  return (
+    <ZAZURefreshAndLoadList<ZAZUDinnerPartyModel, ZAZUDinnerPartyPublishListController>
+      controller={list}
+      enableRefresh
+      useStaggeredGrid={false}
+      separatorBuilder={separator}
+      itemBuilder={(_party, index) => <Row list={list} index={index} />}
+    />
+  );
+}
