@@ -2,7 +2,6 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { zazuInstallPorts, zazuPutAppStores, zazuPutInitialBindings } from '@/application/zazu_app_bindings';
 import { ZAZUApplication } from '@/application/zazu_application';
-import { zazuInstallE2EHooks } from '@/application/zazu_e2e_hooks';
 import { zazuInstallThemeVars } from '@/common/zazu_app_theme_vars';
 import { zazuStartLoadingStores } from '@/application/zazu_launch_steps';
 import { tr } from '@/Lang/zazu_lang';
@@ -64,7 +63,6 @@ zazuInstallBackGuard(window, () => {
 });
 
 zazuPutInitialBindings();
-zazuInstallE2EHooks(window);
 
 const container = document.getElementById('root');
 if (container !== null) {

@@ -16,6 +16,7 @@ import { ZAZUAppDataService } from '@/service/zazu_app_data_service';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZUDinnerPartyNewsListController } from '@/ui/pages/home/feeling/logic/zazu_dinner_party_news_list_controller';
 import { ZAZUDinnerPartyPublishListController } from '@/ui/pages/home/logic/zazu_dinner_party_publish_list_controller';
+import { ZAZUHomeTipsBarController } from '@/ui/pages/home/tips/zazu_home_tips_bar_controller';
 import { ZAZUPrivacyHelper } from '@/ui/pages/privacy/zazu_privacy_helper';
 
 /** The food tab's two lists load with the launch, not with the first screen. */
@@ -98,7 +99,12 @@ async function initIMSDK(): Promise<boolean> {
  */
 export async function zazuLoadMineCounters(): Promise<void> {
   const module = await import('@/ui/pages/mine/logic/zazu_mine_logic').catch(() => undefined);
-  await module?.ZAZUMineLogic.shared().asyncAllLoadData();
+  if (module === undefined) return;
+  // Finding the user's parties waiting to be attended fills the home tab's reminder.
+  module.ZAZUMineLogic.hooks = {
+    prepareGotoDinnerTips: () => ZAZUContainer.maybeFind(ZAZUHomeTipsBarController)?.prepareGotoDinnerTips(),
+  };
+  await module.ZAZUMineLogic.shared().asyncAllLoadData();
 }
 
 /** After the splash is gone: shows the queued global messages. */

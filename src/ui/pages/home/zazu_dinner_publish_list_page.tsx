@@ -7,11 +7,17 @@ import { ZAZURefreshAndLoadList } from '@/ui/shared/common/refresh_and_load/zazu
 import { ZAZUDinnerPartyListItem } from '@/ui/shared/dinner_party/zazu_dinner_party_list_item';
 import { ZAZUDinnerPartyPublishListController } from './logic/zazu_dinner_party_publish_list_controller';
 
-/** One row, redrawn alone under the list's id followed by its index. */
-const Row = memo(function Row(props: { list: ZAZUDinnerPartyPublishListController; index: number }) {
-  const { list, index } = props;
+/**
+ * One row, redrawn alone under the list's id followed by its index. It is given its party's id, so a
+ * refresh that puts another party at its index draws that one.
+ */
+const Row = memo(function Row(props: {
+  list: ZAZUDinnerPartyPublishListController;
+  index: number;
+  dinnerId: number | undefined;
+}) {
+  const { list, index, dinnerId } = props;
   useZAZUUpdate(list, list.rowUpdateId(index));
-  const dinnerId = list.datas[index]?.dinnerID;
   if (dinnerId === undefined) return null;
   return <ZAZUDinnerPartyListItem dinnerId={dinnerId} index={index} />;
 });
@@ -27,7 +33,7 @@ export function ZAZUDinnerPublishListPage() {
       enableRefresh
       useStaggeredGrid={false}
       separatorBuilder={separator}
-      itemBuilder={(_party, index) => <Row list={list} index={index} />}
+      itemBuilder={(party, index) => <Row list={list} index={index} dinnerId={party.dinnerID} />}
     />
   );
 }

@@ -81,11 +81,16 @@ function ZAZUDinnerNewsItem({
   );
 }
 
-const Row = memo(function Row({ list, index }: { list: ZAZUDinnerPartyNewsListController; index: number }) {
+/** One row, redrawn alone under the list's id followed by its index; given its feeling's id. */
+const Row = memo(function Row(props: {
+  list: ZAZUDinnerPartyNewsListController;
+  index: number;
+  feelingId: number | undefined;
+}) {
+  const { list, index, feelingId } = props;
   useZAZUUpdate(list, list.rowUpdateId(index));
-  const id = list.datas[index]?.id;
-  if (id === undefined) return null;
-  return <ZAZUDinnerNewsItem feelingId={id} list={list} />;
+  if (feelingId === undefined) return null;
+  return <ZAZUDinnerNewsItem feelingId={feelingId} list={list} />;
 });
 
 const separator = () => <div style={{ height: 10, background: T.greyColorF5 }} />;
@@ -99,7 +104,7 @@ export function ZAZUDinnerNewsListPage() {
       enableRefresh
       useStaggeredGrid={false}
       separatorBuilder={separator}
-      itemBuilder={(_feeling, index) => <Row list={list} index={index} />}
+      itemBuilder={(feeling, index) => <Row list={list} index={index} feelingId={feeling.id} />}
     />
   );
 }
