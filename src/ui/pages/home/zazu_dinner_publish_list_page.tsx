@@ -26,7 +26,13 @@ const separator = () => <div style={{ height: 10, background: T.greyColorF5 }} /
 
 /** The home party list: pull to refresh, more at the end, the parties' cards drawn from the store. */
 export function ZAZUDinnerPublishListPage() {
-  const [list] = useState(() => ZAZUContainer.find(ZAZUDinnerPartyPublishListController));
+  // The run's controller (an initial binding); the list registers a new one with the page's route
+  // should a test show the page without it.
+  const [list] = useState(
+    () =>
+      ZAZUContainer.maybeFind(ZAZUDinnerPartyPublishListController) ??
+      new ZAZUDinnerPartyPublishListController(),
+  );
   return (
     <ZAZURefreshAndLoadList<ZAZUDinnerPartyModel, ZAZUDinnerPartyPublishListController>
       controller={list}

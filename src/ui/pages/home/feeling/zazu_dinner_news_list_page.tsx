@@ -97,7 +97,12 @@ const separator = () => <div style={{ height: 10, background: T.greyColorF5 }} /
 
 /** The feelings feed ("Moodlane"): pull to refresh, more at the end, one row redrawn per change. */
 export function ZAZUDinnerNewsListPage() {
-  const [list] = useState(() => ZAZUContainer.find(ZAZUDinnerPartyNewsListController));
+  // The run's controller (an initial binding); the list registers a new one with the page's route
+  // should a test show the page without it.
+  const [list] = useState(
+    () =>
+      ZAZUContainer.maybeFind(ZAZUDinnerPartyNewsListController) ?? new ZAZUDinnerPartyNewsListController(),
+  );
   return (
     <ZAZURefreshAndLoadList<ZAZUUserDinnerNewsModel, ZAZUDinnerPartyNewsListController>
       controller={list}
