@@ -53,7 +53,8 @@ test.describe('view kit gallery', () => {
     await expect(page.getByText('#火锅')).toBeVisible();
 
     await expect(page.getByText('null', { exact: true })).toHaveCount(0);
-    const bottoms = page.getByTestId('zazu-content-item-bottom');
+    // The gallery's own, not those of the home list beneath it.
+    const bottoms = page.locator('[data-route="/dev/ui-kit"]').getByTestId('zazu-content-item-bottom');
     await expect(bottoms.first()).toHaveText('128012');
     await expect(bottoms.nth(1)).toHaveText('310');
     const placeholders = page.getByTestId('zazu-avatar-placeholder');
