@@ -139,11 +139,21 @@ test('the tips bar shows the next party waiting to be attended within two days, 
 });
 
 test('"查看饭局" of the tips bar opens the party page', async ({ page }) => {
-  test.fixme(true, 'the party page registers its route with the party feature');
   await signInAs(page, '13800000001');
   await page.goto('/');
   await zazuWaitLaunched(page);
   const tips = page.getByTestId('zazu-home-tips-bar');
   await tips.getByRole('button', { name: '查看饭局' }).click();
   await expect(page.locator('[data-route="/dinnerparty/detail"]')).toBeVisible();
+});
+
+test('a card opens its party page, and back on the home list the card is still there', async ({ page }) => {
+  await zazuOpenApp(page);
+  await zazuWaitLaunched(page);
+  await cards(page).first().getByText('拼桌吃饭，认识新朋友').first().click();
+  const detail = page.locator('[data-route="/dinnerparty/detail"]');
+  await expect(detail).toBeVisible();
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expect(cards(page).first()).toHaveAttribute('data-dinner-id', '2022');
 });
