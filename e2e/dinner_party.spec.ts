@@ -62,7 +62,8 @@ test('a visitor applies and pays; the owner chooses them and both see "拼桌成
   await owner.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect(owner.getByText('审核成功')).toBeVisible();
   await expect(owner.getByText('拼桌成功!')).toBeVisible();
-  await owner.getByRole('button', { name: '查看饭局' }).click();
+  // The alert's own button: the home tab's reminder beneath may offer one too.
+  await owner.getByTestId('zazu-alert-card').getByRole('button', { name: '查看饭局' }).click();
   await expect(applyButton(owner)).toHaveText('饭局成员');
 
   await openParty(visitor, BOTH_OPEN);
@@ -179,7 +180,11 @@ test('a comment and a reply appear in place with their counts', async ({ browser
   const page = await signedIn(browser, '13800000003');
   await openParty(page, BOTH_OPEN);
   const counts = async () =>
-    ((await page.getByTestId('zazu-content-item-bottom').innerText()).match(/\d+/g) ?? []).map(Number);
+    (
+      (
+        await page.getByTestId('dinner-detail-page').getByTestId('zazu-content-item-bottom').innerText()
+      ).match(/\d+/g) ?? []
+    ).map(Number);
   const before = (await counts())[1] ?? 0;
   await page.getByTestId('dinner-comment-entry').click();
   const field = page.getByRole('textbox', { name: '主动说点什么吧' });
