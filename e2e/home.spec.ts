@@ -1,19 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, zazuAgreePrivacy, zazuOpenApp, zazuWaitLaunched } from './zazu_e2e_helpers';
+import { expect, test, zazuOpenApp, zazuOpenSignedIn, zazuWaitLaunched } from './zazu_e2e_helpers';
 
 const homeTab = (page: Page) => page.getByTestId('zazu-main-tab-0');
 const partyList = (page: Page) => page.getByTestId('zazu-home-tab-Dinsyl');
 const cards = (page: Page) => partyList(page).getByTestId('zazu-dinner-party-card');
-
-async function signInAs(page: Page, phone: string): Promise<void> {
-  await zazuAgreePrivacy(page);
-  await page.goto('/?route=/shared/login');
-  await page.getByRole('button', { name: '账号密码登录' }).click();
-  await page.getByRole('textbox', { name: '请输入手机号\\桌位号\\邮箱' }).fill(phone);
-  await page.getByRole('textbox', { name: '请输入密码' }).fill('123456');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-route="/shared/login"]')).toHaveCount(0);
-}
 
 /** The list's scrolling box, scrolled to its end (or top). */
 async function scrollList(list: Locator, to: 'end' | 'top'): Promise<void> {
@@ -81,9 +71,7 @@ test('the home list shows five parties, pages on by the last dinner id to its en
 });
 
 test('a signed-in user collects a party from its card and uncollects it', async ({ page }) => {
-  await signInAs(page, '13800000001');
-  await page.goto('/');
-  await zazuWaitLaunched(page);
+  await zazuOpenSignedIn(page);
   const card = cards(page).first();
   const collect = card.getByTestId('zazu-like-or-collect');
   await expect(collect).toHaveText('0');
@@ -100,9 +88,7 @@ test('a signed-in user collects a party from its card and uncollects it', async 
 test('the feelings feed opens on its tab, and a signed-in user likes and unlikes a feeling', async ({
   page,
 }) => {
-  await signInAs(page, '13800000001');
-  await page.goto('/');
-  await zazuWaitLaunched(page);
+  await zazuOpenSignedIn(page);
   await homeTab(page).getByText('Moodlane').click();
   const feed = page.getByTestId('zazu-home-tab-Moodlane');
   const first = feed.getByTestId('zazu-news-item').first();
@@ -123,9 +109,7 @@ test('the feelings feed opens on its tab, and a signed-in user likes and unlikes
 test('the tips bar shows the next party waiting to be attended within two days, and its close hides it', async ({
   page,
 }) => {
-  await signInAs(page, '13800000001');
-  await page.goto('/');
-  await zazuWaitLaunched(page);
+  await zazuOpenSignedIn(page);
   // The mine counters find the parties waiting to be attended and fill the bar.
   const tips = page.getByTestId('zazu-home-tips-bar');
   await expect(tips).toContainText(/距离您最近的一次饭局将在(今天|明天) \d\d:\d\d开始,请合理规划您的行程～/);
@@ -139,9 +123,7 @@ test('the tips bar shows the next party waiting to be attended within two days, 
 });
 
 test('"查看饭局" of the tips bar opens the party page', async ({ page }) => {
-  await signInAs(page, '13800000001');
-  await page.goto('/');
-  await zazuWaitLaunched(page);
+  await zazuOpenSignedIn(page);
   const tips = page.getByTestId('zazu-home-tips-bar');
   await tips.getByRole('button', { name: '查看饭局' }).click();
   await expect(page.locator('[data-route="/dinnerparty/detail"]')).toBeVisible();
