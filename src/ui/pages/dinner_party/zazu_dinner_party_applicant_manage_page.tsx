@@ -6,8 +6,8 @@ import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
 import { ZAZUDinnerPartyApplicantController } from '@/controllers/dinner/zazu_dinner_party_applicant_controller';
 import type { ZAZUDinnerPartyParticipantInfoModel } from '@/models/dinner/zazu_dinner_party_participant_info_model';
 import { ZAZURouteNames } from '@/router/zazu_route_names';
-import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
+import { useZAZURoute, useZAZURouteController } from '@/runtime/zazu_route_context';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { ZAZUAppBar } from '@/ui/shared/common/zazu_app_bar';
 import { ZAZURadioIndicator } from '@/ui/shared/common/zazu_radio_indicator';
@@ -55,7 +55,11 @@ const barButton = {
 } as const;
 
 export default function ZAZUDinnerPartyApplicantManagePage() {
-  const controller = ZAZUContainer.find(ZAZUDinnerPartyApplicantController);
+  const party = useZAZURoute().arguments;
+  const controller = useZAZURouteController(
+    ZAZUDinnerPartyApplicantController,
+    () => new ZAZUDinnerPartyApplicantController(party),
+  );
   useZAZUUpdate(controller);
   const applicants = controller.applicants;
   const hasApplier = controller.hasApplier;

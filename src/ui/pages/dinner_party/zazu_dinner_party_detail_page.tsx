@@ -64,6 +64,10 @@ function TabViews({
 }
 
 function DetailBody({ dinnerId }: { dinnerId: number }) {
+  // The comments first: the detail's grouped load hands them its first page.
+  useZAZURouteController(ZAZUDinnerPartyCommentController, () => new ZAZUDinnerPartyCommentController(), {
+    tag: String(dinnerId),
+  });
   const controller = useZAZURouteController(
     ZAZUDinnerPartyDetailPageController,
     () => new ZAZUDinnerPartyDetailPageController(dinnerId),
