@@ -57,6 +57,16 @@ export function birthdaySeconds(value: unknown, nowSeconds: number): number | un
   return intIn(utc / 1000 - UTC8_OFFSET_S, EARLIEST_BIRTHDAY, nowSeconds);
 }
 
+/** Full years lived by `now` since a birthday stored as Unix seconds, in the users' time zone (UTC+8). */
+export function ageOf(birthday: number, nowSeconds: number): number {
+  const birth = new Date((birthday + UTC8_OFFSET_S) * 1000);
+  const now = new Date((nowSeconds + UTC8_OFFSET_S) * 1000);
+  const reached =
+    now.getUTCMonth() > birth.getUTCMonth() ||
+    (now.getUTCMonth() === birth.getUTCMonth() && now.getUTCDate() >= birth.getUTCDate());
+  return Math.max(0, now.getUTCFullYear() - birth.getUTCFullYear() - (reached ? 0 : 1));
+}
+
 /**
  * The avatar: the path of one of the user's own uploads or of a generated demo picture, as the upload
  * reply or the demo data gave it (also with this service's origin in front). Nothing else, no outside
@@ -151,6 +161,8 @@ export function readProfileChanges(
     const stored = read(value, context);
     if (stored === undefined) return { ok: false, code: 10100, message: `参数${key}不正确` };
     changes[key] = stored;
+    // The age shown with the user follows the birthday.
+    if (key === 'birthday' && typeof stored === 'number') changes.age = ageOf(stored, context.now);
   }
   return { ok: true, changes };
 }

@@ -32,6 +32,14 @@ export class ZAZUAppTheme {
   /** The app's yellow, also the colour of its main buttons. */
   static readonly cursorColor = zazuArgb(0xffffdd63);
   static readonly mediumFontWeight = 500;
+  /** The profile pages: field boxes and their values, section dividers, the add tile, the verify pill. */
+  static readonly profileFieldFillColor = zazuArgb(0xfff6f7f9);
+  static readonly profileFieldValueColor = zazuArgb(0xff6c7485);
+  static readonly profileDividerColor = zazuArgb(0xfff7f7f7);
+  static readonly profileAddTileColor = zazuArgb(0xfff7f8f9);
+  static readonly profileVerifyStartColor = zazuArgb(0xffffe097);
+  static readonly profileVerifyEndColor = zazuArgb(0xffffc745);
+  static readonly profileTagAddIconColor = zazuArgb(0xfffadd77);
 
   static readonly blackText: CSSProperties = { color: zazuArgb(0xff222222), fontSize: 13 };
   static readonly blackBoldText: CSSProperties = {

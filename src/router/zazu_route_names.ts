@@ -10,6 +10,8 @@ export const ZAZURouteNames = {
   login: '/shared/login',
   fetchVerifyCode: '/shared/login/phone/fetchVerifyCode',
   userHomePage: '/shared/userHomePage',
+  /** The own profile editor, opened from the own home page. */
+  updateUserInfo: '/shared/edit/userHomePage',
   imageViewer: '/shared/imageViewer',
   dinnerPartyCreate: '/home/dinnerParty/create',
   /** The party page; its arguments are the dinner id. */
@@ -57,6 +59,8 @@ export const ZAZURouteNames = {
   devPhotoPicker: '/dev/photo-picker',
   /** Opens a party page by its id ("/dev/party?id=2003") until the home list's cards do. */
   devParty: '/dev/party',
+  /** Opens users' home pages by id until the people lists and chats do. */
+  devUserHome: '/dev/user-home',
   devToast: '/dev/toast',
   devRightsCheck: '/dev/rights-check',
   /** The developer test page of the settings (development and test builds only). */

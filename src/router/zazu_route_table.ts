@@ -10,6 +10,7 @@ import { zazuLoginRoutes } from '@/ui/pages/login/zazu_login_routes';
 import { ZAZUMainPage } from '@/ui/pages/main/zazu_main_page';
 import { zazuBusinessRoutes } from '@/ui/pages/business/zazu_business_routes';
 import { zazuDinnerPartyRoutes } from '@/ui/pages/dinner_party/zazu_dinner_party_routes';
+import { zazuUserHomeRoutes } from '@/ui/shared/userHome/zazu_user_home_routes';
 
 /** Developer pages: in every build but the production one. */
 function developerRoutes(): ZAZURouteDefinition[] {
@@ -20,6 +21,7 @@ function developerRoutes(): ZAZURouteDefinition[] {
     { name: ZAZURouteNames.devMineTest, load: () => import('@/ui/pages/mine/setting/zazu_mine_test_page') },
     { name: ZAZURouteNames.devMaps, load: () => import('@/ui/pages/dev/zazu_map_dev_page') },
     { name: ZAZURouteNames.devParty, load: () => import('@/ui/pages/dev/zazu_party_dev_page') },
+    { name: ZAZURouteNames.devUserHome, load: () => import('@/ui/pages/dev/zazu_user_home_dev_page') },
     { name: ZAZURouteNames.devToast, load: () => import('@/ui/pages/main/zazu_placeholder_main_page') },
   ];
 }
@@ -54,6 +56,7 @@ function buildRoutePages(): ZAZURouteDefinition[] {
     { name: ZAZURouteNames.mapDestinace, load: () => import('@/ui/pages/map/zazu_destinace_map_page') },
     ...zazuBusinessRoutes,
     ...zazuDinnerPartyRoutes,
+    ...zazuUserHomeRoutes,
     // The chat makes its controller in its own route's scope (its code loads with the page).
     {
       name: ZAZURouteNames.messageConversationSingle,

@@ -32,6 +32,8 @@ export interface ZAZUCustomSheetOptions {
   backgroundColor?: string;
   /** Test id of the sheet box. */
   testId?: string;
+  /** Runs once the sheet has gone, however it was closed (a button, a drag, the back action). */
+  onClosed?: () => void;
 }
 
 /** What a sheet's content is given: the way to close the sheet it is in. */
@@ -94,7 +96,7 @@ export class ZAZUCustomSheetDialog {
     void ZAZUNavigator.dialog(
       () => <SheetPage options={options} child={child} sheetKey={key} entry={() => holder.entry} />,
       { barrierDismissible: false, barrierColor: 'transparent', name: 'ZAZUCustomSheetDialog' },
-    );
+    ).then(() => options.onClosed?.());
     holder.entry = ZAZUNavigator.current;
   }
 

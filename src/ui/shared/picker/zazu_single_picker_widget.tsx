@@ -16,6 +16,8 @@ export interface SinglePickerWidgetProps<V> {
   numberValue?: number;
   /** (value, index) of the row the wheel stopped on, 300 ms after it stopped. */
   onChanged?: (value: V, index: number) => void;
+  /** (value, index) of the row under the selection line, at once on every move (not on opening). */
+  onShown?: (value: V, index: number) => void;
   testId?: string;
 }
 
@@ -28,13 +30,16 @@ export function SinglePickerWidget<V>({
   value,
   numberValue,
   onChanged,
+  onShown,
   testId,
 }: SinglePickerWidgetProps<V>) {
   const [index, setIndex] = useState(() => zazuSinglePickerStartIndex(items, value, numberValue));
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef(onChanged);
+  const latestShown = useRef(onShown);
   useEffect(() => {
     latest.current = onChanged;
+    latestShown.current = onShown;
   });
   // Leaving drops a pending report.
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -59,6 +64,8 @@ export function SinglePickerWidget<V>({
         height={150}
         onSelect={(i) => {
           setIndex(i);
+          const shown = items[i];
+          if (shown !== undefined) latestShown.current?.(shown.value, i);
           clearTimeout(timer.current);
           timer.current = setTimeout(() => {
             const item = items[i];

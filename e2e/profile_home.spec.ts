@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+import { expect, test, zazuAgreePrivacy, zazuWaitLaunched } from './zazu_e2e_helpers';
+import { zazuLoginWithPassword, zazuOpenUserHome } from './zazu_e2e_profile';
+
+const homeRoute = '[data-route="/shared/userHomePage"]';
+
+function home(page: Page) {
+  return page.locator(homeRoute).last();
+}
+
+test.describe('user home', () => {
+  test('another user’s home opens from their avatar with the profile, and the tabs switch', async ({
+    page,
+  }) => {
+    await zazuLoginWithPassword(page, '13800000002');
+    await zazuAgreePrivacy(page);
+    await page.goto('/?route=/dev/ui-kit');
+    await zazuWaitLaunched(page);
+    // The gallery's round avatar is account 1's.
+    await page.getByTestId('ui-kit-page').getByRole('button', { name: '头像' }).first().click();
+    await expect(home(page).getByTestId('zazu-user-home-name')).toHaveText('饭友小王');
+    await expect(home(page).getByText('实人认证')).toBeVisible();
+    await expect(home(page).getByText('个人信息')).toBeVisible();
+    await expect(home(page).getByRole('button', { name: '关注' })).toBeVisible();
+    await expect(home(page).getByRole('button', { name: '打招呼' })).toBeVisible();
+    // Another user's bar offers their chat settings, not the editor.
+    await expect(home(page).getByRole('button', { name: '更多' })).toBeVisible();
+    await expect(home(page).getByRole('button', { name: '编辑资料' })).toHaveCount(0);
+
+    await home(page).getByRole('tab', { name: '心情' }).click();
+    await expect(home(page).getByTestId('zazu-user-home-news')).toBeVisible();
+    await expect(home(page).getByTestId('zazu-user-home-info')).toBeHidden();
+    await home(page).getByRole('tab', { name: '饭局' }).click();
+    await expect(home(page).getByTestId('zazu-user-home-parties')).toBeVisible();
+    await home(page).getByRole('tab', { name: '资料' }).click();
+    await expect(home(page).getByTestId('zazu-user-home-info')).toBeVisible();
+  });
+
+  test('the own home has no follow buttons and its edit button opens the profile editor', async ({
+    page,
+  }) => {
+    await zazuLoginWithPassword(page, '13800000001');
+    await zazuOpenUserHome(page);
+    await expect(home(page).getByTestId('zazu-user-home-buttons')).toHaveCount(0);
+    await expect(home(page).getByTestId('zazu-photo-wall-add')).toBeVisible();
+    await home(page).getByRole('button', { name: '编辑资料' }).click();
+    await expect(page.getByTestId('zazu-update-user-info-page').getByText('修改资料')).toBeVisible();
+  });
+
+  test('the bar fades in as the page scrolls, and a pull at the top stretches the header', async ({
+    page,
+  }) => {
+    await zazuLoginWithPassword(page, '13800000001');
+    await zazuOpenUserHome(page);
+    const bar = home(page).getByTestId('zazu-user-home-bar');
+    await expect(bar).toHaveAttribute('data-opacity', '0');
+    const scroller = home(page).getByTestId('zazu-user-home-scroller');
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(bar).toHaveAttribute('data-opacity', '1');
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    const header = home(page).getByTestId('zazu-user-home-header');
+    const base = (await header.boundingBox())!.height;
+    const box = (await scroller.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 100);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 180, { steps: 8 });
+    await expect.poll(async () => Math.round((await header.boundingBox())!.height - base)).toBe(80);
+    await page.mouse.up();
+    await expect.poll(async () => (await header.boundingBox())!.height).toBe(base);
+  });
+});

@@ -1,0 +1,25 @@
+import type { ZAZUUserDinnerNewsModel } from '@/models/feeling/zazu_user_dinner_news_model';
+import type { ZAZUUserHomeController } from '@/controllers/user/zazu_user_home_controller';
+import { useZAZURouteController } from '@/runtime/zazu_route_context';
+import { ZAZUUserHomeNewsController } from './zazu_user_home_list_controllers';
+import { ZAZUUserHomeTabList } from './zazu_user_home_tab_list';
+
+/** The "心情" tab: the shown user's feelings, page by page. */
+export function ZAZUUserHomeUserNews({ controller }: { controller: ZAZUUserHomeController }) {
+  const news = useZAZURouteController(
+    ZAZUUserHomeNewsController,
+    () => new ZAZUUserHomeNewsController(controller.userModel),
+    { tag: controller.tag },
+  );
+  return (
+    <ZAZUUserHomeTabList<ZAZUUserDinnerNewsModel>
+      testId="zazu-user-home-news"
+      controller={news}
+      itemBuilder={(item) => (
+        <div data-testid="zazu-user-home-news-row" style={{ padding: '24px 16px 8px' }}>
+          {item.humor ?? ''}
+        </div>
+      )}
+    />
+  );
+}
