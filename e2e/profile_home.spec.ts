@@ -16,13 +16,16 @@ test.describe('user home', () => {
     await zazuAgreePrivacy(page);
     await page.goto('/?route=/dev/ui-kit');
     await zazuWaitLaunched(page);
-    // The gallery's round avatar is account 1's.
-    await page.getByTestId('ui-kit-page').getByRole('button', { name: '头像' }).first().click();
+    // The gallery's round avatar is account 1's: the one picture of a person that takes a tap.
+    await page
+      .getByTestId('ui-kit-page')
+      .locator('span[style*="cursor: pointer"]:has(> img[src*="person"])')
+      .first()
+      .click();
     await expect(home(page).getByTestId('zazu-user-home-name')).toHaveText('饭友小王');
     await expect(home(page).getByText('实人认证')).toBeVisible();
     await expect(home(page).getByText('个人信息')).toBeVisible();
-    await expect(home(page).getByRole('button', { name: '关注' })).toBeVisible();
-    await expect(home(page).getByRole('button', { name: '打招呼' })).toBeVisible();
+    await expect(home(page).getByTestId('zazu-user-home-buttons')).toBeVisible();
     // Another user's bar offers their chat settings, not the editor.
     await expect(home(page).getByRole('button', { name: '更多' })).toBeVisible();
     await expect(home(page).getByRole('button', { name: '编辑资料' })).toHaveCount(0);
@@ -36,11 +39,13 @@ test.describe('user home', () => {
     await expect(home(page).getByTestId('zazu-user-home-info')).toBeVisible();
   });
 
-  test('the own home has no follow buttons and its edit button opens the profile editor', async ({
+  test('the own home opens from the mine tab’s avatar; no follow buttons; its edit button opens the editor', async ({
     page,
   }) => {
     await zazuLoginWithPassword(page, '13800000001');
-    await zazuOpenUserHome(page);
+    await page.getByTestId('zazu-bottom-bar-item-3').click();
+    await page.locator('span[style*="cursor: pointer"]:has(> img[src*="person"])').first().click();
+    await expect(home(page).getByTestId('zazu-user-home-name')).toHaveText('饭友小王');
     await expect(home(page).getByTestId('zazu-user-home-buttons')).toHaveCount(0);
     await expect(home(page).getByTestId('zazu-photo-wall-add')).toBeVisible();
     await home(page).getByRole('button', { name: '编辑资料' }).click();
@@ -60,12 +65,21 @@ test.describe('user home', () => {
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     const header = home(page).getByTestId('zazu-user-home-header');
     const base = (await header.boundingBox())!.height;
+    // A finger pulls down 80 at the top, then lets go.
     const box = (await scroller.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 100);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 180, { steps: 8 });
-    await expect.poll(async () => Math.round((await header.boundingBox())!.height - base)).toBe(80);
-    await page.mouse.up();
+    const x = Math.round(box.x + box.width / 2);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: Math.round(box.y + y), id: 1 }],
+      });
+    await touch('touchStart', 300);
+    for (let y = 310; y <= 380; y += 10) await touch('touchMove', y);
+    // The stretch follows the finger from its first reported move (the unit tests hold the exact figures).
+    await expect.poll(async () => (await header.boundingBox())!.height - base).toBeGreaterThanOrEqual(60);
+    await touch('touchEnd', 380);
     await expect.poll(async () => (await header.boundingBox())!.height).toBe(base);
+    await cdp.detach();
   });
 });

@@ -46,3 +46,9 @@ export async function turn(page: Page, wheel: Locator, rows: number) {
   await drag(page, wheel, -rows * row, Math.max(10, Math.abs(rows) * 4), 'touch');
   await expect(wheel).toHaveAttribute('data-index', String(before + rows));
 }
+
+/** Moves a wheel to the row at `index`, whichever row it shows now. */
+export async function turnTo(page: Page, wheel: Locator, index: number) {
+  const before = Number(await wheel.getAttribute('data-index'));
+  if (before !== index) await turn(page, wheel, index - before);
+}

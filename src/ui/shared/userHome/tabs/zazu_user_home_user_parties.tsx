@@ -1,6 +1,7 @@
 import type { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
 import type { ZAZUUserHomeController } from '@/controllers/user/zazu_user_home_controller';
 import { useZAZURouteController } from '@/runtime/zazu_route_context';
+import { ZAZUDinnerPartyListItem } from '@/ui/shared/dinner_party/zazu_dinner_party_list_item';
 import { ZAZUUserHomePartiesController } from './zazu_user_home_list_controllers';
 import { ZAZUUserHomeTabList } from './zazu_user_home_tab_list';
 
@@ -15,11 +16,11 @@ export function ZAZUUserHomeUserParties({ controller }: { controller: ZAZUUserHo
     <ZAZUUserHomeTabList<ZAZUDinnerPartyModel>
       testId="zazu-user-home-parties"
       controller={parties}
-      itemBuilder={(item) => (
-        <div data-testid="zazu-user-home-party-row" style={{ padding: 16 }}>
-          {item.dinnerID ?? ''}
-        </div>
-      )}
+      itemBuilder={(item, index) =>
+        item.dinnerID === undefined ? null : (
+          <ZAZUDinnerPartyListItem dinnerId={item.dinnerID} index={index} />
+        )
+      }
     />
   );
 }

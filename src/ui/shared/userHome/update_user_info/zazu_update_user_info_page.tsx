@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
+import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
 import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
+import { ZAZUController } from '@/runtime/zazu_controller';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { useZAZURouteController } from '@/runtime/zazu_route_context';
@@ -223,8 +225,17 @@ function Tags({ logic }: { logic: ZAZUUpdateUserInfoLogic }) {
   );
 }
 
+/** The account's record was replaced (fetched at launch, or again after the verification page). */
+function useProfileReplaced(): void {
+  const account = ZAZUContainer.maybeFind(ZAZUMineAccountController) ?? fallbackSource;
+  useZAZUUpdate(account, ZAZUMineAccountController.profileUpdateId);
+}
+
+const fallbackSource = new ZAZUController();
+
 function Content({ logic, wall }: { logic: ZAZUUpdateUserInfoLogic; wall: ZAZUUserHomePhotoWallController }) {
   useZAZUUpdate(logic, ZAZUUpdateUserInfoLogic.updateUserInfoId);
+  useProfileReplaced();
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <Divider />
