@@ -82,4 +82,27 @@ test.describe('user home', () => {
     await expect.poll(async () => (await header.boundingBox())!.height).toBe(base);
     await cdp.detach();
   });
+
+  test('follow and unfollow go through the IM relay; a user who follows back becomes a friend to message', async ({
+    page,
+  }) => {
+    // Account 2 and account 3 follow neither way.
+    await zazuLoginWithPassword(page, '13800000002');
+    await zazuOpenUserHome(page, 3);
+    const buttons = home(page).getByTestId('zazu-user-home-buttons');
+    await expect(buttons.getByRole('button')).toHaveText(['关注', '打招呼']);
+    await buttons.getByRole('button', { name: '关注' }).click();
+    await expect(page.getByText('已关注').first()).toBeVisible();
+    await expect(buttons.getByRole('button')).toHaveText(['已关注', '打招呼']);
+    await buttons.getByRole('button', { name: '已关注' }).click();
+    await expect(page.getByText('已取关')).toBeVisible();
+    await expect(buttons.getByRole('button')).toHaveText(['关注', '打招呼']);
+
+    // Account 3 follows account 1: account 1's follow makes them friends.
+    await zazuLoginWithPassword(page, '13800000001');
+    await zazuOpenUserHome(page, 3);
+    await expect(buttons.getByRole('button')).toHaveText(['关注', '打招呼']);
+    await buttons.getByRole('button', { name: '关注' }).click();
+    await expect(buttons.getByRole('button')).toHaveText(['发消息']);
+  });
 });

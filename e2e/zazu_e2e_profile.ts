@@ -1,22 +1,9 @@
 import { expect, type Page } from '@playwright/test';
-import { zazuAgreePrivacy, zazuWaitLaunched } from './zazu_e2e_helpers';
-
-/** The password of every seeded account. */
-export const zazuSeededPassword = '123456';
+import { zazuWaitLaunched } from './zazu_e2e_helpers';
+import { zazuLoginAs } from './zazu_e2e_im';
 
 /** Logs a seeded account in through the password form; the app is launched and on the main page after. */
-export async function zazuLoginWithPassword(page: Page, phone: string): Promise<void> {
-  await zazuAgreePrivacy(page);
-  await page.goto('/?route=/shared/login');
-  const login = page.locator('[data-route="/shared/login"]');
-  await expect(login.getByRole('heading', { name: '手机号登录' })).toBeVisible();
-  await page.getByRole('button', { name: '账号密码登录' }).click();
-  await page.getByRole('textbox', { name: '请输入手机号\\桌位号\\邮箱' }).fill(phone);
-  await page.getByRole('textbox', { name: '请输入密码' }).fill(zazuSeededPassword);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(login).toHaveCount(0);
-  await zazuWaitLaunched(page);
-}
+export const zazuLoginWithPassword = zazuLoginAs;
 
 /**
  * Opens a user's home page from the developer page (the own one without a user id), as the lists and

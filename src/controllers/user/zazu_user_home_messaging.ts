@@ -1,14 +1,20 @@
 /**
  * What the user home page asks of the chat side: the follow relation (one-way IM friendships), the
  * signed-in user's blacklist, opening the one-to-one chat and the chat settings, and telling an open
- * chat page about a new relation. The chat side installs its own at start; until then the relation
- * check goes to the IM port and the rest answers "not done", so a page works without the chat side.
+ * chat page about a new relation. The defaults go to the IM friendship and conversation controllers;
+ * while the IM side has not started (no friendship controller yet) a follow answers "not done".
  */
+import { ZAZUIMFriendshipController } from '@/controllers/message/IM/friend/zazu_im_friendship_controller';
+import { ZAZUIMConversationController } from '@/controllers/message/IM/zazu_im_conversation_controller';
+import { zazuOpenChat } from '@/controllers/message/zazu_chat_navigation';
 import type { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
 import { ZAZUIMPortAccess, type ZAZUIMFriendCheck, type ZAZUIMResult } from '@/platform/im/zazu_im_port';
+import { ZAZUContainer } from '@/runtime/zazu_container';
 
-/** The code the defaults answer with for what the chat side alone can do. */
+/** The code the defaults answer with while the IM side has not started. */
 export const ZAZU_MESSAGING_UNAVAILABLE = -1;
+
+const friendship = () => ZAZUContainer.maybeFind(ZAZUIMFriendshipController);
 
 export interface ZAZUUserHomeMessaging {
   /** The relation with each IM user, in the order asked (code 0 on success). */
@@ -28,13 +34,32 @@ export interface ZAZUUserHomeMessaging {
 }
 
 function defaults(): ZAZUUserHomeMessaging {
-  const unavailable = (): Promise<{ code: number }> => Promise.resolve({ code: ZAZU_MESSAGING_UNAVAILABLE });
+  const unavailable = { code: ZAZU_MESSAGING_UNAVAILABLE };
   return {
-    checkFriend: (imIds) => ZAZUIMPortAccess.get().checkFriend(imIds),
-    addFriend: unavailable,
-    removeFriend: unavailable,
-    blackList: () => Promise.resolve([]),
-    openChat: () => Promise.resolve(),
+    checkFriend: async (imIds) => {
+      const f = friendship();
+      if (f === undefined) return ZAZUIMPortAccess.get().checkFriend(imIds);
+      const r = await f.checkFriend(imIds);
+      return { code: r.code ?? ZAZU_MESSAGING_UNAVAILABLE, desc: '', data: r.data };
+    },
+    addFriend: async (imId) => {
+      const r = await friendship()?.addFriend(imId);
+      return { code: r?.code ?? unavailable.code };
+    },
+    removeFriend: async (imId) => {
+      const r = await friendship()?.removeFriend(imId);
+      return { code: r?.code ?? unavailable.code };
+    },
+    blackList: async () => {
+      const r = await friendship()?.sdkManager?.getBlackList();
+      return r?.code === 0 ? (r.data ?? []).map((f) => f.userID) : [];
+    },
+    openChat: async (imId) => {
+      const conversations = ZAZUContainer.maybeFind(ZAZUIMConversationController);
+      const reply = await conversations?.getConversation({ userId: imId });
+      await zazuOpenChat(reply?.data);
+    },
+    // The chat settings page and the open chat's relation are not part of the app yet.
     openChatSettings: () => undefined,
     friendCheckChanged: () => undefined,
   };

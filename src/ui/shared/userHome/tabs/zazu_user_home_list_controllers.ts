@@ -31,40 +31,52 @@ const partiesPage: ZAZUUserPartiesPage = (userId, page, onTotal) =>
   ZAZUNetworkDinner.userDinner(page, pageSize, 0, (total) => onTotal(total ?? 0), { userId });
 
 /**
- * A user's feelings, page by page (the "心情" tab of a home page, the mine tab's own feelings);
- * registered under the user id in decimal. A failed request yields no rows.
+ * The paging both lists share: pages of 10 of one user's rows, the total from the request, a failed
+ * request yielding no rows (a failed refresh empties the list, a failed load appends nothing).
  */
-export class ZAZUUserHomeNewsController extends ZAZURefreshAndLoadMixin<ZAZUUserDinnerNewsModel>()(
-  ZAZUController,
-) {
-  constructor(
-    readonly userModel: ZAZUUserBaseInfoModel,
-    private readonly fetchPage: ZAZUUserFeelingsPage = feelingsPage,
-  ) {
-    super();
-  }
+function userPagedList<T>() {
+  abstract class ZAZUUserPagedList extends ZAZURefreshAndLoadMixin<T>()(ZAZUController) {
+    constructor(
+      readonly userModel: ZAZUUserBaseInfoModel,
+      private readonly fetchPage: (
+        userId: number,
+        page: number,
+        onTotal: (total: number) => void,
+      ) => Promise<T[]>,
+    ) {
+      super();
+    }
 
-  override onReady(): void {
-    void this.refreshWithState();
-  }
+    override onReady(): void {
+      void this.refreshWithState();
+    }
 
-  private fetch(page: number): Promise<ZAZUUserDinnerNewsModel[]> {
-    const userId = this.userModel.userId;
-    if (userId === undefined) return Promise.resolve([]);
-    return this.fetchPage(userId, page, (total) => {
-      this.totalCount = total;
-    }).catch(() => []);
-  }
+    private fetch(page: number): Promise<T[]> {
+      const userId = this.userModel.userId;
+      if (userId === undefined) return Promise.resolve([]);
+      return this.fetchPage(userId, page, (total) => {
+        this.totalCount = total;
+      }).catch(() => []);
+    }
 
-  async onRefresh(): Promise<void> {
-    this.currentPage = 1;
-    const rows = await this.fetch(1);
-    this.datas.splice(0, this.datas.length, ...rows);
-  }
+    async onRefresh(): Promise<void> {
+      this.currentPage = 1;
+      const rows = await this.fetch(1);
+      this.datas.splice(0, this.datas.length, ...rows);
+    }
 
-  async onLoad(): Promise<void> {
-    this.currentPage += 1;
-    this.datas.push(...(await this.fetch(this.currentPage)));
+    async onLoad(): Promise<void> {
+      this.currentPage += 1;
+      this.datas.push(...(await this.fetch(this.currentPage)));
+    }
+  }
+  return ZAZUUserPagedList;
+}
+
+/** A user's feelings (the "心情" tab, the mine tab's own feelings); registered under the user id. */
+export class ZAZUUserHomeNewsController extends userPagedList<ZAZUUserDinnerNewsModel>() {
+  constructor(userModel: ZAZUUserBaseInfoModel, fetchPage: ZAZUUserFeelingsPage = feelingsPage) {
+    super(userModel, fetchPage);
   }
 
   /** The feeling store changed this feeling: only its row is rebuilt. */
@@ -81,38 +93,10 @@ export class ZAZUUserHomeNewsController extends ZAZURefreshAndLoadMixin<ZAZUUser
   }
 }
 
-/** A user's parties, page by page (the "饭局" tab, the mine tab's own parties); tag: the user id. */
-export class ZAZUUserHomePartiesController extends ZAZURefreshAndLoadMixin<ZAZUDinnerPartyModel>()(
-  ZAZUController,
-) {
-  constructor(
-    readonly userModel: ZAZUUserBaseInfoModel,
-    private readonly fetchPage: ZAZUUserPartiesPage = partiesPage,
-  ) {
-    super();
-  }
-
-  override onReady(): void {
-    void this.refreshWithState();
-  }
-
-  private fetch(page: number): Promise<ZAZUDinnerPartyModel[]> {
-    const userId = this.userModel.userId;
-    if (userId === undefined) return Promise.resolve([]);
-    return this.fetchPage(userId, page, (total) => {
-      this.totalCount = total;
-    }).catch(() => []);
-  }
-
-  async onRefresh(): Promise<void> {
-    this.currentPage = 1;
-    const rows = await this.fetch(1);
-    this.datas.splice(0, this.datas.length, ...rows);
-  }
-
-  async onLoad(): Promise<void> {
-    this.currentPage += 1;
-    this.datas.push(...(await this.fetch(this.currentPage)));
+/** A user's parties (the "饭局" tab, the mine tab's own parties); registered under the user id. */
+export class ZAZUUserHomePartiesController extends userPagedList<ZAZUDinnerPartyModel>() {
+  constructor(userModel: ZAZUUserBaseInfoModel, fetchPage: ZAZUUserPartiesPage = partiesPage) {
+    super(userModel, fetchPage);
   }
 }
 
