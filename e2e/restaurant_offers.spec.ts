@@ -99,3 +99,31 @@ test.describe('restaurant offers', () => {
     expect((await dialled).url()).toMatch(/^tel:021-6\d{7}$/);
   });
 });
+
+test.describe('picking a package for a new party', () => {
+  test.use({ geolocation: HERE, permissions: ['geolocation'] });
+
+  test('the food page opened by the form has its app bar, and a package goes back to the form', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await zazuOpenApp(page);
+    await zazuWaitLaunched(page);
+    await page.getByTestId('zazu-publish-button').click();
+    await page.getByTestId('publish-dinnerPartyBothSide').click();
+    const form = page.getByTestId('zazu-dinner-party-create-page');
+    await form.getByTestId('create-business-row').click();
+    const food = page.locator('[data-route="/main/business/food"]');
+    await expect(food.getByRole('button', { name: '返回' })).toBeVisible();
+    await food.getByTestId('restaurant-row').first().click();
+    await page.getByTestId('package-row').first().click();
+    const shown = page.getByTestId('package-pager').getByTestId('package-pager-pages-page-0');
+    await expect(shown.getByTestId('package-detail-content')).toBeVisible();
+    const title = await shown.getByTestId('package-detail-content').locator('div').first().textContent();
+    await expect(shown.getByRole('button', { name: '购买套餐' })).toHaveCount(0);
+    await shown.getByRole('button', { name: '发起拼桌' }).click();
+    await expect(form.getByTestId('create-meal-row')).toContainText(title ?? '');
+    await expect(page.getByTestId('package-pager')).toHaveCount(0);
+    await expect(page.getByTestId('restaurant-detail-page')).toHaveCount(0);
+  });
+});
