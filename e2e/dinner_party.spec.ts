@@ -218,3 +218,20 @@ test('a comment and a reply appear in place with their counts', async ({ browser
   await openParty(page, BOTH_OPEN);
   await expect(page.getByTestId('dinner-comment-cell').filter({ hasText: '周末一起吃' })).toBeVisible();
 });
+
+test('a reviewed party has the "饭局印象" tab with its reviews; an unreviewed one only "评论"', async ({
+  browser,
+}) => {
+  const page = await signedIn(browser, '13800000003');
+  await openParty(page, BOTH_OPEN);
+  const tabs = page.getByTestId('zazu-common-sliver-tab-bar');
+  await expect(tabs.getByText('评论')).toBeVisible();
+  await expect(tabs.getByText('饭局印象')).toHaveCount(0);
+
+  await openParty(page, 2015);
+  await tabs.getByText('饭局印象').click();
+  const rows = page.getByTestId('dinner-review-row');
+  await expect(rows.first()).toContainText('★');
+  await expect(rows.filter({ hasText: '饭友小李' })).toHaveCount(1);
+  await expect(page.getByText('我是有底线的...')).toBeVisible();
+});
