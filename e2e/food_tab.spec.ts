@@ -72,8 +72,18 @@ test.describe('food tab', () => {
     await detail.getByTestId('zazu-common-sliver-tab-bar').getByText('评价').click();
     await expect(detail.getByTestId('review-row').first()).toBeVisible();
     await detail.getByTestId('zazu-common-sliver-tab-bar').getByText('饭局').click();
-    await expect(
-      detail.getByTestId('restaurant-tab-view-page-2').getByTestId('zazu-refresh-and-load-list'),
-    ).toBeVisible();
+    // The restaurant's parties, as many cards as its head counts.
+    const count = Number(
+      /饭局数 (\d+)/.exec((await detail.getByTestId('restaurant-head').textContent()) ?? '')?.[1],
+    );
+    const parties = detail.getByTestId('restaurant-tab-view-page-2');
+    if (count > 0)
+      await expect(parties.getByTestId('zazu-dinner-party-card')).toHaveCount(Math.min(count, 10));
+    else await expect(parties.getByText('暂无数据...')).toBeVisible();
+
+    // The address line leads to the restaurant on the map.
+    await detail.getByTestId('restaurant-address').click();
+    await expect(page.getByTestId('destinace-map-page')).toBeVisible();
+    await expect(page.getByTestId('destinace-map-page')).toContainText(name ?? '');
   });
 });

@@ -1,8 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
 import type { ZAZUBusinessPackageInfoModel } from '@/models/business/zazu_business_package_info_model';
-import { ZAZURouteNames } from '@/router/zazu_route_names';
-import { ZAZUNavigator } from '@/runtime/zazu_navigator';
+import { zazuOpenPackagePager } from '@/ui/pages/business/zazu_business_open';
 import { assetsIcon, hGap, vGap } from '@/ui/shared/common/zazu_ui_common';
 import { zazuImageSource } from '@/ui/shared/image/zazu_network_avatar';
 import { zazuHalfYearSoldText } from '@/ui/pages/business/offer/zazu_offer_price';
@@ -30,9 +29,7 @@ export function ZAZUFoodRestaurantListItem({ packages, index }: ZAZUFoodRestaura
     <div
       role="button"
       data-testid="package-cell"
-      onClick={() =>
-        void ZAZUNavigator.toNamed(ZAZURouteNames.packageDetail, { arguments: [[...packages], index] })
-      }
+      onClick={() => zazuOpenPackagePager(packages, index)}
       style={{ background: T.whiteColor, borderRadius: 4, overflow: 'hidden', cursor: 'pointer' }}
     >
       <div

@@ -1,8 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
 import type { ZAZUBusinessInfo } from '@/models/business/zazu_business_info';
-import { ZAZURouteNames } from '@/router/zazu_route_names';
-import { ZAZUNavigator } from '@/runtime/zazu_navigator';
+import { zazuOpenRestaurantPage } from '@/ui/pages/business/zazu_business_open';
 import { assetsIcon, hGap, vGap } from '@/ui/shared/common/zazu_ui_common';
 import { ZAZUNetworkAvatar } from '@/ui/shared/image/zazu_network_avatar';
 import { zazuOfferAmount } from '@/ui/pages/business/offer/zazu_offer_price';
@@ -91,7 +90,7 @@ export function ZAZURestaurantListItem({ business }: { business: ZAZUBusinessInf
     <div
       role="button"
       data-testid="restaurant-row"
-      onClick={() => void ZAZUNavigator.toNamed(ZAZURouteNames.restaurantDetail, { arguments: business })}
+      onClick={() => zazuOpenRestaurantPage(business)}
       style={{ cursor: 'pointer' }}
     >
       <ZAZUFoodRestaurantHeaderView business={business} />

@@ -2,8 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
 import type { ZAZUBusinessCouponInfo } from '@/models/business/coupon/zazu_business_coupon_info';
 import type { ZAZUBusinessPackageInfoModel } from '@/models/business/zazu_business_package_info_model';
-import { ZAZURouteNames } from '@/router/zazu_route_names';
-import { ZAZUNavigator } from '@/runtime/zazu_navigator';
+import { zazuOpenCouponPager, zazuOpenPackagePager } from '@/ui/pages/business/zazu_business_open';
 import { zazuBuyOffer } from '@/ui/pages/business/logic/zazu_restaurant_buy';
 import { zazuHalfYearSoldText } from '@/ui/pages/business/offer/zazu_offer_price';
 import { ZAZUCouponShapeBox } from '@/ui/pages/business/offer/zazu_offer_views';
@@ -38,11 +37,7 @@ export function ZAZURestaurantCouponIntroItem({
     <div
       role={displayOnly ? undefined : 'button'}
       data-testid="coupon-row"
-      onClick={
-        displayOnly
-          ? undefined
-          : () => void ZAZUNavigator.toNamed(ZAZURouteNames.couponDetail, { arguments: [[...list], index] })
-      }
+      onClick={displayOnly ? undefined : () => zazuOpenCouponPager(list, index)}
       style={{ cursor: displayOnly ? undefined : 'pointer' }}
     >
       <ZAZUCouponShapeBox>
@@ -104,11 +99,7 @@ export function ZAZURestaurantPackageIntroItem({
     <div
       role={displayOnly ? undefined : 'button'}
       data-testid="package-row"
-      onClick={
-        displayOnly
-          ? undefined
-          : () => void ZAZUNavigator.toNamed(ZAZURouteNames.packageDetail, { arguments: [[...list], index] })
-      }
+      onClick={displayOnly ? undefined : () => zazuOpenPackagePager(list, index)}
       style={{ display: 'flex', gap: 12, padding: '12px 0', cursor: displayOnly ? undefined : 'pointer' }}
     >
       <ZAZUNetworkAvatar imagePath={model.avatar} width={120} height={90} radius={4} fit="cover" />
