@@ -22,10 +22,12 @@ export async function zazuOpenMinePartiesAndPayments(
 
 /** "我的心情": the signed-in user's feelings. */
 export async function zazuOpenMineFeelingPage(): Promise<void> {
-  return Promise.resolve();
+  const module = await zazuLoadOnDemand(() => import('@/ui/pages/mine/mine_feeling/zazu_mine_feeling_page'));
+  if (module !== undefined) await ZAZUNavigator.to(module.default);
 }
 
 /** "我的饭局": the signed-in user's own parties, as on a user home page. */
 export async function zazuOpenMinePartiesPage(): Promise<void> {
-  return Promise.resolve();
+  const module = await zazuLoadOnDemand(() => import('@/ui/pages/mine/zazu_mine_parties_page'));
+  if (module !== undefined) await ZAZUNavigator.to(module.default);
 }
