@@ -20,6 +20,8 @@ async function openChooser(page: Page): Promise<void> {
 }
 
 const form = (page: Page) => page.getByTestId('zazu-dinner-party-create-page');
+const homeCards = (page: Page) =>
+  page.getByTestId('zazu-home-tab-Dinsyl').getByTestId('zazu-dinner-party-card');
 
 /** Picks one of the service's party tags in the tag sheet and saves. */
 async function chooseTag(page: Page, text: string): Promise<void> {
@@ -173,6 +175,8 @@ test.describe('publishing', () => {
     await payDeposit(page);
     await expect(form(page)).toHaveCount(0);
     await expect(page.locator('[data-route="/main"]')).toBeVisible();
+    // A second after the payment check the home list is asked again, and the new party comes first.
+    await expect(homeCards(page).first()).toContainText('周五下班一起吃火锅');
   });
 
   test('an abandoned deposit leaves one unpaid party: the same form pays it again, a changed one replaces it', async ({
