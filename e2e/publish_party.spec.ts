@@ -139,6 +139,25 @@ async function chooseAtFirstRestaurant(page: Page): Promise<string> {
   return name;
 }
 
+/** From the form's restaurant row: the first restaurant's first package, "发起拼桌" on its page. */
+async function choosePackageAtFirstRestaurant(page: Page): Promise<string> {
+  await form(page).getByTestId('create-business-row').click();
+  const food = page.locator('[data-route="/main/business/food"]');
+  await food.getByTestId('restaurant-row').first().click();
+  const row = page.getByTestId('restaurant-detail-page').getByTestId('package-row').first();
+  await expect(row).toBeVisible();
+  await row.click();
+  const pager = page.getByTestId('package-pager');
+  const content = pager.getByTestId('package-detail-content').first();
+  await expect(content).toBeVisible();
+  const title = (await content.locator('div').first().textContent()) ?? '';
+  // The pager reached from the form offers only "发起拼桌".
+  await expect(pager.getByRole('button', { name: '购买套餐' })).toHaveCount(0);
+  await pager.getByRole('button', { name: '发起拼桌' }).first().click();
+  await expect(form(page).getByTestId('create-meal-row')).toContainText(title);
+  return title;
+}
+
 /** Pays the open deposit on the payment-app stand-in and closes the dialog's result page. */
 async function payDeposit(page: Page): Promise<void> {
   const dialog = page.getByTestId('payment-dialog');
@@ -224,5 +243,33 @@ test.describe('publishing', () => {
     await payDeposit(page);
     expect(unpaid()).toEqual([]);
     await expect(form(page)).toHaveCount(0);
+  });
+
+  test('a multi-sided party with a package, four seats and at least two women tops the home list', async ({
+    page,
+    service,
+  }) => {
+    await signIn(page);
+    await openChooser(page);
+    await page.getByTestId('publish-dinnerPartyMultiSide').click();
+    await form(page).getByRole('textbox', { name: '饭局描述' }).fill('四个人的周末烧烤');
+    await form(page).getByTestId('create-total').getByRole('button').last().click();
+    await form(page).getByRole('radio', { name: '女生' }).click();
+    await expect(form(page).getByText('女生最少人数')).toBeVisible();
+    await chooseTag(page, '周末');
+    await choosePackageAtFirstRestaurant(page);
+    await chooseTomorrow(page);
+    await form(page).getByRole('button', { name: '发布' }).click();
+    await payDeposit(page);
+    await expect(homeCards(page).first()).toContainText('四个人的周末烧烤');
+    const party = dinnersData(service.state).dinners.find((d) => d.information === '四个人的周末烧烤');
+    expect(party?.rules).toMatchObject({
+      total_people: 4,
+      sex_limit: 2,
+      num_limit: 2,
+      age_min: 23,
+      age_max: 33,
+    });
+    expect(party?.tags.map((t) => t.tag)).toEqual(['周末']);
   });
 });
