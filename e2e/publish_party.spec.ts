@@ -1,18 +1,8 @@
 import type { Page } from '@playwright/test';
 import { dinnersData } from '../sandbox/data/demo_dinners';
-import { expect, test, zazuAgreePrivacy, zazuWaitLaunched } from './zazu_e2e_helpers';
+import { expect, test, zazuAgreePrivacy, zazuOpenSignedIn, zazuWaitLaunched } from './zazu_e2e_helpers';
 
-/** Signs in with a seeded account (1: verified, 28, male; 2: not verified) and waits on the home tab. */
-async function signIn(page: Page, phone = '13800000001'): Promise<void> {
-  await zazuAgreePrivacy(page);
-  await page.goto('/?route=/shared/login');
-  await page.getByRole('button', { name: '账号密码登录' }).click();
-  await page.getByRole('textbox', { name: '请输入手机号\\桌位号\\邮箱' }).fill(phone);
-  await page.getByRole('textbox', { name: '请输入密码' }).fill('123456');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-route="/shared/login"]')).toHaveCount(0);
-  await zazuWaitLaunched(page);
-}
+// Seeded accounts: 13800000001 (the helper's default) is verified, 28 and male; 13800000002 is not verified.
 
 async function openChooser(page: Page): Promise<void> {
   await page.getByTestId('zazu-publish-button').click();
@@ -51,7 +41,7 @@ async function chooseTomorrow(page: Page): Promise<void> {
 test('the chooser leads a verified user to the form, with rows by kind and publishing held back', async ({
   page,
 }) => {
-  await signIn(page);
+  await zazuOpenSignedIn(page);
   await openChooser(page);
   await page.getByRole('button', { name: '取消' }).click();
   await expect(page.getByTestId('zazu-publish-layer')).toHaveAttribute('data-shown', 'false');
@@ -100,9 +90,7 @@ test('the chooser leads a verified user to the form, with rows by kind and publi
   await expect(form(page).getByTestId('create-start-time')).toHaveText(/^明天 \d\d:\d0$/);
 });
 
-test('a guest choosing a party kind gets the login page; an unverified user the verification prompt', async ({
-  page,
-}) => {
+test('a guest choosing a party kind gets the login page, not the form', async ({ page }) => {
   await zazuAgreePrivacy(page);
   await page.goto('/');
   await zazuWaitLaunched(page);
@@ -113,7 +101,7 @@ test('a guest choosing a party kind gets the login page; an unverified user the 
 });
 
 test('an unverified user sees the real-person prompt instead of the form', async ({ page }) => {
-  await signIn(page, '13800000002');
+  await zazuOpenSignedIn(page, '13800000002');
   await openChooser(page);
   await page.getByTestId('publish-dinnerPartyMultiSide').click();
   await expect(page.getByText('前往实人认证')).toBeVisible();
@@ -179,7 +167,7 @@ test.describe('publishing', () => {
   test.use({ geolocation: HERE, permissions: ['geolocation'] });
 
   test('a two-sided party chosen at a restaurant is paid for and tops the home list', async ({ page }) => {
-    await signIn(page);
+    await zazuOpenSignedIn(page);
     await openChooser(page);
     await page.getByTestId('publish-dinnerPartyBothSide').click();
     await form(page).getByRole('textbox', { name: '饭局描述' }).fill('周五下班一起吃火锅');
@@ -208,7 +196,7 @@ test.describe('publishing', () => {
       dinnersData(service.state)
         .dinners.filter((d) => d.publisher === 1 && d.status === 0 && !seeded.has(d.dinner_id))
         .map((d) => d.dinner_id);
-    await signIn(page);
+    await zazuOpenSignedIn(page);
     await openChooser(page);
     await page.getByTestId('publish-dinnerPartyBothSide').click();
     await form(page).getByRole('textbox', { name: '饭局描述' }).fill('第一次');
@@ -249,7 +237,7 @@ test.describe('publishing', () => {
     page,
     service,
   }) => {
-    await signIn(page);
+    await zazuOpenSignedIn(page);
     await openChooser(page);
     await page.getByTestId('publish-dinnerPartyMultiSide').click();
     await form(page).getByRole('textbox', { name: '饭局描述' }).fill('四个人的周末烧烤');
