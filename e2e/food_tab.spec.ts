@@ -33,11 +33,12 @@ test.describe('food tab', () => {
     await expect(rows.first().getByTestId('restaurant-row-address')).toHaveText(/\d+(m|km)$/);
     const list = page.getByTestId('food-tab-view-page-0').getByTestId('zazu-refresh-and-load-list');
     await expect(page.getByText('我是有底线的...')).toHaveCount(0);
-    for (let i = 0; i < 6; i += 1) {
+    // Twenty-two restaurants: two full pages and a short third one, then the footer.
+    await expect(async () => {
       await list.hover();
       await page.mouse.wheel(0, 4000);
-    }
-    await expect(page.getByText('我是有底线的...')).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByText('我是有底线的...')).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 15_000 });
   });
 
   test('shows the discounted packages as a grid; a cell opens the package pager', async ({ page }) => {

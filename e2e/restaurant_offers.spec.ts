@@ -74,6 +74,11 @@ test.describe('restaurant offers', () => {
     const shown = pager.getByTestId('coupon-pager-pages-page-0');
     await expect(shown.getByTestId('zazu-coupon-shape')).toBeVisible();
     await expect(shown.getByTestId('zazu-offer-stacking')).toBeVisible();
+    await pager.getByTestId('zazu-restaurant-tab-bar').getByRole('tab').nth(1).click();
+    await expect(
+      pager.getByTestId('coupon-pager-pages-page-1').getByTestId('zazu-coupon-shape'),
+    ).toBeVisible();
+    await pager.getByTestId('zazu-restaurant-tab-bar').getByRole('tab').nth(0).click();
     await shown.getByRole('button', { name: '立即购买' }).click();
     await payInStandIn(page);
   });
@@ -89,6 +94,27 @@ test.describe('restaurant offers', () => {
     await toggle.getByRole('img', { name: '已收藏' }).click();
     await expect(page.getByText('取消收藏成功')).toBeVisible();
     await expect(toggle).toHaveAttribute('data-collected', 'false');
+  });
+
+  test('the reviews of a restaurant page on while pages come back full, then end', async ({ page }) => {
+    await signIn(page);
+    await zazuOpenApp(page);
+    await zazuWaitLaunched(page);
+    await page.getByRole('tab', { name: '美食' }).click();
+    await page.getByTestId('restaurant-row').filter({ hasText: '蜀香火锅' }).click();
+    const detail = page.getByTestId('restaurant-detail-page');
+    await detail.getByTestId('zazu-common-sliver-tab-bar').getByText('评价').click();
+    const reviews = detail.getByTestId('restaurant-tab-view-page-1');
+    await expect(reviews.getByTestId('review-row').first()).toBeVisible();
+    await expect(reviews.getByTestId('review-photos').first()).toBeVisible();
+    const list = reviews.getByTestId('zazu-refresh-and-load-list');
+    // Twenty-five reviews: two full pages and a short third one, then the footer.
+    await expect(async () => {
+      await list.hover();
+      await page.mouse.wheel(0, 5000);
+      await expect(reviews.getByText('我是有底线的...')).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 15_000 });
+    await expect(reviews.getByTestId('review-score').first()).toHaveText(/^\d\.\d$/);
   });
 
   test('the call button hands the phone number to the dialler', async ({ page }) => {
