@@ -39,12 +39,12 @@ test.describe('user home', () => {
     await expect(home(page).getByTestId('zazu-user-home-info')).toBeVisible();
   });
 
-  test('the own home opens from the mine tab’s avatar; no follow buttons; its edit button opens the editor', async ({
+  test('the own home opens from the mine tab’s intro; no follow buttons; its edit button opens the editor', async ({
     page,
   }) => {
     await zazuLoginWithPassword(page, '13800000001');
     await page.getByTestId('zazu-bottom-bar-item-3').click();
-    await page.locator('span[style*="cursor: pointer"]:has(> img[src*="person"])').first().click();
+    await page.getByTestId('mine-intro').getByTestId('mine-name').click();
     await expect(home(page).getByTestId('zazu-user-home-name')).toHaveText('饭友小王');
     await expect(home(page).getByTestId('zazu-user-home-buttons')).toHaveCount(0);
     await expect(home(page).getByTestId('zazu-photo-wall-add')).toBeVisible();
@@ -104,5 +104,26 @@ test.describe('user home', () => {
     await expect(buttons.getByRole('button')).toHaveText(['关注', '打招呼']);
     await buttons.getByRole('button', { name: '关注' }).click();
     await expect(buttons.getByRole('button')).toHaveText(['发消息']);
+    await buttons.getByRole('button', { name: '发消息' }).click();
+    await expect(page.getByTestId('zazu-chat-page')).toBeVisible();
+  });
+
+  test('the feelings tab lists the user’s feelings; a like raises the row and the received likes', async ({
+    page,
+  }) => {
+    await zazuLoginWithPassword(page, '13800000002');
+    await zazuOpenUserHome(page, 1);
+    const likes = home(page).getByTestId('zazu-user-home-likes');
+    const before = Number((await likes.textContent())?.trim());
+    await home(page).getByRole('tab', { name: '心情' }).click();
+    const rows = home(page).getByTestId('zazu-user-home-news-row');
+    await expect(rows.first()).toBeVisible();
+    const like = rows.first().getByTestId('zazu-like-or-collect');
+    const count = Number(await like.textContent());
+    await like.getByRole('button').first().click();
+    await expect(like).toHaveText(String(count + 1));
+    await expect(likes).toHaveText(`${before + 1} `);
+    await home(page).getByRole('tab', { name: '饭局' }).click();
+    await expect(home(page).getByTestId('zazu-user-home-parties')).toBeVisible();
   });
 });

@@ -7,6 +7,7 @@
 import { ZAZUIMFriendshipController } from '@/controllers/message/IM/friend/zazu_im_friendship_controller';
 import { ZAZUIMConversationController } from '@/controllers/message/IM/zazu_im_conversation_controller';
 import { zazuOpenChat } from '@/controllers/message/zazu_chat_navigation';
+import { ZAZUSingleConversationPageController } from '@/controllers/message/zazu_single_conversation_page_controller';
 import type { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
 import { ZAZUIMPortAccess, type ZAZUIMFriendCheck, type ZAZUIMResult } from '@/platform/im/zazu_im_port';
 import { ZAZUContainer } from '@/runtime/zazu_container';
@@ -59,9 +60,26 @@ function defaults(): ZAZUUserHomeMessaging {
       const reply = await conversations?.getConversation({ userId: imId });
       await zazuOpenChat(reply?.data);
     },
-    // The chat settings page and the open chat's relation are not part of the app yet.
-    openChatSettings: () => undefined,
-    friendCheckChanged: () => undefined,
+    openChatSettings: (user) => {
+      const imId = user.userIdIm;
+      if (imId === undefined) return;
+      void ZAZUSingleConversationPageController.settingsOpener?.({
+        userInfoIm: {
+          userID: imId,
+          nickName: user.nickName,
+          faceUrl: user.avatar,
+          selfSignature: user.personalSignature,
+          customInfo: user.userId === undefined ? undefined : { uid: String(user.userId) },
+        },
+      });
+    },
+    friendCheckChanged: (imId, check) => {
+      const chat = ZAZUContainer.maybeFind(ZAZUSingleConversationPageController);
+      const { groupID, userID } = chat?.conversation ?? {};
+      if (chat === undefined || (groupID !== undefined && groupID !== '') || userID !== imId) return;
+      chat.friendCheckResult = check;
+      chat.update();
+    },
   };
 }
 

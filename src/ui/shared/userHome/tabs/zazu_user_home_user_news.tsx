@@ -2,6 +2,7 @@ import type { ZAZUUserDinnerNewsModel } from '@/models/feeling/zazu_user_dinner_
 import type { ZAZUUserHomeController } from '@/controllers/user/zazu_user_home_controller';
 import { useZAZURouteController } from '@/runtime/zazu_route_context';
 import { ZAZUUserHomeNewsController } from './zazu_user_home_list_controllers';
+import { ZAZUUserHomeNewsRow } from './zazu_user_home_news_item';
 import { ZAZUUserHomeTabList } from './zazu_user_home_tab_list';
 
 /** The "心情" tab: the shown user's feelings, page by page. */
@@ -15,10 +16,8 @@ export function ZAZUUserHomeUserNews({ controller }: { controller: ZAZUUserHomeC
     <ZAZUUserHomeTabList<ZAZUUserDinnerNewsModel>
       testId="zazu-user-home-news"
       controller={news}
-      itemBuilder={(item) => (
-        <div data-testid="zazu-user-home-news-row" style={{ padding: '24px 16px 8px' }}>
-          {item.humor ?? ''}
-        </div>
+      itemBuilder={(item, index) => (
+        <ZAZUUserHomeNewsRow list={news} index={index} feelingId={item.id} showHeader={false} />
       )}
     />
   );
