@@ -1,5 +1,8 @@
 import { useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
+import { ZAZUCallPoliceController } from '@/controllers/dinner/zazu_call_police_controller';
+import { ZAZUContainer } from '@/runtime/zazu_container';
+import { ZAZUCallPoliceButton } from '@/ui/pages/dinner_party/zazu_call_police_button';
 import {
   ZAZUHomeTabBar,
   ZAZUTabController,
@@ -53,6 +56,16 @@ function FeelingsFeedTab({ shown }: { shown: boolean }) {
  */
 export function ZAZUHomePage() {
   const [tabs] = useState(() => new ZAZUTabController(titles.length));
+  // The emergency-call button floats over every page from the home tab's first showing on.
+  useState(() =>
+    ZAZUContainer.isRegistered(ZAZUCallPoliceController)
+      ? undefined
+      : ZAZUContainer.put(
+          ZAZUCallPoliceController,
+          new ZAZUCallPoliceController(window.innerHeight, () => <ZAZUCallPoliceButton />),
+          { permanent: true },
+        ),
+  );
   useEffect(() => () => tabs.dispose(), [tabs]);
   const index = useSyncExternalStore(
     (l) => tabs.subscribe(l),

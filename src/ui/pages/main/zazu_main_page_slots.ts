@@ -4,6 +4,8 @@
  * a veil with its cancel bar, the message tab no badge).
  */
 import type { ComponentType } from 'react';
+import { ZAZUCallPoliceController } from '@/controllers/dinner/zazu_call_police_controller';
+import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUHomePage } from '@/ui/pages/home/zazu_home_page';
 import { ZAZUMineTab } from '@/ui/pages/mine/zazu_mine_tab';
 import { ZAZUUnreadTotal } from '@/controllers/message/IM/zazu_unread_total';
@@ -37,4 +39,8 @@ export interface ZAZUMainPageSlotsShape {
 export const ZAZUMainPageSlots: ZAZUMainPageSlotsShape = {
   tabPages: [ZAZUHomePage, ZAZUFoodTab, ZAZUMessageTabSlot, ZAZUMineTab],
   messageUnreadCount: () => ZAZUUnreadTotal.value,
+  onMainPagePointerDown: () => {
+    const callPolice = ZAZUContainer.maybeFind(ZAZUCallPoliceController);
+    if (callPolice !== undefined) callPolice.isExpanded = false;
+  },
 };
