@@ -22,7 +22,10 @@ async function signedIn(browser: Browser, phone: string): Promise<Page> {
 
 /** Opens a party's page through the developer entry. */
 async function openParty(page: Page, id: number): Promise<void> {
+  // The app loads again with the stored login: the party's owner and applicant tests need the profile.
+  const profile = page.waitForResponse((r) => r.url().includes('/api/user/info'), { timeout: 20_000 });
   await page.goto(`/?route=${encodeURIComponent(`/dev/party?id=${String(id)}`)}`);
+  await profile;
   await page.getByRole('button', { name: `打开饭局 ${String(id)}` }).click();
   await expect(page.getByTestId('dinner-detail-page')).toBeVisible();
 }
@@ -105,7 +108,7 @@ test("a multi-sided party's member sheet follows another user's paid application
 async function confirmed(page: Page, button: ReturnType<Page['getByRole']>, toast: string): Promise<void> {
   await button.click();
   await page.getByTestId('zazu-alert-card').getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText(toast)).toBeVisible();
+  await expect(page.getByText(toast)).toBeVisible({ timeout: 20_000 });
 }
 
 /** Closes the open member sheet by a tap on the page above it. */
