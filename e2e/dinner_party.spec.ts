@@ -71,9 +71,10 @@ test('a visitor applies and pays; the owner chooses them and both see "拼桌成
 
   await openParty(visitor, BOTH_OPEN);
   await expect(visitor.getByText('拼桌成功!')).toBeVisible();
-  // "前往聊天": the party's group chat, now that the visitor is a member.
+  // "前往聊天" opens the party's group chat, whose members are the two sides.
   await visitor.getByRole('button', { name: '前往聊天' }).click();
-  await expect(visitor.locator('[data-route="/message/conversation/single"]')).toBeVisible();
+  await expect(visitor.getByTestId('zazu-chat-page')).toBeVisible();
+  await expect(visitor.getByTestId('zazu-chat-title')).toHaveText(/^饭局/);
   await visitor.goBack();
   await expect(visitor.getByTestId('dinner-detail-page')).toBeVisible();
   await applyButton(visitor).click();

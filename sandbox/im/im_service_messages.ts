@@ -6,7 +6,7 @@ import { IM_SERVICE_SENDER, type StoredMessage } from './im_store';
 
 /**
  * The notices the service sender "系统消息" writes into a member's conversation as the party goes on:
- * the call to vote once the members sign in at the table, and after the settlement either the refund
+ * the call to vote once the table is fixed (the vote opens), and after the settlement either the refund
  * or the payment still due. Each is sent once per member and party.
  */
 export interface ServiceNotice {
@@ -47,7 +47,7 @@ export function announceDinnerToIm(state: SandboxState, dinnerId: number): void 
   for (const m of d.members.filter((x) => x.paid)) {
     const to = imIdOf(state, m.uid);
     if (to === undefined) continue;
-    if (d.status === 2 && d.members.some((x) => x.sign_in_status === 1)) {
+    if (d.status === 2 && d.table !== null) {
       once(`${dinnerId}|vote|${m.uid}`, () =>
         sendServiceNotice(state, to, {
           MsgType: 'dinner_vote',

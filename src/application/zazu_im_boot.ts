@@ -14,10 +14,27 @@ import {
   ZAZUFriendMessageSnackBarAccess,
   ZAZUNotificationLogicSnackBarExtension,
 } from '@/controllers/notification/zazu_notification_snack_bar';
-import { ZAZUIMPortAccess } from '@/platform/im/zazu_im_port';
+import { ZAZUPartyChatAccess } from '@/controllers/dinner/zazu_dinner_party_chat';
+import { ZAZUIMFriendshipController } from '@/controllers/message/IM/friend/zazu_im_friendship_controller';
+import { zazuOpenChat } from '@/controllers/message/zazu_chat_navigation';
+import { ZAZUIMPortAccess, type ZAZUIMConversation } from '@/platform/im/zazu_im_port';
 import { ZAZUSocketIMPort } from '@/platform/im/zazu_socket_im_port';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { zazuShowFriendMessageSnackBar } from '@/ui/pages/message/widget/zazu_friend_message_snack_bar';
+
+/** A party's page finds its group chat among the joined groups and opens it. */
+function wirePartyChat(): void {
+  ZAZUPartyChatAccess.install({
+    getMyGroupList: async () =>
+      (await ZAZUContainer.maybeFind(ZAZUIMFriendshipController)?.getMyGroupList()) ?? [],
+    getConversation: async (groupId) => {
+      const store = ZAZUContainer.maybeFind(ZAZUIMConversationController);
+      const result = await store?.getConversation({ groupId });
+      return result?.code === 0 ? result.data : undefined;
+    },
+    openConversation: (conversation) => void zazuOpenChat(conversation as ZAZUIMConversation),
+  });
+}
 
 export async function zazuStartIM(): Promise<boolean> {
   try {
@@ -38,6 +55,7 @@ export async function zazuStartIM(): Promise<boolean> {
       startImLogin: (imUserId) => manager.startLogin(imUserId),
       reloadConversations: () => ZAZUContainer.maybeFind(ZAZUMessageSubPageController)?.getData(),
     };
+    wirePartyChat();
     const ok = await manager.initIMSDK();
     ZAZUIMBoot.settle(ok);
     return ok;

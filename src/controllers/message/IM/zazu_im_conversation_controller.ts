@@ -163,7 +163,9 @@ export class ZAZUIMConversationController extends ZAZUController {
     const next = Number(result.data.nextSeq);
     this.nextSeq = Number.isFinite(next) ? next : undefined;
     this.isFinished = this.nextSeq === 0;
-    this.conversationList.push(...result.data.conversationList);
+    // A conversation an event brought in while the page was on its way holds the newer record.
+    const held = new Set(this.conversationList.map((c) => c.conversationID));
+    this.conversationList.push(...result.data.conversationList.filter((c) => !held.has(c.conversationID)));
     this.recountUnread();
     return result.code;
   }

@@ -233,6 +233,7 @@ export function ZAZUMessageImageCellWidget({
   const frame: CSSProperties = {
     width: w,
     height: h,
+    boxSizing: 'border-box',
     borderRadius: 8,
     overflow: 'hidden',
     background: ZAZUAppThemeVars.greyColorF1,

@@ -44,9 +44,7 @@ function TalkButton({
         e.currentTarget.setPointerCapture(e.pointerId);
         recorder.startRecord(viewId, String(Date.now()));
       }}
-      onPointerMove={(e) => {
-        if (e.buttons !== 0) recorder.moveUpdateTipsText(dyOf(e.clientY));
-      }}
+      onPointerMove={(e) => recorder.moveUpdateTipsText(dyOf(e.clientY))}
       onPointerUp={(e) => {
         const dy = dyOf(e.clientY);
         void (async () => {
