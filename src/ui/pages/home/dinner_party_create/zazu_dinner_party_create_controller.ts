@@ -1,9 +1,9 @@
 /**
  * The party creation form's state: the party being composed with its defaults from the signed-in user,
  * the rules that keep head counts, sex limit and ages consistent while the user edits them, whether
- * the form may be published, and the publish itself (create, then the owner's deposit).
+ * the form may be published, and the start of the publish (create, then the owner's deposit, in
+ * `zazu_dinner_party_create_publish.ts`).
  */
-import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
 import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
 import type { ZAZUBusinessPackageInfoModel } from '@/models/business/zazu_business_package_info_model';
 import type { ZAZUBaseTag } from '@/models/common/zazu_base_tag';
@@ -12,21 +12,12 @@ import {
   ZAZUDinnerPartyRegulationLimitSexModel,
   ZAZUDinnerPartyRegulationModel,
 } from '@/models/dinner/zazu_dinner_party_regulation_model';
-import { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_back';
-import { ZAZUPaymentGoodsType } from '@/models/payment/zazu_payment_base_model';
-import { ZAZUPaymentDinnerPartyModel } from '@/models/payment/zazu_payment_dinner_party_model';
-import type { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
 import { ZAZUDinnerPartyType, ZAZUPersonalSexLimitType } from '@/models/zazu_model_common_defines';
-import { ZAZUNetworkDinner } from '@/network/zazu_network_dinner';
-import { publishBody } from '@/network/zazu_network_dinner_publish';
-import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import { ZAZURouteNames } from '@/router/zazu_route_names';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { ZAZUNavigator, type ZAZURouteEntry } from '@/runtime/zazu_navigator';
 import { ever, ZAZURx } from '@/runtime/zazu_observable';
-import { ZAZUDinnerPartyPublishListController } from '@/ui/pages/home/logic/zazu_dinner_party_publish_list_controller';
-import { ZAZUPaymentFullScreenDialog } from '@/ui/pages/payment/zazu_payment_dialog';
 import { ZAZUCustomSheetDialog } from '@/ui/shared/dialog/zazu_custom_sheet_dialog';
 import { ZAZUCommonWebViewPage } from '@/ui/shared/webview/zazu_common_webview_page';
 import { ZAZUSettings } from '@/platform/zazu_settings';
@@ -35,47 +26,16 @@ import { ZAZUTagType } from '@/ui/shared/common/add_tag/zazu_tag_type';
 import { kMaxAge, kMinAge } from '@/ui/shared/picker/zazu_picker_kit_logic';
 import { ZAZULog } from '@/utils/zazu_log';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
+import {
+  ZAZUDinnerPartyCreatePublisher,
+  zazuDinnerPartyCreateServices,
+  type ZAZUDinnerPartyCreateServices,
+} from './zazu_dinner_party_create_publish';
 
-/** What publishing reaches outside the controller; tests hand in fakes. */
-export interface ZAZUDinnerPartyCreateServices {
-  createDinnerParty(party: ZAZUDinnerPartyModel): Promise<ZAZUNetworkCallBack<unknown>>;
-  /** Gives up an unpaid publication ("quit" with the party's id). */
-  quitDinnerParty(dinnerId: number): Promise<ZAZUNetworkCallBack<never>>;
-  /** The status of a party the user published, or undefined when it cannot be read. */
-  fetchDinnerPartyStatus(dinnerId: number): Promise<ZAZUNetworkCallBack<number | undefined>>;
-  showPayment(
-    onResult: (success: boolean, orderNumber: string | undefined) => void,
-    payment: ZAZUPaymentDinnerPartyModel,
-    backUntilName: string | undefined,
-  ): Promise<void>;
-  /** The home party list's refresh after a paid deposit. */
-  refreshHomePartyList(): Promise<unknown>;
-  currentUser(): ZAZUUserBaseInfoModel | undefined;
-}
-
-const defaultServices: ZAZUDinnerPartyCreateServices = {
-  createDinnerParty: (party) => ZAZUNetworkDinner.createDinnerParty(party),
-  quitDinnerParty: (dinnerId) => ZAZUNetworkDinner.cancelPaymentForApplicant(String(dinnerId)),
-  fetchDinnerPartyStatus: async (dinnerId) => {
-    const reply = await ZAZUNetworkDinner.fetchDinnerPartyDetail(dinnerId);
-    const status = new ZAZUNetworkCallBack<number | undefined>();
-    status.code = reply.code;
-    status.message = reply.message;
-    status.data = reply.data?.status;
-    return status;
-  },
-  showPayment: (onResult, payment, backUntilName) =>
-    ZAZUPaymentFullScreenDialog.show(onResult, payment, { backUntilName }),
-  refreshHomePartyList: () =>
-    ZAZUContainer.maybeFind(ZAZUDinnerPartyPublishListController)?.refreshWithState() ?? Promise.resolve(),
-  currentUser: () => ZAZUContainer.maybeFind(ZAZUMineAccountController)?.userBaseInfo,
-};
+export type { ZAZUDinnerPartyCreateServices } from './zazu_dinner_party_create_publish';
 
 /** Head-count rows redraw this long after a change, as the steppers settle. */
 const kHeadCountRefreshMs = 200;
-/** The home list refreshes this long after a paid deposit, once the server has booked it. */
-const kHomeRefreshDelayMs = 1000;
-const kUnpublishedStatus = 0;
 /** The age sheet stays a moment after its save, so that the row's new range is seen changing. */
 const kSheetCloseDelayMs = 200;
 
@@ -84,19 +44,6 @@ export function zazuDefaultAgeRange(age: number | undefined): { min: number; max
   const a = age ?? 0;
   const clamp = (v: number): number => Math.min(Math.max(v, kMinAge), kMaxAge);
   return { min: clamp(Math.max(a - 5, 20)), max: clamp(Math.max(a + 5, 30)) };
-}
-
-/** −1 and −2: the reply was unreadable or never came, so the server's state is unknown. */
-function isTransportFailure(code: number | null): boolean {
-  return (
-    code === ZAZUNetworkErrorCode.ExceptionError.value || code === ZAZUNetworkErrorCode.unknownError.value
-  );
-}
-
-/** The party the form created and has not seen paid: its id and what was sent for it. */
-interface ZAZUCreatedParty {
-  dinnerId: number;
-  body: string;
 }
 
 export class ZAZUDinnerPartyCreateController<
@@ -111,8 +58,7 @@ export class ZAZUDinnerPartyCreateController<
   previousRouteName: string | undefined;
   private readonly services: ZAZUDinnerPartyCreateServices;
   private readonly route: ZAZURouteEntry | undefined;
-  private created: ZAZUCreatedParty | undefined;
-  private publishing = false;
+  private readonly publisher: ZAZUDinnerPartyCreatePublisher;
 
   /** `args` is the route's argument: the new party (anything else leaves the form unusable). */
   constructor(
@@ -122,7 +68,8 @@ export class ZAZUDinnerPartyCreateController<
     super();
     this.model = args instanceof ZAZUDinnerPartyModel ? (args as T) : undefined;
     this.route = options.route;
-    this.services = { ...defaultServices, ...options.services };
+    this.services = { ...zazuDinnerPartyCreateServices, ...options.services };
+    this.publisher = new ZAZUDinnerPartyCreatePublisher(this.services, () => this.isClosed);
   }
 
   override onInit(): void {
@@ -366,97 +313,7 @@ export class ZAZUDinnerPartyCreateController<
    */
   async publish(): Promise<void> {
     const party = this.model;
-    if (party === undefined || this.publishing) return;
-    this.publishing = true;
-    try {
-      ZAZUToastUtil.showLoading('创建饭局中...');
-      const dinnerId = await this.partyToPay(party);
-      if (dinnerId === undefined || this.isClosed) return;
-      ZAZUToastUtil.dismissAll();
-      this.openPayment(party, dinnerId);
-    } finally {
-      this.publishing = false;
-    }
+    if (party === undefined) return;
+    await this.publisher.publish(party, { route: this.route, backUntilName: this.previousRouteName });
   }
-
-  /** The id of the party whose deposit is to be paid, or undefined after an error toast. */
-  private async partyToPay(party: T): Promise<number | undefined> {
-    const body = JSON.stringify(publishBody(party));
-    const held = this.created;
-    if (held !== undefined) {
-      const kept = held.body === body ? await this.stillUnpaid(held.dinnerId) : false;
-      if (kept === undefined) return undefined;
-      if (kept) return held.dinnerId;
-      if (!(await this.giveUp(held.dinnerId))) return undefined;
-    }
-    const reply = await this.services.createDinnerParty(party);
-    if (this.isClosed) return undefined;
-    if (reply.code !== 0) {
-      void ZAZUToastUtil.showError(reply.message ?? undefined);
-      return undefined;
-    }
-    const dinnerId = reply.data;
-    if (typeof dinnerId !== 'number' || !Number.isSafeInteger(dinnerId) || dinnerId <= 0) {
-      void ZAZUToastUtil.showError('饭局创建失败，请稍后重试');
-      return undefined;
-    }
-    this.created = { dinnerId, body };
-    return dinnerId;
-  }
-
-  /**
-   * Whether the held party still waits for its deposit; false once the server has dropped it (the
-   * order cancelled in the dialog gives the party up too), undefined after an error toast.
-   */
-  private async stillUnpaid(dinnerId: number): Promise<boolean | undefined> {
-    const reply = await this.services.fetchDinnerPartyStatus(dinnerId);
-    if (reply.code === 0) return reply.data === kUnpublishedStatus;
-    if (!isTransportFailure(reply.code)) return false;
-    void ZAZUToastUtil.showError(reply.message ?? undefined);
-    return undefined;
-  }
-
-  /**
-   * Gives the held party up before another is created. A server that refuses has no such unpaid party
-   * (left, paid for or expired), so the new one goes ahead; a request that never arrived stops here.
-   */
-  private async giveUp(dinnerId: number): Promise<boolean> {
-    const reply = await this.services.quitDinnerParty(dinnerId);
-    if (isTransportFailure(reply.code)) {
-      void ZAZUToastUtil.showError(reply.message ?? undefined);
-      return false;
-    }
-    this.created = undefined;
-    return true;
-  }
-
-  private openPayment(party: T, dinnerId: number): void {
-    const payment = new ZAZUPaymentDinnerPartyModel({
-      goodsTitle: '发起拼桌',
-      goodsId: dinnerId,
-      goodsType: ZAZUPaymentGoodsType.dinnerParty,
-      goodsDescription: '发起饭局时需要支付的预付金',
-      dinnerPartyModel: party,
-    });
-    let paid = false;
-    const onResult = (success: boolean): void => {
-      if (!success) return;
-      paid = true;
-      this.created = undefined;
-      ZAZULog.info = '支付成功，延迟1秒后刷新首页饭局';
-      void delayThen(kHomeRefreshDelayMs, () => this.services.refreshHomePartyList());
-    };
-    const closed = this.services.showPayment(onResult, payment, this.previousRouteName);
-    // Paid, the dialog goes back below the form; a form opened from a page without a name is closed here.
-    void closed.then(() => {
-      const route = this.route;
-      if (paid && route !== undefined && ZAZUNavigator.stack.includes(route))
-        ZAZUNavigator.removeRoute(route);
-    });
-  }
-}
-
-/** The form closes with the dialog once paid, so the refresh must not hang on the form's timers. */
-function delayThen(ms: number, fn: () => Promise<unknown>): Promise<unknown> {
-  return new Promise((resolve) => setTimeout(resolve, ms)).then(fn);
 }
