@@ -6,6 +6,7 @@ import { zazuInstallThemeVars } from '@/common/zazu_app_theme_vars';
 import { zazuStartLoadingStores } from '@/application/zazu_launch_steps';
 import { tr } from '@/Lang/zazu_lang';
 import { ZAZULangKeys } from '@/Lang/zazu_lang_keys';
+import { ZAZUNetworkManager } from '@/network/zazu_network_manager';
 import { ZAZUPackageInfo } from '@/platform/device/zazu_package_info';
 import { ZAZUAppExit } from '@/platform/native_channel/zazu_app_exit';
 import { ZAZUAnalyticsPageObserver } from '@/router/zazu_analytics_page_observer';
@@ -20,6 +21,9 @@ import { ZAZUToastOverlay, ZAZUToastUtil } from '@/utils/zazu_toast_util';
 import { ZAZUUtils } from '@/utils/zazu_utils';
 
 zazuInstallPorts();
+
+// The REST client's transport loads beside the first screen; the launch's first request finds it there.
+ZAZUNetworkManager.preload();
 
 // The navigator's own lines reach the app's log.
 ZAZUNavigator.log = (line) => {

@@ -80,8 +80,10 @@ describe('checkRealPeopleAuth', () => {
   ])('%s', async (_n, verifiedId, passes) => {
     account.userBaseInfo.verifiedId = verifiedId;
     expect(checkRealPeopleAuth()).toBe(passes);
-    // The prompt's code loads on its first use.
-    await vi.waitFor(() => expect(names()).toEqual(passes ? ['/main'] : ['/main', 'dialog']));
+    // The prompt's code loads on its first use (slowly in a cold, busy test run).
+    await vi.waitFor(() => expect(names()).toEqual(passes ? ['/main'] : ['/main', 'dialog']), {
+      timeout: 10_000,
+    });
   });
 
   it('"前往实人认证" opens the verification page and reloads the profile once it closes', async () => {

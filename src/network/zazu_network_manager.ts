@@ -1,18 +1,8 @@
-import axios, {
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse } from 'axios';
 import { ZAZUNetworkResponseModel } from '@/models/network/zazu_network_response_model';
-import { ZAZUApi, ZAZUApiManager, zazuEncodePathSegment, zazuEncodeQueryValue } from '@/network/zazu_api';
-import { ZAZUHeaderInterceptor } from '@/network/interceptors/zazu_header_interceptor';
-import { ZAZULogInterceptor } from '@/network/interceptors/zazu_log_interceptor';
-import { ZAZURetryInterceptor } from '@/network/interceptors/zazu_retry_interceptor';
-import { ZAZUTokenInterceptor } from '@/network/interceptors/zazu_token_interceptor';
-import { ZAZUWaitPaymentInterceptor } from '@/network/interceptors/zazu_wait_payment_interceptor';
+import { ZAZUApi, ZAZUApiManager, zazuEncodePathSegment } from '@/network/zazu_api';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
-import { zazuKeepReplyText, zazuShareReplyText } from '@/network/zazu_network_redaction';
+import { zazuShareReplyText } from '@/network/zazu_network_redaction';
 import { zazuErrorText } from '@/runtime/zazu_error_text';
 
 export enum ZAZUNetworkMethod {
@@ -44,41 +34,6 @@ export const ZAZU_IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 const CONNECT_AND_RECEIVE_TIMEOUT_MS = 20_000;
 
-/**
- * The query string of a GET: every value as its text, URL-encoded; a key without value (null or
- * undefined) is written alone, with no "=".
- */
-export function zazuSerializeQuery(params: Record<string, unknown>): string {
-  return Object.entries(params)
-    .map(([key, value]) =>
-      value === null || value === undefined
-        ? encodeURIComponent(key)
-        : `${encodeURIComponent(key)}=${zazuEncodeQueryValue(typeof value === 'string' ? value : JSON.stringify(value))}`,
-    )
-    .join('&');
-}
-
-/** Decodes a reply as JSON only when the server marks it so; an empty body becomes null. */
-function decodeReply(data: unknown, headers: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  if (data === '') return null;
-  const type =
-    typeof headers === 'object' && headers !== null && 'content-type' in headers
-      ? String((headers as Record<string, unknown>)['content-type'])
-      : '';
-  if (!/[/+]json\b/i.test(type)) return data;
-  try {
-    const parsed = JSON.parse(data) as unknown;
-    // The log prints the reply from this text instead of serialising the parsed body again.
-    if (typeof parsed === 'object' && parsed !== null) zazuKeepReplyText(parsed, data);
-    return parsed;
-  } catch {
-    // The parser's own text quotes the body, which may hold a token: that text must not reach a log
-    // line or the caller's message.
-    throw new Error('回应体不是有效的JSON');
-  }
-}
-
 function failure(error: unknown): ZAZUJsonMap {
   const text = zazuErrorText(error);
   return new ZAZUNetworkResponseModel({
@@ -99,42 +54,47 @@ export class ZAZUNetworkManager {
   private static timeoutOverrideMs: number | undefined;
   private static adapterOverride: AxiosAdapter | 'http' | undefined;
 
-  readonly client: AxiosInstance;
+  /** The axios client; set once the transport has loaded (after the first request has begun). */
+  private made: AxiosInstance | undefined;
+  private making: Promise<AxiosInstance> | undefined;
 
-  private constructor() {
-    this.client = axios.create({
-      baseURL: ZAZUNetworkManager.baseUrlOverride ?? ZAZUApiManager.zazuBaseUrl,
-      // One time-out covers connecting and receiving; no send time-out.
-      timeout: ZAZUNetworkManager.timeoutOverrideMs ?? CONNECT_AND_RECEIVE_TIMEOUT_MS,
-      validateStatus: () => true,
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      responseType: 'text',
-      transformResponse: [decodeReply],
-      paramsSerializer: { serialize: zazuSerializeQuery },
-      ...(ZAZUNetworkManager.adapterOverride === undefined
-        ? {}
-        : { adapter: ZAZUNetworkManager.adapterOverride }),
-    });
-    const replay = (config: InternalAxiosRequestConfig): Promise<AxiosResponse> =>
-      this.client.request(config);
-    const header = new ZAZUHeaderInterceptor();
-    const token = new ZAZUTokenInterceptor(replay);
-    const retry = new ZAZURetryInterceptor(replay);
-    const waitPayment = new ZAZUWaitPaymentInterceptor();
-    const log = new ZAZULogInterceptor((config) => this.client.getUri(config));
+  private constructor() {}
 
-    // axios runs request hooks in reverse order of registration: header, token, log.
-    this.client.interceptors.request.use((config) => log.onRequest(config));
-    this.client.interceptors.request.use((config) => token.onRequest(config));
-    this.client.interceptors.request.use((config) => header.onRequest(config));
-    // Reply hooks in order (token, wait-payment, log); errors meet retry, then log.
-    this.client.interceptors.response.use((response) => token.onResponse(response));
-    this.client.interceptors.response.use((response) => waitPayment.onResponse(response));
-    this.client.interceptors.response.use(undefined, (error: unknown) => retry.onError(error));
-    this.client.interceptors.response.use(
-      (response) => log.onResponse(response),
-      (error: unknown) => log.onError(error),
+  /**
+   * The client with its interceptors. Axios and the interceptors load on demand, so that they are not on
+   * the first screen; `preload` starts that load as soon as the app starts, long before its first request.
+   */
+  private clientReady(): Promise<AxiosInstance> {
+    this.making ??= import('@/network/zazu_network_transport').then(
+      ({ zazuMakeNetworkClient }) => {
+        this.made = zazuMakeNetworkClient({
+          baseURL: ZAZUNetworkManager.baseUrlOverride ?? ZAZUApiManager.zazuBaseUrl,
+          timeout: ZAZUNetworkManager.timeoutOverrideMs ?? CONNECT_AND_RECEIVE_TIMEOUT_MS,
+          adapter: ZAZUNetworkManager.adapterOverride,
+        });
+        return this.made;
+      },
+      (error: unknown) => {
+        // Not arrived (offline at start): this request fails as a transport failure, the next one
+        // asks for the module again.
+        this.making = undefined;
+        throw error;
+      },
     );
+    return this.making;
+  }
+
+  /** The client, for code that runs inside one of its requests (an adapter of a test). */
+  get client(): AxiosInstance {
+    if (this.made === undefined) throw new Error('the REST client has not loaded yet');
+    return this.made;
+  }
+
+  /** Starts loading the transport; nothing waits for it. */
+  static preload(): void {
+    void this.shareInstance()
+      .clientReady()
+      .catch(() => undefined);
   }
 
   static shareInstance(): ZAZUNetworkManager {
@@ -150,6 +110,7 @@ export class ZAZUNetworkManager {
     const method = options.method ?? ZAZUNetworkMethod.get;
     const parameters = options.parameters ?? {};
     try {
+      const client = await this.clientReady();
       let path = ZAZUApiManager.getUrl(api, { args: options.args ?? [] });
       for (const [key, value] of Object.entries(parameters)) {
         if (path.includes(key)) path = path.split(`:${key}`).join(zazuEncodePathSegment(String(value)));
@@ -158,11 +119,11 @@ export class ZAZUNetworkManager {
       let response: AxiosResponse;
       switch (method) {
         case ZAZUNetworkMethod.get:
-          response = await this.client.request({ url: path, method: 'get', params: parameters, extra });
+          response = await client.request({ url: path, method: 'get', params: parameters, extra });
           break;
         case ZAZUNetworkMethod.post:
         case ZAZUNetworkMethod.delete:
-          response = await this.client.request({
+          response = await client.request({
             url: path,
             method,
             data: parameters,
@@ -177,7 +138,7 @@ export class ZAZUNetworkManager {
           for (const [key, value] of Object.entries(parameters)) {
             form.append(key, value instanceof Blob ? value : String(value));
           }
-          response = await this.client.request({
+          response = await client.request({
             url: path,
             method: 'put',
             data: form,
@@ -203,7 +164,8 @@ export class ZAZUNetworkManager {
   /** Posts a multipart form to the upload path through the same chain. */
   async upload(formData: FormData): Promise<ZAZUNetworkResponseModel> {
     try {
-      const response = await this.client.request({
+      const client = await this.clientReady();
+      const response = await client.request({
         url: ZAZUApiManager.getUrl(ZAZUApi.uploadFile),
         method: 'post',
         data: formData,

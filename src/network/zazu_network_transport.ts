@@ -1,0 +1,94 @@
+/**
+ * The REST client's transport: axios with the app's interceptors. It loads on demand (the manager asks
+ * for it at start and before its first request), so that none of it is on the first screen.
+ */
+import axios, {
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { zazuEncodeQueryValue } from '@/network/zazu_api';
+import { ZAZUHeaderInterceptor } from '@/network/interceptors/zazu_header_interceptor';
+import { ZAZULogInterceptor } from '@/network/interceptors/zazu_log_interceptor';
+import { ZAZURetryInterceptor } from '@/network/interceptors/zazu_retry_interceptor';
+import { ZAZUTokenInterceptor } from '@/network/interceptors/zazu_token_interceptor';
+import { ZAZUWaitPaymentInterceptor } from '@/network/interceptors/zazu_wait_payment_interceptor';
+import { zazuKeepReplyText } from '@/network/zazu_network_redaction';
+
+export interface ZAZUNetworkClientOptions {
+  baseURL: string;
+  /** One time-out covers connecting and receiving; there is no send time-out. */
+  timeout: number;
+  /** Another transport than the environment's (tests in Node use "http"). */
+  adapter?: AxiosAdapter | 'http';
+}
+
+/**
+ * The query string of a GET: every value as its text, URL-encoded; a key without value (null or
+ * undefined) is written alone, with no "=".
+ */
+export function zazuSerializeQuery(params: Record<string, unknown>): string {
+  return Object.entries(params)
+    .map(([key, value]) =>
+      value === null || value === undefined
+        ? encodeURIComponent(key)
+        : `${encodeURIComponent(key)}=${zazuEncodeQueryValue(typeof value === 'string' ? value : JSON.stringify(value))}`,
+    )
+    .join('&');
+}
+
+/** Decodes a reply as JSON only when the server marks it so; an empty body becomes null. */
+function decodeReply(data: unknown, headers: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  if (data === '') return null;
+  const type =
+    typeof headers === 'object' && headers !== null && 'content-type' in headers
+      ? String((headers as Record<string, unknown>)['content-type'])
+      : '';
+  if (!/[/+]json\b/i.test(type)) return data;
+  try {
+    const parsed = JSON.parse(data) as unknown;
+    // The log prints the reply from this text instead of serialising the parsed body again.
+    if (typeof parsed === 'object' && parsed !== null) zazuKeepReplyText(parsed, data);
+    return parsed;
+  } catch {
+    // The parser's own text quotes the body, which may hold a token: that text must not reach a log
+    // line or the caller's message.
+    throw new Error('回应体不是有效的JSON');
+  }
+}
+
+/** The client with the app's interceptors, in the order they must run. */
+export function zazuMakeNetworkClient(options: ZAZUNetworkClientOptions): AxiosInstance {
+  const client = axios.create({
+    baseURL: options.baseURL,
+    timeout: options.timeout,
+    validateStatus: () => true,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    responseType: 'text',
+    transformResponse: [decodeReply],
+    paramsSerializer: { serialize: zazuSerializeQuery },
+    ...(options.adapter === undefined ? {} : { adapter: options.adapter }),
+  });
+  const replay = (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => client.request(config);
+  const header = new ZAZUHeaderInterceptor();
+  const token = new ZAZUTokenInterceptor(replay);
+  const retry = new ZAZURetryInterceptor(replay);
+  const waitPayment = new ZAZUWaitPaymentInterceptor();
+  const log = new ZAZULogInterceptor((config) => client.getUri(config));
+
+  // axios runs request hooks in reverse order of registration: header, token, log.
+  client.interceptors.request.use((config) => log.onRequest(config));
+  client.interceptors.request.use((config) => token.onRequest(config));
+  client.interceptors.request.use((config) => header.onRequest(config));
+  // Reply hooks in order (token, wait-payment, log); errors meet retry, then log.
+  client.interceptors.response.use((response) => token.onResponse(response));
+  client.interceptors.response.use((response) => waitPayment.onResponse(response));
+  client.interceptors.response.use(undefined, (error: unknown) => retry.onError(error));
+  client.interceptors.response.use(
+    (response) => log.onResponse(response),
+    (error: unknown) => log.onError(error),
+  );
+  return client;
+}
