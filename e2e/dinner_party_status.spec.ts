@@ -91,26 +91,38 @@ test('two members sign in, fix the table, vote the party open and settle it', as
     for (const p of [page, page2])
       await expect(p.getByTestId('status-sign-in-state')).toHaveText('所有人已签到');
 
-    // User 1 scans the table sticker: the table is fixed for both, the vote waits.
+    // User 2 agreed by signing in; user 1 answers from the members sheet before the table is known.
+    await page.getByTestId('status-sign-in-row').click();
+    const sheet = page.getByTestId('status-members-sheet');
+    await expect(sheet.getByTestId('status-vote-tips')).toContainText('大家正在等待你的答复开启饭局哦');
+    // Without a table no vote marks show yet.
+    await expect(sheet.getByTestId('status-vote-mark')).toHaveCount(0);
+    await sheet.getByRole('button', { name: '去处理' }).click();
+    await expect(sheet).toHaveCount(0);
+    const vote = page.getByTestId('zazu-alert-card');
+    await expect(vote.getByText('桌号待确定')).toBeVisible();
+    await expect(vote.getByText('大家正等待你的答复开启饭局哦')).toBeVisible();
+    await vote.getByTestId('zazu-alert-ok').click();
+    await expect(vote).toHaveCount(0);
+    for (const p of [page, page2])
+      await expect(p.getByTestId('status-table-line')).toContainText('请扫桌贴二维码确定桌号');
+
+    // User 1 scans the table sticker: the table is fixed for both, and with both agreeing the party opens.
     await page.getByRole('button', { name: '扫码签到' }).click();
     await expect(page.getByText('发起开启饭局投票成功')).toBeVisible();
     for (const p of [page, page2]) {
       await expect(p.getByTestId('status-table-title')).toHaveText('3号桌');
-      await expect(p.getByTestId('status-table-line')).toContainText('等待饭局开启');
-    }
-
-    // User 2 agreed by signing in; user 1 answers from the members sheet.
-    await page.getByTestId('status-sign-in-row').click();
-    const sheet = page.getByTestId('status-members-sheet');
-    await expect(sheet.getByTestId('status-vote-tips')).toContainText('大家正在等待你的答复开启饭局哦');
-    await expect(sheet.getByTestId('status-vote-mark')).toHaveCount(1);
-    await sheet.getByRole('button', { name: '去处理' }).click();
-    const vote = page.getByTestId('zazu-alert-card');
-    await expect(vote.getByText('桌号3号桌')).toBeVisible();
-    await expect(vote.getByText('大家正等待你的答复开启饭局哦')).toBeVisible();
-    await vote.getByTestId('zazu-alert-ok').click();
-    for (const p of [page, page2])
       await expect(p.getByTestId('status-table-line')).toContainText('饭局已开启');
+    }
+    // The sheet reads the status the page was opened with (formed); the vote marks are live.
+    await page.getByTestId('status-table-line').click();
+    await expect(page.getByTestId('status-vote-tips')).toHaveText(
+      '您已同意开启饭局！请耐心等待其他小伙伴的答复哦',
+    );
+    await expect(page.getByTestId('status-members-sheet').getByTestId('status-vote-mark')).toHaveCount(2);
+    await expect(page.getByRole('button', { name: '去处理' })).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('status-members-sheet')).toHaveCount(0);
 
     // While user 1 looks at the party's detail page, their sign-in channel rests.
     await expect.poll(() => statusClients(request)).toBe(2);

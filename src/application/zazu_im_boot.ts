@@ -18,6 +18,7 @@ import { ZAZUPartyChatAccess } from '@/controllers/dinner/zazu_dinner_party_chat
 import { ZAZUIMFriendshipController } from '@/controllers/message/IM/friend/zazu_im_friendship_controller';
 import { zazuOpenChat } from '@/controllers/message/zazu_chat_navigation';
 import { ZAZUIMPortAccess, type ZAZUIMConversation } from '@/platform/im/zazu_im_port';
+import { ZAZUNotificationLogicGlobalAlertExtension } from '@/controllers/notification/zazu_notification_global_alert';
 import { ZAZUSocketIMPort } from '@/platform/im/zazu_socket_im_port';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { zazuShowFriendMessageSnackBar } from '@/ui/pages/message/widget/zazu_friend_message_snack_bar';
@@ -43,7 +44,14 @@ export async function zazuStartIM(): Promise<boolean> {
     ZAZUIMConversationController.hooks = {
       pushFriendMessageSnackBar: (message) =>
         ZAZUNotificationLogicSnackBarExtension.pushFriendMessageSnackBar(message),
-      pushDinnerVoteAlert: () => undefined,
+      pushDinnerVoteAlert: (dinnerId, dinnerType, tableTitle) => {
+        if (dinnerId === undefined) return;
+        void ZAZUNotificationLogicGlobalAlertExtension.pushDinnerVoteAlert(
+          dinnerId,
+          dinnerType ?? 0,
+          tableTitle ?? '待确定',
+        );
+      },
     };
     if (!ZAZUContainer.isRegistered(ZAZUMessageMainPageController))
       ZAZUContainer.put(ZAZUMessageMainPageController, new ZAZUMessageMainPageController(), {
