@@ -3,10 +3,11 @@
  * and the entry to write a comment. It makes the party's apply-state controller (the container keeps the
  * one already registered under the dinner id, so its phase survives rebuilds).
  */
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useCallback, useSyncExternalStore } from 'react';
 import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
 import { DinnerApplyState, ZAZUApplyBtnController } from '@/controllers/dinner/zazu_apply_btn_controller';
 import { ZAZUDinnerPartyCommentController } from '@/controllers/message/zazu_dinner_party_comment_controller';
+import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
 import { checkLogin } from '@/mixin/zazu_user_rights_check_mixin';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { useZAZURouteController } from '@/runtime/zazu_route_context';
@@ -38,8 +39,31 @@ export function zazuApplyButtonLook(apply: ZAZUApplyBtnController): {
   }
 }
 
+const noSubscription = (): (() => void) => () => undefined;
+
+/**
+ * Re-renders when the signed-in user's profile arrives or changes: the owner and applicant tests read
+ * the own uid, and a page opened at launch may come before the profile.
+ */
+export function useZAZUOwnProfile(): void {
+  const account = ZAZUContainer.maybeFind(ZAZUMineAccountController);
+  const subscribe = useCallback(
+    (listener: () => void) =>
+      account === undefined
+        ? noSubscription()
+        : account.subscribe(ZAZUMineAccountController.profileUpdateId, listener),
+    [account],
+  );
+  const snapshot = useCallback(
+    () => (account === undefined ? 0 : account.versionOf(ZAZUMineAccountController.profileUpdateId)),
+    [account],
+  );
+  useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
 function ApplyBtn({ apply }: { apply: ZAZUApplyBtnController }) {
   useZAZUUpdate(apply, ZAZUApplyBtnController.updateId);
+  useZAZUOwnProfile();
   const look = zazuApplyButtonLook(apply);
   const action = apply.applyBtnPressedEvent;
   return (

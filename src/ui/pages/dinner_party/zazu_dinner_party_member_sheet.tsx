@@ -20,6 +20,7 @@ import { ZAZUCircularSpinner } from '@/ui/shared/common/zazu_circular_spinner';
 import { ZAZUCustomSheetDialog } from '@/ui/shared/dialog/zazu_custom_sheet_dialog';
 import { ZAZUCircleAvatar } from '@/ui/shared/image/zazu_circle_avatar';
 import { ZAZUDinnerAppliedMemberBox } from './zazu_dinner_applied_member_box';
+import { useZAZUOwnProfile } from './zazu_dinner_apply_and_comment_box';
 
 type Member = ZAZUDinnerPartyParticipantInfoModel;
 
@@ -34,6 +35,7 @@ function useApplyState(dinnerId: number): {
 } {
   const apply = ZAZUContainer.find(ZAZUApplyBtnController, String(dinnerId));
   useZAZUUpdate(apply, ZAZUApplyBtnController.updateId);
+  useZAZUOwnProfile();
   return { apply, party: useZAZUDinnerParty(dinnerId) };
 }
 
