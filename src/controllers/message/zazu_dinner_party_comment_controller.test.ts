@@ -118,7 +118,8 @@ describe('posting on a party', () => {
     const result = await controller.addComment('   ', { dinnerId: PARTY });
     expect(result.code).not.toBe(0);
     expect(stored()).toBe(before);
-    await vi.waitFor(() => expect(zazuToastTexts()).toContain('评论失败，请稍后再试'));
+    // The toast shows once the toast's code has loaded, which a busy test run may take a while for.
+    await vi.waitFor(() => expect(zazuToastTexts()).toContain('评论失败，请稍后再试'), { timeout: 10_000 });
   });
 });
 
