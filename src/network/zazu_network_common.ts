@@ -220,7 +220,7 @@ export class ZAZUNetworkCommon {
   /** Asks whether the face verification of this order passed; the code and message decide. */
   static async checkUserRealPeopleVerifyResult(
     nonce: string,
-    orderNumber: string,
+    orderNumber: string | null,
   ): Promise<ZAZUNetworkCallBack<never>> {
     ZAZULog.info = '发送检查实人认证结果请求';
     const reply = await ZAZUNetworkManager.shareInstance().request(ZAZUApi.checkFaceVerifyResult, {
@@ -237,7 +237,7 @@ export class ZAZUNetworkCommon {
     businessScore: number,
     serviceScore: number,
     from: number,
-    orderNumber: string,
+    orderNumber: string | null,
     pictureIds: readonly number[],
   ): Promise<boolean> {
     const reply = await ZAZUNetworkManager.shareInstance().request(ZAZUApi.createBusinessScore, {

@@ -52,6 +52,10 @@ function buildRoutePages(): ZAZURouteDefinition[] {
       fullscreenDialog: true,
       transition: 'downToUp',
     },
+    {
+      name: ZAZURouteNames.partyComment,
+      load: () => import('@/ui/pages/mine/comment/zazu_party_comment_page'),
+    },
     { name: ZAZURouteNames.applyRefund, load: () => import('@/ui/pages/mine/refund/zazu_apply_refund_page') },
     { name: ZAZURouteNames.mapDestinace, load: () => import('@/ui/pages/map/zazu_destinace_map_page') },
     ...zazuBusinessRoutes,
