@@ -47,6 +47,8 @@ async function payDeposit(page: Page): Promise<void> {
 const applyButton = (page: Page) => page.getByTestId('dinner-apply-button');
 
 test('a visitor applies and pays; the owner chooses them and both see "拼桌成功!"', async ({ browser }) => {
+  // Two users in two browsers through a whole application: long on a busy machine.
+  test.slow();
   const visitor = await signedIn(browser, '13800000003');
   await openParty(visitor, BOTH_OPEN);
   await expect(applyButton(visitor)).toHaveText('报名');
@@ -86,6 +88,8 @@ test('a visitor applies and pays; the owner chooses them and both see "拼桌成
 test("a multi-sided party's member sheet follows another user's paid application live", async ({
   browser,
 }) => {
+  // Two users in two browsers through a whole application: long on a busy machine.
+  test.slow();
   const owner = await signedIn(browser, '13800000001');
   await openParty(owner, MULTI_OPEN);
   await applyButton(owner).click();
@@ -126,6 +130,8 @@ async function moreAction(page: Page, title: string): Promise<void> {
 test('an applicant withdraws and a member leaves, each confirmed; a refused withdraw shows "取消失败"', async ({
   browser,
 }) => {
+  // Two users in two browsers through a whole application: long on a busy machine.
+  test.slow();
   const visitor = await signedIn(browser, '13800000003');
   await openParty(visitor, BOTH_OPEN);
   await moreAction(visitor, '取消报名');
@@ -153,6 +159,8 @@ test('an applicant withdraws and a member leaves, each confirmed; a refused with
 });
 
 test('the owner cancels the party; a stranger\'s cancel shows "取消失败"', async ({ browser }) => {
+  // Two users in two browsers through a whole application: long on a busy machine.
+  test.slow();
   const visitor = await signedIn(browser, '13800000003');
   await openParty(visitor, BOTH_OPEN);
   await moreAction(visitor, '取消饭局');
