@@ -42,7 +42,7 @@ export function businessJson(
     path: picturePath('shop', r.pictures[0] ?? r.business_id),
     pics: r.pictures.map((seed) => pictureFile('shop', seed)),
     evaluation_score: {
-      average_focus_service_score: averageOf(reviews.map((v) => v.focus_service_score)),
+      average_focus_service_score: averageOf(reviews.map((v) => v.focus_service_score).filter((s) => s > 0)),
       average_business_score: averageOf(reviews.map((v) => v.business_score)),
       focus_service_total: reviews.length,
       business_total: reviews.length,

@@ -27,12 +27,14 @@ export const scoreRoutes: SandboxRoutes = (app, state) => {
     const body = bodyOf(request);
     const businessScore = score(body.business_score);
     const serviceScore = score(body.focus_service_score);
-    if (businessScore === undefined || serviceScore === undefined) return fail(10100, '评分须为1到5');
+    const from = intParam(body.from);
+    if (from === undefined || from < 1 || from > 3) return fail(10100, '参数校验失败: from');
+    // A review of an order has no party and so no service score.
+    if (businessScore === undefined || (serviceScore === undefined && from !== 2))
+      return fail(10100, '评分须为1到5');
     const businessId = typeof body.business_id === 'number' ? intParam(body.business_id) : undefined;
     if (businessId === undefined || findRestaurant(state, businessId) === undefined)
       return fail(10102, '商家不存在');
-    const from = intParam(body.from);
-    if (from === undefined || from < 1 || from > 3) return fail(10100, '参数校验失败: from');
     const text = typeof body.business_evaluation === 'string' ? body.business_evaluation.trim() : '';
     if (text.length > MAX_TEXT) return fail(10100, '评价内容过长');
     const pics = filesForIds(state, me, body.business_evaluation_pics, MAX_PICS);
@@ -48,7 +50,7 @@ export const scoreRoutes: SandboxRoutes = (app, state) => {
       order_no: orderNo,
       business_evaluation: text,
       business_score: businessScore,
-      focus_service_score: serviceScore,
+      focus_service_score: serviceScore ?? 0,
       pics,
       created_at: nowSeconds(),
     });
