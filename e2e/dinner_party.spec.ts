@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, test, zazuAgreePrivacy } from './zazu_e2e_helpers';
+import { expect, test, zazuAgreePrivacy, zazuPayOnStandIn } from './zazu_e2e_helpers';
 
 /** Seeded: two-sided, open, published by user 1 (13800000001) with two paid applicants. */
 const BOTH_OPEN = 2003;
@@ -33,13 +33,7 @@ async function openParty(page: Page, id: number): Promise<void> {
 /** Pays the open payment dialog in the payment-app stand-in and closes the dialog. */
 async function payDeposit(page: Page): Promise<void> {
   const dialog = page.getByTestId('payment-dialog');
-  const payApp = page.context().waitForEvent('page');
-  await dialog.getByRole('button', { name: '立即付款' }).click();
-  const stand = await payApp;
-  await stand.getByRole('button', { name: '确认支付' }).click();
-  await expect(stand.locator('#result')).toHaveText('支付成功');
-  await stand.close();
-  await page.getByTestId('payment-page-1').getByRole('button', { name: '已完成支付' }).click();
+  await zazuPayOnStandIn(page);
   await page.getByTestId('payment-page-2').getByRole('button', { name: '关闭' }).click();
   await expect(dialog).toHaveCount(0);
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { paymentsTable } from '../sandbox/data/payments';
-import { expect, test, zazuOpenSignedIn } from './zazu_e2e_helpers';
+import { expect, test, zazuOpenSignedIn, zazuPayOnStandIn } from './zazu_e2e_helpers';
 
 async function openMine(page: Page): Promise<void> {
   await zazuOpenSignedIn(page);
@@ -72,13 +72,7 @@ test('"补差" on a finished party pays the make-up through the payment dialog',
   await spread.click();
   const dialog = page.getByTestId('payment-dialog');
   await expect(dialog.getByTestId('payment-price')).toHaveText('¥20.00');
-  const payApp = page.context().waitForEvent('page');
-  await dialog.getByRole('button', { name: '立即付款' }).click();
-  const stand = await payApp;
-  await stand.getByRole('button', { name: '确认支付' }).click();
-  await expect(stand.locator('#result')).toHaveText('支付成功');
-  await stand.close();
-  await page.getByTestId('payment-page-1').getByRole('button', { name: '已完成支付' }).click();
+  await zazuPayOnStandIn(page);
   await expect(page.getByTestId('payment-page-2').getByText('购买成功')).toBeVisible();
   const listed = await request.get('/__control/payments?uid=1');
   const orders = ((await listed.json()) as { data: { goods_type: number; paid: boolean }[] }).data;

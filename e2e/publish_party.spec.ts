@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { dinnersData } from '../sandbox/data/demo_dinners';
-import { expect, test, zazuAgreePrivacy, zazuOpenSignedIn, zazuWaitLaunched } from './zazu_e2e_helpers';
+import {
+  expect,
+  test,
+  zazuAgreePrivacy,
+  zazuOpenSignedIn,
+  zazuWaitLaunched,
+  zazuPayOnStandIn,
+} from './zazu_e2e_helpers';
 
 // Seeded accounts: 13800000001 (the helper's default) is verified, 28 and male; 13800000002 is not verified.
 
@@ -150,13 +157,7 @@ async function choosePackageAtFirstRestaurant(page: Page): Promise<string> {
 async function payDeposit(page: Page): Promise<void> {
   const dialog = page.getByTestId('payment-dialog');
   await expect(dialog.getByText('发起拼桌')).toBeVisible();
-  const payApp = page.context().waitForEvent('page');
-  await dialog.getByRole('button', { name: '立即付款' }).click();
-  const stand = await payApp;
-  await stand.getByRole('button', { name: '确认支付' }).click();
-  await expect(stand.locator('#result')).toHaveText('支付成功');
-  await stand.close();
-  await page.getByTestId('payment-page-1').getByRole('button', { name: '已完成支付' }).click();
+  await zazuPayOnStandIn(page);
   const result = page.getByTestId('payment-page-2');
   await expect(result).toBeVisible();
   await result.getByRole('button', { name: '关闭' }).click();

@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, test, zazuAgreePrivacy, zazuOpenApp, zazuWaitLaunched } from './zazu_e2e_helpers';
+import {
+  expect,
+  test,
+  zazuAgreePrivacy,
+  zazuOpenApp,
+  zazuWaitLaunched,
+  zazuPayOnStandIn,
+} from './zazu_e2e_helpers';
 
 const HERE = { latitude: 31.2304, longitude: 121.4737 };
 
@@ -27,13 +34,7 @@ async function openFirstRestaurant(page: Page): Promise<void> {
 async function payInStandIn(page: Page): Promise<void> {
   const dialog = page.getByTestId('payment-dialog');
   await expect(dialog.getByText('立即购买')).toBeVisible();
-  const payApp = page.context().waitForEvent('page');
-  await dialog.getByRole('button', { name: '立即付款' }).click();
-  const stand = await payApp;
-  await stand.getByRole('button', { name: '确认支付' }).click();
-  await expect(stand.locator('#result')).toHaveText('支付成功');
-  await stand.close();
-  await page.getByTestId('payment-page-1').getByRole('button', { name: '已完成支付' }).click();
+  await zazuPayOnStandIn(page);
   await expect(page.getByTestId('payment-page-2').getByText('购买成功')).toBeVisible();
   await page.getByTestId('payment-page-2').getByRole('button', { name: '关闭' }).click();
   await expect(dialog).toHaveCount(0);

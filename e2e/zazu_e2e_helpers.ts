@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { createSandbox, type Sandbox } from '../sandbox/server';
 import { zazuE2EClientDir } from './zazu_e2e_global_setup';
 
@@ -71,4 +71,19 @@ export async function zazuOpenSignedIn(page: Page, phone = '13800000001'): Promi
   await page.goto('/?route=/shared/login');
   await zazuSignInWithPassword(page, phone);
   await zazuWaitLaunched(page);
+}
+
+/**
+ * Pays the open payment dialog on the payment-app stand-in (its "立即付款", the stand-in's "确认支付",
+ * then "已完成支付"); yields the dialog's result page.
+ */
+export async function zazuPayOnStandIn(page: Page): Promise<Locator> {
+  const payApp = page.context().waitForEvent('page');
+  await page.getByTestId('payment-dialog').getByRole('button', { name: '立即付款' }).click();
+  const stand = await payApp;
+  await stand.getByRole('button', { name: '确认支付' }).click();
+  await expect(stand.locator('#result')).toHaveText('支付成功');
+  await stand.close();
+  await page.getByTestId('payment-page-1').getByRole('button', { name: '已完成支付' }).click();
+  return page.getByTestId('payment-page-2');
 }
