@@ -133,12 +133,18 @@ export async function zazuBenchParse(): Promise<void> {
     const { ZAZUUserBaseInfoModel } = (await load(
       '/src/models/userInfo/zazu_user_base_info_model.ts',
     )) as typeof import('@/models/userInfo/zazu_user_base_info_model');
+    const { ZAZUNetworkPartyStoreAccess } = (await load(
+      '/src/network/zazu_network_party_store.ts',
+    )) as typeof import('@/network/zazu_network_party_store');
 
     const freshStore = (): InstanceType<typeof ZAZUDinnerPartyDataService> => {
       ZAZUContainer.reset();
-      return ZAZUContainer.put(ZAZUDinnerPartyDataService, new ZAZUDinnerPartyDataService(), {
+      const store = ZAZUContainer.put(ZAZUDinnerPartyDataService, new ZAZUDinnerPartyDataService(), {
         permanent: true,
       });
+      // As the composition root does: the request functions put what they read into this store.
+      ZAZUNetworkPartyStoreAccess.install(store);
+      return store;
     };
     const rowsRead = (ids: (number | undefined)[]): number => {
       const store = ZAZUDinnerPartyDataService.shared;
