@@ -3,17 +3,14 @@ import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
 import type { ZAZUBusinessCouponInfo } from '@/models/business/coupon/zazu_business_coupon_info';
 import { CollectedType } from '@/models/userInfo/collected/zazu_collected_item_model';
 import { useZAZURoute, useZAZURouteController } from '@/runtime/zazu_route_context';
-import { ZAZURestaurantCommentView } from '@/ui/pages/business/comment/zazu_restaurant_comment_view';
 import { ZAZURestaurantCouponDetailPageLogic } from '@/ui/pages/business/logic/zazu_offer_pager_logics';
 import { zazuBuyOffer } from '@/ui/pages/business/logic/zazu_restaurant_buy';
-import { ZAZUBusinessCommentType } from '@/ui/pages/business/logic/zazu_restaurant_comment_logic';
+import { ZAZUOfferDetailTail } from '@/ui/pages/business/offer/zazu_offer_detail_tail';
 import { ZAZUOfferPagerShell } from '@/ui/pages/business/offer/zazu_offer_pager_shell';
 import {
   ZAZUCouponPackageDetailCommonIntro,
   ZAZUOfferBand,
-  ZAZURestaurantBranches,
   ZAZURestaurantCouponDetailBox,
-  ZAZURestaurantPurchaseNotes,
 } from '@/ui/pages/business/offer/zazu_offer_views';
 import { ZAZURestaurantOnSalePriceText } from '@/ui/pages/business/offer/zazu_restaurant_on_sale_price_text';
 import {
@@ -39,18 +36,7 @@ function CouponContent({ coupon }: { coupon: ZAZUBusinessCouponInfo }): ReactNod
           soldText={coupon.soldNumberInHalfYearText}
         />
         <ZAZUOfferBand />
-        <ZAZURestaurantPurchaseNotes notes={coupon.purchaseNotes} />
-        <ZAZUOfferBand />
-        <ZAZURestaurantBranches branches={business !== undefined ? [business] : []} />
-        <ZAZUOfferBand />
-        <div style={{ fontSize: 20, fontWeight: 700, color: T.titleColor, marginTop: 16 }}>评价</div>
-        <div style={{ height: '50vh', position: 'relative', margin: '0 -16px' }}>
-          <ZAZURestaurantCommentView
-            businessId={business?.business_id}
-            commentType={ZAZUBusinessCommentType.business}
-          />
-        </div>
-        <div style={{ height: 56 }} />
+        <ZAZUOfferDetailTail notes={coupon.purchaseNotes} business={business} />
       </div>
       {zazuOfferBottomBar(
         <>

@@ -3,7 +3,6 @@ import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
 import type { ZAZUBusinessPackageInfoModel } from '@/models/business/zazu_business_package_info_model';
 import { CollectedType } from '@/models/userInfo/collected/zazu_collected_item_model';
 import { useZAZURoute, useZAZURouteController } from '@/runtime/zazu_route_context';
-import { ZAZURestaurantCommentView } from '@/ui/pages/business/comment/zazu_restaurant_comment_view';
 import { zazuIsPickingPackageForParty } from '@/ui/pages/business/logic/zazu_dinner_party_package_pick';
 import {
   ZAZUFoodRestaurantDetailPageLogic,
@@ -11,13 +10,11 @@ import {
 } from '@/ui/pages/business/logic/zazu_food_restaurant_detail_page_logic';
 import { ZAZURestaurantPackageDetailPageLogic } from '@/ui/pages/business/logic/zazu_offer_pager_logics';
 import { zazuBuyOffer } from '@/ui/pages/business/logic/zazu_restaurant_buy';
-import { ZAZUBusinessCommentType } from '@/ui/pages/business/logic/zazu_restaurant_comment_logic';
+import { ZAZUOfferDetailTail } from '@/ui/pages/business/offer/zazu_offer_detail_tail';
 import { ZAZUOfferPagerShell } from '@/ui/pages/business/offer/zazu_offer_pager_shell';
 import {
   ZAZUCouponPackageDetailCommonIntro,
   ZAZUOfferBand,
-  ZAZURestaurantBranches,
-  ZAZURestaurantPurchaseNotes,
 } from '@/ui/pages/business/offer/zazu_offer_views';
 import {
   zazuOfferBottomBar,
@@ -81,18 +78,7 @@ function PackageContent({
         <ZAZUOfferBand />
         {groups.length > 0 ? <ZAZURestaurantPackageFoods groups={groups} /> : null}
         <ZAZUOfferBand />
-        <ZAZURestaurantPurchaseNotes notes={model.purchaseNotes} />
-        <ZAZUOfferBand />
-        <ZAZURestaurantBranches branches={business !== undefined ? [business] : []} />
-        <ZAZUOfferBand />
-        <div style={{ fontSize: 20, fontWeight: 700, color: T.titleColor, marginTop: 16 }}>评价</div>
-        <div style={{ height: '50vh', position: 'relative', margin: '0 -16px' }}>
-          <ZAZURestaurantCommentView
-            businessId={business?.business_id}
-            commentType={ZAZUBusinessCommentType.business}
-          />
-        </div>
-        <div style={{ height: 56 }} />
+        <ZAZUOfferDetailTail notes={model.purchaseNotes} business={business} />
       </div>
       {zazuOfferBottomBar(
         <>
