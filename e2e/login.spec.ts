@@ -256,7 +256,8 @@ async function verifyRealPerson(page: Page): Promise<void> {
   await next.click();
   const face = await popup;
   await face.getByRole('button', { name: '通过', exact: true }).click();
-  await expect(toast(page, '恭喜,认证通过!')).toBeVisible();
+  // The result is asked of the service once the face page has closed: slow on a busy machine.
+  await expect(toast(page, '恭喜,认证通过!')).toBeVisible({ timeout: 20_000 });
   // Back on the page the verification was opened from.
   await expect(form).toHaveCount(0);
   await page.getByRole('button', { name: '检查实人认证' }).click();

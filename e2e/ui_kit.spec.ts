@@ -105,8 +105,14 @@ test.describe('view kit gallery', () => {
         { timeout: 10_000 },
       )
       .toBe('我是有底线的...');
-    // Rows above the window are not drawn: the last one drawn is the 22nd.
-    await expect(box.locator('[data-index]').last()).toHaveAttribute('data-index', '21');
+    // Rows above the window are not drawn: the last one drawn is the 22nd. The last page's rows make the
+    // list taller, so the window is taken to the end again until it reaches them.
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+        return box.locator('[data-index]').last().getAttribute('data-index');
+      })
+      .toBe('21');
     await expect(box.locator('[data-index="21"]').getByTestId('demo-row')).not.toHaveText('');
     expect(await footer.evaluate((el) => (el as HTMLElement).offsetHeight)).toBe(48);
 
