@@ -5,10 +5,11 @@ import { findChromium } from './scripts/check_chromium';
 const executablePath = findChromium();
 
 // Each worker drives one Chromium against a local service of its own (e2e/zazu_e2e_helpers.ts), on free
-// ports: workers never share data, and several checkouts can run the suite at once. Most of a browser
-// test is waiting on the page, so a worker per core keeps the cores busy without starving the pages;
+// ports: workers never share data, and several checkouts can run the suite at once. A worker keeps
+// more than one core busy (Chromium's processes, its local service, the client's bundles), so a worker
+// for every two cores: with one per core, two-user tests ran out of time on a full machine.
 // `--workers N` overrides it.
-const workers = Math.max(1, availableParallelism());
+const workers = Math.max(1, Math.floor(availableParallelism() / 2));
 
 export default defineConfig({
   testDir: 'e2e',
