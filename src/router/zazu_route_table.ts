@@ -10,6 +10,7 @@ import { zazuLoginRoutes } from '@/ui/pages/login/zazu_login_routes';
 import { ZAZUMainPage } from '@/ui/pages/main/zazu_main_page';
 import { zazuBusinessRoutes } from '@/ui/pages/business/zazu_business_routes';
 import { zazuDinnerPartyRoutes } from '@/ui/pages/dinner_party/zazu_dinner_party_routes';
+import { zazuFeelingRoutes } from '@/ui/pages/home/feeling/zazu_feeling_routes';
 import { zazuUserHomeRoutes } from '@/ui/shared/userHome/zazu_user_home_routes';
 
 /** Developer pages: in every build but the production one. */
@@ -60,6 +61,7 @@ function buildRoutePages(): ZAZURouteDefinition[] {
     { name: ZAZURouteNames.mapDestinace, load: () => import('@/ui/pages/map/zazu_destinace_map_page') },
     ...zazuBusinessRoutes,
     ...zazuDinnerPartyRoutes,
+    ...zazuFeelingRoutes,
     ...zazuUserHomeRoutes,
     // The chat makes its controller in its own route's scope (its code loads with the page).
     {

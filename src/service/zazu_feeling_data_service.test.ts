@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ZAZUUserDinnerNewsModel } from '@/models/feeling/zazu_user_dinner_news_model';
+import { ZAZUMessageCommentModel } from '@/models/message/zazu_message_comment_model';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUFeelingDataService, type ZAZUFeelingLikeRequests } from '@/service/zazu_feeling_data_service';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
@@ -54,6 +55,14 @@ describe('copy', () => {
     expect(kept.humor).toBe('new');
     expect(kept.picUrls).toEqual(['x', 'b']);
     expect(kept.userInfo?.nickName).toBe('me');
+  });
+
+  it('keeps the comments a detail page loaded when a later reply is folded in', () => {
+    const { service } = setUp();
+    const first = read();
+    first.addedComments.push(ZAZUMessageCommentModel.fromJson({ message_id: 1, content: 'hi' }));
+    read({ humor: 'again' });
+    expect(service.getModel(5)?.addedComments.map((c) => c.content)).toEqual(['hi']);
   });
 
   it('stops filling the store once closed', () => {

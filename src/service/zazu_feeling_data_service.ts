@@ -82,12 +82,16 @@ export class ZAZUFeelingDataService extends ZAZUDataService<ZAZUUserDinnerNewsMo
     const incoming = model.toJson();
     ZAZUJsonUtil.removeAllNullValue(incoming);
     ZAZUJsonUtil.merge(merged, incoming);
+    let next: ZAZUUserDinnerNewsModel;
     try {
-      this.models.set(id, ZAZUUserDinnerNewsModel.fromJson(merged, { needCopy: false }));
+      next = ZAZUUserDinnerNewsModel.fromJson(merged, { needCopy: false });
     } catch {
       // Two replies that disagree on a field's type: the newer one wins whole.
-      this.models.set(id, model);
+      next = model;
     }
+    // The comments a detail page loaded are no part of the JSON: a later reply must not drop them.
+    next.addedComments = stored.addedComments;
+    this.models.set(id, next);
   }
 
   /** Likes the stored feeling when it is not liked, unlikes it when it is, then refreshes its views. */

@@ -3,17 +3,15 @@
  * and the entry to write a comment. It makes the party's apply-state controller (the container keeps the
  * one already registered under the dinner id, so its phase survives rebuilds).
  */
-import { type CSSProperties, useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
 import { DinnerApplyState, ZAZUApplyBtnController } from '@/controllers/dinner/zazu_apply_btn_controller';
 import { ZAZUDinnerPartyCommentController } from '@/controllers/message/zazu_dinner_party_comment_controller';
 import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
-import { checkLogin } from '@/mixin/zazu_user_rights_check_mixin';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { useZAZURouteController } from '@/runtime/zazu_route_context';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
-import { ZAZUSingleTextFieldPopView } from '@/ui/shared/custom/zazu_single_textfield_pop_view';
-import { assetsIcon } from '@/ui/shared/common/zazu_ui_common';
+import { ZAZUCommentEntryButton } from './zazu_comments_list_view';
 
 /** The main button's text, text colour and background in the apply controller's current state. */
 export function zazuApplyButtonLook(apply: ZAZUApplyBtnController): {
@@ -90,40 +88,19 @@ function ApplyBtn({ apply }: { apply: ZAZUApplyBtnController }) {
   );
 }
 
-const commentStyle: CSSProperties = {
-  flex: 1,
-  height: 40,
-  display: 'flex',
-  alignItems: 'center',
-  gap: 8,
-  padding: '0 16px',
-  border: 'none',
-  borderRadius: 20,
-  background: T.greyColorF5,
-  color: T.subtitleColor,
-  fontSize: 14,
-  cursor: 'pointer',
-};
-
 export function ZAZUDinnerApplyAndCommentBox({ dinnerId }: { dinnerId: number }) {
   const tag = String(dinnerId);
   const apply = useZAZURouteController(ZAZUApplyBtnController, () => new ZAZUApplyBtnController(dinnerId), {
     tag,
   });
-  const comment = () => {
-    if (!checkLogin()) return;
-    ZAZUSingleTextFieldPopView.showSingleTextFieldDialog((text) => {
-      void ZAZUContainer.maybeFind(ZAZUDinnerPartyCommentController, tag)?.addComment(text, { dinnerId });
-    }, '主动说点什么吧');
+  const comment = (text: string) => {
+    void ZAZUContainer.maybeFind(ZAZUDinnerPartyCommentController, tag)?.addComment(text, { dinnerId });
   };
   return (
     <div style={{ borderTop: `0.5px solid ${T.greyColorDD}`, background: T.whiteColor }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 16px' }}>
         <ApplyBtn apply={apply} />
-        <button type="button" data-testid="dinner-comment-entry" onClick={comment} style={commentStyle}>
-          {assetsIcon('write_comment', { size: 16 })}
-          主动说点什么吧…
-        </button>
+        <ZAZUCommentEntryButton testId="dinner-comment-entry" onSend={comment} />
       </div>
     </div>
   );

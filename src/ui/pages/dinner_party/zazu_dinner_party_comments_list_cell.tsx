@@ -26,7 +26,8 @@ function contentOf(c: ZAZUMessageCommentModel): string {
   return c.isIllegal === 1 ? ZAZU_ILLEGAL_COMMENT_TEXT : (c.content ?? '');
 }
 
-function ask(hint: string, send: (text: string) => void): void {
+/** Opens the floating input with `hint` for a signed-in user (a guest gets the login page). */
+export function zazuAskComment(hint: string, send: (text: string) => void): void {
   if (!checkLogin()) return;
   ZAZUSingleTextFieldPopView.showSingleTextFieldDialog(send, hint);
 }
@@ -44,7 +45,7 @@ export function ZAZUDinnerPartyCommentChild(props: {
     <div
       role="button"
       data-testid="dinner-comment-reply"
-      onClick={() => ask('说点什么吧', (text) => onReply(comment, text, reply.creatorObj, reply))}
+      onClick={() => zazuAskComment('说点什么吧', (text) => onReply(comment, text, reply.creatorObj, reply))}
       style={{
         fontSize: 14,
         lineHeight: '20px',
@@ -75,7 +76,7 @@ export function ZAZUDinnerPartyCommentsListCell(props: {
   const { comment, onReply } = props;
   const [collapsed, setCollapsed] = useState(true);
   const replies = (comment.replyComments ?? []).filter((r): r is ZAZUMessageCommentModel => r !== undefined);
-  const answer = () => ask('主动说点什么吧', (text) => onReply(comment, text));
+  const answer = () => zazuAskComment('主动说点什么吧', (text) => onReply(comment, text));
   const shown = collapsed ? replies.slice(0, 1) : replies;
   return (
     <div data-testid="dinner-comment-cell" style={{ padding: '16px 16px' }}>

@@ -7,20 +7,12 @@ import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { ZAZUFeelingDataService } from '@/service/zazu_feeling_data_service';
 import { ZAZURefreshAndLoadList } from '@/ui/shared/common/refresh_and_load/zazu_refresh_and_load_list';
-import { ZAZUCommonContentItemBottom } from '@/ui/shared/common/zazu_common_content_item_bottom';
 import { vGap } from '@/ui/shared/common/zazu_ui_common';
-import { ZAZUDinnerNewsHeaderView } from '@/ui/shared/feeling/zazu_dinner_news_header_view';
-import { ZAZUUserNewsPhotoView } from '@/ui/shared/feeling/zazu_user_news_photo_view';
-import { ZAZUUserNewsReleaseInfo } from '@/ui/shared/feeling/zazu_user_news_release_info';
+import { ZAZUDinnerNewsContent, zazuFeelingPictures } from '@/ui/shared/feeling/zazu_dinner_news_content';
 import { ZAZUDinnerPartyNewsListController } from './logic/zazu_dinner_party_news_list_controller';
 
 function openFeeling(feelingId: number): void {
   void ZAZUNavigator.toNamed(ZAZURouteNames.feelingDetail, { arguments: feelingId });
-}
-
-/** Taps inside it stay there and never open the feeling. */
-function ownTaps(e: { stopPropagation(): void }): void {
-  e.stopPropagation();
 }
 
 /**
@@ -37,10 +29,7 @@ function ZAZUDinnerNewsItem({
   const store = ZAZUContainer.maybeFind(ZAZUFeelingDataService);
   const feeling = store?.getModel(feelingId);
   if (feeling === undefined) return null;
-  const pictures = feeling.picUrls.filter((u): u is string => u !== undefined && u !== '');
-  const hasText = feeling.humor !== undefined;
-  if (!hasText && pictures.length === 0) return null;
-  const place = feeling.locationInfo?.address;
+  if (feeling.humor === undefined && zazuFeelingPictures(feeling).length === 0) return null;
   return (
     <div
       data-testid="zazu-news-item"
@@ -50,33 +39,8 @@ function ZAZUDinnerNewsItem({
       style={{ padding: '0 16px', background: T.whiteColor, cursor: 'pointer' }}
     >
       {vGap(8)}
-      <ZAZUDinnerNewsHeaderView feeling={feeling} height={50} />
-      {hasText && (
-        <>
-          <div style={{ fontSize: 15, color: T.titleColor, wordBreak: 'break-word' }}>{feeling.humor}</div>
-          {vGap(16)}
-        </>
-      )}
-      {pictures.length > 0 && (
-        <>
-          <div onClick={ownTaps}>
-            <ZAZUUserNewsPhotoView pictureUrls={pictures} count={pictures.length} />
-          </div>
-          {vGap(16)}
-        </>
-      )}
-      <ZAZUUserNewsReleaseInfo timeText={feeling.publishDateFormat} placeText={place} />
-      {vGap(8)}
       {/* The comment counter is no control here: its tap opens the feeling like the rest of the row. */}
-      <ZAZUCommonContentItemBottom
-        likeMode
-        visitCount={feeling.viewCount}
-        commentCount={feeling.comments}
-        likeOrCollectCount={feeling.likedCount}
-        isLikedOrCollected={feeling.isLike}
-        onLikeOrCollect={() => list.likeFeeling(feelingId, store)}
-      />
-      {vGap(16)}
+      <ZAZUDinnerNewsContent feeling={feeling} onLike={() => list.likeFeeling(feelingId, store)} />
     </div>
   );
 }

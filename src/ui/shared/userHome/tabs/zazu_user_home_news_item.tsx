@@ -5,11 +5,10 @@ import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { ZAZUFeelingDataService } from '@/service/zazu_feeling_data_service';
-import { ZAZUCommonContentItemBottom } from '@/ui/shared/common/zazu_common_content_item_bottom';
 import { vGap } from '@/ui/shared/common/zazu_ui_common';
+import { ZAZUDinnerNewsFooter } from '@/ui/shared/feeling/zazu_dinner_news_content';
 import { ZAZUDinnerNewsHeaderView } from '@/ui/shared/feeling/zazu_dinner_news_header_view';
 import { ZAZUUserNewsPhotoView } from '@/ui/shared/feeling/zazu_user_news_photo_view';
-import { ZAZUUserNewsReleaseInfo } from '@/ui/shared/feeling/zazu_user_news_release_info';
 import { ZAZUUserHomeNewsController } from './zazu_user_home_list_controllers';
 
 /** Taps on the pictures open the viewer, not the feeling. */
@@ -73,18 +72,9 @@ export function ZAZUUserHomeNewsItem({ feelingId, showHeader }: { feelingId: num
           {textPart}
         </>
       )}
-      <ZAZUUserNewsReleaseInfo
-        timeText={feeling.publishDateFormat}
-        placeText={feeling.locationInfo?.address}
-      />
-      {vGap(8)}
-      <ZAZUCommonContentItemBottom
-        likeMode
-        visitCount={feeling.viewCount}
-        commentCount={feeling.comments}
-        likeOrCollectCount={feeling.likedCount}
-        isLikedOrCollected={feeling.isLike}
-        onLikeOrCollect={() =>
+      <ZAZUDinnerNewsFooter
+        feeling={feeling}
+        onLike={() =>
           ZAZUContainer.maybeFind(ZAZUUserHomeNewsController, String(authorId))?.likeFeeling(feelingId, store)
         }
       />
