@@ -139,6 +139,84 @@ describe('IM relay', () => {
     expect(bad.code).toBe(6017);
   });
 
+  it('a created group is its owner’s: listed, renamed with its custom info replaced, dismissed', async () => {
+    const wang = await user(WANG);
+    const created = new Promise((resolve) => wang.once('im:groupCreated', resolve));
+    const made = await call(wang, 'createGroup', {
+      groupType: 'Meeting',
+      groupName: '2026-12-27 08:00:00.000000',
+    });
+    expect(made.code).toBe(0);
+    const groupID = made.data as string;
+    expect(await created).toBe(groupID);
+    const joined = (await call(wang, 'getJoinedGroupList')).data as { groupID: string; owner?: string }[];
+    expect(joined.at(-1)).toMatchObject({ groupID, owner: WANG, groupType: 'Meeting', memberCount: 1 });
+    expect(joined[0]?.owner).toBeUndefined();
+
+    await call(wang, 'setGroupInfo', { groupID, customInfo: { dinner_info: '{"dinner_id":1}' } });
+    const changed = new Promise((resolve) => wang.once('im:groupInfoChanged', resolve));
+    expect((await call(wang, 'setGroupInfo', { groupID, groupName: '王的饭局', customInfo: {} })).code).toBe(
+      0,
+    );
+    expect(await changed).toEqual({
+      groupID,
+      changes: [
+        { type: 1, value: '王的饭局' },
+        { type: 6, key: 'dinner_info', value: '' },
+      ],
+    });
+    const info = (await call(wang, 'getGroupsInfo', { groupIDList: [groupID] })).data;
+    expect(info).toMatchObject([{ resultCode: 0, groupInfo: { groupName: '王的饭局', customInfo: {} } }]);
+
+    await call(wang, 'sendMessage', { groupID, elemType: 1, text: '在吗' });
+    const dismissed = new Promise((resolve) => wang.once('im:groupDismissed', resolve));
+    expect((await call(wang, 'dismissGroup', { groupID })).code).toBe(0);
+    expect(await dismissed).toEqual({ groupID, operator: WANG });
+    expect((await call(wang, 'getGroupsInfo', { groupIDList: [groupID] })).data).toMatchObject([
+      { resultCode: 6013 },
+    ]);
+    // The same id made again starts without the old group's messages.
+    expect((await call(wang, 'createGroup', { groupType: 'Work', groupName: 'x', groupID })).code).toBe(0);
+    expect((await call(wang, 'getGroupHistoryMessageList', { groupID, count: 20 })).data).toEqual([]);
+  });
+
+  it('only a group’s owner changes or dismisses it: a party’s group keeps its name and "dinner_info"', async () => {
+    const wang = await user(WANG);
+    const li = await user(LI);
+    const party = 'dinner_101';
+    const before = (await call(wang, 'getGroupsInfo', { groupIDList: [party] })).data;
+    const own = (await call(wang, 'createGroup', { groupType: 'Meeting', groupName: '王的群' }))
+      .data as string;
+    const refused: [Socket, string, object][] = [
+      [wang, 'dismissGroup', { groupID: party }],
+      [wang, 'setGroupInfo', { groupID: party, groupName: '改名', customInfo: {} }],
+      [li, 'dismissGroup', { groupID: own }],
+      [li, 'setGroupInfo', { groupID: own, groupName: '改名' }],
+    ];
+    for (const [socket, op, args] of refused) expect((await call(socket, op, args)).code, op).toBe(10007);
+    expect((await call(wang, 'dismissGroup', { groupID: 'no_such_group' })).code).toBe(6013);
+    const after = (await call(wang, 'getGroupsInfo', { groupIDList: [party, own] })).data;
+    expect(after).toMatchObject([...(before as object[]), { groupInfo: { groupName: '王的群' } }]);
+    expect(JSON.stringify(after)).toContain('dinner_info');
+  });
+
+  it('refuses a group of unknown type, without a name or with a party’s or a taken id', async () => {
+    const wang = await user(WANG);
+    const own = (await call(wang, 'createGroup', { groupType: 'Meeting', groupName: '群' })).data as string;
+    const cases: [object, number][] = [
+      [{ groupType: 'Secret', groupName: '群' }, 6017],
+      [{ groupType: 'Meeting', groupName: '  ' }, 6017],
+      [{ groupType: 'Meeting', groupName: 'x'.repeat(101) }, 6017],
+      [{ groupType: 'Meeting', groupName: '群', groupID: 'dinner_999' }, 6017],
+      [{ groupType: 'Meeting', groupName: '群', groupID: '../a' }, 6017],
+      [{ groupType: 'Meeting', groupName: '群', groupID: own }, 10021],
+    ];
+    for (const [args, code] of cases)
+      expect((await call(wang, 'createGroup', args)).code, JSON.stringify(args)).toBe(code);
+    expect((await call(wang, 'setGroupInfo', { groupID: own, customInfo: { a: 1 } })).code).toBe(6017);
+    expect((await call(wang, 'setGroupInfo', { groupID: own, groupName: '' })).code).toBe(6017);
+  });
+
   it('a local notice is its writer’s alone', async () => {
     const zhang = await user(ZHANG);
     const li = await user(LI);

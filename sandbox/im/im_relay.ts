@@ -1,13 +1,16 @@
 import type { IncomingMessage, Server as HttpServer } from 'node:http';
+import { randomBytes } from 'node:crypto';
 import { Server, type Socket } from 'socket.io';
 import { verifyImUserSig } from '../data/im_sig';
 import type { SandboxState } from '../state';
 import {
+  addCreatedGroup,
   admitC2C,
   blacklistOf,
   conversationIdFor,
   conversationIdsOf,
   conversationMessages,
+  createdGroup,
   deleteConversation,
   friendIdsOf,
   groupMembers,
@@ -15,11 +18,13 @@ import {
   IM_ERR,
   imTables,
   isKnownUser,
+  isPartyGroupId,
   joinedGroupIds,
   markRead,
   newMessageId,
   profileOf,
   relation,
+  removeCreatedGroup,
   setFollow,
   setProfile,
   storeMedia,
@@ -33,8 +38,9 @@ import {
  * connecting with its IM id and a user signature this service issued for that id (nothing else gets
  * in); it then calls operations with `emit("im", name, args, ack)` and gets one answer
  * `{code, desc, data}` for each, and it receives pushes: "im:newMessage", "im:conversationChanged",
- * "im:friendListDeleted", "im:blackListAdded", "im:blackListDeleted", "im:kickedOffline",
- * "im:userSigExpired". The acting user is always the one of the login, never a parameter.
+ * "im:friendListDeleted", "im:blackListAdded", "im:blackListDeleted", "im:groupCreated",
+ * "im:groupDismissed", "im:groupInfoChanged", "im:kickedOffline", "im:userSigExpired". The acting user
+ * is always the one of the login, never a parameter.
  */
 export const IM_RELAY_PATH = '/im-ws';
 
@@ -260,6 +266,118 @@ function send(state: SandboxState, me: string, args: Args): Answer {
   return OK(wireMessage(state, stored, me));
 }
 
+// ---- groups users create: only the owner changes or dismisses one; party groups are the service's ----
+
+const GROUP_TYPES = new Set(['Work', 'Public', 'Meeting', 'Community']);
+const GROUP_ID = /^[A-Za-z0-9_-]{1,48}$/;
+/** The SDK's kinds of group information change. */
+const GROUP_CHANGE = { name: 1, introduction: 2, faceUrl: 4, custom: 6 } as const;
+
+/** A text of at most `max` characters; `''` is kept when `empty` allows it. */
+function boundedText(v: unknown, max: number, empty = false): string | undefined {
+  return typeof v === 'string' && v.length <= max && (empty || v.trim() !== '') ? v : undefined;
+}
+
+function customInfoOf(v: unknown): Record<string, string> | undefined {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return undefined;
+  const entries = Object.entries(v as Record<string, unknown>);
+  if (entries.length > 16) return undefined;
+  const map: Record<string, string> = {};
+  for (const [key, value] of entries) {
+    if (!/^[A-Za-z0-9_]{1,32}$/.test(key) || typeof value !== 'string' || value.length > 2048)
+      return undefined;
+    map[key] = value;
+  }
+  return map;
+}
+
+/** Every login of the group's members hears the event. */
+function toMembers(state: SandboxState, members: readonly string[], event: string, payload: unknown): void {
+  const relay = relays.get(state);
+  if (relay === undefined) return;
+  for (const member of members) relay.io.to(userRoom(member)).emit(event, payload);
+}
+
+/** The group, when `me` owns it; else why not. */
+function ownedGroup(state: SandboxState, me: string, groupID: string | undefined) {
+  if (groupID === undefined) return FAIL(IM_ERR.invalidParameter, '群组无效');
+  if (groupRecord(state, groupID) === undefined) return FAIL(IM_ERR.notFound, '群不存在');
+  const group = createdGroup(state, groupID);
+  if (group?.owner !== me) return FAIL(IM_ERR.notGroupOwner, '只有群主可以操作');
+  return group;
+}
+
+function createGroup(state: SandboxState, me: string, args: Args): Answer {
+  const groupType = typeof args.groupType === 'string' ? args.groupType : '';
+  const groupName = boundedText(args.groupName, 100);
+  if (!GROUP_TYPES.has(groupType) || groupName === undefined)
+    return FAIL(IM_ERR.invalidParameter, '参数无效');
+  let groupID: string;
+  if (args.groupID === undefined || args.groupID === null || args.groupID === '') {
+    groupID = `zg_${randomBytes(8).toString('hex')}`;
+  } else {
+    if (typeof args.groupID !== 'string' || !GROUP_ID.test(args.groupID) || isPartyGroupId(args.groupID))
+      return FAIL(IM_ERR.invalidParameter, '群组 ID 无效');
+    groupID = args.groupID;
+    if (groupRecord(state, groupID) !== undefined) return FAIL(IM_ERR.groupIdTaken, '群组 ID 已被使用');
+  }
+  addCreatedGroup(state, {
+    groupID,
+    groupType,
+    groupName,
+    introduction: '',
+    owner: me,
+    members: [me],
+    customInfo: {},
+  });
+  toMembers(state, [me], 'im:groupCreated', groupID);
+  return OK(groupID);
+}
+
+function dismissGroup(state: SandboxState, me: string, args: Args): Answer {
+  const group = ownedGroup(state, me, str(args.groupID));
+  if ('code' in group) return group;
+  removeCreatedGroup(state, group.groupID);
+  toMembers(state, group.members, 'im:groupDismissed', { groupID: group.groupID, operator: me });
+  return OK();
+}
+
+function setGroupInfo(state: SandboxState, me: string, args: Args): Answer {
+  const group = ownedGroup(state, me, str(args.groupID));
+  if ('code' in group) return group;
+  const given = (key: string) => args[key] !== undefined && args[key] !== null;
+  const groupName = given('groupName') ? boundedText(args.groupName, 100) : group.groupName;
+  const introduction = given('introduction') ? boundedText(args.introduction, 400, true) : group.introduction;
+  const faceUrl = given('faceUrl') ? boundedText(args.faceUrl, 512, true) : (group.faceUrl ?? '');
+  const customInfo = given('customInfo') ? customInfoOf(args.customInfo) : group.customInfo;
+  if (
+    groupName === undefined ||
+    introduction === undefined ||
+    faceUrl === undefined ||
+    customInfo === undefined
+  )
+    return FAIL(IM_ERR.invalidParameter, '参数无效');
+  const changes: { type: number; key?: string; value: string }[] = [];
+  if (groupName !== group.groupName) changes.push({ type: GROUP_CHANGE.name, value: groupName });
+  if (introduction !== group.introduction)
+    changes.push({ type: GROUP_CHANGE.introduction, value: introduction });
+  if (faceUrl !== (group.faceUrl ?? '')) changes.push({ type: GROUP_CHANGE.faceUrl, value: faceUrl });
+  if (given('customInfo')) {
+    for (const key of new Set([...Object.keys(group.customInfo), ...Object.keys(customInfo)]))
+      if (group.customInfo[key] !== customInfo[key])
+        changes.push({ type: GROUP_CHANGE.custom, key, value: customInfo[key] ?? '' });
+  }
+  Object.assign(group, {
+    groupName,
+    introduction,
+    faceUrl: faceUrl === '' ? undefined : faceUrl,
+    customInfo,
+  });
+  if (changes.length > 0)
+    toMembers(state, group.members, 'im:groupInfoChanged', { groupID: group.groupID, changes });
+  return OK();
+}
+
 function operate(state: SandboxState, me: string, op: string, args: Args, socket: Socket): Answer {
   switch (op) {
     case 'getConversationList': {
@@ -415,6 +533,12 @@ function operate(state: SandboxState, me: string, op: string, args: Args, socket
         }),
       });
     }
+    case 'createGroup':
+      return createGroup(state, me, args);
+    case 'dismissGroup':
+      return dismissGroup(state, me, args);
+    case 'setGroupInfo':
+      return setGroupInfo(state, me, args);
     default:
       return FAIL(IM_ERR.invalidParameter, `未知操作 ${op}`);
   }

@@ -8,7 +8,8 @@ import { followsTable, imIdOf, uidOfImId } from '../data/profiles';
  * What the IM relay keeps: every message, the read marks and deletions of each user's conversations,
  * the blacklists, the profiles users wrote, the media they uploaded and the greeting counts. Users are
  * IM ids ("zazu_" + user number); friends are the follow graph the REST lists read; each party with
- * paid members has a group whose members are those members.
+ * paid members has a group whose members are those members, run by the service (no user owns it); the
+ * groups users create are kept here with their owner.
  */
 
 /** The service sender of the party notices. */
@@ -22,6 +23,9 @@ export const IM_ERR = {
   blacklisted: 20007,
   greetingLimit: 20009,
   notGroupMember: 10007,
+  /** The same code as for a non-member: the SDK has one "no permission" code. */
+  notGroupOwner: 10007,
+  groupIdTaken: 10021,
 } as const;
 
 export interface StoredMessage {
@@ -73,6 +77,8 @@ interface ImTables {
   greetings: Map<string, number>;
   /** Login faults by IM id, "*" for anyone. */
   loginFaults: Map<string, LoginFault>;
+  /** Groups users created, by group id, in the order of creation. */
+  groups: Map<string, CreatedGroup>;
 }
 
 const KEY = 'im.relay';
@@ -88,6 +94,7 @@ export function imTables(state: SandboxState): ImTables {
     media: new Map(),
     greetings: new Map(),
     loginFaults: new Map(),
+    groups: new Map(),
   }));
 }
 
@@ -181,6 +188,8 @@ function dinnerOfGroup(state: SandboxState, groupID: string) {
 }
 
 export function groupMembers(state: SandboxState, groupID: string): string[] {
+  const created = imTables(state).groups.get(groupID);
+  if (created !== undefined) return [...created.members];
   const dinner = dinnerOfGroup(state, groupID);
   if (dinner === undefined) return [];
   return dinner.members
@@ -190,14 +199,32 @@ export function groupMembers(state: SandboxState, groupID: string): string[] {
 
 export interface GroupRecord {
   groupID: string;
+  groupType?: string;
   groupName: string;
   introduction: string;
   faceUrl?: string;
   memberCount: number;
+  owner?: string;
+  customInfo: Record<string, string>;
+}
+
+export interface CreatedGroup {
+  groupID: string;
+  groupType: string;
+  groupName: string;
+  introduction: string;
+  faceUrl?: string;
+  owner: string;
+  members: string[];
   customInfo: Record<string, string>;
 }
 
 export function groupRecord(state: SandboxState, groupID: string): GroupRecord | undefined {
+  const created = imTables(state).groups.get(groupID);
+  if (created !== undefined) {
+    const { members, customInfo, ...fields } = created;
+    return { ...fields, memberCount: members.length, customInfo: { ...customInfo } };
+  }
   const dinner = dinnerOfGroup(state, groupID);
   if (dinner === undefined) return undefined;
   const title = dinner.table_obj?.table_title;
@@ -218,7 +245,29 @@ export function joinedGroupIds(state: SandboxState, imId: string): string[] {
     const groupID = groupIdOf(dinner.dinner_id);
     if (groupMembers(state, groupID).includes(imId)) ids.push(groupID);
   }
+  for (const group of imTables(state).groups.values())
+    if (group.members.includes(imId)) ids.push(group.groupID);
   return ids;
+}
+
+/** Party groups have ids of this form; no created group may take one. */
+export function isPartyGroupId(groupID: string): boolean {
+  return groupID.startsWith('dinner_');
+}
+
+export function createdGroup(state: SandboxState, groupID: string): CreatedGroup | undefined {
+  return imTables(state).groups.get(groupID);
+}
+
+export function addCreatedGroup(state: SandboxState, group: CreatedGroup): void {
+  imTables(state).groups.set(group.groupID, group);
+}
+
+/** A dismissed group goes with its messages, so that an id used again starts empty. */
+export function removeCreatedGroup(state: SandboxState, groupID: string): void {
+  const tables = imTables(state);
+  tables.groups.delete(groupID);
+  tables.messages = tables.messages.filter((m) => m.groupID !== groupID);
 }
 
 // ---- messages and conversations ----

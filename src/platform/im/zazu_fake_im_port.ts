@@ -274,4 +274,19 @@ export class ZAZUFakeIMPort implements ZAZUIMPort {
     this.record('getGroupMemberList', [groupID, filter, nextSeq]);
     return ok({ nextSeq: '0', memberInfoList: [] });
   }
+
+  createGroup(groupType: string, groupName: string, groupID?: string): Promise<ZAZUIMResult<string>> {
+    this.record('createGroup', [groupType, groupName, groupID]);
+    return ok(groupID ?? `group${String(nextFakeId++)}`);
+  }
+
+  dismissGroup(groupID: string): Promise<ZAZUIMResult> {
+    this.record('dismissGroup', [groupID]);
+    return ok();
+  }
+
+  setGroupInfo(info: ZAZUIMGroupInfo): Promise<ZAZUIMResult> {
+    this.record('setGroupInfo', [info]);
+    return ok();
+  }
 }

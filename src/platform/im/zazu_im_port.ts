@@ -118,10 +118,14 @@ export interface ZAZUIMConversationPage {
 
 export interface ZAZUIMGroupInfo {
   groupID: string;
+  /** "Meeting", "Work", "Public" …; party groups leave it out. */
+  groupType?: string;
   groupName?: string;
   introduction?: string;
   faceUrl?: string;
   memberCount?: number;
+  /** The member who may change or dismiss the group; absent for groups the service runs (parties). */
+  owner?: string;
   customInfo?: Record<string, string>;
 }
 
@@ -247,6 +251,15 @@ export interface ZAZUIMPort {
     filter: number,
     nextSeq: string,
   ): Promise<ZAZUIMResult<{ nextSeq: string; memberInfoList: ZAZUIMGroupMember[] }>>;
+  /** A new group owned by the user, its only member; yields the group id (the one given or a new one). */
+  createGroup(groupType: string, groupName: string, groupID?: string): Promise<ZAZUIMResult<string>>;
+  /** Only the group's owner may dismiss it. */
+  dismissGroup(groupID: string): Promise<ZAZUIMResult>;
+  /**
+   * Changes the name, introduction, picture and custom info the record carries (a custom info given
+   * replaces the whole map); only the group's owner may.
+   */
+  setGroupInfo(info: ZAZUIMGroupInfo): Promise<ZAZUIMResult>;
 }
 
 /** The code every call answers before the app has installed its IM client. */

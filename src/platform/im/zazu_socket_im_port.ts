@@ -178,6 +178,23 @@ export class ZAZUSocketIMPort implements ZAZUIMPort {
       const list = Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
       this.fire((l) => l.onBlackListDeleted?.(list));
     });
+    socket.on('im:groupCreated', (groupID: unknown) => {
+      if (typeof groupID === 'string') this.fire((l) => l.onGroupCreated?.(groupID));
+    });
+    socket.on('im:groupDismissed', (raw: unknown) => {
+      const event = raw as { groupID?: unknown; operator?: unknown } | null;
+      const groupID = event?.groupID;
+      if (typeof groupID !== 'string') return;
+      const operator = typeof event?.operator === 'string' ? event.operator : undefined;
+      this.fire((l) => l.onGroupDismissed?.(groupID, operator));
+    });
+    socket.on('im:groupInfoChanged', (raw: unknown) => {
+      const event = raw as { groupID?: unknown; changes?: unknown } | null;
+      const groupID = event?.groupID;
+      if (typeof groupID !== 'string') return;
+      const changes = Array.isArray(event?.changes) ? event.changes : [];
+      this.fire((l) => l.onGroupInfoChanged?.(groupID, changes));
+    });
     socket.on('im:kickedOffline', () => this.fire((l) => l.onKickedOffline?.()));
     socket.on('im:userSigExpired', () => this.fire((l) => l.onUserSigExpired?.()));
   }
@@ -426,5 +443,18 @@ export class ZAZUSocketIMPort implements ZAZUIMPort {
     nextSeq: string,
   ): Promise<ZAZUIMResult<{ nextSeq: string; memberInfoList: ZAZUIMGroupMember[] }>> {
     return this.call('getGroupMemberList', { groupID, filter, nextSeq });
+  }
+
+  createGroup(groupType: string, groupName: string, groupID?: string): Promise<ZAZUIMResult<string>> {
+    return this.call('createGroup', { groupType, groupName, groupID });
+  }
+
+  dismissGroup(groupID: string): Promise<ZAZUIMResult> {
+    return this.call('dismissGroup', { groupID });
+  }
+
+  setGroupInfo(info: ZAZUIMGroupInfo): Promise<ZAZUIMResult> {
+    const { groupID, groupName, introduction, faceUrl, customInfo } = info;
+    return this.call('setGroupInfo', { groupID, groupName, introduction, faceUrl, customInfo });
   }
 }
