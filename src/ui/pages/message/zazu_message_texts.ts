@@ -71,8 +71,9 @@ export function zazuConversationTime(timestamp: number, now = Date.now()): strin
   const today = new Date(now);
   const yesterday = new Date(now);
   yesterday.setDate(yesterday.getDate() - 1);
-  if (sameDay(new Date(t), today)) return zazuDateFormat(t, { format: 'DAY APM HH:mm' }).trim();
-  if (sameDay(new Date(t), yesterday)) return zazuDateFormat(t, { format: 'DAY' });
+  // The day is decided against `now` here: the formatter's own day words read the clock.
+  if (sameDay(new Date(t), today)) return zazuDateFormat(t, { format: 'APM HH:mm' });
+  if (sameDay(new Date(t), yesterday)) return '昨天';
   return zazuDateFormat(t, { format: 'yyyy/MM/dd' });
 }
 
@@ -102,6 +103,6 @@ export function zazuTimelineLabel(
   const yesterday = new Date(now);
   yesterday.setDate(yesterday.getDate() - 1);
   if (sameDay(time, today)) return zazuDateFormat(t, { format: 'APM HH:mm' });
-  if (sameDay(time, yesterday)) return zazuDateFormat(t, { format: 'DAY APM HH:mm' });
+  if (sameDay(time, yesterday)) return `昨天 ${zazuDateFormat(t, { format: 'APM HH:mm' })}`;
   return zazuDateFormat(t, { format: 'yyyy年MM月dd日 APM HH:mm' });
 }
