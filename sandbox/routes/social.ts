@@ -5,13 +5,14 @@ import { faceRoutes } from './face';
 import { feelingRoutes } from './feeling';
 import { imRoutes } from './im';
 import { profileRoutes } from './profile';
+import { reportRoutes } from './report';
 import { scoreRoutes } from './scores';
 import { tagRoutes } from './tags';
 import { uploadRoutes } from './upload';
 // Seeds the accounts' avatars, photo walls, tags and follow relations.
 import '../data/profiles';
 
-/** The profile, feeling, collection, comment, tag, chat, face-verification and upload paths. */
+/** The profile, feeling, collection, comment, tag, chat, report, face-verification and upload paths. */
 export const socialRoutes: SandboxRoutes = (app, state) => {
   for (const register of [
     uploadRoutes,
@@ -23,6 +24,7 @@ export const socialRoutes: SandboxRoutes = (app, state) => {
     scoreRoutes,
     profileRoutes,
     tagRoutes,
+    reportRoutes,
   ]) {
     register(app, state);
   }

@@ -78,6 +78,7 @@ const PATHS: readonly (readonly [ZAZUApi, readonly string[], string])[] = [
   [ZAZUApi.feelingLikedCount, [], 'dynamic/liked-count'],
   [ZAZUApi.createPaymentSupplement, ['A'], 'pay/adapay/supplement/A'],
   [ZAZUApi.searchUsers, [], 'open/user/search'],
+  [ZAZUApi.reportUser, [], 'user/report'],
 ];
 
 describe('ZAZUApiManager.getUrl', () => {

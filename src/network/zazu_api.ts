@@ -78,6 +78,8 @@ export enum ZAZUApi {
   feelingLikedCount = 'feelingLikedCount',
   createPaymentSupplement = 'createPaymentSupplement',
   searchUsers = 'searchUsers',
+  /** Reports a user to the service: the reason, a description and uploaded pictures. */
+  reportUser = 'reportUser',
 }
 
 /** A path with its argument slots: fixed text, then `first`, then more fixed text, …. */
@@ -161,6 +163,7 @@ const PATHS: Readonly<Record<ZAZUApi, readonly PathPart[]>> = {
   feelingLikedCount: ['dynamic/liked-count'],
   createPaymentSupplement: ['pay/adapay/supplement/', FIRST],
   searchUsers: ['open/user/search'],
+  reportUser: ['user/report'],
 };
 
 /** A path argument that would not stay one segment of its path; the request is not sent. */
