@@ -7,6 +7,7 @@ import { useZAZURoute, useZAZURouteController } from '@/runtime/zazu_route_conte
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { ZAZUCommentType, ZAZUPartyCommentLogic } from '@/ui/pages/mine/comment/zazu_party_comment_logic';
 import { ZAZUAppBar } from '@/ui/shared/common/zazu_app_bar';
+import { ZAZUCountedTextArea } from '@/ui/shared/common/zazu_counted_text_area';
 import { ZAZUMsgSendButton } from '@/ui/shared/common/zazu_ui_common';
 import { ZAZURatingBar } from '@/ui/shared/common/zazu_ui_common_controls';
 import { ZAZUDinnerMembersAvatarWithType } from '@/ui/shared/common/zazu_dinner_members_avatar_with_type';
@@ -68,46 +69,7 @@ function ScoreRow(props: {
 }
 
 function CommentInput(props: { text: string; onChanged: (text: string) => void; label: string }): ReactNode {
-  return (
-    <label
-      style={{
-        display: 'block',
-        position: 'relative',
-        background: T.greyColorF5,
-        borderRadius: 8,
-        padding: 12,
-      }}
-    >
-      <textarea
-        aria-label={props.label}
-        rows={4}
-        maxLength={MAX_LENGTH}
-        enterKeyHint="done"
-        placeholder={HINT}
-        defaultValue={props.text}
-        onChange={(e) => {
-          const counter = e.currentTarget.parentElement?.querySelector('[data-counter]');
-          if (counter !== null && counter !== undefined)
-            counter.textContent = `${String(e.currentTarget.value.length)}/${String(MAX_LENGTH)}`;
-          props.onChanged(e.currentTarget.value);
-        }}
-        style={{
-          width: '100%',
-          border: 'none',
-          outline: 'none',
-          resize: 'none',
-          background: 'transparent',
-          fontSize: 14,
-        }}
-      />
-      <span
-        data-counter
-        style={{ display: 'block', textAlign: 'right', fontSize: 12, color: T.subtitleColor }}
-      >
-        {`${String(props.text.length)}/${String(MAX_LENGTH)}`}
-      </span>
-    </label>
-  );
+  return <ZAZUCountedTextArea {...props} placeholder={HINT} maxLength={MAX_LENGTH} />;
 }
 
 function PartyPart({
