@@ -1,26 +1,6 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, zazuWaitLaunched } from './zazu_e2e_helpers';
-import { IM_USERS, zazuInjectMessage, zazuLoginAs, zazuOpenMessageTab } from './zazu_e2e_im';
-
-async function userPage(browser: Browser, phone: string): Promise<Page> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await zazuLoginAs(page, phone);
-  return page;
-}
-
-async function openChatWith(page: Page, imId: string): Promise<void> {
-  await zazuOpenMessageTab(page);
-  await page.getByTestId(`zazu-conversation-c2c_${imId}`).click();
-  await expect(page.getByTestId('zazu-chat-page')).toBeVisible();
-}
-
-async function send(page: Page, text: string): Promise<void> {
-  const field = page.getByRole('textbox', { name: '说点什么吧' });
-  await field.fill(text);
-  await field.press('Enter');
-  await expect(field).toHaveValue('');
-}
+import { IM_USERS, zazuInjectMessage, zazuOpenChatWith, zazuSendText, zazuUserPage } from './zazu_e2e_im';
 
 function texts(page: Page) {
   return page.getByTestId('zazu-message-list').getByTestId('zazu-message-text');
@@ -32,21 +12,21 @@ test.describe('chat between two users on the IM relay', () => {
     request,
   }) => {
     const { wang, li } = IM_USERS;
-    const pageWang = await userPage(browser, wang.phone);
-    const pageLi = await userPage(browser, li.phone);
+    const pageWang = await zazuUserPage(browser, wang.phone);
+    const pageLi = await zazuUserPage(browser, li.phone);
     await zazuInjectMessage(request, { from: li.im, to: wang.im, text: '晚上一起吃饭吗' });
 
-    await openChatWith(pageWang, li.im);
+    await zazuOpenChatWith(pageWang, li.im);
     await expect(pageWang.getByTestId('zazu-chat-title')).toHaveText(li.name);
     await expect(texts(pageWang)).toHaveText(['晚上一起吃饭吗']);
-    await send(pageWang, '好呀，几点？');
+    await zazuSendText(pageWang, '好呀，几点？');
     await expect(pageWang.locator('[data-own="true"]').getByTestId('zazu-message-text')).toHaveText(
       '好呀，几点？',
     );
 
-    await openChatWith(pageLi, wang.im);
+    await zazuOpenChatWith(pageLi, wang.im);
     await expect(texts(pageLi)).toHaveText(['好呀，几点？', '晚上一起吃饭吗']);
-    await send(pageLi, '七点');
+    await zazuSendText(pageLi, '七点');
     await expect(texts(pageWang).first()).toHaveText('七点');
     // The open chat reads what arrives: no badge for it once the chat is closed.
     await pageWang.goBack();
@@ -60,14 +40,14 @@ test.describe('chat between two users on the IM relay', () => {
     request,
   }) => {
     const { zhang, li } = IM_USERS;
-    const pageZhang = await userPage(browser, zhang.phone);
+    const pageZhang = await zazuUserPage(browser, zhang.phone);
     await zazuInjectMessage(request, { from: li.im, to: zhang.im, text: '你好' });
-    await openChatWith(pageZhang, li.im);
+    await zazuOpenChatWith(pageZhang, li.im);
     for (const t of ['一', '二', '三']) {
-      await send(pageZhang, t);
+      await zazuSendText(pageZhang, t);
       await expect(texts(pageZhang).first()).toHaveText(t);
     }
-    await send(pageZhang, '四');
+    await zazuSendText(pageZhang, '四');
     await expect(pageZhang.getByTestId('zazu-message-local-notice')).toHaveText(
       '发送失败,你们还不是好友，每天只能发送三条招呼',
     );
@@ -76,8 +56,8 @@ test.describe('chat between two users on the IM relay', () => {
     // The allowance holds across a reload: the notice again, nothing sent.
     await pageZhang.goto('/');
     await zazuWaitLaunched(pageZhang);
-    await openChatWith(pageZhang, li.im);
-    await send(pageZhang, '五');
+    await zazuOpenChatWith(pageZhang, li.im);
+    await zazuSendText(pageZhang, '五');
     await expect(pageZhang.getByTestId('zazu-message-local-notice')).toHaveCount(2);
     const sent = await request.get(`/__control/im/messages?user=${li.im}`);
     const list = ((await sent.json()) as { data: { messages: { textElem?: { text: string } }[] } }).data

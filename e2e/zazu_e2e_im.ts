@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { expect, zazuAgreePrivacy, zazuWaitLaunched } from './zazu_e2e_helpers';
 
 /** The seeded accounts of the chat tests: their phones, IM ids and nicknames. */
@@ -20,6 +20,29 @@ export async function zazuLoginAs(page: Page, phone: string): Promise<void> {
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(login).toHaveCount(0);
   await zazuWaitLaunched(page);
+}
+
+/** A browser context of its own, logged in as the user of `phone`: one user of a two-user test. */
+export async function zazuUserPage(browser: Browser, phone: string): Promise<Page> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await zazuLoginAs(page, phone);
+  return page;
+}
+
+/** Opens the one-to-one chat with `imId` from the message tab. */
+export async function zazuOpenChatWith(page: Page, imId: string): Promise<void> {
+  await zazuOpenMessageTab(page);
+  await page.getByTestId(`zazu-conversation-c2c_${imId}`).click();
+  await expect(page.getByTestId('zazu-chat-page')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Sends a text from the open chat's input field and waits until the field is empty again. */
+export async function zazuSendText(page: Page, text: string): Promise<void> {
+  const field = page.getByRole('textbox', { name: '说点什么吧' });
+  await field.fill(text);
+  await field.press('Enter');
+  await expect(field).toHaveValue('');
 }
 
 /** Opens the message tab. */

@@ -2,7 +2,7 @@
  * The IM start-up, loaded on demand by the launch's IM step (the relay client and the messaging
  * controllers stay off the first screen): installs the relay client as the IM port, puts the message
  * tab's controller (which puts the IM manager and the conversation list's controller), starts the SDK
- * and wires the account's IM login, the in-app notice and the vote alert.
+ * and wires the account's IM login, the in-app notice, the vote alert and the chat settings.
  */
 import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
 import { ZAZUIMConversationController } from '@/controllers/message/IM/zazu_im_conversation_controller';
@@ -17,11 +17,13 @@ import {
 import { ZAZUPartyChatAccess } from '@/controllers/dinner/zazu_dinner_party_chat';
 import { ZAZUIMFriendshipController } from '@/controllers/message/IM/friend/zazu_im_friendship_controller';
 import { zazuOpenChat } from '@/controllers/message/zazu_chat_navigation';
+import { ZAZUSingleConversationPageController } from '@/controllers/message/zazu_single_conversation_page_controller';
 import { ZAZUIMPortAccess, type ZAZUIMConversation } from '@/platform/im/zazu_im_port';
 import { ZAZUNotificationLogicGlobalAlertExtension } from '@/controllers/notification/zazu_notification_global_alert';
 import { ZAZUSocketIMPort } from '@/platform/im/zazu_socket_im_port';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { zazuShowFriendMessageSnackBar } from '@/ui/pages/message/widget/zazu_friend_message_snack_bar';
+import { ZAZUMessageSettingPage } from '@/ui/pages/message/setting/zazu_message_setting_open';
 
 /** A party's page finds its group chat among the joined groups and opens it. */
 function wirePartyChat(): void {
@@ -64,6 +66,8 @@ export async function zazuStartIM(): Promise<boolean> {
       reloadConversations: () => ZAZUContainer.maybeFind(ZAZUMessageSubPageController)?.getData(),
     };
     wirePartyChat();
+    // The chat page and the user home page open the chat settings through this.
+    ZAZUSingleConversationPageController.settingsOpener = (target) => ZAZUMessageSettingPage.toPage(target);
     const ok = await manager.initIMSDK();
     ZAZUIMBoot.settle(ok);
     return ok;
