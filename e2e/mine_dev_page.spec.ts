@@ -2,7 +2,14 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createSandbox } from '../sandbox/server';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, zazuAgreePrivacy, zazuOpenSignedIn } from './zazu_e2e_helpers';
+import {
+  expect,
+  test,
+  zazuAgreePrivacy,
+  zazuOpenSignedIn,
+  zazuSignInWithPassword,
+  zazuWaitLaunched,
+} from './zazu_e2e_helpers';
 
 /** The developer page of a signed-in user, with the debug lines it writes. */
 async function openTools(page: Page, phone: string): Promise<{ tools: Locator; lines: string[] }> {
@@ -118,6 +125,15 @@ test('the production build has no developer page', async ({ page }) => {
     await page.goto(`${service.url}/?route=/dev/mine-test`);
     await expect(page.getByTestId('zazu-bottom-bar')).toBeVisible();
     await expect(page.getByTestId('mine-test-page')).toHaveCount(0);
+    // Signed in, the settings list no developer row.
+    await zazuWaitLaunched(page);
+    await page.getByTestId('zazu-bottom-bar').getByText('我的', { exact: true }).click();
+    await zazuSignInWithPassword(page, '13800000001');
+    await page.getByTestId('zazu-bottom-bar').getByText('我的', { exact: true }).click();
+    await page.getByRole('button', { name: '设置' }).click();
+    const settings = page.getByTestId('mine-setting-page');
+    await expect(settings.getByRole('button', { name: '黑名单' })).toBeVisible({ timeout: 20_000 });
+    await expect(settings.getByRole('button', { name: '测试', exact: true })).toHaveCount(0);
   } finally {
     await service.close();
   }
