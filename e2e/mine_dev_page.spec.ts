@@ -39,6 +39,30 @@ test('the developer page of the settings runs its checks; the IM signature is ne
   await expect.poll(() => lines.includes('----')).toBe(true);
 });
 
+test('the developer page’s other checks: consent, group info, the native channel, the wait-pay alert', async ({
+  page,
+}) => {
+  const { tools, lines } = await openTools(page, '13800000001');
+  // With the stored consent forgotten, the consent check asks again.
+  await tools.getByRole('button', { name: '清除隐私协议弹窗记录' }).click();
+  await tools.getByRole('button', { name: '隐私协议弹窗', exact: true }).click();
+  const consent = page.getByTestId('zazu-privacy-dialog');
+  await consent.getByText('同意', { exact: true }).click();
+  await expect(consent).toHaveCount(0);
+
+  await tools.getByRole('button', { name: '获取群组信息' }).click();
+  await expect
+    .poll(() => lines.find((l) => /^---[^-]/.test(l)))
+    .toBe('---{"resultCode":6013,"resultMessage":"群不存在"}');
+  await tools.getByRole('button', { name: '获取友盟测试设备信息' }).click();
+  await expect.poll(() => lines.some((l) => /^-{7}(?!-)/.test(l))).toBe(true);
+
+  await tools.getByRole('button', { name: '未支付的饭局订单' }).click();
+  // Opened without a payment record: its buttons show, the cancel one waiting out its first minute.
+  await expect(page.getByTestId('zazu-wait-pay-pay')).toBeVisible();
+  await expect(page.getByTestId('zazu-wait-pay-cancel')).toBeDisabled();
+});
+
 const CREATED = /^--------createGroup result-------\{"code":0,"desc":"","data":"[\w-]+"\}$/;
 const DISMISSED = '--------dismissGroup result-------';
 
