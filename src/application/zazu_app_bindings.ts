@@ -8,6 +8,7 @@
  * stores, so every binding after it is registered before the launch goes on.
  */
 import { ZAZUApplication } from '@/application/zazu_application';
+import { zazuInstallMineShortcuts } from '@/application/zazu_mine_wiring';
 import { zazuInstallPublishChooser } from '@/application/zazu_publish_wiring';
 import {
   zazuLaunchSteps,
@@ -66,6 +67,7 @@ export function zazuInstallPorts(): void {
   ZAZUAppExit.install(new ZAZUWebAppExit());
   ZAZURealPeoplePromptAccess.install(zazuShowRealPeoplePrompt);
   zazuInstallPublishChooser();
+  zazuInstallMineShortcuts();
   ZAZUDinnerVoteAlertAccess.install(zazuShowDinnerVoteAlert);
 }
 

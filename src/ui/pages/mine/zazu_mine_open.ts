@@ -31,3 +31,9 @@ export async function zazuOpenMinePartiesPage(): Promise<void> {
   const module = await zazuLoadOnDemand(() => import('@/ui/pages/mine/zazu_mine_parties_page'));
   if (module !== undefined) await ZAZUNavigator.to(module.default);
 }
+
+/** "我的收藏": the signed-in user's collections. */
+export async function zazuOpenMineCollectedPage(): Promise<void> {
+  const module = await zazuLoadOnDemand(() => import('@/ui/pages/mine/collected/zazu_mine_collected_page'));
+  if (module !== undefined) await ZAZUNavigator.to(module.default);
+}
