@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { blacklistOf } from '../sandbox/im/im_store';
 import { REPORT_REASONS } from '../sandbox/routes/report';
 import { expect, test } from './zazu_e2e_helpers';
 import {
@@ -80,6 +81,29 @@ test.describe('chat settings and reports', () => {
     await zazuOpenChatWith(pageWang, li.im);
     await zazuSendText(pageLi, '现在呢');
     await expect(pageWang.getByTestId('zazu-message-text').first()).toHaveText('现在呢');
+  });
+
+  test("the peer's avatar opens their home, whose top bar opens their chat settings again", async ({
+    browser,
+    request,
+    service,
+  }) => {
+    test.slow();
+    // The peer logs in once, so the IM service's profile of them names their account.
+    await zazuUserPage(browser, li.phone);
+    const pageWang = await zazuUserPage(browser, wang.phone);
+    await zazuInjectMessage(request, { from: li.im, to: wang.im, text: '你好' });
+    await openChatSettings(pageWang, li.im);
+    await pageWang.getByTestId('message-setting-peer').locator('img').first().click();
+    const home = pageWang.getByTestId('zazu-user-home-page');
+    await expect(home).toBeVisible(LOAD);
+    await home.getByRole('button', { name: '更多' }).click();
+    const settings = pageWang.getByTestId('message-setting-page');
+    await expect(settings).toHaveCount(2, LOAD);
+    await expect(settings.last().getByTestId('message-setting-peer')).toContainText(li.name);
+    await settings.last().getByRole('switch').click();
+    await expect(settings.last().getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(() => blacklistOf(service.state, wang.im).has(li.im)).toBe(true);
   });
 
   test('a report with a picture reaches the service; a refused one shows the service message', async ({
