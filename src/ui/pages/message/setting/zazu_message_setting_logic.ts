@@ -47,6 +47,8 @@ export const kZAZUBlackListRemoveFailed = '移出黑名单失败，请稍后再�
 export class ZAZUMessageSettingLogic extends ZAZUController {
   readonly friends = ZAZUContainer.maybeFind(ZAZUIMFriendshipController);
   private switching = false;
+  /** Flips asked of the IM service so far. */
+  private changes = 0;
   // "饭局详情" while its party is being looked up or shown: a second tap would open it twice.
   private openingDinner = false;
 
@@ -66,12 +68,16 @@ export class ZAZUMessageSettingLogic extends ZAZUController {
     if (!this.isGroup) void this.loadBlackList();
   }
 
-  /** A failed read leaves the switch as it was. */
+  /**
+   * A failed read leaves the switch as it was. So does a read that a flip overtook: its list may be
+   * older than the change the IM service has just confirmed.
+   */
   private async loadBlackList(): Promise<void> {
     const friends = this.friends;
     if (friends === undefined) return;
+    const changes = this.changes;
     const code = await friends.getBlackList();
-    if (code !== 0 || this.isClosed) return;
+    if (code !== 0 || this.isClosed || this.changes !== changes) return;
     const peer = this.data.userIdIM;
     friends.switchValue.value = peer !== undefined && friends.blackList.some((f) => f.userID === peer);
   }
@@ -86,6 +92,7 @@ export class ZAZUMessageSettingLogic extends ZAZUController {
       return;
     }
     this.switching = true;
+    this.changes += 1;
     try {
       friends.setSwitch(value);
       const code = value ? await friends.addToBlackList(peer) : await friends.removeFromBlackList(peer);
