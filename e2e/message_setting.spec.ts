@@ -28,7 +28,7 @@ async function openChatSettings(page: Page, imId: string): Promise<void> {
 async function openBlackList(page: Page): Promise<void> {
   await page.getByTestId('zazu-bottom-bar').getByText('我的', { exact: true }).click();
   await page.getByTestId('mine-page').getByRole('button', { name: '设置', exact: true }).click();
-  await page.getByRole('button', { name: '黑名单' }).click();
+  await page.getByTestId('mine-setting-page').getByRole('button', { name: '黑名单', exact: true }).click();
   await expect(page.getByTestId('black-list-page')).toBeVisible(LOAD);
 }
 
