@@ -47,7 +47,10 @@ export function ZAZUMessageSettingListTile(props: ZAZUMessageSettingListTileProp
     onTap === undefined
       ? undefined
       : (e: KeyboardEvent) => {
-          if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) onTap();
+          if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+          // The space bar would scroll the page as well.
+          e.preventDefault();
+          onTap();
         };
   return (
     <>
