@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { collect, entriesOf } from '../sandbox/data/collections';
-import { findRestaurant } from '../sandbox/data/restaurants';
+import { findMeal, findRestaurant } from '../sandbox/data/restaurants';
 import { expect, test, zazuOpenSignedIn } from './zazu_e2e_helpers';
 
 // The seeded account 1 has collected parties 2009 and 2002, package 1010, restaurants 101 and 113 and
@@ -118,6 +118,27 @@ test('a refused uncollect says so and keeps the row; a row opens its detail', as
 
   await coupon.click();
   await expect(page.locator('[data-route="/business/coupon/detail"]')).toHaveCount(1, { timeout: 20_000 });
+});
+
+test('the third package opens the package pager on itself, among all the tab has loaded', async ({
+  page,
+  service,
+}) => {
+  const now = Math.floor(Date.now() / 1000);
+  collect(service.state, 1, 2, 1011, now + 1);
+  collect(service.state, 1, 2, 1020, now + 2);
+  await zazuOpenSignedIn(page);
+  await openCollections(page);
+  await selectTab(page, '套餐');
+  const meals = tab(page, 1).getByTestId('collected-meal-row');
+  const titles = [1020, 1011, 1010].map((id) => findMeal(service.state, id)?.meal_title ?? '');
+  await expect(meals).toHaveCount(3);
+  await expect(meals.getByTestId('package-row')).toContainText(titles);
+  await meals.nth(2).click();
+  const pager = page.getByTestId('package-pager');
+  await expect(pager.getByRole('tab')).toHaveText(titles, { timeout: 20_000 });
+  await expect(pager.getByRole('tab').nth(2)).toHaveAttribute('aria-selected', 'true');
+  await expect(pager.getByTestId('package-pager-pages-page-2')).not.toHaveAttribute('inert');
 });
 
 test('paging after a removal skips no row and shows none twice', async ({ page, service }) => {

@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ZAZUSwipeActionRow } from './zazu_swipe_action_row';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function row(props: { onAction?: () => void; onActionTap?: (leave: () => Promise<void>) => unknown }) {
+  render(
+    <ZAZUSwipeActionRow testId="row" actionText="取消收藏" {...props}>
+      <span>内容</span>
+    </ZAZUSwipeActionRow>,
+  );
+  return { box: screen.getByTestId('row'), action: screen.getByText('取消收藏') };
+}
+
+/** The collapse's end, as the browser reports it for the row's own box. */
+function collapsed(box: HTMLElement): void {
+  act(() => {
+    const end = new Event('transitionend', { bubbles: true });
+    // The test DOM's event keeps no property name of its own.
+    Object.defineProperty(end, 'propertyName', { value: 'max-height' });
+    box.dispatchEvent(end);
+  });
+}
+
+describe('ZAZUSwipeActionRow', () => {
+  it('a plain action plays the row out, then runs once', async () => {
+    const onAction = vi.fn();
+    const { box, action } = row({ onAction });
+    fireEvent.click(action);
+    fireEvent.click(action);
+    await act(() => new Promise((r) => requestAnimationFrame(r)));
+    expect(box.style.maxHeight).toBe('0');
+    expect(onAction).not.toHaveBeenCalled();
+    collapsed(box);
+    await act(() => Promise.resolve());
+    expect(onAction).toHaveBeenCalledTimes(1);
+  });
+
+  it('an action that takes the tap keeps the row until it calls leave', async () => {
+    let leave: (() => Promise<void>) | undefined;
+    const { box, action } = row({ onActionTap: (l) => (leave = l) });
+    fireEvent.click(action);
+    expect(box.style.maxHeight).toBe('');
+    expect(leave).toBeDefined();
+
+    const gone = vi.fn();
+    await act(async () => {
+      void leave?.().then(gone);
+      await new Promise((r) => requestAnimationFrame(r));
+    });
+    expect(box.style.maxHeight).toBe('0');
+    collapsed(box);
+    await act(() => Promise.resolve());
+    expect(gone).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves all the same when no transition ends, or when the row is taken away meanwhile', async () => {
+    vi.useFakeTimers();
+    const onAction = vi.fn();
+    const { action } = row({ onAction });
+    fireEvent.click(action);
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(onAction).toHaveBeenCalledTimes(1);
+
+    let leave: (() => Promise<void>) | undefined;
+    const view = render(
+      <ZAZUSwipeActionRow actionText="删除" onActionTap={(l) => (leave = l)}>
+        <span>另一行</span>
+      </ZAZUSwipeActionRow>,
+    );
+    fireEvent.click(screen.getByText('删除'));
+    const gone = vi.fn();
+    void leave?.().then(gone);
+    view.unmount();
+    await act(() => Promise.resolve());
+    expect(gone).toHaveBeenCalledTimes(1);
+  });
+});
