@@ -2,40 +2,13 @@ import type { ReactNode } from 'react';
 import { ZAZUAppLaunchController } from '@/controllers/zazu_app_launch_controller';
 import { ZAZUBottomBarController } from '@/controllers/zazu_bottom_bar_controller';
 import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
-import { checkLogin, checkRealPeopleAuth } from '@/mixin/zazu_user_rights_check_mixin';
-import { ZAZUBothSideDinnerPartyModel } from '@/models/dinner/zazu_both_side_dinner_party_model';
-import { ZAZUMultiSideDinnerPartyModel } from '@/models/dinner/zazu_multi_side_dinner_party_model';
-import { ZAZURouter } from '@/controllers/zazu_router';
-import { ZAZURouteNames } from '@/router/zazu_route_names';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { ZAZUAppLaunchPage } from '@/ui/pages/launch/zazu_app_launch_page';
 import { ZAZUMainContent } from '@/ui/pages/main/zazu_main_content';
-import { ZAZUMainPageSlots, ZAZUPublishFunctionType } from '@/ui/pages/main/zazu_main_page_slots';
-
-/**
- * What a choice of the publish overlay opens. A party needs a login first and then a verified real
- * person (a guest gets the login page, not the verification prompt); the router asks for a login
- * before either creation page.
- */
-export function zazuHandlePublishChoice(type: ZAZUPublishFunctionType): void {
-  switch (type) {
-    case ZAZUPublishFunctionType.dinnerPartyBothSide:
-    case ZAZUPublishFunctionType.dinnerPartyMultiSide:
-      if (checkLogin() && checkRealPeopleAuth()) {
-        ZAZURouter.toWithoutRegisterNamed(
-          ZAZURouteNames.dinnerPartyCreate,
-          type === ZAZUPublishFunctionType.dinnerPartyBothSide
-            ? new ZAZUBothSideDinnerPartyModel()
-            : new ZAZUMultiSideDinnerPartyModel(),
-        );
-      }
-      return;
-    case ZAZUPublishFunctionType.userNews:
-      ZAZURouter.toWithoutRegisterNamed(ZAZURouteNames.feelingCreate);
-      return;
-  }
-}
+import { zazuHandlePublishChoice } from '@/ui/pages/home/publish/zazu_publish_choice';
+import { ZAZUPublishLayer } from '@/ui/pages/home/publish/zazu_publish_layer';
+import { ZAZUMainPageSlots } from '@/ui/pages/main/zazu_main_page_slots';
 
 /** Until the publish chooser is in the app, the overlay is a veil that its cancel bar closes. */
 function PublishStandIn({ bar }: { bar: ZAZUBottomBarController }): ReactNode {
@@ -77,21 +50,9 @@ function PublishLayer({ bar }: { bar: ZAZUBottomBarController }): ReactNode {
   const shown = bar.showPublishFunctionView.value;
   const View = ZAZUMainPageSlots.publishFunctionView;
   return (
-    <div
-      data-testid="zazu-publish-layer"
-      data-shown={shown ? 'true' : 'false'}
-      inert={!shown}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 30,
-        opacity: shown ? 1 : 0,
-        transition: 'opacity 200ms',
-        pointerEvents: shown ? 'auto' : 'none',
-      }}
-    >
+    <ZAZUPublishLayer testId="zazu-publish-layer" shown={shown}>
       {View === undefined ? <PublishStandIn bar={bar} /> : <View onSelect={zazuHandlePublishChoice} />}
-    </div>
+    </ZAZUPublishLayer>
   );
 }
 
