@@ -8,6 +8,7 @@ import {
   zazuWaitLaunched,
   zazuPayOnStandIn,
 } from './zazu_e2e_helpers';
+import { zazuChooseTomorrow } from './zazu_e2e_party_form';
 
 // Seeded accounts: 13800000001 (the helper's default) is verified, 28 and male; 13800000002 is not verified.
 
@@ -26,21 +27,6 @@ async function chooseTag(page: Page, text: string): Promise<void> {
   const sheet = page.getByTestId('create-tag-sheet');
   await sheet.getByTestId('zazu-add-tag-category-2').getByText(`#${text}`).click();
   await expect(sheet.getByTestId('zazu-add-tag-count')).toHaveText('1/2');
-  await sheet.getByRole('button', { name: '保存' }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
-/** Turns the day wheel to tomorrow and saves the start time. */
-async function chooseTomorrow(page: Page): Promise<void> {
-  await form(page).getByTestId('create-time-row').click();
-  const sheet = page.getByTestId('create-time-sheet');
-  const day = sheet.getByTestId('time-day');
-  await expect(day).toBeVisible();
-  if ((await day.getAttribute('data-index')) === '0') {
-    await day.hover();
-    await page.mouse.wheel(0, 60);
-    await expect(day).toHaveAttribute('data-index', '1');
-  }
   await sheet.getByRole('button', { name: '保存' }).click();
   await expect(sheet).toHaveCount(0);
 }
@@ -93,7 +79,7 @@ test('the chooser leads a verified user to the form, with rows by kind and publi
 
   await chooseTag(page, '交友');
   await expect(form(page).getByTestId('create-tags')).toHaveText('#交友');
-  await chooseTomorrow(page);
+  await zazuChooseTomorrow(page);
   await expect(form(page).getByTestId('create-start-time')).toHaveText(/^明天 \d\d:\d0$/);
 });
 
@@ -178,7 +164,7 @@ test.describe('publishing', () => {
     await chooseTag(page, '交友');
     await chooseAtFirstRestaurant(page);
     await expect(form(page).getByRole('button', { name: '发布' })).toHaveAttribute('data-enabled', 'false');
-    await chooseTomorrow(page);
+    await zazuChooseTomorrow(page);
     await form(page).getByRole('button', { name: '发布' }).click();
     await payDeposit(page);
     await expect(form(page)).toHaveCount(0);
@@ -202,7 +188,7 @@ test.describe('publishing', () => {
     await page.getByTestId('publish-dinnerPartyBothSide').click();
     await form(page).getByRole('textbox', { name: '饭局描述' }).fill('第一次');
     await chooseAtFirstRestaurant(page);
-    await chooseTomorrow(page);
+    await zazuChooseTomorrow(page);
     const dialog = page.getByTestId('payment-dialog');
     // The order is made and handed to the payment app, which is left without paying.
     const leave = async () => {
@@ -247,7 +233,7 @@ test.describe('publishing', () => {
     await expect(form(page).getByText('女生最少人数')).toBeVisible();
     await chooseTag(page, '周末');
     await choosePackageAtFirstRestaurant(page);
-    await chooseTomorrow(page);
+    await zazuChooseTomorrow(page);
     await form(page).getByRole('button', { name: '发布' }).click();
     await payDeposit(page);
     await expect(homeCards(page).first()).toContainText('四个人的周末烧烤');

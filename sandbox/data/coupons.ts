@@ -5,7 +5,8 @@ import { findRestaurant } from './restaurants';
 
 /**
  * Table coupons ("拼桌券") owned by the test accounts. A coupon lowers the amount of one payment at its
- * restaurant and is used by that payment. Only the owner ever sees or uses a coupon.
+ * restaurant and is used by that payment. Only the owner ever sees or uses a coupon. Account 1 holds one
+ * that ends in a day and a half, one of ten days, a used one and an expired one.
  */
 
 export interface DemoTableCoupon {
@@ -48,6 +49,7 @@ export function seedTableCoupons(now: number): DemoTableCoupon[] {
     c(501, 101, 1, 20, 36 * HOUR),
     c(502, 113, 1, 30, 10 * 24 * HOUR),
     c(503, 104, 1, 15, 20 * 24 * HOUR, true),
+    c(505, 105, 1, 10, -2 * 24 * HOUR),
     c(504, 102, 2, 25, 5 * 24 * HOUR),
   ];
 }

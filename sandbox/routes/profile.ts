@@ -59,10 +59,13 @@ export const profileRoutes: SandboxRoutes = (app, state) => {
     if (query.business_id !== undefined && businessId === undefined)
       return fail(10100, '参数校验失败: business_id');
     const now = nowSeconds();
+    // A used coupon is gone for its owner: the list has no way to show it as used. An expired one still
+    // shows (in red) on the whole list, but a restaurant's payment is offered only coupons it can take.
     const coupons = ownTableCoupons(state, me).filter(
       (c) =>
-        businessId === undefined ||
-        (c.business_id === businessId && c.use_time === 0 && c.usable_time <= now && now <= c.unusable_time),
+        c.use_time === 0 &&
+        (businessId === undefined ||
+          (c.business_id === businessId && c.usable_time <= now && now <= c.unusable_time)),
     );
     return ok({ total: coupons.length, list: coupons.map((c) => tableCouponJson(state, c)) });
   });

@@ -1,7 +1,8 @@
 import { ZAZUMinePageSlots } from '@/ui/pages/mine/zazu_mine_page_slots';
-import { zazuOpenMineCollectedPage } from '@/ui/pages/mine/zazu_mine_open';
+import { zazuOpenMineCollectedPage, zazuOpenMineCouponsPage } from '@/ui/pages/mine/zazu_mine_open';
 
 /** The mine tab's shortcuts to pages of other features; each page's code loads when it is opened. */
 export function zazuInstallMineShortcuts(): void {
   ZAZUMinePageSlots.openCollected = zazuOpenMineCollectedPage;
+  ZAZUMinePageSlots.openCoupons = zazuOpenMineCouponsPage;
 }

@@ -142,6 +142,10 @@ export class ZAZUAppTheme {
   static readonly couponFillColor = zazuArgb(0xfffff6ef);
   static readonly serviceTagBgColor = zazuArgb(0xffffeee5);
   static readonly offerButtonStartColor = zazuArgb(0xffffe37a);
+  /** The table-coupon card: its validity once at most a day is left, its dashed separator, its note band. */
+  static readonly tableCouponExpireNearlyColor = zazuArgb(0xfffa5445);
+  static readonly tableCouponDashColor = zazuArgb(0xffdddddd);
+  static readonly tableCouponNoteBgColor = zazuArgb(0xfff8f8f8);
   /**
    * The party pages: the main button's yellow and its deeper shadow, the green of a formed party and of
    * a full member count, the withdraw button's pink, the owner's blue, a refused member's red, the

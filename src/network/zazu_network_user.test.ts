@@ -143,7 +143,8 @@ describe('table coupons', () => {
     const totals: number[] = [];
     const all = await ZAZUNetworkUser.mineTableCoupons((t) => totals.push(t));
     expect(lastSent(bench).url).toBe('user/table-stamps?user_id=1');
-    expect(all.map((c) => c.id).sort()).toEqual([501, 502, 503]);
+    // The used coupon 503 is not listed; the expired 505 is.
+    expect(all.map((c) => c.id).sort()).toEqual([501, 502, 505]);
     const here = await ZAZUNetworkUser.mineTableCoupons((t) => totals.push(t), { businessId: 101 });
     expect(lastSent(bench).url).toBe('user/table-stamps?user_id=1&business_id=101');
     expect(here.map((c) => c.id)).toEqual([501]);

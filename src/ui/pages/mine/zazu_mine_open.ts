@@ -37,3 +37,9 @@ export async function zazuOpenMineCollectedPage(): Promise<void> {
   const module = await zazuLoadOnDemand(() => import('@/ui/pages/mine/collected/zazu_mine_collected_page'));
   if (module !== undefined) await ZAZUNavigator.to(module.default);
 }
+
+/** "拼桌劵": the signed-in user's table coupons. */
+export async function zazuOpenMineCouponsPage(): Promise<void> {
+  const module = await zazuLoadOnDemand(() => import('@/ui/pages/mine/coupons/zazu_mine_coupons_page'));
+  if (module !== undefined) await ZAZUNavigator.to(module.default);
+}

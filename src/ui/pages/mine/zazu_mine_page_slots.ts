@@ -1,6 +1,6 @@
 /**
  * What other features show on the mine tab. Each fills in its own entry when it lands; until then the
- * follows and fans counters open nothing, nor do the collections and table-coupon shortcuts.
+ * follows and fans counters open nothing.
  */
 export interface ZAZUMinePageSlotsShape {
   /** Opens the follows or the fans page. */

@@ -6,6 +6,7 @@ import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { ZAZURefreshAndLoadList } from '@/ui/shared/common/refresh_and_load/zazu_refresh_and_load_list';
 import { assetsIcon } from '@/ui/shared/common/zazu_ui_common';
 import { ZAZUCustomSheetDialog } from '@/ui/shared/dialog/zazu_custom_sheet_dialog';
+import { ZAZUMineCouponsItem } from '@/ui/pages/mine/coupons/zazu_mine_coupons_item';
 import { ZAZUChooseTableCouponLogic, zazuTableCouponMarkUpdateId } from './zazu_choose_table_coupon_logic';
 
 function SelectMark({ logic, index }: { logic: ZAZUChooseTableCouponLogic; index: number }) {
@@ -26,6 +27,7 @@ function SelectMark({ logic, index }: { logic: ZAZUChooseTableCouponLogic; index
   );
 }
 
+/** The mine tab's coupon card with the selection mark over its right side. */
 function CouponCard({
   logic,
   coupon,
@@ -38,27 +40,12 @@ function CouponCard({
   onChanged: (c: ZAZUTableCouponInfo | undefined) => void;
 }) {
   return (
-    <button
-      type="button"
-      data-testid="table-coupon-card"
-      onClick={() => onChanged(logic.tapCoupon(index))}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: 96,
-        border: 0,
-        borderRadius: 8,
-        background: T.greyColorF5,
-        textAlign: 'left',
-        padding: 16,
-      }}
-    >
-      <b style={{ fontSize: 20 }}>¥{coupon.amount ?? 0}</b>
-      <div style={{ color: T.subtitleColor, marginTop: 6 }}>{coupon.title ?? coupon.name ?? '拼桌券'}</div>
-      <span style={{ position: 'absolute', right: 16, bottom: 55 }}>
+    <div style={{ position: 'relative' }}>
+      <ZAZUMineCouponsItem coupon={coupon} onTap={() => onChanged(logic.tapCoupon(index))} />
+      <span style={{ position: 'absolute', right: 16, bottom: 55, pointerEvents: 'none' }}>
         <SelectMark logic={logic} index={index} />
       </span>
-    </button>
+    </div>
   );
 }
 
