@@ -32,12 +32,14 @@ export default function ZAZUMessageReportUploadPageView(): ReactNode {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {band}
         <ZAZUMessageSettingListTile title="图片记录" />
-        <ZAZUPickerImagesList
-          itemSize={112}
-          showWhenEmpty
-          padding="0 16px 16px"
-          onImagesChanged={(images) => logic.setImages(images)}
-        />
+        <div style={{ paddingBottom: 16 }}>
+          <ZAZUPickerImagesList
+            itemSize={112}
+            showWhenEmpty
+            padding="0 16px"
+            onImagesChanged={(images) => logic.setImages(images)}
+          />
+        </div>
         {band}
         <ZAZUMessageSettingListTile title="举报说明(选填)" />
         <div style={{ padding: '0 16px 16px' }}>
