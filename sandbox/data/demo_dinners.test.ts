@@ -24,11 +24,12 @@ async function ownCode(uid: number, dinnerId: number): Promise<string> {
 }
 
 describe('sign-in codes', () => {
-  it('are random: unique, long, free of the ids, and new after every reset', async () => {
+  // Random hex may hold the dinner's digits by chance ("101" stands in about one code of 140), so the
+  // codes are shown not to be built from the ids by their format, their uniqueness and their renewal.
+  it('are random: unique, long, and new after every reset', async () => {
     const id = SEEDED_DINNER_IDS.multiOpen;
     const first = await ownCode(1, id);
     expect(first).toMatch(/^[0-9a-f]{32}-1$/);
-    expect(first).not.toContain(String(id));
     await postJson(sb.url, '/__control/reset', {});
     expect(await ownCode(1, id)).not.toBe(first);
     const all = dinnersData(sb.state).dinners.flatMap((d) =>
