@@ -124,6 +124,25 @@ describe('a tab of the collections', () => {
     expect(logic.totalCount).toBe(0);
   });
 
+  it('takes turns with a page load: an uncollect waits for it, and the next load reads on after it', async () => {
+    const { logic, pages, cancels, requests } = await businessTab(range(1, 25));
+    const read = requests.getCollectList.bind(requests);
+    let open: (() => void) | undefined;
+    requests.getCollectList = (...args) => new Promise((resolve) => (open = () => resolve(read(...args))));
+    const loading = logic.loadWithState();
+    await vi.waitFor(() => expect(open).toBeDefined());
+    const removing = logic.uncollect(logic.datas[0]!, gone);
+    await Promise.resolve();
+    expect(cancels).toEqual([]);
+    open?.();
+    await Promise.all([loading, removing]);
+    expect(pages).toHaveLength(2);
+    requests.getCollectList = read;
+    await logic.loadWithState();
+    expect(cancels).toEqual([[3, 1]]);
+    expect(shownIds(logic)).toEqual(range(2, 24));
+  });
+
   it('asks again for a page whose request failed, so that no page is skipped', async () => {
     const { logic, pages } = await businessTab(range(1, 25), [1]);
     await logic.loadWithState();
@@ -141,15 +160,20 @@ describe('a tab of the collections', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('shows only the entries whose object is of its row type', async () => {
-    const s = service({ 3: range(1, 6) });
+  it('shows only the entries whose object is of its row type, and pages on past the others', async () => {
+    const s = service({ 3: range(1, 12) });
     s.state.foreign = true;
     const logic = ZAZUContainer.put(
       ZAZUMineCollectedBusinessListLogic,
       new ZAZUMineCollectedBusinessListLogic(true, s.requests),
     );
     await vi.waitFor(() => expect(logic.refreshed).toBe(true));
-    expect(shownIds(logic)).toEqual([1, 3, 5]);
+    expect(shownIds(logic)).toEqual([1, 3, 5, 7, 9]);
+    expect(logic.noMoreData).toBe(false);
+    await logic.loadWithState();
+    expect(shownIds(logic)).toEqual([1, 3, 5, 7, 9, 11]);
+    expect(logic.noMoreData).toBe(true);
+    expect(s.pages.map(([, page]) => page)).toEqual([1, 2]);
   });
 
   it('takes a row out only once the service agreed and the row has played its way out', async () => {

@@ -64,8 +64,15 @@ function mineCollectedList<T extends ZAZUCollectedObject>() {
    * from where the rows now end: the service's pages have moved up by one row.
    */
   abstract class ZAZUMineCollectedListLogic extends ZAZURefreshAndLoadMixin<T>()(ZAZUController) {
-    /** Rows whose uncollect is in flight: a second tap waits for the first. */
+    /** Rows whose uncollect is in flight: a second tap on one sends nothing. */
     private readonly uncollecting = new Set<T>();
+    /**
+     * How many of the service's entries the rows stand for: the rows and the entries not shown. Pages
+     * are counted from it, and the list has more while it is below the total.
+     */
+    private read = 0;
+    /** The end of the last paging or uncollect task; see `serially`. */
+    private queue: Promise<unknown> = Promise.resolve();
 
     constructor(
       readonly kind: ZAZUCollectedKind<T>,
@@ -74,6 +81,7 @@ function mineCollectedList<T extends ZAZUCollectedObject>() {
       private readonly requests: ZAZUMineCollectedRequests = ZAZUNetworkCollect,
     ) {
       super();
+      this.useHasMoreFlag = true;
     }
 
     override onInit(): void {
@@ -81,38 +89,63 @@ function mineCollectedList<T extends ZAZUCollectedObject>() {
       if (this.isFirstTab) void this.refreshWithState();
     }
 
-    async onRefresh(): Promise<void> {
-      this.currentPage = 1;
-      const rows = await this.fetch(1);
-      this.datas.splice(0, this.datas.length, ...rows);
+    /**
+     * Runs `work` once the tasks before it have ended. A page is read from where the rows end, which
+     * holds only while no uncollect is under way: a row the service has dropped but the list still
+     * shows (its cell still playing its way out) would move the service's pages against the list's.
+     * So pages and uncollects take turns.
+     */
+    private serially<R>(work: () => Promise<R>): Promise<R> {
+      const run = this.queue.then(work, work);
+      this.queue = run.catch(() => undefined);
+      return run;
+    }
+
+    onRefresh(): Promise<void> {
+      return this.serially(async () => {
+        this.currentPage = 1;
+        const entries = await this.fetch(1);
+        this.read = entries.length;
+        this.datas.splice(0, this.datas.length, ...this.rowsOf(entries));
+        this.hasMore = this.read < this.totalCount;
+      });
     }
 
     /**
-     * The page holding the row after the last one shown, and when that page began above the end (rows
-     * were removed) the page after it too, so that a load brings a page's worth. Pages are counted
-     * from the rows themselves, never by adding one to the last page asked for: neither a removal nor a
-     * failed request can skip a row. Rows the list holds already are not added again.
+     * The page holding the entry after the last one read, and when that page began above the end
+     * (rows were removed) the page after it too, so that a load brings a page's worth. Pages are
+     * counted from the entries read, never by adding one to the last page asked for: neither a removal
+     * nor a failed request can skip a row. Rows the list holds already are not added again.
      */
-    async onLoad(): Promise<void> {
-      const page = Math.floor(this.datas.length / this.rowsPerPage) + 1;
-      const overlap = this.datas.length - (page - 1) * this.rowsPerPage;
-      await this.append(page, overlap);
-      if (overlap > 0 && this.datas.length >= page * this.rowsPerPage) await this.append(page + 1, 0);
+    onLoad(): Promise<void> {
+      return this.serially(async () => {
+        const page = Math.floor(this.read / this.rowsPerPage) + 1;
+        const overlap = this.read - (page - 1) * this.rowsPerPage;
+        await this.readOn(page, overlap);
+        if (overlap > 0 && this.read >= page * this.rowsPerPage) await this.readOn(page + 1, 0);
+        this.hasMore = this.read < this.totalCount;
+      });
     }
 
-    private async append(page: number, overlap: number): Promise<void> {
+    /** Appends the rows of `page` past its first `overlap` entries, which were read before. */
+    private async readOn(page: number, overlap: number): Promise<void> {
       this.currentPage = page;
-      const rows = await this.fetch(page);
+      const entries = (await this.fetch(page)).slice(overlap);
+      this.read += entries.length;
       const shown = new Set(this.datas.map((r) => this.kind.idOf(r)));
-      this.datas.push(...rows.slice(overlap).filter((r) => !shown.has(this.kind.idOf(r))));
+      this.datas.push(...this.rowsOf(entries).filter((r) => !shown.has(this.kind.idOf(r))));
     }
 
-    private async fetch(page: number): Promise<T[]> {
-      const entries = await this.requests
+    private fetch(page: number): Promise<ZAZUCollectedItemModel[]> {
+      return this.requests
         .getCollectList(this.kind.type, page, (total) => {
           if (total !== undefined) this.totalCount = total;
         })
         .catch(() => []);
+    }
+
+    /** The entries' objects of the tab's row type; any other (or a vanished object) is not shown. */
+    private rowsOf(entries: readonly ZAZUCollectedItemModel[]): T[] {
       return entries.flatMap((e) => {
         const row = e.getData(this.kind.row);
         return row === undefined ? [] : [row];
@@ -133,6 +166,7 @@ function mineCollectedList<T extends ZAZUCollectedObject>() {
     removeCollected(row: T): void {
       if (!this.datas.includes(row)) return;
       this.totalCount = Math.max(0, this.totalCount - 1);
+      this.read = Math.max(0, this.read - 1);
       this.removeItem(row);
     }
 
@@ -144,18 +178,20 @@ function mineCollectedList<T extends ZAZUCollectedObject>() {
       if (this.uncollecting.has(row)) return;
       this.uncollecting.add(row);
       try {
-        const id = this.kind.idOf(row);
-        const result =
-          id === undefined
-            ? undefined
-            : await this.requests.cancelCollect(id, { collectType: this.kind.type }).catch(() => undefined);
-        if (result?.code !== ZAZUNetworkErrorCode.noError.value) {
-          ZAZUToastUtil.show('取消收藏失败');
-          return;
-        }
-        ZAZUToastUtil.show('取消收藏成功');
-        await leave();
-        if (!this.isClosed) this.removeCollected(row);
+        await this.serially(async () => {
+          const id = this.kind.idOf(row);
+          const result =
+            id === undefined
+              ? undefined
+              : await this.requests.cancelCollect(id, { collectType: this.kind.type }).catch(() => undefined);
+          if (result?.code !== ZAZUNetworkErrorCode.noError.value) {
+            ZAZUToastUtil.show('取消收藏失败');
+            return;
+          }
+          ZAZUToastUtil.show('取消收藏成功');
+          await leave();
+          if (!this.isClosed) this.removeCollected(row);
+        });
       } finally {
         this.uncollecting.delete(row);
       }
