@@ -166,6 +166,8 @@ export class ZAZUAppTheme {
   static readonly statusHintColor = zazuArgb(0xffb0b0b0);
   /** The party status page's vote tips strip. */
   static readonly voteTipsBgColor = zazuArgb(0xfffff8e1);
+  /** The feeling composer's place chip once a place is chosen. */
+  static readonly feelingPlaceChipColor = zazuArgb(0xffe8f1ff);
 
   static readonly normalTheme: ZAZUThemeData = {
     primaryColor: zazuArgb(0xffffeb3b),

@@ -3,19 +3,15 @@
  * matching a keyword (suggestions), the chosen row, the marker of the chosen point and the panel's
  * two heights. One search runs at a time; a search asked for meanwhile is dropped.
  */
-import { ZAZUMapSearchLocationModel } from '@/models/map/zazu_map_search_location_model';
+import { zazuMeasurePlaces, zazuStartPlaceSearch } from '@/map/zazu_place_searches';
+import type { ZAZUMapSearchLocationModel } from '@/models/map/zazu_map_search_location_model';
 import { ZAZUCommonMapControllerMixin } from '@/mixin/zazu_common_map_controller_mixin';
-import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
 import type { ZAZUMapCoordinate, ZAZUMapMarkerId, ZAZUMapStatus } from '@/platform/map/zazu_map_view_port';
-import { ZAZUPlaceSearch } from '@/platform/map/zazu_place_search';
-import { ZAZU_SEARCH_NO_ERROR } from '@/platform/map/zazu_place_search_port';
 import { ZAZULog } from '@/utils/zazu_log';
 
 export const ZAZU_SEND_LOCATION_DEBOUNCE_MS = 1000;
 /** A search whose answer never comes frees the page after this long. */
 export const ZAZU_SEND_LOCATION_SEARCH_TIMEOUT_MS = 15_000;
-export const ZAZU_SEND_LOCATION_PAGE_SIZE = 17;
-const DEFAULT_CITY = '武汉';
 
 export class ZAZUSendLocationMapLogic extends ZAZUCommonMapControllerMixin {
   static readonly searchResultUpdateId = 'ZAZUSendLocationMapLogic_searchResultUpdateId';
@@ -129,54 +125,18 @@ export class ZAZUSendLocationMapLogic extends ZAZUCommonMapControllerMixin {
     this.isSearching = true;
     this.update([ZAZUSendLocationMapLogic.searchResultUpdateId]);
     const serial = ++this.searchSerial;
-    const keywordSearch = this.keywordMode && this.keyword !== '';
     const user = this.userLocationCoordinate;
-    const finish = (places: ZAZUMapSearchLocationModel[]): void => {
-      if (serial !== this.searchSerial || this.isClosed) return;
-      void Promise.all(
-        places.map(async (p) => {
-          if (user !== null) p.distance = await p.getDistanceWithCoordinate(user);
-          return p;
-        }),
-      ).then((list) => {
+    const started = zazuStartPlaceSearch(
+      { keyword: this.keywordMode ? this.keyword : '', at: this.chosenCoordinate },
+      (places) => {
         if (serial !== this.searchSerial || this.isClosed) return;
-        this.endSearch();
-        this.searchResult = list;
-      });
-    };
-    let started: boolean;
-    const places = ZAZUPlaceSearch.get();
-    try {
-      if (keywordSearch) {
-        const city = ZAZUNetworkAccountAccess.get()?.locationModel?.city;
-        started = places.suggestionSearch(
-          {
-            keyword: this.keyword,
-            cityname: city !== undefined && city !== '' ? city : DEFAULT_CITY,
-            isCityLimit: false,
-          },
-          (r) =>
-            finish(
-              r.errorCode === ZAZU_SEARCH_NO_ERROR
-                ? r.suggestionList.map((s) => new ZAZUMapSearchLocationModel(s.key, s.location, s.address))
-                : [],
-            ),
-        );
-      } else {
-        const at = this.chosenCoordinate;
-        started =
-          at !== undefined &&
-          places.reverseGeoCodeSearch({ location: at, pageSize: ZAZU_SEND_LOCATION_PAGE_SIZE }, (r) =>
-            finish(
-              r.errorCode === ZAZU_SEARCH_NO_ERROR
-                ? r.poiList.map((p) => new ZAZUMapSearchLocationModel(p.name, p.pt, p.address))
-                : [],
-            ),
-          );
-      }
-    } catch {
-      started = false;
-    }
+        void zazuMeasurePlaces(places, user).then((list) => {
+          if (serial !== this.searchSerial || this.isClosed) return;
+          this.endSearch();
+          this.searchResult = list;
+        });
+      },
+    );
     if (!started) {
       // Nothing will answer: busy must not stick, or every later search would be dropped.
       this.endSearch();

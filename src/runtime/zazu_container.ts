@@ -190,6 +190,14 @@ export class ZAZUContainer {
     };
   }
 
+  /**
+   * Whether the registered (type, tag) belongs only to route entries that went away and waits for
+   * their pages to finish leaving: a page opened meanwhile must make its own instead of using it.
+   */
+  static isLeaving(type: AnyType, tag?: string): boolean {
+    return this.entryOf(type, tag)?.dirty === true;
+  }
+
   /** Tests: closes every controller and forgets every entry. */
   static reset(): void {
     const all: [AnyType, string | undefined, Entry][] = [];

@@ -38,10 +38,15 @@ export function zazuRouteController<T>(
   options: Omit<ZAZUPutOptions, 'permanent'> = {},
 ): T {
   const found = ZAZUContainer.maybeFind(type, options.tag);
-  if (found !== undefined) return found;
   // Rendered outside any route (a component test): nothing owns the controller but the container.
-  if (route === undefined) return ZAZUContainer.put(type, make(), options);
+  if (route === undefined) return found ?? ZAZUContainer.put(type, make(), options);
   // A page that is leaving renders with what it had; its closed route registers nothing new.
   if (route.scope.closed) return ZAZUContainer.find(type, options.tag);
+  // One kept only for a page that is sliding out goes with it: a page opened meanwhile (the same
+  // feeling or party tapped again at once) makes its own, or it would hold a controller about to close.
+  if (found !== undefined && !ZAZUContainer.isLeaving(type, options.tag)) {
+    // Shared with the page that made it: it stays until the last page using it goes.
+    return ZAZUContainer.runInScope(route.scope, () => ZAZUContainer.put(type, found, options));
+  }
   return ZAZUContainer.runInScope(route.scope, () => ZAZUContainer.put(type, make(), options));
 }

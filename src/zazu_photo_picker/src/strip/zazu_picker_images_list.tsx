@@ -112,7 +112,8 @@ export function ZAZUPickerImagesList(props: {
   useZAZUUpdate(state, ZAZUPickerImagesListUpdateId.images);
   if (state.images.length === 0 && !showWhenEmpty) return null;
   return (
-    <div style={{ height: itemSize }} data-testid="zazu-picker-images-list">
+    // The picker's class: its buttons take the picker's look, not the browser's.
+    <div className="zazu-picker" style={{ height: itemSize }} data-testid="zazu-picker-images-list">
       <div
         style={{
           display: 'flex',

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
 import { ZAZUDinnerPartyType } from '@/models/zazu_model_common_defines';
-import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { useZAZURoute, useZAZURouteController } from '@/runtime/zazu_route_context';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { ZAZUAppBar } from '@/ui/shared/common/zazu_app_bar';
+import { ZAZUCloseButton } from '@/ui/shared/common/zazu_close_button';
 import { hideKeyboard } from '@/utils/zazu_utils';
 import { EasyText } from '@/utils/zazu_widget';
 import { ZAZUDinnerPartyCreateController } from './zazu_dinner_party_create_controller';
@@ -20,29 +20,6 @@ import {
   ZAZUDinnerPartyCreateTipsView,
 } from './zazu_dinner_party_create_place_views';
 import { ZAZUCreateThinLine, ZAZUCreateWideBand } from './zazu_dinner_party_create_row';
-
-function CloseButton(): ReactNode {
-  return (
-    <button
-      type="button"
-      aria-label="关闭"
-      onClick={() => ZAZUNavigator.back()}
-      style={{
-        width: 44,
-        height: 44,
-        marginLeft: 8,
-        border: 'none',
-        background: 'none',
-        padding: 8,
-        cursor: 'pointer',
-      }}
-    >
-      <svg width={28} height={28} viewBox="0 0 24 24" aria-hidden>
-        <path d="M6 6l12 12M18 6L6 18" style={{ fill: 'none', stroke: T.titleColor, strokeWidth: 1.8 }} />
-      </svg>
-    </button>
-  );
-}
 
 function PublishButton({ controller }: { controller: ZAZUDinnerPartyCreateController }): ReactNode {
   useZAZUUpdate(controller, ZAZUDinnerPartyCreateController.updateIdPublishBtn);
@@ -95,7 +72,7 @@ export default function ZAZUDinnerPartyCreatePage(): ReactNode {
         title={
           <EasyText text={twoSided ? '双方局' : '多方局'} fontSize={17} fontWeight={T.mediumFontWeight} />
         }
-        leading={<CloseButton />}
+        leading={<ZAZUCloseButton />}
         actions={<PublishButton controller={controller} />}
       />
       {/* A touch anywhere on the column puts the keyboard away. */}

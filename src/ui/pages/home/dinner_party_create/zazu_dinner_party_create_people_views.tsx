@@ -6,8 +6,7 @@ import { ZAZUBaseTag } from '@/models/common/zazu_base_tag';
 import { ZAZUDinnerPartyType, ZAZUPersonalSexLimitType } from '@/models/zazu_model_common_defines';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
-import { ZAZUAddTagView } from '@/ui/shared/common/add_tag/zazu_add_tag_view';
-import { ZAZUTagWidget } from '@/ui/shared/common/zazu_tag_widget';
+import { ZAZUAddTagsRow, zazuShowAddTagSheet } from '@/ui/shared/common/add_tag/zazu_add_tags_view';
 import { ZAZUCustomSheetDialog } from '@/ui/shared/dialog/zazu_custom_sheet_dialog';
 import { ZAZUAgeRangePicker } from '@/ui/shared/picker/zazu_age_range_picker';
 import { ZAZUNumberPicker } from '@/ui/shared/picker/zazu_number_picker';
@@ -41,57 +40,14 @@ const fieldStyle: CSSProperties = {
   fontFamily: 'inherit',
 };
 
-function openTagSheet(c: ZAZUDinnerPartyCreateController): void {
-  const tags = (c.model?.dinnerTags ?? []).filter((t): t is ZAZUBaseTag => t !== undefined);
-  ZAZUCustomSheetDialog.show(() => <ZAZUAddTagView tags={[...tags]} />, {
-    title: <b>添加标签</b>,
-    leading: zazuSheetButton('取消', () => ZAZUCustomSheetDialog.closeDialog()),
-    appBarActions: [zazuSheetButton('保存', () => void c.saveDinnerTags())],
-    useDefaultBottomBar: false,
-    testId: 'create-tag-sheet',
-  });
-}
-
-const placeholderChip = { color: T.subtitleColor, background: T.greyColorF5 };
-
 function TagsView(): ReactNode {
   const c = zazuCreateController();
   useZAZUUpdate(c, ZAZUUpdateId.tagsViewDidChange);
   const tags = (c.model?.dinnerTags ?? []).filter((t): t is ZAZUBaseTag => t !== undefined);
-  const open = () => openTagSheet(c);
-  return (
-    <div data-testid="create-tags" style={{ display: 'flex', gap: 8, height: 28, overflowX: 'auto' }}>
-      {tags.length === 0 ? (
-        <>
-          <ZAZUTagWidget
-            tag={new ZAZUBaseTag('添加标签')}
-            backgroundColor={T.whiteColor}
-            fontSize={14}
-            onTap={open}
-          />
-          {['默认标签', '历史标签'].map((text) => (
-            <ZAZUTagWidget
-              key={text}
-              tag={new ZAZUBaseTag(text)}
-              textColor={placeholderChip.color}
-              backgroundColor={placeholderChip.background}
-              fontSize={14}
-            />
-          ))}
-        </>
-      ) : (
-        tags.map((tag, i) => (
-          <ZAZUTagWidget
-            key={`${String(tag.tagId)}-${String(i)}`}
-            tag={tag}
-            backgroundColor={T.whiteColor}
-            fontSize={14}
-            onTap={open}
-          />
-        ))
-      )}
-    </div>
-  );
+  const open = () => {
+    zazuShowAddTagSheet({ tags, onSave: () => void c.saveDinnerTags(), testId: 'create-tag-sheet' });
+  };
+  return <ZAZUAddTagsRow tags={tags} onOpen={open} height={28} testId="create-tags" />;
 }
 
 export function ZAZUDinnerPartyCreateDescriptionAndTagsView(): ReactNode {
