@@ -75,8 +75,11 @@ export interface DemoDinner {
   comments: Record<string, unknown>[];
   tags: Record<string, unknown>[];
   collectors: Set<number>;
-  /** The members' impressions after the party (the party evaluations list reads them). */
-  evaluations: { uid: number; dinner_express: number; evaluation: string; created_at: number }[];
+  /**
+   * The members' impressions written after the party (the party evaluations list shows them with the
+   * seeded ones of the other members).
+   */
+  evaluations: { id: number; uid: number; dinner_express: number; evaluation: string; created_at: number }[];
 }
 
 export interface DinnerTables {
@@ -248,6 +251,8 @@ function settleSeeded(state: SandboxState, tables: DinnerTables): void {
     if (d.dinner_id === 2015) {
       for (const m of d.members) if (m.uid === 1) m.is_evaluated = 1;
       d.evaluations.push({
+        // Below the ids of the seeded evaluations and of the ones written later (the scores table's).
+        id: 600000,
         uid: 1,
         dinner_express: 5,
         evaluation: '很愉快的一次饭局，菜也好吃',

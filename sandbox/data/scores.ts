@@ -1,6 +1,6 @@
 import type { SandboxState } from '../state';
 import { registerSeeder } from '../state';
-import { dinnersData } from './demo_dinners';
+import { dinnersData, findDinner } from './demo_dinners';
 import { picturePath } from './demo_geo';
 import { publicProfile } from './demo_people';
 import { restaurantsTable } from './restaurants';
@@ -126,9 +126,14 @@ export function restaurantReviews(
   return [...written, ...seeded];
 }
 
+/** A party's evaluations, newest first: the seeded ones and those its members wrote. */
 export function dinnerEvaluations(state: SandboxState, dinnerId: number): Record<string, unknown>[] {
-  return scoresData(state)
-    .evaluations.filter((e) => e.dinner_id === dinnerId)
+  const seeded = scoresData(state).evaluations.filter((e) => e.dinner_id === dinnerId);
+  const written = (findDinner(state, dinnerId)?.evaluations ?? []).map((e) => ({
+    ...e,
+    dinner_id: dinnerId,
+  }));
+  return [...seeded, ...written]
     .sort((a, b) => b.created_at - a.created_at)
     .map((e) => ({
       comment_image: [],

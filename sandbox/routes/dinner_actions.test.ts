@@ -183,3 +183,16 @@ describe('the settlement', () => {
     expect((await control('start-at', { start_at: 'soon' })).code).toBe(10100);
   });
 });
+
+describe('the impression after the party', () => {
+  it('is listed with the party evaluations, once per member', async () => {
+    expect((await control('status', { status: 5 })).code).toBe(0);
+    const uid = (await party()).members[0]?.user_info.uid ?? 0;
+    const impression = { dinner_id: ID, dinner_impress: 4, dinner_evaluation: '聊得很开心' };
+    expect((await call('POST', '/api/dinner/impression', uid, impression)).code).toBe(0);
+    const listed = await call('GET', `/api/dinner-evaluations?dinner_id=${ID}&page=1&size=10`, uid);
+    const list = (listed.data as unknown as { list: { evaluation: string; dinner_express: number }[] }).list;
+    expect(list.filter((e) => e.evaluation === '聊得很开心')).toMatchObject([{ dinner_express: 4 }]);
+    expect((await call('POST', '/api/dinner/impression', uid, impression)).code).not.toBe(0);
+  });
+});

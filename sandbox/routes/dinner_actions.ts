@@ -21,6 +21,7 @@ import {
 } from '../data/dinner_life';
 import { paymentsTable, waitingOrder } from '../data/payments';
 import { findMeal, findRestaurant } from '../data/restaurants';
+import { scoresData } from '../data/scores';
 import { intIn, readPublish, TAG_TEXTS } from './dinner_publish';
 import { actingUser, bodyOf, intParam, nowSeconds } from './viewer';
 
@@ -222,12 +223,15 @@ export const dinnerActionRoutes: SandboxRoutes = (app, state) => {
       return badParam('dinner_impress');
     if (m.is_evaluated === 1) return fail(10100, '您已评价过该饭局');
     m.is_evaluated = 1;
+    const scores = scoresData(state);
     d.evaluations.push({
+      id: scores.nextId,
       uid: me,
       dinner_express: score,
       evaluation: typeof body.dinner_evaluation === 'string' ? body.dinner_evaluation.slice(0, 500) : '',
       created_at: nowSeconds(),
     });
+    scores.nextId += 1;
     d.evaluates += 1;
     notifyDinnerChanged(state, d.dinner_id);
     return ok();
