@@ -35,7 +35,7 @@ async function typeAndSend(page: Page, hint: string, text: string): Promise<void
   await expect(field).toHaveCount(0);
 }
 
-test('a feeling of the feed opens with its comments; a comment and a reply appear at once and count', async ({
+test('a feeling of the feed opens with its comments; a comment, a reply and a like show at once and count', async ({
   browser,
 }) => {
   const page = await signedIn(browser, '13800000003');
@@ -63,10 +63,17 @@ test('a feeling of the feed opens with its comments; a comment and a reply appea
   await expect(seeded.getByTestId('dinner-comment-reply').first()).toHaveText('饭友小张回复饭友小王: 谢谢');
   await expect.poll(async () => (await counts(block))[1]).toBe((commentsBefore ?? 0) + 2);
 
-  // The feed row counts both posts without a reload.
+  // A like here shows on the page and in the feed row.
+  const [, , likesBefore] = await counts(block);
+  await block.getByTestId('zazu-like-or-collect').getByRole('button').first().click();
+  await expect(page.getByText('点赞成功')).toBeVisible();
+  await expect.poll(async () => (await counts(block))[2]).toBe((likesBefore ?? 0) + 1);
+
+  // The feed row counts both posts and the like without a reload.
   await page.goBack();
   await expect(detail(page)).toHaveCount(0);
   await expect.poll(async () => (await counts(row))[1]).toBe((commentsBefore ?? 0) + 2);
+  await expect.poll(async () => (await counts(row))[2]).toBe((likesBefore ?? 0) + 1);
 });
 
 const composer = (page: Page) => page.getByTestId('feeling-create-page');

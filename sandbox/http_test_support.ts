@@ -1,5 +1,8 @@
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { connect } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { issueTokens } from './auth';
+import { createSandbox, type Sandbox } from './server';
 
 /**
  * Requests to a running local service over loopback, exactly as sent: no client library in between
@@ -96,5 +99,48 @@ export function partyCreateBody(): Record<string, unknown> {
     total: 4,
     sex_limit: 0,
     num_limit: 4,
+  };
+}
+
+/**
+ * One request through the service's own injection (no socket), as user `uid` when given (a token of
+ * theirs in the header), and its JSON reply.
+ */
+export async function injectAs<R>(
+  sb: Sandbox,
+  method: 'GET' | 'POST' | 'DELETE',
+  url: string,
+  uid?: number,
+  payload?: object,
+): Promise<R> {
+  const headers =
+    uid === undefined ? {} : { authorization: `Bear ${issueTokens(sb.state, uid, 'dev').token}` };
+  const reply = await sb.app.inject({ method, url, headers, payload: payload as Record<string, unknown> });
+  return reply.json<R>();
+}
+
+/** The envelope of a reply as tests read it. */
+export interface EnvelopeReply<D = unknown> {
+  code: number;
+  message: string;
+  data: D;
+}
+
+/**
+ * A local service on a free port for the tests of one file, its data seeded afresh before each test;
+ * the returned function gives the running service.
+ */
+export function withSandbox(): () => Sandbox {
+  let sb: Sandbox | undefined;
+  beforeAll(async () => {
+    sb = await createSandbox({ port: 0 });
+  });
+  afterAll(() => sb?.close());
+  beforeEach(() => {
+    sb?.state.reset();
+  });
+  return () => {
+    if (sb === undefined) throw new Error('the local service has not started');
+    return sb;
   };
 }

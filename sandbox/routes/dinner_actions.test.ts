@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { issueTokens } from '../auth';
 import { SEEDED_DINNER_IDS } from '../data/dinners';
+import { injectAs } from '../http_test_support';
 import { createSandbox, type Sandbox } from '../server';
 
 /** The day of a party through the member's own REST paths: sign-in codes, the table sticker, the vote. */
@@ -41,11 +41,8 @@ beforeEach(() => {
   sb.state.reset();
 });
 
-async function call(method: 'GET' | 'POST', url: string, uid?: number, payload?: object): Promise<Reply> {
-  const headers =
-    uid === undefined ? {} : { authorization: `Bear ${issueTokens(sb.state, uid, 'dev').token}` };
-  return (await sb.app.inject({ method, url, headers, payload })).json<Reply>();
-}
+const call = (method: 'GET' | 'POST', url: string, uid?: number, payload?: object) =>
+  injectAs<Reply>(sb, method, url, uid, payload);
 
 const control = (step: string, body: object = {}) =>
   call('POST', `/__control/dinner/${ID}/${step}`, undefined, body);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { issueTokens } from '../auth';
+import { injectAs } from '../http_test_support';
 import { createSandbox, type Sandbox } from '../server';
 
 /** Publishing a party: the rules sent are the rules shown, and only a paid deposit puts it in the feed. */
@@ -20,17 +20,8 @@ beforeEach(() => {
   sb.state.reset();
 });
 
-async function call(
-  method: 'GET' | 'POST' | 'DELETE',
-  url: string,
-  uid?: number,
-  payload?: object,
-): Promise<Reply> {
-  const headers =
-    uid === undefined ? {} : { authorization: `Bear ${issueTokens(sb.state, uid, 'dev').token}` };
-  const reply = await sb.app.inject({ method, url, headers, payload: payload as Record<string, unknown> });
-  return reply.json<Reply>();
-}
+const call = (method: 'GET' | 'POST' | 'DELETE', url: string, uid?: number, payload?: object) =>
+  injectAs<Reply>(sb, method, url, uid, payload);
 
 const twoSided = () => ({
   information: '周五下班一起吃火锅',
