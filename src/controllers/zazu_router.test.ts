@@ -55,6 +55,19 @@ describe('toWithoutRegisterNamed', () => {
     expect(ZAZUNavigator.current?.arguments).toBe(record);
   });
 
+  it('opens the installed composer page for a user only, with no real-person check', () => {
+    ZAZURouter.feelingCreatePage = Page;
+    ZAZURouter.toWithoutRegisterNamed(ZAZURouteNames.feelingCreate);
+    expect(names()).toEqual(['/main', ZAZURouteNames.login]);
+    ZAZUNavigator.back();
+    const account = ZAZUContainer.put(ZAZUMineAccountController, new ZAZUMineAccountController());
+    ZAZUNetworkAccountAccess.install(account);
+    account.tokenModel = new ZAZUUserTokenModel({ token: 't' });
+    ZAZURouter.toWithoutRegisterNamed(ZAZURouteNames.feelingCreate);
+    expect(names()).toEqual(['/main', 'page']);
+    expect(ZAZUNavigator.current?.kind === 'page' && ZAZUNavigator.current.page).toBe(Page);
+  });
+
   it('does nothing for any other route', () => {
     ZAZURouter.toWithoutRegisterNamed('/a');
     expect(names()).toEqual(['/main']);
