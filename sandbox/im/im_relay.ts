@@ -494,10 +494,13 @@ function operate(state: SandboxState, me: string, op: string, args: Args, socket
       return OK([...blacklistOf(state, me)].map((id) => friendRecord(state, id)));
     case 'addToBlackList': {
       const list = ids(args.userIDList).filter((id) => isKnownUser(state, id) && id !== me);
+      // A block ends the own follow of the blocked user: the friend list reports that deletion too.
+      const unfollowed = list.filter((id) => (relation(state, me, id) & 1) === 1);
       for (const id of list) {
         blacklistOf(state, me).add(id);
         setFollow(state, me, id, false);
       }
+      if (unfollowed.length > 0) socket.emit('im:friendListDeleted', unfollowed);
       socket.emit(
         'im:blackListAdded',
         list.map((id) => friendRecord(state, id)),

@@ -8,8 +8,9 @@ import { actingUser, intParam, queryOf } from './viewer';
 
 /**
  * The REST side of the chat: the IM login signature (only ever for the token's own user) and the
- * follows and fans lists, paged by a cursor ("nextSeq" in, "next_seq" out) that is the offset of the
- * next page. Size 0 answers the total only.
+ * follows and fans lists. Both lists are in uid order and paged by a cursor ("nextSeq" in, "next_seq"
+ * out): the IM id of the last user of the page before, so a user who left the list meanwhile neither
+ * shifts the next page nor repeats a row. Size 0 answers the total only.
  */
 function friendPage(
   state: SandboxState,
@@ -24,18 +25,21 @@ function friendPage(
   const owner = uidOfImId(state, imId);
   if (owner === undefined) return fail(10101, '用户不存在');
   const size = Math.min(50, Math.max(0, intParam(query.size) ?? 10));
-  const offset = query.nextSeq === undefined ? 0 : intParam(query.nextSeq);
-  if (offset === undefined || offset < 0) return fail(10100, '参数校验失败: nextSeq');
-  const all = pick(state, owner)
-    .map((uid) => imIdOf(state, uid))
-    .filter((id): id is string => id !== undefined);
-  const page = all.slice(offset, offset + size);
-  const next = offset + page.length;
+  let after = 0;
+  if (query.nextSeq !== undefined) {
+    const cursor = typeof query.nextSeq === 'string' ? uidOfImId(state, query.nextSeq) : undefined;
+    if (cursor === undefined) return fail(10100, '参数校验失败: nextSeq');
+    after = cursor;
+  }
+  const all = pick(state, owner);
+  const uids = all.filter((uid) => uid > after).slice(0, size);
+  const page = uids.map((uid) => imIdOf(state, uid)).filter((id): id is string => id !== undefined);
+  const lastUid = uids.at(-1) ?? after;
   return ok({
     user_id: imId,
     total: all.length,
-    next_seq: String(next),
-    not_more: next >= all.length,
+    next_seq: page.at(-1) ?? (typeof query.nextSeq === 'string' ? query.nextSeq : ''),
+    not_more: !all.some((uid) => uid > lastUid),
     users: page,
   });
 }

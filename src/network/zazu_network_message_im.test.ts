@@ -32,7 +32,7 @@ describe('follows and fans', () => {
     const group = result.data;
     expect([group?.total, group?.nextSeq, group?.isNotMore, group?.ownerUserId]).toEqual([
       13,
-      '10',
+      group?.friendList.at(-1)?.userID,
       false,
       'zazu_100001',
     ]);
@@ -42,8 +42,21 @@ describe('follows and fans', () => {
     const next = await ZAZUNetworkMessageIM.fetchFriendList(1, 10, 'zazu_100001', {
       nextSeq: group?.nextSeq,
     });
-    expect(lastSent(bench).url).toBe('im/concern?user_id=zazu_100001&size=10&nextSeq=10');
+    expect(lastSent(bench).url).toBe(
+      `im/concern?user_id=zazu_100001&size=10&nextSeq=${group?.nextSeq ?? ''}`,
+    );
     expect([next.data?.friendList.length, next.data?.isNotMore]).toEqual([3, true]);
+  });
+
+  it('a page whose users the IM service cannot resolve is a failure, not an empty page', async () => {
+    im.getFriendsInfo = () => Promise.resolve({ code: 6013, desc: 'IM 未初始化' });
+    const result = await ZAZUNetworkMessageIM.fetchFriendList(1, 10, 'zazu_100001');
+    expect([result.code, result.message, result.data?.total, result.data?.friendList]).toEqual([
+      6013,
+      'IM 未初始化',
+      undefined,
+      [],
+    ]);
   });
 
   it('counts fans with size 0 without asking the IM port', async () => {

@@ -29,8 +29,9 @@ export class ZAZUNetworkMessageIM {
 
   /**
    * One page of the follows (kind 1) or fans (kind 2) of an IM user; size 0 asks for the total only.
-   * The reply's user ids become the IM service's friend profiles. The group is never null: on failure it
-   * is empty and the wrapper carries the code and message.
+   * The reply's user ids become the IM service's friend profiles; when the IM service cannot resolve
+   * them, its code and description are the result's. The group is never null: on failure it is empty
+   * and the wrapper carries the code and message.
    */
   static async fetchFriendList(
     kind: number,
@@ -54,7 +55,13 @@ export class ZAZUNetworkMessageIM {
         : [];
       if (ids.length > 0) {
         const answer = await ZAZUIMPortAccess.get().getFriendsInfo(ids);
-        group.friendList = answer.code === 0 ? (answer.data ?? []).map((r) => r.friendInfo) : [];
+        if (answer.code !== 0) {
+          // Users the page named but could not show: a failure, or the list would read as empty.
+          result.code = answer.code;
+          result.message = answer.desc;
+          return result;
+        }
+        group.friendList = (answer.data ?? []).map((r) => r.friendInfo);
       }
       group.ownerUserId = imUserId;
       result.data = group;

@@ -60,15 +60,34 @@ describe('friendship controller', () => {
     expect(friends.state.friendsModel.friendList.map((f) => f.userID)).toEqual(['zazu_b', 'zazu_x']);
   });
 
-  it('an unfollow or a block lowers the total whatever the SDK says, never below 0', async () => {
-    im.deleteFromFriendList = () => Promise.resolve({ code: 6012, desc: 'no' });
+  it('an unfollow lowers the follow total only when the service agreed, never below 0', async () => {
     friends.state.focusModel.total = 1;
+    im.deleteFromFriendList = () => Promise.resolve({ code: 6012, desc: 'no' });
+    expect((await friends.removeFriend('zazu_a')).code).toBe(6012);
+    expect(friends.state.focusModel.total).toBe(1);
+    im.deleteFromFriendList = () => Promise.resolve({ code: 0, desc: '' });
     await friends.removeFriend('zazu_a');
     await friends.removeFriend('zazu_a');
     expect(friends.state.focusModel.total).toBe(0);
-    friends.state.focusModel.total = 2;
-    await friends.addToBlackList('zazu_c');
-    expect(friends.state.focusModel.total).toBe(1);
+  });
+
+  it.each([
+    // [relation before the block, the block's code, follow total after, from 5]
+    [1, 0, 4],
+    [3, 0, 4],
+    [0, 0, 5],
+    [2, 0, 5],
+    [1, 20001, 5],
+  ])('blocking a user of relation %i answered %i leaves a follow total of %i', async (rel, code, total) => {
+    relation.zazu_c = rel;
+    im.addToBlackList = () => {
+      relation.zazu_c = 0;
+      return Promise.resolve({ code, desc: '' });
+    };
+    friends.state.focusModel.total = 5;
+    expect(await friends.addToBlackList('zazu_c')).toBe(code);
+    expect(friends.state.focusModel.total).toBe(total);
+    if (total === 4) expect(updates).toContain(ZAZUIMFriendshipController.myFocusCountDidChange);
   });
 
   it('the friends are the list entries checked both ways; an empty list still redraws', async () => {

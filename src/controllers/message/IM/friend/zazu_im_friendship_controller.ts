@@ -124,9 +124,10 @@ export class ZAZUIMFriendshipController extends ZAZUController {
     return new ZAZUIMResponseModel({ code: 0, data });
   }
 
+  /** Unfollows a user; the follow total drops only when the service agreed. */
   async removeFriend(userID: string): Promise<ZAZUIMResponseModel> {
     const r = await safe(this.sdk?.deleteFromFriendList([userID], 1));
-    this.changeFocusTotal(-1);
+    if (r.code === 0) this.changeFocusTotal(-1);
     return new ZAZUIMResponseModel({ code: r.code });
   }
 
@@ -162,10 +163,17 @@ export class ZAZUIMFriendshipController extends ZAZUController {
     return r.code;
   }
 
+  /**
+   * Blocks a user. A block ends the user's follow of the blocked one, so the follow total drops, but only
+   * when the service agreed and the blocked user was followed: the relation is asked before the block,
+   * which would erase it.
+   */
   async addToBlackList(userIdIM: string): Promise<number> {
+    const check = await this.checkFriend([userIdIM]);
+    const relation = check.code === 0 ? check.data?.find((c) => c.userID === userIdIM)?.resultType : 0;
     const r = await safe(this.sdk?.addToBlackList([userIdIM]));
-    const model = this.state.focusModel;
-    model.total = Math.max(0, (model.total ?? 0) - 1);
+    // The follow counters redraw too: the blacklist event may have come before this answer.
+    if (r.code === 0 && (relation === 1 || relation === 3)) this.changeFocusTotal(-1);
     this.update([ZAZUIMFriendshipController.myFriendsListDidChange]);
     return r.code;
   }
