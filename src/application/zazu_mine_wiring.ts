@@ -1,3 +1,4 @@
+import { zazuOpenFocusOrFans } from '@/ui/pages/message/friend/zazu_friend_open';
 import { ZAZUMinePageSlots } from '@/ui/pages/mine/zazu_mine_page_slots';
 import { zazuOpenMineCollectedPage, zazuOpenMineCouponsPage } from '@/ui/pages/mine/zazu_mine_open';
 
@@ -5,4 +6,5 @@ import { zazuOpenMineCollectedPage, zazuOpenMineCouponsPage } from '@/ui/pages/m
 export function zazuInstallMineShortcuts(): void {
   ZAZUMinePageSlots.openCollected = zazuOpenMineCollectedPage;
   ZAZUMinePageSlots.openCoupons = zazuOpenMineCouponsPage;
+  ZAZUMinePageSlots.openFocusOrFans = zazuOpenFocusOrFans;
 }

@@ -69,6 +69,10 @@ function buildRoutePages(): ZAZURouteDefinition[] {
       load: () => import('@/ui/pages/message/messageList/conversation/zazu_single_conversation_page'),
     },
     {
+      name: ZAZURouteNames.messageAddFriend,
+      load: () => import('@/ui/pages/message/friend/zazu_add_friend_page'),
+    },
+    {
       name: ZAZURouteNames.dinnerPartyStatus,
       load: () => import('@/ui/pages/dinner/status/zazu_dinner_party_status_page'),
     },

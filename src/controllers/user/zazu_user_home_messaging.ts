@@ -5,8 +5,7 @@
  * while the IM side has not started (no friendship controller yet) a follow answers "not done".
  */
 import { ZAZUIMFriendshipController } from '@/controllers/message/IM/friend/zazu_im_friendship_controller';
-import { ZAZUIMConversationController } from '@/controllers/message/IM/zazu_im_conversation_controller';
-import { zazuOpenChat } from '@/controllers/message/zazu_chat_navigation';
+import { zazuOpenChatWith } from '@/controllers/message/IM/friend/zazu_contact_actions';
 import { ZAZUSingleConversationPageController } from '@/controllers/message/zazu_single_conversation_page_controller';
 import type { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
 import { ZAZUIMPortAccess, type ZAZUIMFriendCheck, type ZAZUIMResult } from '@/platform/im/zazu_im_port';
@@ -55,11 +54,7 @@ function defaults(): ZAZUUserHomeMessaging {
       const r = await friendship()?.sdkManager?.getBlackList();
       return r?.code === 0 ? (r.data ?? []).map((f) => f.userID) : [];
     },
-    openChat: async (imId) => {
-      const conversations = ZAZUContainer.maybeFind(ZAZUIMConversationController);
-      const reply = await conversations?.getConversation({ userId: imId });
-      await zazuOpenChat(reply?.data);
-    },
+    openChat: (imId) => zazuOpenChatWith({ userId: imId }),
     openChatSettings: (user) => {
       const imId = user.userIdIm;
       if (imId === undefined) return;

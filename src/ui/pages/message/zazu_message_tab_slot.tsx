@@ -3,8 +3,8 @@ import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { ZAZUIMBoot } from '@/controllers/message/IM/zazu_unread_total';
 
 /**
- * The message tab on the main page: its page loads on demand, once the IM start-up is done; a load
- * that failed is tried again when the tab shows next.
+ * The message tab on the main page: its page and the contacts page beside the conversations load on
+ * demand, once the IM start-up is done; a load that failed is tried again when the tab shows next.
  */
 export function ZAZUMessageTabSlot(): ReactNode {
   const [Page, setPage] = useState<ComponentType | undefined>(undefined);
@@ -12,8 +12,13 @@ export function ZAZUMessageTabSlot(): ReactNode {
   useEffect(() => {
     if (Page !== undefined || failed) return;
     let shown = true;
-    void Promise.all([import('@/ui/pages/message/zazu_message_main_page'), ZAZUIMBoot.ready])
-      .then(([module]) => {
+    void Promise.all([
+      import('@/ui/pages/message/zazu_message_main_page'),
+      import('@/ui/pages/message/friend/zazu_message_friend_page'),
+      ZAZUIMBoot.ready,
+    ])
+      .then(([module, contacts]) => {
+        module.ZAZUMessageFriendPageSlot.page = contacts.ZAZUMessageFriendPage;
         if (shown) setPage(() => module.ZAZUMessageMainPage);
       })
       .catch(() => {

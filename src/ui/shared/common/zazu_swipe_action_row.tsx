@@ -4,8 +4,10 @@ import { useEffect, useRef, useState } from 'react';
 
 export interface ZAZUSwipeActionRowProps {
   children: ReactNode;
-  /** The one action revealed by swiping left, white on red. */
+  /** The one action revealed by swiping left, white on red unless `actionColor` says otherwise. */
   actionText: string;
+  /** The action's background. */
+  actionColor?: string;
   /** Runs after the row has left with its delete animation, which the action's tap starts. */
   onAction?: () => void;
   /**
@@ -19,13 +21,14 @@ export interface ZAZUSwipeActionRowProps {
 
 const leaveMs = 250;
 
-/** A list row that a swipe to the left opens on one red action; its tap animates the row away. */
+/** A list row that a swipe to the left opens on one action (red unless `actionColor` says otherwise); its tap animates the row away. */
 export function ZAZUSwipeActionRow({
   children,
   actionText,
   onAction,
   onActionTap,
   testId,
+  actionColor,
 }: ZAZUSwipeActionRowProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   // The row's own height while it collapses from it; none otherwise, so that no content is clipped.
@@ -75,7 +78,7 @@ export function ZAZUSwipeActionRow({
           {
             key: 'action',
             text: actionText,
-            color: 'danger',
+            color: actionColor ?? 'danger',
             onClick: () => {
               if (gone.current !== undefined) return;
               if (onActionTap !== undefined) void onActionTap(leave);
