@@ -126,6 +126,7 @@ describe('following a hit', () => {
     finish();
     await done;
     expect([found.isAdding, found.checkResult?.resultType, sent]).toEqual([false, after, 1]);
+    expect(found.isFriend ? '发消息' : found.isFollowed ? '打招呼' : '关注').toBe(button);
     expect(updates).toEqual([
       ZAZUAddFriendPageLogic.itemUpdateId(LI),
       ZAZUAddFriendPageLogic.itemUpdateId(LI),
