@@ -162,6 +162,8 @@ describe('the blacklist switch', () => {
     friends.subscribe(ZAZUIMFriendshipController.myFriendsListDidChange, () => redraws.push(1));
     const first = logic.changeBlackList(true);
     void logic.changeBlackList(false);
+    // The block asks for the relation first (a followed peer lowers the follow count).
+    await vi.waitFor(() => expect(asked).toEqual([PEER]));
     answer({ code: 0, desc: '' });
     await first;
     expect([asked, im.callsOf('deleteFromBlackList').length]).toEqual([[PEER], 0]);
