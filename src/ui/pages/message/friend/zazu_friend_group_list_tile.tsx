@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
+import { ZAZUMessageRowHairline } from '@/ui/pages/message/widget/zazu_message_common_row';
 import { ZAZUNetworkAvatar } from '@/ui/shared/image/zazu_network_avatar';
 
 const kAvatarSize = 44;
@@ -68,17 +69,7 @@ export function ZAZUFriendGroupListTile(props: ZAZUFriendGroupListTileProps): Re
           <span style={{ ...line, maxWidth: '70vw', fontSize: 13, color: T.subtitleColor }}>{subtitle}</span>
         )}
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 16 + kAvatarSize + 12,
-          right: 0,
-          bottom: 0,
-          height: 1,
-          transform: 'scaleY(0.5)',
-          background: T.rowDividerColor,
-        }}
-      />
+      <ZAZUMessageRowHairline left={16 + kAvatarSize + 12} />
     </div>
   );
 }

@@ -42,6 +42,23 @@ function CommonAvatar({ faceUrl, onTap }: { faceUrl?: string; onTap?: () => void
   );
 }
 
+/** The hairline under a row of the message pages, from `left` (past the avatar) to the right edge. */
+export function ZAZUMessageRowHairline({ left }: { left: number }): ReactNode {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left,
+        right: 0,
+        bottom: 0,
+        height: 1,
+        transform: 'scaleY(0.5)',
+        background: ZAZUAppThemeVars.rowDividerColor,
+      }}
+    />
+  );
+}
+
 function RowFrame({
   avatar,
   body,
@@ -56,17 +73,7 @@ function RowFrame({
       <div style={{ flex: 'none' }}>{avatar}</div>
       <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>{body}</div>
       {right}
-      <div
-        style={{
-          position: 'absolute',
-          left: 16 + kAvatarSize + 12,
-          right: 0,
-          bottom: 0,
-          height: 1,
-          transform: 'scaleY(0.5)',
-          background: ZAZUAppThemeVars.rowDividerColor,
-        }}
-      />
+      <ZAZUMessageRowHairline left={16 + kAvatarSize + 12} />
     </div>
   );
 }
