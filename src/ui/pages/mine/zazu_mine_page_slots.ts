@@ -1,6 +1,6 @@
 /**
- * What other features show on the mine tab. Each fills in its own entry when it lands; until then the
- * follows and fans counters open nothing.
+ * What other features show on the mine tab, filled in by the composition root (an entry left empty
+ * opens nothing), so that the mine page does not carry their pages.
  */
 export interface ZAZUMinePageSlotsShape {
   /** Opens the follows or the fans page. */
