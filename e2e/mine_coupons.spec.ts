@@ -109,3 +109,14 @@ test('a table coupon leads to a new party and lowers its deposit in the payment 
   await expect(cards(page)).toHaveCount(2);
   await expect(cards(page).filter({ hasText: '蜀香火锅' })).toHaveCount(0);
 });
+
+test('a user who has not proved to be a real person gets the verification prompt from a coupon, not the form', async ({
+  page,
+}) => {
+  await zazuOpenSignedIn(page, '13800000002');
+  await openCoupons(page);
+  await cards(page).first().click();
+  await chooser(page).getByTestId('publish-dinnerPartyBothSide').click();
+  await expect(page.getByText('前往实人认证')).toBeVisible();
+  await expect(form(page)).toHaveCount(0);
+});

@@ -67,6 +67,13 @@ test('a member reviews a finished party with pictures: the draft comes back, the
     expect(((await reply.json()) as { code: number }).code).toBe(0);
   }
 
+  // The drafts of this party (dinner id, restaurant id and order number, kept apart).
+  const draftKeys = () =>
+    page.evaluate(
+      (prefix) => Object.keys(localStorage).filter((k) => k.startsWith(prefix)),
+      `ZAZUPartyCommentLogic_prefsKey${String(dinnerId)}|`,
+    );
+
   await zazuOpenSignedIn(page);
   await page.getByTestId('zazu-bottom-bar').getByText('我的', { exact: true }).click();
   await expect(page.getByTestId('mine-parties')).toContainText('共13次饭局');
@@ -98,6 +105,7 @@ test('a member reviews a finished party with pictures: the draft comes back, the
   // Left and opened again: everything typed, scored and picked is back.
   await page.goBack();
   await expect(review).toHaveCount(0);
+  await expect.poll(draftKeys).toHaveLength(1);
   await row.getByText('评价', { exact: true }).click();
   await expect(review.getByLabel('饭局评价')).toHaveValue('大家聊得很开心，下次还约');
   await expect(review.getByLabel('商户评价')).toHaveValue('锅底很香，毛肚新鲜');
@@ -108,6 +116,9 @@ test('a member reviews a finished party with pictures: the draft comes back, the
   await send.click();
   await expect(page.getByText('评价成功')).toBeVisible();
   await expect(review).toHaveCount(0);
+  // The review went through: its draft is gone, it would come back as a new review.
+  await expect(row.getByRole('button', { name: '评价', exact: true })).toHaveCount(0);
+  expect(await draftKeys()).toEqual([]);
 
   expect(finished?.evaluations.filter((e) => e.uid === 1)).toMatchObject([
     { evaluation: '大家聊得很开心，下次还约', dinner_express: 4 },
