@@ -64,6 +64,9 @@ test('a table coupon leads to a new party and lowers its deposit in the payment 
   page,
   service,
 }) => {
+  // Coupons, chooser, form, package pick, payment dialog, payment app and back: a long walk through
+  // pages that each load on demand.
+  test.slow();
   await zazuOpenSignedIn(page);
   await openCoupons(page);
   const coupon = cards(page).filter({ hasText: '蜀香火锅' });
