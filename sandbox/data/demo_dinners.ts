@@ -312,6 +312,16 @@ export function depositPerPerson(state: SandboxState, d: DemoDinner): number {
 }
 
 /**
+ * What a member carrying `seats` seats pays before the party: their seats' part of the package, or, for
+ * a party choosing at the restaurant, the restaurant's average fee, a person's spend that the payment
+ * dialog shows whole whatever the side's size, so that the amount charged is the amount shown.
+ */
+export function depositOf(state: SandboxState, d: DemoDinner, seats: number): number {
+  if (d.meal_id === 0) return findRestaurant(state, d.business_id)?.average_fee ?? 100;
+  return depositPerPerson(state, d) * seats;
+}
+
+/**
  * Settles a started party with the bill `spent`: every paid member gets the consumer record and, when
  * the share differs from the deposit, a refund (1) or a make-up (2) with its amount. A member's share
  * is their seats' part of the bill, or what `shares` says they had.
@@ -323,11 +333,11 @@ export function settleDinner(
   shares: ReadonlyMap<number, number> = new Map(),
 ): void {
   const n = headCount(d);
-  const deposit = depositPerPerson(state, d);
+  const deposit = depositOf(state, d, 1);
   for (const m of d.members.filter((x) => x.paid)) {
     const k = seatsCarried(d, m);
     const share = shares.get(m.uid) ?? (spent / n) * k;
-    const paidMoney = deposit * k;
+    const paidMoney = depositOf(state, d, k);
     const diff = Math.round((share - paidMoney) * 100) / 100;
     m.consumer = {
       dinner_spent_money: spent,

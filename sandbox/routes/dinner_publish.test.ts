@@ -123,8 +123,8 @@ describe('publishing', () => {
       meal_title: '到店自选',
       discount_price: party.businessObj.average_fee,
     });
-    // The owner's side of two pays two of the four seats.
+    // The average fee is already a person's spend: the owner's side pays it as the payment dialog shows it.
     const order = await depositOrder(id, 1);
-    expect(order.pay_amt).toBe(((party.businessObj.average_fee / 4) * 2).toFixed(2));
+    expect(order.pay_amt).toBe(party.businessObj.average_fee.toFixed(2));
   });
 });

@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope';
 import type { SandboxRoutes } from '../server';
 import type { SandboxState } from '../state';
 import { usableCoupon } from '../data/coupons';
-import { depositPerPerson, findDinner, seatsCarried } from '../data/demo_dinners';
+import { depositOf, findDinner, seatsCarried } from '../data/demo_dinners';
 import { findApplication } from '../data/dinner_life';
 import { orderJson, orderListItemJson, partyOrderJson } from '../data/payment_json';
 import {
@@ -67,7 +67,7 @@ function price(
       if (own.publisher !== uid || own.status !== 0) return '该饭局无需支付预付金';
       const master = own.members.find((m) => m.is_master === 1);
       return {
-        amount: depositPerPerson(state, own) * (master === undefined ? 1 : seatsCarried(own, master)),
+        amount: depositOf(state, own, master === undefined ? 1 : seatsCarried(own, master)),
         businessId: own.business_id,
         dinnerId: own.dinner_id,
       };
@@ -75,7 +75,7 @@ function price(
     const app = findApplication(state, goodsId);
     if (app === undefined || app.entry.uid !== uid || app.entry.paid) return '没有待支付的报名';
     return {
-      amount: depositPerPerson(state, app.dinner) * seatsCarried(app.dinner, app.entry),
+      amount: depositOf(state, app.dinner, seatsCarried(app.dinner, app.entry)),
       businessId: app.dinner.business_id,
       dinnerId: app.dinner.dinner_id,
     };
