@@ -42,18 +42,27 @@ test.describe('first start', () => {
     await expect(page.getByTestId('zazu-privacy-dialog')).toBeVisible();
   });
 
-  test('an accepted consent is remembered across reloads; the splash fades only after the first data', async ({
+  test('an accepted consent is remembered across reloads; the splash fades at once, the first data come behind it', async ({
     page,
+    request,
   }) => {
     const lines = collectConsole(page);
     await page.goto('/');
+    // The home list's first page is slow: the splash does not wait for it.
+    await request.post('/__control/faults', {
+      data: { slow: { ms: 6000, remaining: 1, pathContains: '/dinner/list' } },
+    });
     await page.getByTestId('zazu-privacy-dialog').getByText('同意', { exact: true }).click();
     await expect(page.getByTestId('zazu-privacy-dialog')).toHaveCount(0);
 
-    await expect(page.getByTestId('zazu-launch-page')).toHaveAttribute('data-launched', 'true', {
-      timeout: 20_000,
-    });
-    // By the time the fade starts, the first loads have all reported back; the steps ran in order.
+    await zazuWaitLaunched(page);
+    const home = page.getByTestId('zazu-home-tab-Dinsyl');
+    await expect(home.getByTestId('zazu-list-loading')).toBeVisible();
+    expect(lines.some((l) => l.includes(dataDone))).toBe(false);
+    await expect(home.getByTestId('zazu-dinner-party-card')).toHaveCount(5, { timeout: 20_000 });
+
+    // Behind the first screen the steps ran in their order, with their lines.
+    await expect.poll(() => lines.some((l) => l.includes('App启动时数据预加载 结束 关闭启动页'))).toBe(true);
     const steps = [
       '本地存储初始化完成',
       consentRule,
@@ -65,12 +74,11 @@ test.describe('first start', () => {
       '================= 定位权限获取 =================',
       '进行首页饭局列表、动态列表、商家信息、优惠套餐的数据获取 =',
       dataDone,
+      'App启动时数据预加载 结束 关闭启动页',
     ];
     const at = steps.map((step) => lines.findIndex((l) => l.includes(step)));
     expect(at.every((i) => i >= 0)).toBe(true);
     expect([...at].sort((a, b) => a - b)).toEqual(at);
-    await expect.poll(() => lines.some((l) => l.includes('App启动时数据预加载 结束 关闭启动页'))).toBe(true);
-    await zazuWaitLaunched(page);
     await expect(page.getByTestId('zazu-bottom-bar')).toBeVisible();
 
     await page.reload();
@@ -90,6 +98,8 @@ test.describe('location at launch', () => {
     const lines = collectConsole(page);
     await zazuOpenApp(page);
     await zazuWaitLaunched(page);
+    // The launch goes on behind the first screen.
+    await expect.poll(() => lines.some((l) => l.includes(dataDone))).toBe(true);
     const granted = lines.findIndex((l) => l.includes('定位权限获取 成功 开始进行定位'));
     const fixed = lines.findIndex((l) => l.includes('获取定位信息 result:true'));
     const loads = lines.findIndex((l) => l.includes(dataDone));
@@ -102,9 +112,9 @@ test.describe('location at launch', () => {
     const lines = collectConsole(page);
     await zazuOpenApp(page);
     await zazuWaitLaunched(page);
+    await expect.poll(() => lines.some((l) => l.includes(dataDone))).toBe(true);
     expect(lines.some((l) => l.includes('定位权限获取 失败'))).toBe(true);
     expect(lines.some((l) => l.includes('开始进行定位'))).toBe(false);
-    expect(lines.some((l) => l.includes(dataDone))).toBe(true);
   });
 });
 

@@ -135,6 +135,7 @@ function wireAccount(): void {
   ZAZUMineAccountController.collaborators = {
     ...ZAZUMineAccountController.collaborators,
     isAppLaunched: () => ZAZUApplication.launchInstance?.isAppLaunched ?? false,
+    isLaunchRunning: () => ZAZUContainer.maybeFind(ZAZUAppController)?.isLaunchRunning ?? false,
     loadNecessaryData: () => ZAZUContainer.maybeFind(ZAZUAppController)?.asyncLoadNecessaryData(),
     loadLaunchedBackgroundData: () =>
       ZAZUContainer.maybeFind(ZAZUAppController)?.asyncLoadLaunchedBackgroundData(),

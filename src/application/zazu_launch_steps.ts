@@ -125,6 +125,7 @@ export const zazuLaunchSteps: ZAZULaunchSteps = {
     return device.deviceUUID;
   },
   initIMSDK,
+  takeStoredLogin: () => ZAZUApplication.mineAccountCtrl.takeStoredToken(),
   loadDataWithLocalToken: () => ZAZUApplication.mineAccountCtrl.asyncLoadDataWithLocalToken(),
   requestLocationPermission: () =>
     ZAZUContainer.maybeFind(ZAZUMapManagerLogic)?.requestLocationPermission() ?? Promise.resolve(false),
@@ -134,5 +135,6 @@ export const zazuLaunchSteps: ZAZULaunchSteps = {
   setLaunched: () => {
     ZAZUApplication.launchCtrl.isAppLaunched = true;
   },
+  launchRequestsDone: () => ZAZUApplication.mineAccountCtrl.launchRequestsDone(),
   loadMineCounters: zazuLoadMineCounters,
 };

@@ -27,6 +27,7 @@ function fakeSteps(over: Partial<ZAZULaunchSteps> = {}): ZAZULaunchSteps {
     initAnalytics: rec('analytics', undefined),
     initDeviceInfo: rec('device', 'uuid-1'),
     initIMSDK: rec('im', true),
+    takeStoredLogin: () => calls.push('stored login'),
     loadDataWithLocalToken: () => {
       calls.push('token');
       // The profile reload may take long: the launch never waits for it.
@@ -43,6 +44,7 @@ function fakeSteps(over: Partial<ZAZULaunchSteps> = {}): ZAZULaunchSteps {
         },
       })),
     setLaunched: () => calls.push('launched'),
+    launchRequestsDone: () => calls.push('requests done'),
     loadMineCounters: () => calls.push('mine'),
     ...over,
   };
@@ -74,6 +76,9 @@ describe('launch sequence', () => {
     expect(calls).toEqual([
       'stores',
       'privacy',
+      // The first screen waits for no more than this: the rest of the launch runs behind it.
+      'stored login',
+      'launched',
       'analytics',
       'device',
       'im',
@@ -90,7 +95,7 @@ describe('launch sequence', () => {
       'done:businessList',
       'done:packageList',
       'done:unpaid',
-      'launched',
+      'requests done',
       'mine',
     ]);
     expect(lines).toEqual([
@@ -107,6 +112,32 @@ describe('launch sequence', () => {
       `[INFO] --- ${frame} 进行首页饭局列表、动态列表、商家信息、优惠套餐的数据获取 完成${frame}`,
       '[INFO] --- ============================= App启动时数据预加载 结束 关闭启动页==============================',
     ]);
+  });
+
+  it('the splash waits for no step after the stored login: one that never ends keeps it up no longer', async () => {
+    const hanging = () => {
+      calls.push('im');
+      return never<boolean>();
+    };
+    const c = ZAZUContainer.put(ZAZUAppController, new ZAZUAppController(fakeSteps({ initIMSDK: hanging })));
+    await vi.waitFor(() => expect(calls).toContain('im'));
+    expect(calls).toEqual(['stores', 'privacy', 'stored login', 'launched', 'analytics', 'device', 'im']);
+    // The rest still waits for the IM start, in its order.
+    expect(calls).not.toContain('token');
+    expect(c.isLaunchRunning).toBe(true);
+    expect(c.isClosed).toBe(false);
+  });
+
+  it('a failing stored login is logged and the splash fades all the same', async () => {
+    await launch(
+      fakeSteps({
+        takeStoredLogin: () => {
+          throw new Error('damaged record');
+        },
+      }),
+    );
+    expect(calls.slice(0, 3)).toEqual(['stores', 'privacy', 'launched']);
+    expect(lines).toContain('[ERROR] --- 本地登录信息加载失败: damaged record');
   });
 
   it('a refused consent stops everything after it', async () => {
@@ -136,7 +167,6 @@ describe('launch sequence', () => {
     await launch(fakeSteps({ requestLocationPermission: () => Promise.resolve(false) }));
     expect(calls).not.toContain('location');
     expect(calls.filter((c) => c.startsWith('done:'))).toHaveLength(5);
-    expect(calls.at(-2)).toBe('launched');
     expect(lines).toContain(`[INFO] --- ${frame} 定位权限获取 失败 ${frame}`);
   });
 
@@ -147,11 +177,12 @@ describe('launch sequence', () => {
     vi.useFakeTimers();
     const c = ZAZUContainer.put(ZAZUAppController, new ZAZUAppController(fakeSteps(over)));
     await vi.advanceTimersByTimeAsync(ZAZU_LAUNCH_LOCATION_LIMIT_MS - 1);
-    expect(calls).not.toContain('launched');
+    // The splash is not kept for the location: it has begun to fade already.
+    expect(calls).toContain('launched');
     expect(calls).not.toContain('start:publishList');
     await vi.advanceTimersByTimeAsync(1);
     await c.launch;
-    expect(calls).toContain('launched');
+    expect(calls.at(-1)).toBe('mine');
     expect(calls.filter((x) => x.startsWith('done:'))).toHaveLength(5);
     expect(lines).toContain(`[INFO] --- ${line}`);
   });

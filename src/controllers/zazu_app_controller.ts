@@ -1,6 +1,10 @@
 /**
- * Runs the launch sequence behind the splash, from the stores to the first data of the home tabs, and
- * its two follow-ups (the necessary data again after a login, the mine counters in the background).
+ * Runs the launch sequence, from the stores to the first data of the home tabs, and its two follow-ups
+ * (the necessary data again after a login, the mine counters in the background).
+ *
+ * The splash stays only for what the first screen needs: the stores, the consent and the stored login
+ * (the tabs check it on a tap). It starts to fade then, and the rest of the sequence runs on in its
+ * order behind the first screen, whose lists show their own loading state until their data arrive.
  *
  * Consent first: nothing that reads device or user data, starts analytics, initialises IM or uses the
  * network runs before the privacy check has completed, and after a refusal nothing runs at all.
@@ -30,14 +34,18 @@ export interface ZAZULaunchSteps {
   initDeviceInfo(): Promise<string>;
   /** Yields whether the IM SDK started (false when the app has no IM manager). */
   initIMSDK(): Promise<boolean>;
+  /** Takes the stored token into the account state (the stores are loaded), before the splash fades. */
+  takeStoredLogin(): void;
   /** Takes the stored token into the account state before its first wait, then loads the profile. */
   loadDataWithLocalToken(): Promise<unknown>;
   requestLocationPermission(): Promise<boolean>;
   getUserLocation(): Promise<boolean>;
   /** Home party list, feelings feed, restaurants, packages, unpaid-payment check: started in order. */
   necessaryLoads(): readonly ZAZULaunchLoad[];
-  /** Marks the launch as over: the splash starts to fade. */
+  /** Marks the awaited part of the launch as over: the splash starts to fade. */
   setLaunched(): void;
+  /** The necessary data are all back: a login their requests found gone may be prompted for now. */
+  launchRequestsDone(): void;
   /** The mine counters (started, not awaited). */
   loadMineCounters(): unknown;
 }
@@ -66,6 +74,7 @@ function bounded<T>(work: Promise<T>, ms: number, fallback: T): Promise<T> {
 
 export class ZAZUAppController extends ZAZUController {
   private launching: Promise<void> | undefined;
+  private running = true;
 
   constructor(private readonly steps: ZAZULaunchSteps) {
     super();
@@ -79,6 +88,11 @@ export class ZAZUAppController extends ZAZUController {
   /** The launch sequence started by `onInit` (tests await it). */
   get launch(): Promise<void> | undefined {
     return this.launching;
+  }
+
+  /** Until the launch sequence has run to its end; it goes on behind the first screen. */
+  get isLaunchRunning(): boolean {
+    return this.running;
   }
 
   /** Runs `work`, logging a failure under `name`; yields `fallback` then. */
@@ -105,6 +119,7 @@ export class ZAZUAppController extends ZAZUController {
     }
     ZAZULog.info = `${frame} Android审核规则：同意隐私政策之后才能进行获取用户信息等操作 甚至最好不要进行网络请求 请求权限统计等内容的初始化 也要在这之后 注意部分SDK工具单例封装是否是饿汉式 ====================`;
     ZAZULog.info = `${frame} 已同意隐私政策 ====================`;
+    this.showFirstScreen();
 
     await this.guarded('友盟初始化', () => s.initAnalytics(), undefined);
     const uuid = await this.guarded('设备信息获取', () => s.initDeviceInfo(), '');
@@ -117,15 +132,33 @@ export class ZAZUAppController extends ZAZUController {
     // first waits, so the requests below already carry the stored login.
     void this.guarded('本地登录信息加载', () => Promise.resolve(s.loadDataWithLocalToken()), undefined);
     await this.asyncLoadNecessaryData();
-
+    this.running = false;
     try {
-      s.setLaunched();
+      s.launchRequestsDone();
     } catch (e) {
-      ZAZULog.error = `启动完成标记失败: ${zazuErrorText(e)}`;
+      ZAZULog.error = `启动请求结束处理失败: ${zazuErrorText(e)}`;
     }
+
     ZAZULog.info =
       '============================= App启动时数据预加载 结束 关闭启动页==============================';
     void this.asyncLoadLaunchedBackgroundData();
+  }
+
+  /**
+   * The stored login into the account state, then the splash's fade. Nothing that follows may keep the
+   * splash up: a failure of either is logged and the fade starts all the same.
+   */
+  private showFirstScreen(): void {
+    try {
+      this.steps.takeStoredLogin();
+    } catch (e) {
+      ZAZULog.error = `本地登录信息加载失败: ${zazuErrorText(e)}`;
+    }
+    try {
+      this.steps.setLaunched();
+    } catch (e) {
+      ZAZULog.error = `启动完成标记失败: ${zazuErrorText(e)}`;
+    }
   }
 
   /** The location step, then the five first loads together; completes when all five have. */

@@ -1,5 +1,5 @@
 /**
- * The two flags of the start: `isAppLaunched` (the launch sequence has finished its awaited steps) and
+ * The two flags of the start: `isAppLaunched` (the launch has done what the first screen waits for) and
  * `launchPageDismissed` (the splash has faded out and is off stage). Both only ever go from false to
  * true, once per run, in that order.
  */

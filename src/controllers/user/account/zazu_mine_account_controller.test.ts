@@ -162,6 +162,35 @@ describe('reLoginPageWithErrorCode', () => {
     expect(h.storage.entries.get(ZAZU_USER_TOKEN_STORE_KEY)).toBe('');
   });
 
+  it('holds a rejection while the launch runs behind the first screen, and prompts at its end', async () => {
+    let running = true;
+    ZAZUMineAccountController.collaborators.isLaunchRunning = () => running;
+    await h.login();
+    await Promise.resolve();
+    h.sandbox.state.faults.code = { code: 10010, message: '账号已在其他设备上登录', remaining: 1 };
+    await ZAZUNetworkManager.shareInstance().request(ZAZUApi.fetchTagList);
+    expect(h.account.isLogin).toBe(false);
+    expect([toasts(), routeNames()]).toEqual([[], ['/main']]);
+    running = false;
+    h.account.launchRequestsDone();
+    expect([toasts(), routeNames()]).toEqual([
+      ['账号已在其他设备上登录,你已下线'],
+      ['/main', '/shared/login'],
+    ]);
+    await Promise.resolve();
+    expect(h.storage.entries.get(ZAZU_USER_TOKEN_STORE_KEY)).toBe('');
+  });
+
+  it("a guest's launch requests that need a login open nothing, during the launch or at its end", async () => {
+    let running = true;
+    ZAZUMineAccountController.collaborators.isLaunchRunning = () => running;
+    h.sandbox.state.faults.code = { code: 10011, message: '请先登录', remaining: 1 };
+    await ZAZUNetworkManager.shareInstance().request(ZAZUApi.fetchTagList);
+    running = false;
+    h.account.launchRequestsDone();
+    expect([toasts(), routeNames()]).toEqual([[], ['/main']]);
+  });
+
   it('does nothing while the login page is on top', () => {
     void ZAZUNavigator.toNamed('/shared/login');
     h.account.reLoginPageWithErrorCode(10011);

@@ -23,8 +23,13 @@ import { zazuAsError } from '@/runtime/zazu_error_text';
  * account usable on its own (the IM login goes straight to the IM port with a signature from the API).
  */
 export interface ZAZUAccountCollaborators {
-  /** The launch controller's flag: the re-login prompt waits for the end of the launch. */
+  /** The launch controller's flag: the re-login prompt waits until the splash fades. */
   isAppLaunched(): boolean;
+  /**
+   * The launch sequence has not run to its end: its own requests (a guest's among them) never open the
+   * login page, and a login they find gone is prompted for once they are all back.
+   */
+  isLaunchRunning(): boolean;
   /** The IM login with the user's IM id (none when the profile has no user number). */
   startImLogin(imUserId: string | undefined): Promise<unknown>;
   /** Reloads the conversation list; runs after every IM login attempt. */
@@ -43,6 +48,7 @@ async function defaultImLogin(imUserId: string | undefined): Promise<unknown> {
 function defaultCollaborators(): ZAZUAccountCollaborators {
   return {
     isAppLaunched: () => true,
+    isLaunchRunning: () => false,
     startImLogin: defaultImLogin,
     reloadConversations: () => undefined,
     loadNecessaryData: () => undefined,
@@ -169,9 +175,11 @@ export class ZAZUMineAccountController extends ZAZUController implements ZAZUNet
    */
   loginRejected(code: number): void {
     this.tokenModel = null;
-    if (!ZAZUMineAccountController.collaborators.isAppLaunched()) {
-      // The splash still covers the app: the prompt waits for the splash-end check, which reads the
-      // stored record, so that record stays until then (clearing it now would lose the prompt).
+    const hooks = ZAZUMineAccountController.collaborators;
+    if (!hooks.isAppLaunched() || hooks.isLaunchRunning()) {
+      // The launch's own requests are running (the splash may still cover the app): the prompt waits
+      // for the check at the splash's end or at the launch's, which reads the stored record, so that
+      // record stays until then (clearing it now would lose the prompt).
       this.rejectedDuringLaunch = code;
       return;
     }
@@ -180,7 +188,18 @@ export class ZAZUMineAccountController extends ZAZUController implements ZAZUNet
   }
 
   /**
-   * Shows why the login is needed and opens the login page; nothing while the launch runs, while the
+   * The launch's requests are all back. A stored login that one of them found gone is prompted for
+   * now, as the check at the splash's end does (if the splash is still fading, that check comes
+   * second and finds the record gone); a guest's rejected requests ask no one to log in.
+   */
+  launchRequestsDone(): void {
+    if (this.rejectedDuringLaunch === undefined) return;
+    if (ZAZUUserTokenModel.fromSharedPreference() === undefined) return;
+    this.reLoginPageWithErrorCode(ZAZUNetworkErrorCode.noError.value);
+  }
+
+  /**
+   * Shows why the login is needed and opens the login page; nothing while the splash covers, while the
    * login page is on top, or for code 0. Returns at once.
    */
   reLoginPageWithErrorCode(code: number): void {
@@ -249,10 +268,18 @@ export class ZAZUMineAccountController extends ZAZUController implements ZAZUNet
     this.userBaseInfo.asyncSaveDataToLocal();
   }
 
+  /**
+   * At launch, once the protected storage is loaded: the stored token becomes the login, so that the
+   * first screen knows the user before any request. Taking the same record again changes nothing.
+   */
+  takeStoredToken(): void {
+    this.tokenModel = ZAZUUserTokenModel.fromSharedPreference() ?? null;
+  }
+
   /** At launch: takes the stored token (before the first wait), then loads the profile and IM login. */
   async asyncLoadDataWithLocalToken(): Promise<void> {
     if (!ZAZUUserTokenModel.isLoaded) await ZAZUUserTokenModel.loadFromDevice();
-    this.tokenModel = ZAZUUserTokenModel.fromSharedPreference() ?? null;
+    this.takeStoredToken();
     await this.refreshDataAfterTokenChanged({ loadOtherData: false });
   }
 

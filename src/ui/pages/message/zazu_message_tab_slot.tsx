@@ -4,7 +4,9 @@ import { ZAZUIMBoot } from '@/controllers/message/IM/zazu_unread_total';
 
 /**
  * The message tab on the main page: its page and the contacts page beside the conversations load on
- * demand, once the IM start-up is done; a load that failed is tried again when the tab shows next.
+ * demand, once the IM start-up is done (fetched any sooner they would take the network and the main
+ * thread from the first screen and the IM start-up itself); a load that failed is tried again when the
+ * tab shows next.
  */
 export function ZAZUMessageTabSlot(): ReactNode {
   const [Page, setPage] = useState<ComponentType | undefined>(undefined);
@@ -12,11 +14,13 @@ export function ZAZUMessageTabSlot(): ReactNode {
   useEffect(() => {
     if (Page !== undefined || failed) return;
     let shown = true;
-    void Promise.all([
-      import('@/ui/pages/message/zazu_message_main_page'),
-      import('@/ui/pages/message/friend/zazu_message_friend_page'),
-      ZAZUIMBoot.ready,
-    ])
+    void ZAZUIMBoot.ready
+      .then(() =>
+        Promise.all([
+          import('@/ui/pages/message/zazu_message_main_page'),
+          import('@/ui/pages/message/friend/zazu_message_friend_page'),
+        ]),
+      )
       .then(([module, contacts]) => {
         module.ZAZUMessageFriendPageSlot.page = contacts.ZAZUMessageFriendPage;
         if (shown) setPage(() => module.ZAZUMessageMainPage);
