@@ -116,6 +116,17 @@ describe('login gone', () => {
     expect(h.sent.at(-1)?.headers.Authorization).toBe('');
   });
 
+  it('a reply to a request that left before a login leaves that login alone', async () => {
+    // The guest's request is held at the service until the login is in.
+    h.sandbox.state.faults.slow = { ms: 300, remaining: 1, pathContains: 'tag-list' };
+    h.sandbox.state.faults.code = { code: 10011, message: '请先登录', remaining: 1, pathContains: 'tag-list' };
+    const guestRequest = ZAZUNetworkManager.shareInstance().request(ZAZUApi.fetchTagList);
+    await h.login();
+    expect((await guestRequest).code).toBe(10011);
+    expect(h.account.rejected).toEqual([]);
+    expect(h.account.isLogin).toBe(true);
+  });
+
   it('a login on another device takes this one offline (10010)', async () => {
     await h.login();
     issueTokens(h.sandbox.state, 1, 'another-phone');

@@ -35,15 +35,18 @@ export class ZAZUTokenInterceptor {
   constructor(private readonly replay: ZAZUReplay) {}
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const needToken = config.extra?.needToken;
-    const account = ZAZUNetworkAccountAccess.get();
-    if (needToken !== false && account?.isLogin === true) {
-      config.headers.set('Authorization', `${ZAZU_AUTH_PREFIX}${account.currentToken ?? ''}`);
-    } else {
-      // A guest's request carries the header, empty.
-      config.headers.set('Authorization', '');
-    }
+    // A guest's request carries the header, empty.
+    config.headers.set(
+      'Authorization',
+      config.extra?.needToken === false ? '' : ZAZUTokenInterceptor.authorizationNow(),
+    );
     return config;
+  }
+
+  /** The header a request would carry now: the held login's, or empty for a guest. */
+  private static authorizationNow(): string {
+    const account = ZAZUNetworkAccountAccess.get();
+    return account?.isLogin === true ? `${ZAZU_AUTH_PREFIX}${account.currentToken ?? ''}` : '';
   }
 
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
@@ -76,7 +79,11 @@ export class ZAZUTokenInterceptor {
       code === ZAZUNetworkErrorCode.invalidToken.value &&
       this.sentAuthorization(response).length > ZAZU_AUTH_PREFIX.length;
     if (LOGIN_GONE.has(code) || unknownToken) {
-      ZAZUNetworkAccountAccess.get()?.loginRejected(code);
+      // Only a reply to a request that carried the login held now tells of it: one that left before a
+      // login (a guest's request of the launch) or before a refresh must not drop the newer login.
+      if (this.sentAuthorization(response) === ZAZUTokenInterceptor.authorizationNow()) {
+        ZAZUNetworkAccountAccess.get()?.loginRejected(code);
+      }
       return zazuResolve(response);
     }
     if (code === ZAZUNetworkErrorCode.expireToken.value) return this.refreshAndReplay(response);
