@@ -38,6 +38,31 @@ export function zazuSerializeQuery(params: Record<string, unknown>): string {
     .join('&');
 }
 
+const absoluteUrl = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+/**
+ * The URI a request goes to, built as axios builds it (the base URL joined to a relative path, then the
+ * query), from the request's config as the hooks get it, merged already: axios's own `getUri` merges it
+ * with the defaults once more, which cost more than everything else the log does for a request.
+ */
+export function zazuRequestUri(config: { baseURL?: string; url?: string; params?: unknown }): string {
+  const url = config.url ?? '';
+  const base = config.baseURL ?? '';
+  let uri =
+    base === '' || absoluteUrl.test(url)
+      ? url
+      : url === ''
+        ? base
+        : `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+  const params = config.params;
+  if (typeof params !== 'object' || params === null) return uri;
+  const query = zazuSerializeQuery(params as Record<string, unknown>);
+  if (query === '') return uri;
+  const hash = uri.indexOf('#');
+  if (hash >= 0) uri = uri.slice(0, hash);
+  return `${uri}${uri.includes('?') ? '&' : '?'}${query}`;
+}
+
 /** Decodes a reply as JSON only when the server marks it so; an empty body becomes null. */
 function decodeReply(data: unknown, headers: unknown): unknown {
   if (typeof data !== 'string') return data;
@@ -76,12 +101,14 @@ export function zazuMakeNetworkClient(options: ZAZUNetworkClientOptions): AxiosI
   const token = new ZAZUTokenInterceptor(replay);
   const retry = new ZAZURetryInterceptor(replay);
   const waitPayment = new ZAZUWaitPaymentInterceptor();
-  const log = new ZAZULogInterceptor((config) => client.getUri(config));
+  const log = new ZAZULogInterceptor(zazuRequestUri);
 
-  // axios runs request hooks in reverse order of registration: header, token, log.
-  client.interceptors.request.use((config) => log.onRequest(config));
-  client.interceptors.request.use((config) => token.onRequest(config));
-  client.interceptors.request.use((config) => header.onRequest(config));
+  // axios runs request hooks in reverse order of registration: header, token, log. None of them waits,
+  // so axios runs them in the call itself instead of a promise step for each.
+  const now = { synchronous: true } as const;
+  client.interceptors.request.use((config) => log.onRequest(config), undefined, now);
+  client.interceptors.request.use((config) => token.onRequest(config), undefined, now);
+  client.interceptors.request.use((config) => header.onRequest(config), undefined, now);
   // Reply hooks in order (token, wait-payment, log); errors meet retry, then log.
   client.interceptors.response.use((response) => token.onResponse(response));
   client.interceptors.response.use((response) => waitPayment.onResponse(response));

@@ -39,6 +39,9 @@ export class ZAZULogInterceptor {
     console.log(lines.join('\n'));
   };
 
+  /** The masked URI of each request, made when it is sent and printed again with its reply. */
+  private readonly uris = new WeakMap<InternalAxiosRequestConfig, string>();
+
   constructor(private readonly uriOf: (config: InternalAxiosRequestConfig) => string) {}
 
   /** Adds a text line by line, each wrapped; a reply of one line (the usual JSON) is not copied. */
@@ -56,11 +59,16 @@ export class ZAZULogInterceptor {
 
   private uri(config: InternalAxiosRequestConfig | undefined): string {
     if (config === undefined) return '';
-    try {
-      return zazuRedactUri(this.uriOf(config));
-    } catch {
-      return String(config.url);
+    let uri = this.uris.get(config);
+    if (uri === undefined) {
+      try {
+        uri = zazuRedactUri(this.uriOf(config));
+      } catch {
+        uri = String(config.url);
+      }
+      this.uris.set(config, uri);
     }
+    return uri;
   }
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
