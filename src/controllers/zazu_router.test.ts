@@ -125,6 +125,17 @@ describe('toUserHome', () => {
     expect(account.userBaseInfo.userTags).toEqual([net.tag]);
   });
 
+  it('the own home before the own profile is in loads the profile first', async () => {
+    const account = signedIn(1);
+    account.userBaseInfo = new ZAZUUserBaseInfoModel();
+    const net = answers(new ZAZUNetworkResponseModel({ code: 0, data: { uid: 9, nickname: '我' } }));
+    await ZAZURouter.toUserHome();
+    expect(net.info).toHaveBeenCalledTimes(1);
+    expect(net.tags).toHaveBeenCalledWith(9);
+    expect(ZAZUNavigator.current?.parameters).toEqual({ tag: '9' });
+    expect(ZAZUNavigator.current?.arguments).toBe(account.userBaseInfo);
+  });
+
   it('a failed profile request shows "无法查看好友主页" and opens nothing', async () => {
     signedIn(1);
     answers(new ZAZUNetworkResponseModel({ code: -2, message: 'down' }));

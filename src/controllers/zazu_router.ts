@@ -82,7 +82,11 @@ export class ZAZURouter {
     if (userId !== undefined && userId !== account?.userBaseInfo.userId) {
       record = await otherUser(userId);
     } else if (account !== undefined) {
-      record = account.userBaseInfo;
+      // Right after the start the own profile may still be on its way: the page needs it first.
+      if (account.userBaseInfo.userId === undefined) await account.asyncRequestUserBaseInfo();
+      record = account.userBaseInfo.userId === undefined ? undefined : account.userBaseInfo;
+    }
+    if (record !== undefined && record === account?.userBaseInfo) {
       const [tags, likes] = await Promise.all([tagsOf(record.userId), likesOf(record.userId)]);
       record.userTags = tags;
       record.getLikesNumber = likes;
