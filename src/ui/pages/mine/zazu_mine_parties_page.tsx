@@ -5,7 +5,7 @@ import type { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_mod
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { useZAZURouteController } from '@/runtime/zazu_route_context';
 import { ZAZURefreshAndLoadList } from '@/ui/shared/common/refresh_and_load/zazu_refresh_and_load_list';
-import { ZAZUAppBar } from '@/ui/shared/common/zazu_app_bar';
+import { ZAZUTitledListPage } from '@/ui/shared/common/zazu_titled_list_page';
 import { ZAZUDinnerPartyListItem } from '@/ui/shared/dinner_party/zazu_dinner_party_list_item';
 import { ZAZUUserHomePartiesController } from '@/ui/shared/userHome/tabs/zazu_user_home_list_controllers';
 
@@ -24,25 +24,19 @@ export default function ZAZUMinePartiesPage(): ReactNode {
     { tag: `mine_${String(user.userId ?? '')}` },
   );
   return (
-    <div
-      data-testid="mine-own-parties-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: T.whiteColor }}
-    >
-      <ZAZUAppBar titleString="我的饭局" />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <ZAZURefreshAndLoadList<ZAZUDinnerPartyModel, ZAZUUserHomePartiesController>
-          controller={controller}
-          global={false}
-          enableRefresh={false}
-          useStaggeredGrid={false}
-          separatorBuilder={band}
-          itemBuilder={(party, index) =>
-            party.dinnerID === undefined ? null : (
-              <ZAZUDinnerPartyListItem dinnerId={party.dinnerID} index={index} />
-            )
-          }
-        />
-      </div>
-    </div>
+    <ZAZUTitledListPage title="我的饭局" testId="mine-own-parties-page">
+      <ZAZURefreshAndLoadList<ZAZUDinnerPartyModel, ZAZUUserHomePartiesController>
+        controller={controller}
+        global={false}
+        enableRefresh={false}
+        useStaggeredGrid={false}
+        separatorBuilder={band}
+        itemBuilder={(party, index) =>
+          party.dinnerID === undefined ? null : (
+            <ZAZUDinnerPartyListItem dinnerId={party.dinnerID} index={index} />
+          )
+        }
+      />
+    </ZAZUTitledListPage>
   );
 }

@@ -1,31 +1,11 @@
 import type { ReactNode } from 'react';
-import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
 import { ZAZUFriendListKind } from '@/network/zazu_network_message_im';
 import type { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
 import { useZAZURoute, useZAZURouteController } from '@/runtime/zazu_route_context';
 import { ZAZUFriendGroupListTile } from '@/ui/pages/message/friend/zazu_friend_group_list_tile';
 import { ZAZUMineFocusOrFansLogic } from '@/ui/pages/message/friend/zazu_mine_focus_or_fans_logic';
 import { ZAZURefreshAndLoadList } from '@/ui/shared/common/refresh_and_load/zazu_refresh_and_load_list';
-import { ZAZUAppBar } from '@/ui/shared/common/zazu_app_bar';
-
-/** The list's frame, shared with the groups page: the title over a list that fills the rest. */
-export function ZAZUFriendListFrame(props: {
-  title: string;
-  testId: string;
-  children: ReactNode;
-}): ReactNode {
-  return (
-    <div
-      data-testid={props.testId}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: T.whiteColor }}
-    >
-      <ZAZUAppBar titleString={props.title} />
-      <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        {props.children}
-      </div>
-    </div>
-  );
-}
+import { ZAZUTitledListPage } from '@/ui/shared/common/zazu_titled_list_page';
 
 /**
  * "我的关注" or "我的粉丝" (the route's argument `true`): the signed-in user's follows or fans, loaded
@@ -38,7 +18,7 @@ export default function ZAZUMineFocusOrFansPage(): ReactNode {
     () => new ZAZUMineFocusOrFansLogic(isFans ? ZAZUFriendListKind.fans : ZAZUFriendListKind.follows),
   );
   return (
-    <ZAZUFriendListFrame title={`我的${logic.isFans ? '粉丝' : '关注'}`} testId="focus-or-fans-page">
+    <ZAZUTitledListPage title={`我的${logic.isFans ? '粉丝' : '关注'}`} testId="focus-or-fans-page">
       <ZAZURefreshAndLoadList<ZAZUUserBaseInfoModel, ZAZUMineFocusOrFansLogic>
         controller={logic}
         global={false}
@@ -56,6 +36,6 @@ export default function ZAZUMineFocusOrFansPage(): ReactNode {
           />
         )}
       />
-    </ZAZUFriendListFrame>
+    </ZAZUTitledListPage>
   );
 }

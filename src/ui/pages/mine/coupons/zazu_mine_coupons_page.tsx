@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
 import type { ZAZUTableCouponInfo } from '@/models/business/coupon/zazu_table_coupon_info';
 import { useZAZURouteController } from '@/runtime/zazu_route_context';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
@@ -8,7 +7,7 @@ import { ZAZUPublishLayer } from '@/ui/pages/home/publish/zazu_publish_layer';
 import { ZAZUMineCouponsItem } from '@/ui/pages/mine/coupons/zazu_mine_coupons_item';
 import { ZAZUMineCouponsLogic } from '@/ui/pages/mine/coupons/zazu_mine_coupons_logic';
 import { ZAZURefreshAndLoadList } from '@/ui/shared/common/refresh_and_load/zazu_refresh_and_load_list';
-import { ZAZUAppBar } from '@/ui/shared/common/zazu_app_bar';
+import { ZAZUTitledListPage } from '@/ui/shared/common/zazu_titled_list_page';
 
 /** The chooser over the whole page, shown from a coupon's tap until its "取消". */
 function PublishLayer({ logic }: { logic: ZAZUMineCouponsLogic }): ReactNode {
@@ -27,30 +26,17 @@ function PublishLayer({ logic }: { logic: ZAZUMineCouponsLogic }): ReactNode {
 export default function ZAZUMineCouponsPage(): ReactNode {
   const logic = useZAZURouteController(ZAZUMineCouponsLogic, () => new ZAZUMineCouponsLogic());
   return (
-    <div
-      data-testid="mine-coupons-page"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: T.whiteColor,
-      }}
-    >
-      <ZAZUAppBar titleString="拼桌劵" />
-      <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <ZAZURefreshAndLoadList<ZAZUTableCouponInfo, ZAZUMineCouponsLogic>
-          controller={logic}
-          global={false}
-          enableRefresh
-          useStaggeredGrid={false}
-          noMoreDataWidget={<></>}
-          listPadding={{ left: 16, right: 16, top: 16, bottom: 16 }}
-          separatorBuilder={() => <div style={{ height: 16 }} />}
-          itemBuilder={(coupon) => <ZAZUMineCouponsItem coupon={coupon} onTap={() => logic.openPublish()} />}
-        />
-      </div>
-      <PublishLayer logic={logic} />
-    </div>
+    <ZAZUTitledListPage title="拼桌劵" testId="mine-coupons-page" overlay={<PublishLayer logic={logic} />}>
+      <ZAZURefreshAndLoadList<ZAZUTableCouponInfo, ZAZUMineCouponsLogic>
+        controller={logic}
+        global={false}
+        enableRefresh
+        useStaggeredGrid={false}
+        noMoreDataWidget={<></>}
+        listPadding={{ left: 16, right: 16, top: 16, bottom: 16 }}
+        separatorBuilder={() => <div style={{ height: 16 }} />}
+        itemBuilder={(coupon) => <ZAZUMineCouponsItem coupon={coupon} onTap={() => logic.openPublish()} />}
+      />
+    </ZAZUTitledListPage>
   );
 }

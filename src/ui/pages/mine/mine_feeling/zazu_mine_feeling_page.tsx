@@ -7,7 +7,7 @@ import { useZAZURouteController } from '@/runtime/zazu_route_context';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { ZAZUFeelingDataService } from '@/service/zazu_feeling_data_service';
 import { ZAZURefreshAndLoadList } from '@/ui/shared/common/refresh_and_load/zazu_refresh_and_load_list';
-import { ZAZUAppBar } from '@/ui/shared/common/zazu_app_bar';
+import { ZAZUTitledListPage } from '@/ui/shared/common/zazu_titled_list_page';
 import { ZAZUNetworkAvatar } from '@/ui/shared/image/zazu_network_avatar';
 import { ZAZUUserHomeNewsController } from '@/ui/shared/userHome/tabs/zazu_user_home_list_controllers';
 import { ZAZUUtils } from '@/utils/zazu_utils';
@@ -79,21 +79,15 @@ export default function ZAZUMineFeelingPage(): ReactNode {
     },
   );
   return (
-    <div
-      data-testid="mine-feeling-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: T.whiteColor }}
-    >
-      <ZAZUAppBar titleString="我的心情" />
-      <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <ZAZURefreshAndLoadList<ZAZUUserDinnerNewsModel, ZAZUUserHomeNewsController>
-          controller={controller}
-          global={false}
-          enableRefresh
-          useStaggeredGrid={false}
-          separatorBuilder={band}
-          itemBuilder={(_feeling, index) => <FeelingRow controller={controller} index={index} />}
-        />
-      </div>
-    </div>
+    <ZAZUTitledListPage title="我的心情" testId="mine-feeling-page">
+      <ZAZURefreshAndLoadList<ZAZUUserDinnerNewsModel, ZAZUUserHomeNewsController>
+        controller={controller}
+        global={false}
+        enableRefresh
+        useStaggeredGrid={false}
+        separatorBuilder={band}
+        itemBuilder={(_feeling, index) => <FeelingRow controller={controller} index={index} />}
+      />
+    </ZAZUTitledListPage>
   );
 }
