@@ -2,7 +2,9 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vitest/config';
 
-const withoutFetchAdapter = fileURLToPath(new URL('./src/network/zazu_axios_without_fetch.ts', import.meta.url));
+const withoutFetchAdapter = fileURLToPath(
+  new URL('./src/network/zazu_axios_without_fetch.ts', import.meta.url),
+);
 
 /** The client build leaves out axios's fetch adapter (see zazu_axios_without_fetch.ts). */
 function axiosWithoutFetchAdapter(): Plugin {
@@ -18,8 +20,35 @@ function axiosWithoutFetchAdapter(): Plugin {
   };
 }
 
+/**
+ * V8's compile hint for the first screen's code, nearly all of which runs at the start: V8 then
+ * compiles the whole file on its streaming thread as the file arrives, instead of compiling each
+ * function on the main thread when it is first called, in the middle of the first render (over a third
+ * of its time at 4× CPU). The comment must be the file's first line, so it goes in last.
+ */
+function firstScreenCompileHint(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'zazu-first-screen-compile-hint',
+    apply: 'build',
+    enforce: 'post',
+    // After Vite has put its preload list in front of the code.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = hint + chunk.code;
+          // The source map's lines move down by the one line put in front.
+          if (chunk.map !== null) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), axiosWithoutFetchAdapter()],
+  plugins: [react(), axiosWithoutFetchAdapter(), firstScreenCompileHint()],
   define: {
     // Developer pages (component gallery, test page) exist in every build but the production one.
     __ZAZU_DEV_PAGES__: JSON.stringify(mode !== 'production'),
