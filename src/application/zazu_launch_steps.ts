@@ -37,6 +37,23 @@ export function zazuStartLoadingStores(): Promise<void> {
   return storesLoading;
 }
 
+/** The longest the launch waits for a frame to be drawn: a page in the background draws none. */
+const PAINT_WAIT_LIMIT_MS = 100;
+
+/** Completes after the browser has drawn its next frame, or after the limit. */
+function untilPainted(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const limit = setTimeout(resolve, PAINT_WAIT_LIMIT_MS);
+    // Frame callbacks run before the frame is drawn; a task they post runs after it.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(limit);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
 /**
  * Completes once the navigator shows its first route: the consent dialog is a route of its own and
  * must open above the main page, never before it.
@@ -135,6 +152,7 @@ export const zazuLaunchSteps: ZAZULaunchSteps = {
   setLaunched: () => {
     ZAZUApplication.launchCtrl.isAppLaunched = true;
   },
+  untilPainted,
   launchRequestsDone: () => ZAZUApplication.mineAccountCtrl.launchRequestsDone(),
   loadMineCounters: zazuLoadMineCounters,
 };

@@ -44,6 +44,7 @@ function fakeSteps(over: Partial<ZAZULaunchSteps> = {}): ZAZULaunchSteps {
         },
       })),
     setLaunched: () => calls.push('launched'),
+    untilPainted: () => Promise.resolve(),
     launchRequestsDone: () => calls.push('requests done'),
     loadMineCounters: () => calls.push('mine'),
     ...over,
@@ -126,6 +127,28 @@ describe('launch sequence', () => {
     expect(calls).not.toContain('token');
     expect(c.isLaunchRunning).toBe(true);
     expect(c.isClosed).toBe(false);
+  });
+
+  it('the rest of the launch starts once the frame that starts the fade is drawn', async () => {
+    let painted!: () => void;
+    const c = ZAZUContainer.put(
+      ZAZUAppController,
+      new ZAZUAppController(
+        fakeSteps({ untilPainted: () => new Promise<void>((resolve) => (painted = resolve)) }),
+      ),
+    );
+    await vi.waitFor(() => expect(calls).toContain('launched'));
+    await Promise.resolve();
+    expect(calls).toEqual(['stores', 'privacy', 'stored login', 'launched']);
+    painted();
+    await c.launch;
+    expect(calls.slice(4, 7)).toEqual(['analytics', 'device', 'im']);
+  });
+
+  it('a failing wait for the frame is logged and the launch goes on', async () => {
+    await launch(fakeSteps({ untilPainted: () => Promise.reject(new Error('no frames')) }));
+    expect(lines).toContain('[ERROR] --- 首屏绘制失败: no frames');
+    expect(calls).toContain('mine');
   });
 
   it('a failing stored login is logged and the splash fades all the same', async () => {

@@ -44,6 +44,8 @@ export interface ZAZULaunchSteps {
   necessaryLoads(): readonly ZAZULaunchLoad[];
   /** Marks the awaited part of the launch as over: the splash starts to fade. */
   setLaunched(): void;
+  /** Completes once the browser has drawn the frame that starts the fade (or soon, if it draws none). */
+  untilPainted(): Promise<void>;
   /** The necessary data are all back: a login their requests found gone may be prompted for now. */
   launchRequestsDone(): void;
   /** The mine counters (started, not awaited). */
@@ -120,6 +122,9 @@ export class ZAZUAppController extends ZAZUController {
     ZAZULog.info = `${frame} Android审核规则：同意隐私政策之后才能进行获取用户信息等操作 甚至最好不要进行网络请求 请求权限统计等内容的初始化 也要在这之后 注意部分SDK工具单例封装是否是饿汉式 ====================`;
     ZAZULog.info = `${frame} 已同意隐私政策 ====================`;
     this.showFirstScreen();
+    // The rest of the launch runs behind the first screen, so the frame that starts the fade goes out
+    // first instead of waiting for that work.
+    await this.guarded('首屏绘制', () => s.untilPainted(), undefined);
 
     await this.guarded('友盟初始化', () => s.initAnalytics(), undefined);
     const uuid = await this.guarded('设备信息获取', () => s.initDeviceInfo(), '');

@@ -9,6 +9,12 @@ import { zazuAssetUrl } from '@/ui/shared/common/zazu_ui_common';
 export const ZAZU_SPLASH_FADE_MS = 500;
 
 /**
+ * An animation, not a transition: a transition needs the splash drawn opaque in an earlier frame, and
+ * when the launch is over before the first frame the splash would vanish at once instead of fading.
+ */
+const fadeCss = '@keyframes zazu-splash-fade { from { opacity: 1; } to { opacity: 0; } }';
+
+/**
  * The splash: a white page with the content image near the top and the logo at the bottom. It takes
  * every touch while it shows, also during its fade-out; at the end of the fade it tells the launch
  * controller that it is gone.
@@ -20,7 +26,7 @@ export function ZAZUAppLaunchPage(): ReactNode {
 
   useEffect(() => {
     if (!launched) return;
-    // A timer rather than the transition's end event: that event does not come when the page is not
+    // A timer rather than the animation's end event: that event does not come when the page is not
     // painted (a hidden tab), and the splash must go all the same.
     const handle = setTimeout(() => ctrl.markLaunchPageDismissed(), ZAZU_SPLASH_FADE_MS);
     return () => clearTimeout(handle);
@@ -35,9 +41,10 @@ export function ZAZUAppLaunchPage(): ReactNode {
         inset: 0,
         background: '#ffffff',
         opacity: launched ? 0 : 1,
-        transition: `opacity ${String(ZAZU_SPLASH_FADE_MS)}ms linear`,
+        animation: launched ? `zazu-splash-fade ${String(ZAZU_SPLASH_FADE_MS)}ms linear` : undefined,
       }}
     >
+      <style>{fadeCss}</style>
       <img
         src={zazuAssetUrl('assets/images/splash/splash_content.png')}
         alt=""

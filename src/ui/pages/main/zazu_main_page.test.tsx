@@ -45,7 +45,10 @@ describe('main page', () => {
     act(() => {
       launch.isAppLaunched = true;
     });
-    expect(screen.getByTestId('zazu-launch-page').style.opacity).toBe('0');
+    const splash = screen.getByTestId('zazu-launch-page');
+    expect(splash.style.opacity).toBe('0');
+    // An animation: it fades from opaque even when the launch was over before its first frame.
+    expect(splash.style.animation).toContain('zazu-splash-fade 500ms');
     act(() => vi.advanceTimersByTime(499));
     expect(launch.launchPageDismissed.value).toBe(false);
     act(() => vi.advanceTimersByTime(1));
