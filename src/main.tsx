@@ -30,8 +30,8 @@ ZAZUNavigator.log = (line) => {
   ZAZULog.info = line;
 };
 
-// Not awaited here: the launch sequence waits for both stores.
-void zazuStartLoadingStores();
+// Not awaited here: the launch sequence waits for both stores, and so does the first render.
+const stores = zazuStartLoadingStores();
 
 zazuPutAppStores();
 
@@ -68,8 +68,20 @@ zazuInstallBackGuard(window, () => {
 
 zazuPutInitialBindings();
 
-const container = document.getElementById('root');
-if (container !== null) {
+/**
+ * The first render waits for the stores, up to this long. Their answers take a few round trips to the
+ * storage, each a short task: queued behind the first render, which keeps the main thread busy for a
+ * long while on a slow phone, they would all wait for it, and the splash would wait for them. A storage
+ * slower than this has the first screen rendered all the same; the splash then waits for it as before.
+ */
+const FIRST_RENDER_STORE_WAIT_MS = 200;
+
+let rendered = false;
+
+function renderApp(): void {
+  const container = document.getElementById('root');
+  if (rendered || container === null) return;
+  rendered = true;
   createRoot(container).render(
     <StrictMode>
       <ZAZUNavigatorView initialRoute={ZAZURouteTable.initialRoute} />
@@ -77,3 +89,6 @@ if (container !== null) {
     </StrictMode>,
   );
 }
+
+setTimeout(renderApp, FIRST_RENDER_STORE_WAIT_MS);
+stores.then(renderApp, renderApp);
