@@ -39,8 +39,12 @@ function firstScreenCompileHint(): Plugin {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
           chunk.code = hint + chunk.code;
-          // The source map's lines move down by the one line put in front.
-          if (chunk.map !== null) chunk.map.mappings = `;${chunk.map.mappings}`;
+          // The source map's lines move down by the one line put in front; by now the map is its own file.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+          }
         }
       },
     },
