@@ -64,9 +64,17 @@ export function ZAZURefreshAndLoadList<T, C extends ZAZURefreshAndLoadController
   useLayoutEffect(() => {
     const element = scrollRef.current;
     if (element === null) return;
-    const measure = () => setViewport({ height: element.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    const measure = () => {
+      const height = element.clientHeight;
+      setViewport((last) => (last.height === height ? last : { height }));
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // Not measured here: on the first mount nothing is laid out yet, and reading the height would lay
+    // the whole page out in the middle of its first render. The observer reports the view once the
+    // browser has laid it out, and on every change of its size after.
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
