@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { zazuInstallPorts, zazuPutAppStores, zazuPutInitialBindings } from '@/application/zazu_app_bindings';
 import { ZAZUApplication } from '@/application/zazu_application';
@@ -82,11 +83,16 @@ function renderApp(): void {
   const container = document.getElementById('root');
   if (rendered || container === null) return;
   rendered = true;
-  createRoot(container).render(
-    <StrictMode>
-      <ZAZUNavigatorView initialRoute={ZAZURouteTable.initialRoute} />
-      <ZAZUToastOverlay />
-    </StrictMode>,
+  const root = createRoot(container);
+  // At once, effects included: the launch steps that follow this render (the stores are in by now)
+  // then find the splash listening, and its fade starts in the first frame instead of a later one.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <ZAZUNavigatorView initialRoute={ZAZURouteTable.initialRoute} />
+        <ZAZUToastOverlay />
+      </StrictMode>,
+    ),
   );
 }
 
