@@ -1,9 +1,11 @@
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 import { ZAZUProtectedCipher } from '@/platform/protected_storage/zazu_protected_cipher';
+import { zazuStoreOnEarlyDatabase } from '@/platform/protected_storage/zazu_early_database';
 import type { ZAZUProtectedStorage } from '@/platform/protected_storage/zazu_protected_storage_port';
 
-const DATABASE = 'zazu-protected-storage';
-const OBJECT_STORE = 'entries';
+/** Also opened by the page's first script (index.html), under these names. */
+export const ZAZU_PROTECTED_DATABASE = 'zazu-protected-storage';
+export const ZAZU_PROTECTED_OBJECT_STORE = 'entries';
 /** The CryptoKey itself lives in the same database; IndexedDB keeps it without exposing its bytes. */
 const KEY_ENTRY = '__zazu_protected_key__';
 
@@ -16,8 +18,15 @@ export class ZAZUWebProtectedStorage implements ZAZUProtectedStorage {
   private readonly store: UseStore;
   private key: Promise<CryptoKey> | undefined;
 
-  constructor(database = DATABASE) {
-    this.store = createStore(database, OBJECT_STORE);
+  constructor(database = ZAZU_PROTECTED_DATABASE) {
+    // Opened on first use only: while the page's early opening serves, there is no second connection.
+    const own = createStore(database, ZAZU_PROTECTED_OBJECT_STORE);
+    const early =
+      database === ZAZU_PROTECTED_DATABASE && typeof window !== 'undefined'
+        ? window.zazuEarlyProtectedDatabase
+        : undefined;
+    this.store =
+      early === undefined ? own : zazuStoreOnEarlyDatabase(early, ZAZU_PROTECTED_OBJECT_STORE, own);
   }
 
   static isSupported(): boolean {
