@@ -101,6 +101,12 @@ describe('a reply printed from the text it arrived as', () => {
     expect(line).toBe(zazuRedactReplyText(value));
   });
 
+  it('prints keys that only begin like a masked key, and a reply without any, as they arrived', () => {
+    const text = JSON.stringify({ data: [{ signature: '一起吃饭', sign_in_status: 0, tokens: 2 }] });
+    expect(printed(text)).toBe(text);
+    expect(printed(JSON.stringify({ signature: 'x', sign: 'S1' }))).toBe('{"signature":"x","sign":"******"}');
+  });
+
   it('keeps the layout of the text it arrived as', () => {
     expect(printed('{\n  "code": 0,\n  "token": "S1"\n}')).toBe('{\n  "code": 0,\n  "token": "******"\n}');
   });

@@ -42,7 +42,22 @@ function escapeKey(key: string): string {
  *   reply of endless backslashes or unclosed values costs one pass, not one per character);
  * - `key=value` (forms, queries), also at the start of a quoted text.
  */
-const patterns = new WeakMap<ReadonlySet<string>, { text?: RegExp; wire?: RegExp }>();
+const patterns = new WeakMap<ReadonlySet<string>, { text?: RegExp; wire?: RegExp; probe?: RegExp }>();
+
+/**
+ * What every form of a masked key has: the key followed by a quote (JSON), an escaped quote (JSON in a
+ * text) or an equals sign (forms). Most replies hold none, and this scan is far cheaper than the full
+ * pattern, which stops at every quote and blank of the text.
+ */
+function probeOf(keys: ReadonlySet<string>): RegExp {
+  let held = patterns.get(keys);
+  if (held === undefined) {
+    held = {};
+    patterns.set(keys, held);
+  }
+  held.probe ??= new RegExp(`(?:${[...keys].map(escapeKey).join('|')})["\\\\=]`);
+  return held.probe;
+}
 
 function patternOf(keys: ReadonlySet<string>, kind: 'text' | 'wire'): RegExp {
   let held = patterns.get(keys);
@@ -78,7 +93,8 @@ interface ZAZUMatchGroups {
 }
 
 /** Masks every match of the pattern; undefined when a masked key holds an object or a list. */
-function mask(text: string, pattern: RegExp): string | undefined {
+function mask(text: string, pattern: RegExp, keys: ReadonlySet<string>): string | undefined {
+  if (!probeOf(keys).test(text)) return text;
   let nested = false;
   const masked = text.replace(pattern, (...args: unknown[]) => {
     const groups = args[args.length - 1] as ZAZUMatchGroups;
@@ -103,7 +119,7 @@ function mask(text: string, pattern: RegExp): string | undefined {
 export function zazuRedactText(text: string, keys: ReadonlySet<string>): string {
   // Every form needs a quote or an equals sign: most texts (names, addresses, ids) have neither.
   if (!text.includes('"') && !text.includes('=')) return text;
-  return mask(text, patternOf(keys, 'text')) ?? text;
+  return mask(text, patternOf(keys, 'text'), keys) ?? text;
 }
 
 /**
@@ -196,7 +212,7 @@ export function zazuRedactReplyText(value: unknown): string {
     const wire = wireTexts.get(value);
     if (wire !== undefined) {
       wire.masked ??=
-        mask(wire.text, patternOf(ZAZU_REDACTED_REPLY_KEYS, 'wire')) ??
+        mask(wire.text, patternOf(ZAZU_REDACTED_REPLY_KEYS, 'wire'), ZAZU_REDACTED_REPLY_KEYS) ??
         zazuRedactJson(value, ZAZU_REDACTED_REPLY_KEYS);
       return wire.masked;
     }

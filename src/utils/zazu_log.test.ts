@@ -38,6 +38,17 @@ describe('ZAZULog', () => {
     expect(zazuWrapLogLine('x'.repeat(250), 100).map((p) => p.length)).toEqual([100, 100, 50]);
     expect(zazuWrapLogLine('short')).toEqual(['short']);
   });
+
+  it('cuts a long run without spaces in one pass, a space at the very end of a piece included', () => {
+    // A few megabytes without a space (an image as text, say) took seconds when every piece searched
+    // back through the whole text before it.
+    const run = 'x'.repeat(3_000_000);
+    const pieces = zazuWrapLogLine(run);
+    expect(pieces.length).toBe(Math.ceil(3_000_000 / 1024));
+    expect(pieces.join('') === run).toBe(true);
+    expect(zazuWrapLogLine(`${'a'.repeat(100)} ${'b'.repeat(10)}`, 100)).toEqual(['a'.repeat(100), 'b'.repeat(10)]);
+    expect(zazuWrapLogLine(` ${'c'.repeat(150)}`, 100)).toEqual([` ${'c'.repeat(99)}`, 'c'.repeat(51)]);
+  });
 });
 
 describe('the console', () => {

@@ -27,21 +27,46 @@ export class ZAZULogTag extends ZAZUWireValue<string> {
 /** Console lines longer than this are wrapped at spaces, as the console printer does. */
 export const ZAZU_LOG_WRAP_WIDTH = 1024;
 
+const SPACE = 0x20;
+
 /** Splits a line into pieces of at most `width` characters, breaking at the last space that fits. */
 export function zazuWrapLogLine(line: string, width = ZAZU_LOG_WRAP_WIDTH): string[] {
   if (line.length <= width) return [line];
   // Cut by index: a long reply is sliced once into its pieces, never copied as a shrinking rest.
   const out: string[] = [];
   let start = 0;
+  // Where the next space is once a piece had none: the pieces before it are cut hard without a search.
+  // A search back from the end of each such piece would read the whole run again for every piece (and
+  // runs past the piece's start), seconds for a reply of a few megabytes without spaces.
+  let spaceAhead = -1;
   while (line.length - start > width) {
-    let cut = line.lastIndexOf(' ', start + width);
-    // A run without a space that fits is cut hard, so that no piece grows beyond the width.
-    if (cut <= start) cut = start + width;
+    const limit = start + width;
+    let cut = limit;
+    if (limit >= spaceAhead) {
+      cut = line.lastIndexOf(' ', limit);
+      if (cut <= start) {
+        // A run without a space that fits is cut hard, so that no piece grows beyond the width.
+        cut = limit;
+        const next = line.indexOf(' ', limit + 1);
+        spaceAhead = next < 0 ? line.length : next;
+      }
+    }
     out.push(line.slice(start, cut));
-    start = line[cut] === ' ' ? cut + 1 : cut;
+    start = line.charCodeAt(cut) === SPACE ? cut + 1 : cut;
   }
   out.push(line.slice(start));
   return out;
+}
+
+/**
+ * Lines as one console text, one below the other. Appended one by one rather than joined: the text is
+ * read once more as a whole by the console, which then makes it flat in the same pass, where a join of
+ * the thousands of slices of a long reply copies them all first (half the cost of printing it).
+ */
+export function zazuConsoleText(lines: readonly string[]): string {
+  let text = lines[0] ?? '';
+  for (let i = 1; i < lines.length; i += 1) text += `\n${lines[i] ?? ''}`;
+  return text;
 }
 
 function consoleSink(line: string): void {
@@ -71,7 +96,7 @@ export class ZAZULog extends ZAZUController {
     const pieces = zazuWrapLogLine(`${tag.value} --- ${message}`);
     // The console gets a wrapped message in one call: a console costs per call, and a reply line of a
     // long list is a hundred pieces.
-    if (ZAZULog.sink === consoleSink) console.log(pieces.join('\n'));
+    if (ZAZULog.sink === consoleSink) console.log(zazuConsoleText(pieces));
     else for (const piece of pieces) ZAZULog.sink(piece);
   }
 }

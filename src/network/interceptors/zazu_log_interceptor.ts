@@ -8,7 +8,7 @@ import {
   zazuRedactUri,
 } from '@/network/zazu_network_redaction';
 import { zazuIsResolved } from '@/network/interceptors/zazu_interceptor_support';
-import { zazuWrapLogLine } from '@/utils/zazu_log';
+import { zazuConsoleText, zazuWrapLogLine } from '@/utils/zazu_log';
 
 /** Headers whose values never reach the log. */
 const MASKED_HEADERS = new Set(['authorization']);
@@ -36,7 +36,7 @@ export class ZAZULogInterceptor {
    * reply is a hundred lines.
    */
   static printer: (lines: readonly string[]) => void = (lines) => {
-    console.log(lines.join('\n'));
+    console.log(zazuConsoleText(lines));
   };
 
   /** The masked URI of each request, made when it is sent and printed again with its reply. */
