@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { zazuBatchConsole } from '../src/utils/zazu_console_batch';
 import {
   ZAZU_PIPELINE_REPLIES,
   zazuPairs,
@@ -19,12 +20,19 @@ import {
 
 /**
  * What the REST client adds per request over a bare axios call, against the local service on
- * loopback, with the app's log lines going to the console: a small reply (the tag list) and a party
- * list of about 100 kB, in Node and in the browser bundle (the client built in production mode into a
+ * loopback, with the app's log lines going to the console as the app writes them (in batches shortly
+ * after, outside the requests' own time; the time of the console calls is printed apart): a small reply
+ * (the tag list) and a party list of about 100 kB, in Node and in the browser bundle (the client built in production mode into a
  * page of its own, served by the service, the console read by the test driver as DevTools would).
- * Calls go in pairs, the order alternating; the figures are of the per-pair difference.
+ * Calls go in pairs, the order alternating; the figures are of the per-pair difference. A loopback
+ * request varies by a millisecond or more from one to the next, so that a median difference of a tenth
+ * of a millisecond takes a thousand pairs, after a warm-up long enough for the engine to have optimised
+ * both paths; the browser page is cross-origin isolated, so that its clock reads to the microsecond
+ * rather than to a tenth of a millisecond.
  */
-const PAIRS = 300;
+const PAIRS = 1000;
+const WARM_UP = 200;
+const BOUND_MS = 40_000;
 const TARGETS: Record<ZAZUPipelineReply, string> = {
   small: 'added < 0.2 ms',
   large: 'client < 1.5 × bare',
@@ -39,6 +47,12 @@ function report(where: string, kind: ZAZUPipelineReply, times: ZAZUPairTimes, by
     `  ${zazuCompareLine('request pipeline', client, bare, TARGETS[kind], { digits: 3, baselineName: 'bare axios' })}`,
   );
   console.log(`  added per request (min / median): ${zazuMinMedian(added, 'ms', 3)}`);
+}
+
+function consoleLine(consoleMs: number, requests: number): void {
+  console.log(
+    `  console calls of the log, written in batches (outside the request times above): ${(consoleMs / requests).toFixed(3)} ms per request`,
+  );
 }
 
 async function replyBytes(base: string): Promise<Record<ZAZUPipelineReply, number>> {
@@ -58,20 +72,38 @@ async function inNode(baseUrl: string, bytes: Record<ZAZUPipelineReply, number>)
     const { ZAZUApi } = (await load('/src/network/zazu_api.ts')) as typeof import('@/network/zazu_api');
     ZAZUNetworkManager.resetForTests({ baseUrl: `${baseUrl}/api/`, adapter: 'http' });
     const manager = ZAZUNetworkManager.shareInstance();
-    const bare = axios.create({ baseURL: `${baseUrl}/api/`, adapter: 'http' });
+    // Bare axios sends as the client does, without an XSRF header (browsers only; kept alike here).
+    const bare = axios.create({ baseURL: `${baseUrl}/api/`, adapter: 'http', withXSRFToken: false });
     for (const kind of ['small', 'large'] as const) {
       const reply = ZAZU_PIPELINE_REPLIES[kind];
-      const times = await zazuWithQuietConsole(() =>
-        zazuPairs(
+      let consoleMs = 0;
+      const times = await zazuWithQuietConsole(() => {
+        const write = console.log;
+        console.log = (...args: unknown[]) => {
+          const start = performance.now();
+          write(...args);
+          consoleMs += performance.now() - start;
+        };
+        // As the app's start does.
+        const batch = zazuBatchConsole(console);
+        return zazuPairs(
           () => bare.get(reply.path),
           () => manager.request(ZAZUApi[reply.api], { parameters: { ...reply.parameters } }),
-          { warmUp: 30, pairs: PAIRS, boundMs: 30_000 },
-        ),
-      );
+          { warmUp: WARM_UP, pairs: PAIRS, boundMs: BOUND_MS },
+        ).finally(() => batch.restore());
+      });
       report('Node (http adapter)', kind, times, bytes[kind]);
+      consoleLine(consoleMs, WARM_UP + times.client.length);
     }
     ZAZUNetworkManager.resetForTests();
   });
+}
+
+interface BenchPage {
+  zazuBenchPipeline: {
+    pairs(kind: string, count: number): Promise<ZAZUPairTimes>;
+    consoleTime(): number;
+  };
 }
 
 async function inBrowser(): Promise<void> {
@@ -87,19 +119,32 @@ async function inBrowser(): Promise<void> {
     page.on('console', () => {
       lines += 1;
     });
+    // Cross-origin isolation gives the page its precise clock; everything it loads is its own origin's.
+    await page.route('**/bench/pages/pipeline.html', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({
+        response,
+        headers: {
+          ...response.headers(),
+          'cross-origin-opener-policy': 'same-origin',
+          'cross-origin-embedder-policy': 'require-corp',
+        },
+      });
+    });
     await page.goto(`${service.url}/bench/pages/pipeline.html`);
     await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 10_000 });
+    if (!(await page.evaluate(() => crossOriginIsolated)))
+      console.log('  (the page is not cross-origin isolated: its clock reads to 0.1 ms)');
     for (const kind of ['small', 'large'] as const) {
       const times = await page.evaluate<ZAZUPairTimes, [ZAZUPipelineReply, number]>(
-        ([k, n]) =>
-          (
-            window as unknown as {
-              zazuBenchPipeline: { pairs(kind: string, count: number): Promise<ZAZUPairTimes> };
-            }
-          ).zazuBenchPipeline.pairs(k, n),
+        ([k, n]) => (window as unknown as BenchPage).zazuBenchPipeline.pairs(k, n),
         [kind, PAIRS],
       );
       report('browser bundle (Chromium)', kind, times, bytes[kind]);
+      const consoleMs = await page.evaluate(() =>
+        (window as unknown as BenchPage).zazuBenchPipeline.consoleTime(),
+      );
+      consoleLine(consoleMs, WARM_UP + times.client.length);
     }
     console.log(`  (${String(lines)} console lines printed by the page)`);
     await context.close();

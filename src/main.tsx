@@ -20,6 +20,13 @@ import { zazuInstallBackGuard } from '@/ui/pages/main/zazu_main_back_guard';
 import { ZAZULog } from '@/utils/zazu_log';
 import { ZAZUToastOverlay, ZAZUToastUtil } from '@/utils/zazu_toast_util';
 import { ZAZUUtils } from '@/utils/zazu_utils';
+import { zazuBatchConsole } from '@/utils/zazu_console_batch';
+
+// The app's console lines are written in batches, not in the middle of a request or a frame; what waits
+// is written before the page is hidden or left, so that nothing is lost when the app closes.
+const consoleBatch = zazuBatchConsole(console);
+window.addEventListener('pagehide', consoleBatch.flush);
+document.addEventListener('visibilitychange', consoleBatch.flush);
 
 zazuInstallPorts();
 

@@ -94,6 +94,10 @@ export function zazuMakeNetworkClient(options: ZAZUNetworkClientOptions): AxiosI
     responseType: 'text',
     transformResponse: [decodeReply],
     paramsSerializer: { serialize: zazuSerializeQuery },
+    // The service knows a user by the Authorization header alone and sets no XSRF cookie: without this,
+    // axios asks the browser's cookie store for one before every request it sends to its own origin (a
+    // round trip to the browser, and a timer per request to keep the time-out while it waits).
+    withXSRFToken: false,
     ...(options.adapter === undefined ? {} : { adapter: options.adapter }),
   });
   const replay = (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => client.request(config);
