@@ -30,9 +30,6 @@ document.addEventListener('visibilitychange', consoleBatch.flush);
 
 zazuInstallPorts();
 
-// The REST client's transport loads beside the first screen; the launch's first request finds it there.
-ZAZUNetworkManager.preload();
-
 // The navigator's own lines reach the app's log.
 ZAZUNavigator.log = (line) => {
   ZAZULog.info = line;
@@ -101,6 +98,10 @@ function renderApp(): void {
       </StrictMode>,
     ),
   );
+  // The REST client's transport loads behind the first screen, not before it: evaluating its code would
+  // hold up the stores' answers that the first render waits for. The launch's first request, which
+  // comes after the first frame, finds it in.
+  ZAZUNetworkManager.preload();
 }
 
 setTimeout(renderApp, FIRST_RENDER_STORE_WAIT_MS);
