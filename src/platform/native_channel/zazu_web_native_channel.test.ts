@@ -89,7 +89,7 @@ describe('ZAZUWebNativeChannel', () => {
     const channel = new ZAZUWebNativeChannel(win);
     const outcome = channel.invokeMethod('startTencentFaceVerify', faceArgs).catch((e: unknown) => e);
     win.popup!.closed = true;
-    await vi.advanceTimersByTimeAsync(600);
+    await vi.advanceTimersByTimeAsync(2_100);
     expect(await outcome).toMatchObject({ code: '-2' });
     expect(win.listening).toBe(0);
 
@@ -97,6 +97,21 @@ describe('ZAZUWebNativeChannel', () => {
     await expect(channel.invokeMethod('startTencentFaceVerify', faceArgs)).rejects.toMatchObject({
       code: '-2',
     });
+  });
+
+  it('takes the verdict a face page posted just before it closed itself, though seen closed first', async () => {
+    vi.useFakeTimers();
+    const win = new FakeWindow();
+    const channel = new ZAZUWebNativeChannel(win);
+    const outcome = channel.invokeMethod('startTencentFaceVerify', faceArgs).catch((e: unknown) => e);
+    win.popup!.closed = true;
+    await vi.advanceTimersByTimeAsync(1_000);
+    win.post(
+      { type: 'zazu-face-verify', code: '0', message: '人脸验证通过' },
+      zazuFaceVerifyOrigin(),
+      win.popup,
+    );
+    expect(await outcome).toMatchObject({ code: '0' });
   });
 
   it('answers the other methods as the host does', async () => {

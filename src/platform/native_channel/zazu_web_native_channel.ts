@@ -26,6 +26,12 @@ export const ZAZU_FACE_MESSAGE_TYPE = 'zazu-face-verify';
 /** How often a face window is checked for having been closed without a verdict. */
 const FACE_CLOSED_POLL_MS = 500;
 
+/**
+ * How long a closed face window may still have its verdict on the way: the face page posts it and
+ * closes itself at once, and on a busy device the window is seen closed before the message arrives.
+ */
+const FACE_VERDICT_GRACE_MS = 1500;
+
 /** A method the host does not have; passed on to the caller as an ordinary failure. */
 export class ZAZUMissingPluginError extends Error {
   constructor(method: string) {
@@ -119,8 +125,13 @@ export class ZAZUWebNativeChannel implements ZAZUNativeChannelPort {
         popup.close();
       };
       this.win.addEventListener('message', onMessage);
+      let closedSince: number | undefined;
       const poll = setInterval(() => {
-        if (popup.closed) finish(new ZAZUPlatformError(ZAZU_FACE_CANCELLED, '人脸验证已取消'));
+        if (!popup.closed) return;
+        closedSince ??= Date.now();
+        if (Date.now() - closedSince >= FACE_VERDICT_GRACE_MS) {
+          finish(new ZAZUPlatformError(ZAZU_FACE_CANCELLED, '人脸验证已取消'));
+        }
       }, FACE_CLOSED_POLL_MS);
     });
   }
