@@ -16,10 +16,11 @@ import {
  * throttling), in a page of its own that shows only the list (built in production mode; nothing else
  * moves). Passes alternate between the two lengths; each puts up a new list, then scrolls it down and
  * up at a steady speed for a fixed number of frames. Per pass: the main thread's work per frame
- * (Chromium's own task time), script and layout, and the time between frames.
+ * (Chromium's own task time), script and layout, and the time between frames. Eight passes of each:
+ * with four, the median of either length swung by a fifth from one run to the next.
  */
 const LENGTHS = [100, 10_000] as const;
-const PASSES = 4;
+const PASSES = 8;
 const FRAMES = 240;
 const PIXELS_PER_FRAME = 40;
 const WAIT_MS = 20_000;
