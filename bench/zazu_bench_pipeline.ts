@@ -25,14 +25,15 @@ import {
  * (the tag list) and a party list of about 100 kB, in Node and in the browser bundle (the client built in production mode into a
  * page of its own, served by the service, the console read by the test driver as DevTools would).
  * Calls go in pairs, the order alternating; the figures are of the per-pair difference. A loopback
- * request varies by a millisecond or more from one to the next, so that a median difference of a tenth
- * of a millisecond takes a thousand pairs, after a warm-up long enough for the engine to have optimised
- * both paths; the browser page is cross-origin isolated, so that its clock reads to the microsecond
- * rather than to a tenth of a millisecond.
+ * request in the browser varies by two or three milliseconds from one to the next, so that the median
+ * difference of a thousand pairs still moves by a tenth of a millisecond between runs: it takes three
+ * thousand, after a warm-up long enough for the engine to have optimised both paths. The browser page
+ * is cross-origin isolated, so that its clock reads to the microsecond rather than to a tenth of a
+ * millisecond.
  */
-const PAIRS = 1000;
+const PAIRS = 3000;
 const WARM_UP = 200;
-const BOUND_MS = 40_000;
+const BOUND_MS = 90_000;
 const TARGETS: Record<ZAZUPipelineReply, string> = {
   small: 'added < 0.2 ms',
   large: 'client < 1.5 × bare',

@@ -36,7 +36,7 @@ async function pairs(kind: ZAZUPipelineReply, count: number): Promise<ZAZUPairTi
   return zazuPairs(
     () => bare.get(reply.path),
     () => manager.request(ZAZUApi[reply.api], { parameters: { ...reply.parameters } }),
-    { warmUp: 200, pairs: count, boundMs: 40_000 },
+    { warmUp: 200, pairs: count, boundMs: 90_000 },
   );
 }
 
