@@ -45,6 +45,17 @@ export async function zazuPairs(
   return out;
 }
 
+/**
+ * What the client's request carries beyond bare axios's: the guest's empty Authorization header, the
+ * time it leaves, the 20 s time-out, and no XSRF cookie read. Bare axios sends the same request, so that
+ * the difference is the client's own code, not what the protocol asks every request to carry.
+ */
+export const ZAZU_BARE_AS_CLIENT = { withXSRFToken: false, timeout: 20_000 } as const;
+
+export function zazuBareHeaders(): Record<string, string> {
+  return { Authorization: '', 'request-Time': String(Date.now()) };
+}
+
 /** The two replies measured: the service's tag list (under 1 kB) and a feed page of about 100 kB. */
 export const ZAZU_PIPELINE_REPLIES = {
   small: { path: 'open/tag/tag-list?type=1', api: 'fetchTagList', parameters: { type: 1 } },

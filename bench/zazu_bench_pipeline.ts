@@ -1,7 +1,9 @@
 import axios from 'axios';
 import { zazuBatchConsole } from '../src/utils/zazu_console_batch';
 import {
+  ZAZU_BARE_AS_CLIENT,
   ZAZU_PIPELINE_REPLIES,
+  zazuBareHeaders,
   zazuPairs,
   type ZAZUPairTimes,
   type ZAZUPipelineReply,
@@ -73,8 +75,7 @@ async function inNode(baseUrl: string, bytes: Record<ZAZUPipelineReply, number>)
     const { ZAZUApi } = (await load('/src/network/zazu_api.ts')) as typeof import('@/network/zazu_api');
     ZAZUNetworkManager.resetForTests({ baseUrl: `${baseUrl}/api/`, adapter: 'http' });
     const manager = ZAZUNetworkManager.shareInstance();
-    // Bare axios sends as the client does, without an XSRF header (browsers only; kept alike here).
-    const bare = axios.create({ baseURL: `${baseUrl}/api/`, adapter: 'http', withXSRFToken: false });
+    const bare = axios.create({ baseURL: `${baseUrl}/api/`, adapter: 'http', ...ZAZU_BARE_AS_CLIENT });
     for (const kind of ['small', 'large'] as const) {
       const reply = ZAZU_PIPELINE_REPLIES[kind];
       let consoleMs = 0;
@@ -88,7 +89,7 @@ async function inNode(baseUrl: string, bytes: Record<ZAZUPipelineReply, number>)
         // As the app's start does.
         const batch = zazuBatchConsole(console);
         return zazuPairs(
-          () => bare.get(reply.path),
+          () => bare.get(reply.path, { headers: zazuBareHeaders() }),
           () => manager.request(ZAZUApi[reply.api], { parameters: { ...reply.parameters } }),
           { warmUp: WARM_UP, pairs: PAIRS, boundMs: BOUND_MS },
         ).finally(() => batch.restore());

@@ -9,7 +9,9 @@ import { ZAZUApi } from '@/network/zazu_api';
 import { ZAZUNetworkManager } from '@/network/zazu_network_manager';
 import { zazuBatchConsole } from '@/utils/zazu_console_batch';
 import {
+  ZAZU_BARE_AS_CLIENT,
   ZAZU_PIPELINE_REPLIES,
+  zazuBareHeaders,
   zazuPairs,
   type ZAZUPairTimes,
   type ZAZUPipelineReply,
@@ -25,16 +27,14 @@ console.log = (...args: unknown[]) => {
 // As the app's start does.
 zazuBatchConsole(console);
 
-// Bare axios sends as the client does, without asking the cookie store for an XSRF cookie first (the
-// client sends none): the difference is then what the client's own code adds.
-const bare = axios.create({ baseURL: '/api/', withXSRFToken: false });
+const bare = axios.create({ baseURL: '/api/', ...ZAZU_BARE_AS_CLIENT });
 const manager = ZAZUNetworkManager.shareInstance();
 
 async function pairs(kind: ZAZUPipelineReply, count: number): Promise<ZAZUPairTimes> {
   const reply = ZAZU_PIPELINE_REPLIES[kind];
   consoleMs = 0;
   return zazuPairs(
-    () => bare.get(reply.path),
+    () => bare.get(reply.path, { headers: zazuBareHeaders() }),
     () => manager.request(ZAZUApi[reply.api], { parameters: { ...reply.parameters } }),
     { warmUp: 200, pairs: count, boundMs: 90_000 },
   );

@@ -71,20 +71,30 @@ export class ZAZULogInterceptor {
     return uri;
   }
 
+  /**
+   * Prints the request block. What it shows is taken now (the headers as they leave; the body before
+   * axios serialises it), but the block is made and printed in a microtask: once the request has gone
+   * out, still before its reply or anything else of this request is printed.
+   */
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const block: string[] = [];
-    const add = (text: string): void => ZAZULogInterceptor.add(block, text);
-    add(`**************** ${(config.method ?? 'get').toUpperCase()} Request **************** `);
-    add(`uri: ${this.uri(config)}`);
-    add('headers:');
-    for (const [name, value] of Object.entries(config.headers.toJSON())) {
-      const shown = MASKED_HEADERS.has(name.toLowerCase()) ? ZAZU_REDACTION_MASK : String(value);
-      add(` ${name}: ${shown}`);
-    }
-    add('data:');
-    if (config.data !== undefined) add(zazuRedactRequestText(config.data));
-    add('');
-    ZAZULogInterceptor.printer(block);
+    const method = (config.method ?? 'get').toUpperCase();
+    const headers = Object.entries(config.headers.toJSON());
+    const data: unknown = config.data;
+    queueMicrotask(() => {
+      const block: string[] = [];
+      const add = (text: string): void => ZAZULogInterceptor.add(block, text);
+      add(`**************** ${method} Request **************** `);
+      add(`uri: ${this.uri(config)}`);
+      add('headers:');
+      for (const [name, value] of headers) {
+        const shown = MASKED_HEADERS.has(name.toLowerCase()) ? ZAZU_REDACTION_MASK : String(value);
+        add(` ${name}: ${shown}`);
+      }
+      add('data:');
+      if (data !== undefined) add(zazuRedactRequestText(data));
+      add('');
+      ZAZULogInterceptor.printer(block);
+    });
     return config;
   }
 
