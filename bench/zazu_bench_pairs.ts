@@ -45,6 +45,29 @@ export async function zazuPairs(
   return out;
 }
 
+/** The pairs of each measurement: the warm-up, the pairs measured and the bound on their time. */
+export const ZAZU_PIPELINE_PAIRS = { warmUp: 200, pairs: 3000, boundMs: 90_000 } as const;
+
+/**
+ * Counts the time spent in `target.log` from now on; `ms` is the total, `reset` starts it again. Made
+ * before the app's console batching, so that the calls the batches make are the ones counted.
+ */
+export function zazuTimeConsoleLog(target: Console): { ms(): number; reset(): void } {
+  let total = 0;
+  const write = target.log.bind(target);
+  target.log = (...args: unknown[]) => {
+    const start = performance.now();
+    write(...args);
+    total += performance.now() - start;
+  };
+  return {
+    ms: () => total,
+    reset: () => {
+      total = 0;
+    },
+  };
+}
+
 /**
  * What the client's request carries beyond bare axios's: the guest's empty Authorization header, the
  * time it leaves, the 20 s time-out, and no XSRF cookie read. Bare axios sends the same request, so that

@@ -2,9 +2,11 @@ import axios from 'axios';
 import { zazuBatchConsole } from '../src/utils/zazu_console_batch';
 import {
   ZAZU_BARE_AS_CLIENT,
+  ZAZU_PIPELINE_PAIRS,
   ZAZU_PIPELINE_REPLIES,
   zazuBareHeaders,
   zazuPairs,
+  zazuTimeConsoleLog,
   type ZAZUPairTimes,
   type ZAZUPipelineReply,
 } from './zazu_bench_pairs';
@@ -33,9 +35,6 @@ import {
  * is cross-origin isolated, so that its clock reads to the microsecond rather than to a tenth of a
  * millisecond.
  */
-const PAIRS = 3000;
-const WARM_UP = 200;
-const BOUND_MS = 90_000;
 const TARGETS: Record<ZAZUPipelineReply, string> = {
   small: 'added < 0.2 ms',
   large: 'client < 1.5 × bare',
@@ -80,22 +79,20 @@ async function inNode(baseUrl: string, bytes: Record<ZAZUPipelineReply, number>)
       const reply = ZAZU_PIPELINE_REPLIES[kind];
       let consoleMs = 0;
       const times = await zazuWithQuietConsole(() => {
-        const write = console.log;
-        console.log = (...args: unknown[]) => {
-          const start = performance.now();
-          write(...args);
-          consoleMs += performance.now() - start;
-        };
+        const consoleTime = zazuTimeConsoleLog(console);
         // As the app's start does.
         const batch = zazuBatchConsole(console);
         return zazuPairs(
           () => bare.get(reply.path, { headers: zazuBareHeaders() }),
           () => manager.request(ZAZUApi[reply.api], { parameters: { ...reply.parameters } }),
-          { warmUp: WARM_UP, pairs: PAIRS, boundMs: BOUND_MS },
-        ).finally(() => batch.restore());
+          ZAZU_PIPELINE_PAIRS,
+        ).finally(() => {
+          batch.restore();
+          consoleMs = consoleTime.ms();
+        });
       });
       report('Node (http adapter)', kind, times, bytes[kind]);
-      consoleLine(consoleMs, WARM_UP + times.client.length);
+      consoleLine(consoleMs, ZAZU_PIPELINE_PAIRS.warmUp + times.client.length);
     }
     ZAZUNetworkManager.resetForTests();
   });
@@ -140,13 +137,13 @@ async function inBrowser(): Promise<void> {
     for (const kind of ['small', 'large'] as const) {
       const times = await page.evaluate<ZAZUPairTimes, [ZAZUPipelineReply, number]>(
         ([k, n]) => (window as unknown as BenchPage).zazuBenchPipeline.pairs(k, n),
-        [kind, PAIRS],
+        [kind, ZAZU_PIPELINE_PAIRS.pairs],
       );
       report('browser bundle (Chromium)', kind, times, bytes[kind]);
       const consoleMs = await page.evaluate(() =>
         (window as unknown as BenchPage).zazuBenchPipeline.consoleTime(),
       );
-      consoleLine(consoleMs, WARM_UP + times.client.length);
+      consoleLine(consoleMs, ZAZU_PIPELINE_PAIRS.warmUp + times.client.length);
     }
     console.log(`  (${String(lines)} console lines printed by the page)`);
     await context.close();

@@ -10,20 +10,16 @@ import { ZAZUNetworkManager } from '@/network/zazu_network_manager';
 import { zazuBatchConsole } from '@/utils/zazu_console_batch';
 import {
   ZAZU_BARE_AS_CLIENT,
+  ZAZU_PIPELINE_PAIRS,
   ZAZU_PIPELINE_REPLIES,
   zazuBareHeaders,
   zazuPairs,
+  zazuTimeConsoleLog,
   type ZAZUPairTimes,
   type ZAZUPipelineReply,
 } from '../zazu_bench_pairs';
 
-let consoleMs = 0;
-const write = console.log.bind(console);
-console.log = (...args: unknown[]) => {
-  const start = performance.now();
-  write(...args);
-  consoleMs += performance.now() - start;
-};
+const consoleTime = zazuTimeConsoleLog(console);
 // As the app's start does.
 zazuBatchConsole(console);
 
@@ -32,18 +28,17 @@ const manager = ZAZUNetworkManager.shareInstance();
 
 async function pairs(kind: ZAZUPipelineReply, count: number): Promise<ZAZUPairTimes> {
   const reply = ZAZU_PIPELINE_REPLIES[kind];
-  consoleMs = 0;
+  consoleTime.reset();
   return zazuPairs(
     () => bare.get(reply.path, { headers: zazuBareHeaders() }),
     () => manager.request(ZAZUApi[reply.api], { parameters: { ...reply.parameters } }),
-    { warmUp: 200, pairs: count, boundMs: 90_000 },
+    { ...ZAZU_PIPELINE_PAIRS, pairs: count },
   );
 }
 
-/** The time spent in console calls since the last `pairs` began, in milliseconds. */
-function consoleTime(): number {
-  return consoleMs;
-}
-
-(window as unknown as { zazuBenchPipeline: unknown }).zazuBenchPipeline = { pairs, consoleTime };
+(window as unknown as { zazuBenchPipeline: unknown }).zazuBenchPipeline = {
+  pairs,
+  // The time spent in console calls since the last `pairs` began, in milliseconds.
+  consoleTime: consoleTime.ms,
+};
 document.body.dataset.ready = 'true';

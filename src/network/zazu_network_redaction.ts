@@ -50,21 +50,23 @@ const patterns = new WeakMap<ReadonlySet<string>, { text?: RegExp; wire?: RegExp
  * pattern, which stops at every quote and blank of the text.
  */
 function probeOf(keys: ReadonlySet<string>): RegExp {
-  let held = patterns.get(keys);
-  if (held === undefined) {
-    held = {};
-    patterns.set(keys, held);
-  }
+  const held = patternsOf(keys);
   held.probe ??= new RegExp(`(?:${[...keys].map(escapeKey).join('|')})["\\\\=]`);
   return held.probe;
 }
 
-function patternOf(keys: ReadonlySet<string>, kind: 'text' | 'wire'): RegExp {
+/** The patterns made so far for a set of keys. */
+function patternsOf(keys: ReadonlySet<string>): { text?: RegExp; wire?: RegExp; probe?: RegExp } {
   let held = patterns.get(keys);
   if (held === undefined) {
     held = {};
     patterns.set(keys, held);
   }
+  return held;
+}
+
+function patternOf(keys: ReadonlySet<string>, kind: 'text' | 'wire'): RegExp {
+  const held = patternsOf(keys);
   let pattern = held[kind];
   if (pattern === undefined) {
     const k = [...keys].map(escapeKey).join('|');
