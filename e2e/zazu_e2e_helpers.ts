@@ -51,8 +51,12 @@ export async function zazuOpenApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
 }
 
-/** Waits until the splash has faded out and the main page takes touches. */
+/**
+ * Waits until the splash has faded out and the main page takes touches. The app's first render may
+ * come a moment after the page's load, and before it there is no splash to be hidden yet.
+ */
 export async function zazuWaitLaunched(page: Page): Promise<void> {
+  await expect(page.locator('#root > *').first()).toBeAttached({ timeout: 20_000 });
   await expect(page.getByTestId('zazu-launch-page')).toBeHidden({ timeout: 20_000 });
 }
 

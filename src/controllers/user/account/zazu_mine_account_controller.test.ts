@@ -63,6 +63,16 @@ describe('token record', () => {
     expect(h.storage.entries.get(ZAZU_USER_TOKEN_STORE_KEY)).toBe('marker');
   });
 
+  it('tells when the record is written on the device; a failed write settles all the same', async () => {
+    h.account.tokenModel = new ZAZUUserTokenModel({ token: 'abc', refresh_token: 'r' });
+    await h.account.tokenStored;
+    expect(h.storage.entries.get(ZAZU_USER_TOKEN_STORE_KEY)).toContain('abc');
+    h.storage.write = () => Promise.reject(new Error('QuotaExceededError'));
+    h.account.tokenModel = new ZAZUUserTokenModel({ token: 'def', refresh_token: 'r' });
+    await expect(h.account.tokenStored).resolves.toBeUndefined();
+    expect(currentToken()).toBe('def');
+  });
+
   it('is the account the REST client reads once installed', () => {
     expect(ZAZUNetworkAccountAccess.get()).toBe(h.account);
   });

@@ -79,6 +79,8 @@ export class ZAZUMineAccountController extends ZAZUController implements ZAZUNet
   private profile = new ZAZUUserBaseInfoModel();
   private location: ZAZULocationModel | null = null;
   private token: ZAZUUserTokenModel | null = null;
+  /** The latest write of the token record to the device; a failed write is not a failed login. */
+  private tokenWrite: Promise<void> = Promise.resolve();
   private refreshInFlight: Promise<string | null> | undefined;
   /** The code of a login rejected while the launch ran, shown by the splash-end check. */
   private rejectedDuringLaunch: number | undefined;
@@ -122,8 +124,13 @@ export class ZAZUMineAccountController extends ZAZUController implements ZAZUNet
   private keepToken(value: ZAZUUserTokenModel | null): boolean {
     if (value === null ? this.token === null : value.equals(this.token)) return false;
     this.token = value;
-    if (value !== null) void value.asyncSaveDataToLocal();
+    if (value !== null) this.tokenWrite = value.asyncSaveDataToLocal().catch(() => undefined);
     return true;
+  }
+
+  /** Settles once the token record last kept is written on the device (or its write failed). */
+  get tokenStored(): Promise<void> {
+    return this.tokenWrite;
   }
 
   /** Logged in: a token record with a non-empty token. */

@@ -58,8 +58,9 @@ class Fakes {
     leaveAfterLogin: () => void this.moves.push('leave after login'),
     returnAfterPasswordReset: () => void this.moves.push('return after reset'),
   };
-  readonly account: ZAZULoginAccount = {
+  readonly account: ZAZULoginAccount & { tokenStored: Promise<void> } = {
     tokenModel: null,
+    tokenStored: Promise.resolve(),
     refreshDataAfterTokenChanged: () => {
       this.refreshed += 1;
       return Promise.resolve();
@@ -387,6 +388,21 @@ describe('one submission at a time, under the loading toast', () => {
     expect(shown).toEqual(['loading:登录中', 'success:登录成功']);
     expect(fakes.moves).toEqual(['leave after login']);
     expect(c.isSubmitting).toBe(false);
+  });
+
+  it('the login is reported and its page left only once the token is written on the device', async () => {
+    const write = deferred<undefined>();
+    fakes.account.tokenStored = write.promise;
+    type('13800000001', 'secret');
+    const login = c.submitPasswordLogin();
+    await flush();
+    expect(fakes.account.tokenModel?.token).toBe('t');
+    expect(shown).toEqual(['loading:登录中']);
+    expect(fakes.moves).toEqual([]);
+    write.resolve(undefined);
+    await login;
+    expect(shown).toEqual(['loading:登录中', 'success:登录成功']);
+    expect(fakes.moves).toEqual(['leave after login']);
   });
 
   it('a code typed again while its login runs sends nothing more; a registration says so', async () => {

@@ -412,8 +412,12 @@ export class ZAZULoginController extends ZAZUController {
     return unknownError;
   }
 
-  /** On success the token goes to the account state, which reloads the profile, IM and the lists. */
-  private finishLogin(reply: ZAZUJsonMap | null, registered: boolean): number {
+  /**
+   * On success the token goes to the account state, which reloads the profile, IM and the lists. The
+   * login counts once the token is written on the device: the app closed right after the login page
+   * would otherwise start logged out.
+   */
+  private async finishLogin(reply: ZAZUJsonMap | null, registered: boolean): Promise<number> {
     const { code, message } = envelopeCode(reply);
     if (code !== ZAZUNetworkErrorCode.noError.value) return this.failedWith(code, message);
     let token: ZAZUUserTokenModel;
@@ -428,6 +432,7 @@ export class ZAZULoginController extends ZAZUController {
     const account = this.services.account();
     account.tokenModel = token;
     void account.refreshDataAfterTokenChanged().catch(() => undefined);
+    await account.tokenStored;
     return code;
   }
 

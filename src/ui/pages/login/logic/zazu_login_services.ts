@@ -17,6 +17,8 @@ import { ZAZUContainer } from '@/runtime/zazu_container';
 /** The account state as the login flow uses it: it takes the new token and reloads what depends on it. */
 export interface ZAZULoginAccount {
   tokenModel: ZAZUUserTokenModel | null;
+  /** Settles once the token last set is written on the device. */
+  readonly tokenStored: Promise<void>;
   refreshDataAfterTokenChanged(options?: { loadOtherData?: boolean }): Promise<void>;
 }
 
