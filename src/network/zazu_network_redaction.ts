@@ -94,11 +94,11 @@ interface ZAZUMatchGroups {
   form?: string;
 }
 
-/** Masks every match of the pattern; undefined when a masked key holds an object or a list. */
-function mask(text: string, pattern: RegExp, keys: ReadonlySet<string>): string | undefined {
+/** Masks every match of the keys' `kind` pattern; undefined when a masked key holds an object or a list. */
+function mask(text: string, keys: ReadonlySet<string>, kind: 'text' | 'wire'): string | undefined {
   if (!probeOf(keys).test(text)) return text;
   let nested = false;
-  const masked = text.replace(pattern, (...args: unknown[]) => {
+  const masked = text.replace(patternOf(keys, kind), (...args: unknown[]) => {
     const groups = args[args.length - 1] as ZAZUMatchGroups;
     if (groups.open !== undefined) {
       nested = true;
@@ -121,7 +121,7 @@ function mask(text: string, pattern: RegExp, keys: ReadonlySet<string>): string 
 export function zazuRedactText(text: string, keys: ReadonlySet<string>): string {
   // Every form needs a quote or an equals sign: most texts (names, addresses, ids) have neither.
   if (!text.includes('"') && !text.includes('=')) return text;
-  return mask(text, patternOf(keys, 'text'), keys) ?? text;
+  return mask(text, keys, 'text') ?? text;
 }
 
 /**
@@ -214,8 +214,7 @@ export function zazuRedactReplyText(value: unknown): string {
     const wire = wireTexts.get(value);
     if (wire !== undefined) {
       wire.masked ??=
-        mask(wire.text, patternOf(ZAZU_REDACTED_REPLY_KEYS, 'wire'), ZAZU_REDACTED_REPLY_KEYS) ??
-        zazuRedactJson(value, ZAZU_REDACTED_REPLY_KEYS);
+        mask(wire.text, ZAZU_REDACTED_REPLY_KEYS, 'wire') ?? zazuRedactJson(value, ZAZU_REDACTED_REPLY_KEYS);
       return wire.masked;
     }
   }
