@@ -73,12 +73,14 @@ test.describe('picker kit', () => {
     for (let i = 0; i < 4; i += 1) await plus.click();
     await expect(page.getByTestId('number-value')).toHaveText('6');
     await expect(stepper.locator('input')).toHaveValue('6');
-    // At the limit the button takes no tap but looks the same.
+    // At the limit the button takes no tap and shows it: the yellow "+" turns grey like the "−".
+    const filter = (button: Locator) => button.evaluate((el) => getComputedStyle(el).filter);
     await expect(plus).toBeDisabled();
-    expect(await plus.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    expect(await filter(plus)).toBe('grayscale(1)');
     for (let i = 0; i < 5; i += 1) await minus.click();
     await expect(page.getByTestId('number-value')).toHaveText('1');
     await expect(minus).toBeDisabled();
+    expect(await filter(plus)).toBe('none');
 
     await page.getByRole('radio', { name: '不限' }).click();
     await expect(page.getByTestId('sex-value')).toHaveText('0');
