@@ -29,6 +29,8 @@ export const zazuStatusCardStyle: CSSProperties = {
   padding: '8px 16px',
   display: 'flex',
   flexDirection: 'column',
+  // The cards stand in a scrolling column: a card that shrank would cut off its own lower part.
+  flexShrink: 0,
 };
 
 const toneColors: Record<ZAZUStatusTone, string> = {
@@ -84,14 +86,18 @@ const blue = (text: string | number) => <span style={{ color: T.registrationNumC
 export function ZAZUStatusBusinessCard({ party }: { party: ZAZUDinnerPartyModel }) {
   const business = party.businessBaseInfo;
   return (
-    <section style={{ ...zazuStatusCardStyle, padding: 0 }} data-testid="status-business-card">
+    // The package box is the card's last part: without the bottom padding it would run into the edge.
+    <section
+      style={{ ...zazuStatusCardStyle, padding: '0 0 12px', overflow: 'hidden' }}
+      data-testid="status-business-card"
+    >
       <ZAZUCommonListItemHeaderWidget
         avatar={business?.path}
         title={business?.business_name}
         statusText={party.statusTypeText}
         statusColor={party.status === 4 ? T.statusGreenColor : undefined}
       />
-      <div style={{ height: 1, background: T.rowDividerColor, margin: '0 12px' }} />
+      <div style={{ height: 1, background: T.rowDividerColor, margin: '0 12px 10px' }} />
       <ZAZUCommonListItemBodyWidget data={party} />
     </section>
   );
