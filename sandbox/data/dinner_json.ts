@@ -33,8 +33,14 @@ export function paidMembers(d: DemoDinner): DemoMember[] {
   return d.members.filter((m) => m.paid || m.is_master === 1);
 }
 
+/**
+ * The applicants of a party as its replies list and count them: the side the owner chose (a paid
+ * member who is not the publisher) first, then every paid application still waiting. The chosen side
+ * applied too, so a formed party does not fall back to "0人已报名".
+ */
 export function paidApplicants(d: DemoDinner): DemoMember[] {
-  return d.applicants.filter((m) => m.paid);
+  const chosen = d.members.filter((m) => m.paid && m.is_master === 0);
+  return [...chosen, ...d.applicants.filter((m) => m.paid)];
 }
 
 function rulesJson(d: DemoDinner): Json {

@@ -14,7 +14,8 @@ describe('seeded parties', () => {
     expect(both).toMatchObject({
       dinner_type: 1,
       status: 4,
-      applicants_list: [],
+      // The side that was chosen stays listed as the applicant.
+      applicants_list: [{ is_master: 0 }],
       table_obj: { table_title: 'A08' },
     });
     expect(multi.members.map((m) => m.user_info.uid)).toEqual([1, 2]);

@@ -16,6 +16,7 @@ interface Party {
   status: number;
   joined?: boolean;
   members: { user_info: { uid: number }; is_extra: number }[];
+  applicants?: number;
   applicants_list?: { user_info: { uid: number } }[];
   businessObj: { business_id: number };
 }
@@ -86,6 +87,10 @@ describe('a two-sided party', () => {
     expect(chosen.code).toBe(0);
     const formed = await party(2003, 3);
     expect([formed.status, uids(formed.members)]).toEqual([2, [1, 3]]);
+    // The chosen side still counts as the party's applicant: its cards read "1人已报名", not 0.
+    expect([formed.applicants, uids(formed.applicants_list)]).toEqual([1, [3]]);
+    const listed = await call('GET', '/api/open/dinner/participants-list?dinner_id=2003', 1);
+    expect(uids(listed.data as Party['members'])).toEqual([3]);
   });
 
   it.each([
