@@ -74,6 +74,14 @@ function commentJson(state: SandboxState, c: Json): Json {
   return { ...c, creator_obj: expand(c.creator_obj), replier_obj: expand(c.replier_obj), reply_obj: replies };
 }
 
+/** Every post under a party, replies (and their replies) counted like top-level comments. */
+function commentCount(comments: readonly Json[]): number {
+  return comments.reduce(
+    (n, c) => n + 1 + (Array.isArray(c.reply_obj) ? commentCount(c.reply_obj as Json[]) : 0),
+    0,
+  );
+}
+
 /**
  * One party as the given viewer sees it (viewer undefined: nobody signed in), with the distance from the
  * position the request sent, in metres as text.
@@ -95,7 +103,7 @@ export function dinnerJson(state: SandboxState, d: DemoDinner, viewer?: number, 
     members: members.map((m) => memberJson(state, m)),
     views: d.views,
     distance_from_business: metres === undefined ? null : metres.toFixed(2),
-    comments: d.comments.length,
+    comments: commentCount(d.comments),
     evaluates: d.evaluates,
     collects: d.collectors.size,
     is_collect: viewer !== undefined && d.collectors.has(viewer),
