@@ -88,7 +88,7 @@ function hasOpenCodes(order: ZAZUPaymentBaseModel): boolean {
 
 function Row({ title, value, bold }: { title: string; value?: ReactNode; bold?: boolean }) {
   return (
-    <div style={row}>
+    <div style={row} data-testid={`order-row-${title}`}>
       <span
         style={{
           fontWeight: bold === true ? 700 : 400,
@@ -97,7 +97,7 @@ function Row({ title, value, bold }: { title: string; value?: ReactNode; bold?: 
       >
         {title}
       </span>
-      <span>{value}</span>
+      <span data-testid="order-row-value">{value}</span>
     </div>
   );
 }
