@@ -28,3 +28,18 @@ test('the pay time of an order reads on the same clock as its order time', async
   const paid = await rowTime(page, '付款时间');
   expect(paid - ordered).toBe(60_000);
 });
+
+test('the first card draws the restaurant head, a divider and the bought package as my orders do', async ({
+  page,
+}) => {
+  const status = await openOrderToUse(page);
+  const card = status.getByTestId('order-business-intro');
+  await expect(card.getByTestId('list-item-status')).toHaveText('待使用');
+  await expect(card.getByText('蜀香火锅', { exact: true })).toBeVisible();
+  // The restaurant's avatar heads the row, beside its name.
+  await expect(card.getByTestId('list-item-status').locator('..').locator('img').first()).toBeVisible();
+  await expect(card.getByTestId('list-item-divider')).toBeVisible();
+  const goods = card.getByTestId('list-item-package');
+  await expect(goods).toContainText('蜀香火锅2人套餐');
+  await expect(goods.getByText(/¥/).first()).toBeVisible();
+});

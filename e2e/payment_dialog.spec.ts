@@ -71,7 +71,7 @@ test('an order to use shows its open code as a QR code and its used one struck t
   await openGallerySignedIn(page);
   await page.getByRole('button', { name: '待使用订单' }).click();
   const status = page.getByTestId('order-status-page');
-  await expect(status.getByTestId('order-status')).toHaveText('待使用');
+  await expect(status.getByTestId('list-item-status')).toHaveText('待使用');
   await expect(status.getByTestId('order-code-column')).toHaveCount(1);
   await expect(status.getByTestId('order-code-column').getByRole('img', { name: '二维码' })).toBeVisible();
   await expect(status.getByTestId('order-used-box')).toContainText('已使用');
