@@ -71,7 +71,7 @@ test('an order to use shows its open code as a QR code and its used one struck t
   await openGallerySignedIn(page);
   await page.getByRole('button', { name: '待使用订单' }).click();
   const status = page.getByTestId('order-status-page');
-  await expect(status.getByTestId('order-status')).toHaveText('待使用');
+  await expect(status.getByTestId('list-item-status')).toHaveText('待使用');
   await expect(status.getByTestId('order-code-column')).toHaveCount(1);
   await expect(status.getByTestId('order-code-column').getByRole('img', { name: '二维码' })).toBeVisible();
   await expect(status.getByTestId('order-used-box')).toContainText('已使用');
@@ -100,4 +100,35 @@ test('an order left unpaid may be cancelled once 60 s have passed on the page cl
   ).data;
   const newest = orders.filter((o) => o.goods_type === 2).sort((a, b) => b.created_time - a.created_time)[0];
   expect(newest?.closed).toBe(true);
+});
+
+test('a result check whose requests all lose their connection gives up in seconds, and can be tried again', async ({
+  page,
+}) => {
+  await openGallerySignedIn(page);
+  await page.getByRole('button', { name: '购买套餐' }).click();
+  const payApp = page.context().waitForEvent('page');
+  await page.getByTestId('payment-dialog').getByRole('button', { name: '立即付款' }).click();
+  const stand = await payApp;
+  await stand.getByRole('button', { name: '确认支付' }).click();
+  await expect(stand.locator('#result')).toHaveText('支付成功');
+  await stand.close();
+
+  let checks = 0;
+  await page.route('**/pay-status', (route) => {
+    checks += 1;
+    return route.abort('connectionreset');
+  });
+  const waiting = page.getByTestId('payment-page-1');
+  await waiting.getByRole('button', { name: '已完成支付' }).click();
+  await expect(page.getByText('支付结果查询中...')).toBeVisible();
+  await expect(page.getByText('未检测到已支付的订单')).toBeVisible();
+  await expect(page.getByText('支付结果查询中...')).toHaveCount(0);
+  const failedChecks = checks;
+
+  // The network is back: the same button asks again, and nothing of the failed check is still sent.
+  await page.unroute('**/pay-status');
+  await waiting.getByRole('button', { name: '已完成支付' }).click();
+  await expect(page.getByTestId('payment-page-2').getByText('购买成功')).toBeVisible();
+  expect(checks).toBe(failedChecks);
 });

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { SandboxState } from '../state';
 import { registerSeeder } from '../state';
+import { timeText } from './china_time';
 import { DEMO_DINNER_PLANS, type DemoPlan, rulesFor } from './demo_dinner_plans';
 import { DEMO_GUEST_UIDS } from './demo_people';
 import { findMeal, findRestaurant, restaurantsTable } from './restaurants';
@@ -155,12 +156,6 @@ export function newMemberEntry(
   };
 }
 
-function formatTime(epochSeconds: number): string {
-  const d = new Date(epochSeconds * 1000);
-  const p = (n: number): string => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
 export function seedDinners(state: SandboxState, now: number): DinnerTables {
   const apps = { next: 90000 };
   const meals = restaurantsTable(state).meals;
@@ -175,7 +170,7 @@ export function seedDinners(state: SandboxState, now: number): DinnerTables {
       status: plan.status,
       information: plan.type === 1 ? '找一桌有趣的人一起吃饭，聊聊天' : '拼桌吃饭，认识新朋友',
       start_at: Math.floor((now + plan.startIn) / 60) * 60,
-      created_at: formatTime(now - 5 * 86400 + i * 3600),
+      created_at: timeText(now - 5 * 86400 + i * 3600),
       views: 20 + ((i * 37) % 300),
       evaluates: 0,
       publisher: plan.publisher,
@@ -223,7 +218,7 @@ export function seedDinners(state: SandboxState, now: number): DinnerTables {
       message_id: id * 10 + 1,
       content: '这家店我去过，很不错！',
       is_illegal: 0,
-      created_at: formatTime(now - 2 * 86400),
+      created_at: timeText(now - 2 * 86400),
       creator_obj: { uid: commenter },
       reply_obj: [],
       replier_obj: null,

@@ -2,6 +2,7 @@ import type { SandboxState } from '../state';
 import { registerSeeder } from '../state';
 import { DEFAULT_POSITION, nearDefault, pictureFile, picturePath, type PictureKind } from './demo_geo';
 import { DEMO_GUEST_UIDS, memberProfile } from './demo_people';
+import { timeText } from './china_time';
 
 /**
  * The feelings (short photo posts) of the demo: guests' and accounts' posts with pictures, tags, a
@@ -68,11 +69,8 @@ const TEXTS = [
 
 const KINDS: readonly PictureKind[] = ['dish', 'shop', 'meal'];
 
-export function timeText(epochSeconds: number): string {
-  const d = new Date(epochSeconds * 1000);
-  const p = (n: number): string => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
+// Records' times are written by the one writer of the service's time texts.
+export { timeText };
 
 function locationText(index: number): string {
   const at = index % 4 === 3 ? DEFAULT_POSITION : nearDefault(index);

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { SandboxState } from '../state';
 import { registerSeeder } from '../state';
 import { findDinner } from './demo_dinners';
+import { timeText } from './china_time';
 
 /**
  * Orders of the payment service. An order is created unpaid; the local payment-app page marks it paid
@@ -55,9 +56,8 @@ export function newGoodsCode(goodsId: number, piece: number): string {
   return `${goodsId}${digits}-${piece}`;
 }
 
-export function timeText(epochSeconds: number): string {
-  return new Date(epochSeconds * 1000).toISOString().replace('T', ' ').slice(0, 19);
-}
+// Records' times are written by the one writer of the service's time texts.
+export { timeText };
 
 function seedOrders(now: number): PaymentTables {
   const o = (

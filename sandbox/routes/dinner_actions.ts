@@ -19,7 +19,7 @@ import {
   signInByCode,
   vote,
 } from '../data/dinner_life';
-import { paymentsTable, waitingOrder } from '../data/payments';
+import { paymentsTable, timeText, waitingOrder } from '../data/payments';
 import { findMeal, findRestaurant } from '../data/restaurants';
 import { scoresData } from '../data/scores';
 import { intIn, readPublish, TAG_TEXTS } from './dinner_publish';
@@ -60,7 +60,7 @@ export const dinnerActionRoutes: SandboxRoutes = (app, state) => {
       status: 0,
       information: read.info,
       start_at: read.startAt,
-      created_at: new Date(now * 1000).toISOString().replace('T', ' ').slice(0, 19),
+      created_at: timeText(now),
       views: 0,
       evaluates: 0,
       publisher: me,

@@ -27,6 +27,8 @@ export interface ZAZURequestOptions {
    * service acts once however often the request reaches it.
    */
   idempotencyKey?: string;
+  /** Ends the request, its retries and its waits for the network, when aborted. */
+  signal?: AbortSignal;
 }
 
 /** The header that carries a request's idempotency key. */
@@ -116,10 +118,11 @@ export class ZAZUNetworkManager {
         if (path.includes(key)) path = path.split(`:${key}`).join(zazuEncodePathSegment(String(value)));
       }
       const extra = { ...(options.extra ?? {}) };
+      const signal = options.signal;
       let response: AxiosResponse;
       switch (method) {
         case ZAZUNetworkMethod.get:
-          response = await client.request({ url: path, method: 'get', params: parameters, extra });
+          response = await client.request({ url: path, method: 'get', params: parameters, extra, signal });
           break;
         case ZAZUNetworkMethod.post:
         case ZAZUNetworkMethod.delete:

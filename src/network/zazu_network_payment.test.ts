@@ -5,12 +5,14 @@ import { ZAZUPaymentDinnerPartyModel } from '@/models/payment/zazu_payment_dinne
 import { ZAZUPaymentGoodsModel } from '@/models/payment/zazu_payment_goods_model';
 import { ZAZUNetworkDinner } from '@/network/zazu_network_dinner';
 import { ZAZUNetworkPayment } from '@/network/zazu_network_payment';
+import { RequestRetrierOnConnectionChange } from '@/network/interceptors/zazu_retry_interceptor';
 import { lastSent, setUpNetworkHarness } from '@/network/zazu_network_test_support';
 
 const bench = setUpNetworkHarness({ signedInAs: 1 });
 
 beforeEach(() => {
   ZAZUNetworkPayment.payStatusDelayMs = 1;
+  ZAZUNetworkPayment.payStatusLimitMs = 6000;
 });
 
 /** Applies to the open multi-sided party 2009 and returns the application id (the deposit's goods id). */
@@ -129,6 +131,25 @@ describe('paying through the payment app and polling the status', () => {
     expect(bench.sent).toHaveLength(1);
     expect([paid.code, paid.data]).toEqual([0, '1']);
     expect((await ZAZUNetworkPayment.getWaitPayPayment()).data).toBeNull();
+  });
+
+  it('gives up within its one limit when every pay-status request loses its connection', async () => {
+    const order = (
+      await ZAZUNetworkPayment.createPayment(101, undefined, 1010, 1, '套餐', 2, 'alipay', undefined)
+    ).data;
+    // Each try alone would wait a minute for the network: the poll's limit ends all three at once.
+    RequestRetrierOnConnectionChange.waitBoundMs = 60_000;
+    ZAZUNetworkPayment.payStatusLimitMs = 300;
+    bench.sandbox.state.faults.raw = { kind: 'drop', remaining: 99, pathContains: 'pay-status' };
+    const result = await ZAZUNetworkPayment.checkPaymentResult(order?.orderNumber ?? '');
+    expect(result.code).toBe(-2);
+    expect(result.data).toBeNull();
+    // Nothing is left waiting for the network to come back, nor sent once it does.
+    expect(bench.connectivity.listenerCount).toBe(0);
+    const sent = bench.sentTo('pay-status').length;
+    bench.connectivity.emit('wifi');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(bench.sentTo('pay-status')).toHaveLength(sent);
   });
 
   it('returns the codes of a paid package and counts a refused order as "not arrived"', async () => {

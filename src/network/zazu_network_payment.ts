@@ -44,6 +44,39 @@ function statusText(data: unknown): string | null {
   return null;
 }
 
+function failedCheck(message: string): ZAZUNetworkCallBack<string> {
+  const result = new ZAZUNetworkCallBack<string>();
+  result.code = ZAZUNetworkErrorCode.ExceptionError.value;
+  result.message = message;
+  return result;
+}
+
+/** The pay-status tries of one check, each after a wait; they stop once `signal` is aborted. */
+async function pollPayStatus(orderNumber: string, signal: AbortSignal): Promise<ZAZUNetworkCallBack<string>> {
+  let count = 0;
+  let last: ZAZUNetworkResponseModel | undefined;
+  for (;;) {
+    await wait(ZAZUNetworkPayment.payStatusDelayMs);
+    if (signal.aborted) return failedCheck('支付结果查询超时');
+    if (count >= PAY_STATUS_TRIES && last !== undefined) {
+      const result = ZAZUNetworkCallBack.fromNetworkResponse<string>(last);
+      result.data = statusText(last.data);
+      return result;
+    }
+    console.log(`当前支付结果查询请求调用次数: ${count}`);
+    const reply = await sendRequest(ZAZUApi.checkPaymentResult, { args: [orderNumber], signal });
+    logReply('查询支付结果请求返回结果: ', reply);
+    last = envelopeOf(reply);
+    const text = statusText(last.data);
+    if (text !== null && text !== '') {
+      const result = ZAZUNetworkCallBack.fromNetworkResponse<string>(last);
+      result.data = text;
+      return result;
+    }
+    count += 1;
+  }
+}
+
 /** One order of the list, with its bought items (packages or vouchers) each carrying the order's restaurant. */
 function readOrder(item: unknown): ZAZUPaymentGoodsModel {
   const order = ZAZUPaymentGoodsModel.fromJson(item);
@@ -74,6 +107,8 @@ function readOrder(item: unknown): ZAZUPaymentGoodsModel {
 export class ZAZUNetworkPayment {
   /** Wait before each pay-status request; tests shorten it. */
   static payStatusDelayMs = 1000;
+  /** How long the pay-status poll may take in all, its three tries and their waits; tests shorten it. */
+  static payStatusLimitMs = 6000;
 
   /**
    * Creates the order of a deposit, package or voucher, or (goods type 4) the make-up order of a settled
@@ -144,37 +179,29 @@ export class ZAZUNetworkPayment {
   /**
    * Polls the pay status: up to three requests, each after a wait, ending at the first reply that carries
    * a non-empty text, whatever its code. When none does, it waits once more and answers the last reply.
-   * A transport failure counts as "not arrived yet". It cannot be cancelled.
+   * A transport failure counts as "not arrived yet". The tries share one limit (`payStatusLimitMs`):
+   * without it each try's own retries and waits for the network kept the user waiting a minute and
+   * more; once it has passed the poll ends with a failure and the request still out is aborted.
    */
   static async checkPaymentResult(orderNumber: string): Promise<ZAZUNetworkCallBack<string>> {
     ZAZULog.info = '发起查询支付结果请求';
     if (!zazuIsPathArgument(orderNumber)) {
       // Every poll would be refused alike: answer at once instead of waiting out the tries.
-      const refused = new ZAZUNetworkCallBack<string>();
-      refused.code = ZAZUNetworkErrorCode.ExceptionError.value;
-      refused.message = new ZAZUPathArgumentError(orderNumber).message;
-      return refused;
+      return failedCheck(new ZAZUPathArgumentError(orderNumber).message);
     }
-    let count = 0;
-    let last: ZAZUNetworkResponseModel | undefined;
-    for (;;) {
-      await wait(ZAZUNetworkPayment.payStatusDelayMs);
-      if (count >= PAY_STATUS_TRIES && last !== undefined) {
-        const result = ZAZUNetworkCallBack.fromNetworkResponse<string>(last);
-        result.data = statusText(last.data);
-        return result;
-      }
-      console.log(`当前支付结果查询请求调用次数: ${count}`);
-      const reply = await sendRequest(ZAZUApi.checkPaymentResult, { args: [orderNumber] });
-      logReply('查询支付结果请求返回结果: ', reply);
-      last = envelopeOf(reply);
-      const text = statusText(last.data);
-      if (text !== null && text !== '') {
-        const result = ZAZUNetworkCallBack.fromNetworkResponse<string>(last);
-        result.data = text;
-        return result;
-      }
-      count += 1;
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<ZAZUNetworkCallBack<string>>((resolve) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        resolve(failedCheck('支付结果查询超时'));
+      }, ZAZUNetworkPayment.payStatusLimitMs);
+    });
+    try {
+      return await Promise.race([pollPayStatus(orderNumber, abort.signal), limit]);
+    } finally {
+      clearTimeout(timer);
+      abort.abort();
     }
   }
 

@@ -79,14 +79,23 @@ export class RequestRetrierOnConnectionChange {
     const until = typeof held === 'number' ? held : Date.now() + RequestRetrierOnConnectionChange.waitBoundMs;
     extra[ZAZU_EXTRA_WAIT_UNTIL] = until;
     const left = until - Date.now();
-    if (left <= 0) return Promise.reject(zazuAsError(cause));
+    const signal = config.signal;
+    if (left <= 0 || signal?.aborted === true) return Promise.reject(zazuAsError(cause));
     return new Promise<AxiosResponse>((resolve, reject) => {
       let done = false;
       const finish = (): void => {
         done = true;
         clearTimeout(timer);
         unsubscribe();
+        signal?.removeEventListener?.('abort', onAbort);
       };
+      // The caller gave up on the request: its wait ends now, not when the bound passes.
+      const onAbort = (): void => {
+        if (done) return;
+        finish();
+        reject(zazuAsError(cause));
+      };
+      signal?.addEventListener?.('abort', onAbort);
       const unsubscribe = ZAZUConnectivityAccess.get().onChange((result) => {
         if (done || result === 'none') return;
         finish();
@@ -118,6 +127,7 @@ export class ZAZURetryInterceptor {
     if (!isAxiosError(error) || error.config === undefined) throw error;
     const config = error.config;
     if ((config.method ?? 'get').toLowerCase() !== 'get' || !zazuIsConnectionFailure(error)) throw error;
+    if (config.signal?.aborted === true) throw error;
     const options = RetryOptions.fromExtra(config) ?? new RetryOptions();
     try {
       if (options.retries > 0) {

@@ -44,7 +44,7 @@ afterEach(() => {
 describe('the order status page', () => {
   it('an order to use shows the open codes as QR columns and the used one struck through', () => {
     show({ progress_status: 2 });
-    expect(screen.getByTestId('order-status').textContent).toBe('待使用');
+    expect(screen.getByTestId('list-item-status').textContent).toBe('待使用');
     expect(screen.getByText('代金券')).toBeTruthy();
     expect(screen.getByTestId('order-available').textContent).toBe('2张可用 | 有效期至 2027-06-30');
     expect(screen.getAllByTestId('order-code-column')).toHaveLength(2);
@@ -68,7 +68,7 @@ describe('the order status page', () => {
     [{ progress_status: 7 }, '未知错误', [], []],
   ] as const)('%j reads %s', (fields, title, present, absent) => {
     const container = show(fields);
-    expect(screen.getByTestId('order-status').textContent).toBe(title);
+    expect(screen.getByTestId('list-item-status').textContent).toBe(title);
     for (const text of present) expect(container.textContent).toContain(text);
     for (const text of absent) expect(container.textContent).not.toContain(text);
   });

@@ -2,7 +2,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
 import { zazuJumpToAliNativeAppToPay } from '@/controllers/payment/zazu_pay_logic';
 import { ZAZUBusinessCouponInfo } from '@/models/business/coupon/zazu_business_coupon_info';
-import type { ZAZUBusinessBaseInfo } from '@/models/business/zazu_business_base_info';
 import { ZAZUBusinessPackageInfoModel } from '@/models/business/zazu_business_package_info_model';
 import { ZAZUPaymentGoodsType, type ZAZUPaymentBaseModel } from '@/models/payment/zazu_payment_base_model';
 import { ZAZUPaymentGoodsModel } from '@/models/payment/zazu_payment_goods_model';
@@ -12,6 +11,10 @@ import { ZAZURouteNames } from '@/router/zazu_route_names';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { useZAZURoute, useZAZURouteController } from '@/runtime/zazu_route_context';
+import {
+  ZAZUCommonListItemBodyWidget,
+  ZAZUCommonListItemHeaderWidget,
+} from '@/ui/pages/mine/partys_and_payments/widget/zazu_common_list_item_views';
 import { ZAZUAppBar } from '@/ui/shared/common/zazu_app_bar';
 import { ZAZUQrImage } from '@/ui/shared/common/qr/zazu_qr_image';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
@@ -88,7 +91,7 @@ function hasOpenCodes(order: ZAZUPaymentBaseModel): boolean {
 
 function Row({ title, value, bold }: { title: string; value?: ReactNode; bold?: boolean }) {
   return (
-    <div style={row}>
+    <div style={row} data-testid={`order-row-${title}`}>
       <span
         style={{
           fontWeight: bold === true ? 700 : 400,
@@ -97,7 +100,7 @@ function Row({ title, value, bold }: { title: string; value?: ReactNode; bold?: 
       >
         {title}
       </span>
-      <span>{value}</span>
+      <span data-testid="order-row-value">{value}</span>
     </div>
   );
 }
@@ -178,8 +181,24 @@ function Codes({ order, logic }: { order: ZAZUPaymentGoodsModel; logic: ZAZUOrde
   );
 }
 
-function business(order: ZAZUPaymentGoodsModel): ZAZUBusinessBaseInfo | undefined {
-  return order.businessBaseInfo;
+/** The restaurant and the state, a divider, then the bought package or voucher, as my orders draw them. */
+function BusinessIntro({ order }: { order: ZAZUPaymentGoodsModel }) {
+  const shop = order.businessBaseInfo;
+  return (
+    <section data-testid="order-business-intro" style={{ ...card, padding: '0 0 12px' }}>
+      <ZAZUCommonListItemHeaderWidget
+        avatar={shop?.avatar}
+        title={shop?.business_name}
+        statusText={zazuOrderStatusTitle(order)}
+        statusColor={order.progressStatus === 1 ? T.orderAccentColor : undefined}
+      />
+      <div
+        data-testid="list-item-divider"
+        style={{ height: 1, margin: '0 12px 10px', background: T.rowDividerColor }}
+      />
+      <ZAZUCommonListItemBodyWidget data={order} />
+    </section>
+  );
 }
 
 /** One bought package or voucher order: its codes, times and amounts, the refund entry and the pay bar. */
@@ -190,7 +209,6 @@ export default function ZAZUOrderStatusPage() {
   const logic = useZAZURouteController(ZAZUOrderStatusLogic, () => new ZAZUOrderStatusLogic(order));
   const status = order.progressStatus;
   const cancelled = status === 4 && order.isRefund === 1;
-  const shop = business(order);
   const firstUsed = pieces(order, true)[0]?.useTime;
   return (
     <div
@@ -214,18 +232,7 @@ export default function ZAZUOrderStatusPage() {
           paddingTop: 8,
         }}
       >
-        <div style={card}>
-          <div style={row}>
-            <span>{shop?.business_name}</span>
-            <span
-              data-testid="order-status"
-              style={{ color: status === 1 ? T.orderAccentColor : T.blueGreyColor }}
-            >
-              {zazuOrderStatusTitle(order)}
-            </span>
-          </div>
-          <div style={{ color: T.subtitleColor, fontSize: 13 }}>{order.goodsTitle}</div>
-        </div>
+        <BusinessIntro order={order} />
         <Codes order={order} logic={logic} />
         <div style={card}>
           <Row title="订单详情" bold />
