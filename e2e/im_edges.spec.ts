@@ -1,5 +1,13 @@
 import { expect, test } from './zazu_e2e_helpers';
-import { IM_USERS, zazuInjectMessage, zazuLoginAs, zazuOpenMessageTab } from './zazu_e2e_im';
+import {
+  IM_USERS,
+  zazuInjectMessage,
+  zazuLoginAs,
+  zazuOpenChatWith,
+  zazuOpenMessageTab,
+  zazuSendText,
+  zazuUserPage,
+} from './zazu_e2e_im';
 
 test.describe('chat and contacts at their edges', () => {
   test('a long last message leaves the time and the badge on the screen, the badge beside the preview', async ({
@@ -35,5 +43,31 @@ test.describe('chat and contacts at their edges', () => {
     expect(badgeMid).toBeGreaterThanOrEqual(subtitle.y);
     expect(badgeMid).toBeLessThanOrEqual(subtitle.y + subtitle.height);
     expect(badgeBox.y + badgeBox.height).toBeLessThanOrEqual(rowBox.y + rowBox.height);
+  });
+
+  test('a greeting the relay refuses (sent from a second device) shows the notice, not only the mark', async ({
+    browser,
+    request,
+  }) => {
+    const { zhang, li } = IM_USERS;
+    await zazuInjectMessage(request, { from: li.im, to: zhang.im, text: '你好' });
+    const first = await zazuUserPage(browser, zhang.phone);
+    await zazuOpenChatWith(first, li.im);
+    for (const t of ['一', '二', '三']) await zazuSendText(first, t);
+    await expect(first.getByTestId('zazu-message-list').getByTestId('zazu-message-text').first()).toHaveText(
+      '三',
+    );
+
+    // The second device has its own allowance and sends: the relay refuses the fourth of the day.
+    const second = await zazuUserPage(browser, zhang.phone);
+    await zazuOpenChatWith(second, li.im);
+    await zazuSendText(second, '四');
+    await expect(second.getByTestId('zazu-message-local-notice')).toHaveText(
+      '发送失败,你们还不是好友，每天只能发送三条招呼',
+    );
+    // What was typed stays, marked as not sent.
+    await expect(second.locator('[data-own="true"]').getByTestId('zazu-message-text').first()).toHaveText(
+      '四',
+    );
   });
 });
