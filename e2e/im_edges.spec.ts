@@ -70,4 +70,25 @@ test.describe('chat and contacts at their edges', () => {
       '四',
     );
   });
+
+  test('the message snackbar shows a service notice by its summary, a text by its text', async ({
+    page,
+    request,
+  }) => {
+    const { wang, li } = IM_USERS;
+    await zazuLoginAs(page, wang.phone);
+    const notice = {
+      MsgType: 'dinner_settle_refund',
+      Title: '饭局结算',
+      Subtitle: '饭局已结算，退款 12.00 元已原路退回',
+      Ext: { dinner_id: 2004 },
+    };
+    expect((await request.post('/__control/im/service', { data: { to: wang.im, notice } })).ok()).toBe(true);
+    const snackbar = page.getByTestId('zazu-friend-message-snackbar');
+    await expect(snackbar).toContainText('饭局已结算，退款 12.00 元已原路退回');
+    await expect(snackbar).not.toContainText('MsgType');
+
+    await zazuInjectMessage(request, { from: li.im, to: wang.im, text: '{"MsgType":"普通文字"}' });
+    await expect(snackbar).toContainText('{"MsgType":"普通文字"}');
+  });
 });
