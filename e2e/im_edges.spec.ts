@@ -91,4 +91,19 @@ test.describe('chat and contacts at their edges', () => {
     await zazuInjectMessage(request, { from: li.im, to: wang.im, text: '{"MsgType":"普通文字"}' });
     await expect(snackbar).toContainText('{"MsgType":"普通文字"}');
   });
+
+  test('the own entry of a search offers no follow and no chat', async ({ page }) => {
+    const { li } = IM_USERS;
+    await zazuLoginAs(page, li.phone);
+    await zazuOpenMessageTab(page);
+    await page.getByText('联系人', { exact: true }).click();
+    await page.getByTestId('contacts-add-friend').click();
+    await expect(page.getByTestId('add-friend-page')).toBeVisible({ timeout: 20_000 });
+    const field = page.getByRole('textbox', { name: '手机号/桌位号' });
+    await field.fill(li.phone);
+    await page.getByRole('button', { name: '搜索' }).click();
+    const hit = page.getByTestId('add-friend-result');
+    await expect(hit).toContainText(li.name);
+    await expect(hit.getByRole('button')).toHaveCount(0);
+  });
 });
