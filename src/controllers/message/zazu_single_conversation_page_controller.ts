@@ -121,6 +121,11 @@ export function zazuLocalDay(ms: number): string {
 }
 
 const kHistoryPage = 20;
+/**
+ * The relay's refusal of a greeting beyond the day's allowance: the allowance kept on this device did
+ * not know of the greetings sent from another one.
+ */
+const kIMGreetingLimitCode = 20009;
 
 /** Opens the chat settings of a group or of a peer's profile; installed by the settings pages. */
 export type ZAZUChatSettingsOpener = (target: {
@@ -350,6 +355,11 @@ export class ZAZUSingleConversationPageController extends ZAZUController {
       result = allowed
         ? await (send() ?? Promise.resolve(undefined)).catch(() => ({ code: 6012, desc: '' }))
         : await this.defaultSendFailedMsg();
+    }
+    if (result?.code === kIMGreetingLimitCode) {
+      // The failed message keeps its mark; the notice says why, as for a send this device refused.
+      await this.defaultSendFailedMsg();
+      this.preference.canSendMessageCount_nonFriend = 0;
     }
     if (!this.isFriend) {
       this.preference.canSendMessageCount_nonFriend = Math.max(

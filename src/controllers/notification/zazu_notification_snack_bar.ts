@@ -3,8 +3,12 @@
  * message's text by its kind, which opens that chat when tapped. The snackbar itself is a view; the
  * composition root installs the one that draws it.
  */
-import { ZAZUIMConversationController } from '@/controllers/message/IM/zazu_im_conversation_controller';
+import {
+  kIMServiceMessageId,
+  ZAZUIMConversationController,
+} from '@/controllers/message/IM/zazu_im_conversation_controller';
 import { zazuOpenChat } from '@/controllers/message/zazu_chat_navigation';
+import { ZAZUMessageIMServiceModel } from '@/models/message/IM/service/zazu_message_im_service_model';
 import type { ZAZUIMConversation, ZAZUIMMessage } from '@/platform/im/zazu_im_port';
 import { ZAZUPortHolder } from '@/platform/zazu_port_holder';
 import { ZAZUContainer } from '@/runtime/zazu_container';
@@ -39,8 +43,12 @@ const TEXT_BY_ELEM: Record<number, string> = {
   7: '分享了一个位置',
 };
 
-/** The notice's text for a message: its text, or what kind of thing arrived. */
+/**
+ * The notice's text for a message: a service notice's summary (its text is JSON), a text, or what
+ * kind of thing arrived.
+ */
 export function zazuSnackBarText(message: ZAZUIMMessage): string {
+  if (message.sender === kIMServiceMessageId) return ZAZUMessageIMServiceModel.subtitleOf(message);
   if (message.elemType === 1) return message.textElem?.text ?? '';
   return TEXT_BY_ELEM[message.elemType] ?? '';
 }

@@ -70,3 +70,13 @@ describe('IM port over the relay: groups', () => {
     expect((await port.getJoinedGroupList()).data?.[0]).toEqual(party);
   });
 });
+
+describe('IM port over the relay: follows', () => {
+  it('a follow of oneself is refused and changes no relation', async () => {
+    const port = await loggedIn('zazu_100002');
+    const before = (await port.checkFriend(['zazu_100002'])).data;
+    expect((await port.addFriend('zazu_100002', 1)).code).toBe(6017);
+    expect((await port.getFriendList()).data?.map((f) => f.userID)).not.toContain('zazu_100002');
+    expect((await port.checkFriend(['zazu_100002'])).data).toEqual(before);
+  });
+});

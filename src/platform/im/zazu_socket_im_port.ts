@@ -7,6 +7,12 @@
 import { io, type Socket } from 'socket.io-client';
 import { ZAZUIMLocalFiles } from '@/platform/im/zazu_im_local_files';
 import {
+  zazuReadIMConversation,
+  zazuReadIMMessage,
+  zazuReadIMRecord,
+  zazuReadIMRecords,
+} from '@/platform/im/zazu_im_records';
+import {
   ZAZUIMElemType,
   type ZAZUIMConversation,
   type ZAZUIMConversationPage,
@@ -143,7 +149,7 @@ export class ZAZUSocketIMPort implements ZAZUIMPort {
 
   private listen(socket: Socket): void {
     socket.on('im:newMessage', (raw: unknown) => {
-      const message = this.message(raw);
+      const message = this.maybeMessage(raw, '新消息');
       if (message === undefined) return;
       this.fire((l) => l.onRecvNewMessage?.(message));
       const text = message.textElem?.text;
@@ -161,9 +167,7 @@ export class ZAZUSocketIMPort implements ZAZUIMPort {
       }
     });
     socket.on('im:conversationChanged', (raw: unknown) => {
-      const list = Array.isArray(raw)
-        ? raw.map((c) => this.conversation(c)).filter((c) => c !== undefined)
-        : [];
+      const list = zazuReadIMRecords(raw, (c) => this.conversation(c), '会话变更');
       if (list.length > 0) this.fire((l) => l.onConversationChanged?.(list));
     });
     socket.on('im:friendListDeleted', (ids: unknown) => {
@@ -199,11 +203,12 @@ export class ZAZUSocketIMPort implements ZAZUIMPort {
     socket.on('im:userSigExpired', () => this.fire((l) => l.onUserSigExpired?.()));
   }
 
-  /** A record of the relay as the app reads it: media URLs made absolute, own local copies attached. */
-  private message(raw: unknown): ZAZUIMMessage | undefined {
-    if (typeof raw !== 'object' || raw === null) return undefined;
-    const m = raw as ZAZUIMMessage;
-    if (typeof m.msgID !== 'string') return undefined;
+  /**
+   * A record of the relay as the app reads it: media URLs made absolute, own local copies attached.
+   * Throws for a record that cannot be read.
+   */
+  private message(raw: unknown): ZAZUIMMessage {
+    const m = zazuReadIMMessage(raw);
     const path = m.isSelf ? this.localPaths.get(m.msgID) : undefined;
     const image = m.imageElem;
     const sound = m.soundElem;
@@ -220,11 +225,14 @@ export class ZAZUSocketIMPort implements ZAZUIMPort {
     };
   }
 
-  private conversation(raw: unknown): ZAZUIMConversation | undefined {
-    if (typeof raw !== 'object' || raw === null) return undefined;
-    const c = raw as ZAZUIMConversation;
-    if (typeof c.conversationID !== 'string') return undefined;
-    return { ...c, faceUrl: absolute(c.faceUrl) ?? c.faceUrl, lastMessage: this.message(c.lastMessage) };
+  /** `message`, or undefined (and a log line naming `what`) for a record that cannot be read. */
+  private maybeMessage(raw: unknown, what: string): ZAZUIMMessage | undefined {
+    return zazuReadIMRecord(raw, (m) => this.message(m), what);
+  }
+
+  private conversation(raw: unknown): ZAZUIMConversation {
+    const c = zazuReadIMConversation(raw, (m) => this.message(m));
+    return { ...c, faceUrl: absolute(c.faceUrl) ?? c.faceUrl };
   }
 
   private async call<T>(op: string, args: Record<string, unknown> = {}): Promise<ZAZUIMResult<T>> {
@@ -255,14 +263,19 @@ export class ZAZUSocketIMPort implements ZAZUIMPort {
 
   async getConversationList(nextSeq: string, count: number): Promise<ZAZUIMResult<ZAZUIMConversationPage>> {
     const result = await this.call<ZAZUIMConversationPage>('getConversationList', { nextSeq, count });
-    if (result.data === undefined) return result;
-    const list = result.data.conversationList.map((c) => this.conversation(c)).filter((c) => c !== undefined);
+    if (typeof result.data !== 'object' || result.data === null)
+      return { code: result.code, desc: result.desc };
+    const list = zazuReadIMRecords(result.data.conversationList, (c) => this.conversation(c), '会话列表');
     return { ...result, data: { ...result.data, conversationList: list } };
   }
 
   async getConversation(conversationID: string): Promise<ZAZUIMResult<ZAZUIMConversation>> {
     const result = await this.call<ZAZUIMConversation>('getConversation', { conversationID });
-    return { ...result, data: this.conversation(result.data) };
+    const data =
+      result.data === undefined
+        ? undefined
+        : zazuReadIMRecord(result.data, (c) => this.conversation(c), '会话');
+    return { ...result, data };
   }
 
   deleteConversation(conversationID: string): Promise<ZAZUIMResult> {
@@ -272,7 +285,7 @@ export class ZAZUSocketIMPort implements ZAZUIMPort {
   private async history(op: string, args: Record<string, unknown>): Promise<ZAZUIMResult<ZAZUIMMessage[]>> {
     const result = await this.call<unknown[]>(op, args);
     if (!Array.isArray(result.data)) return { code: result.code, desc: result.desc };
-    return { ...result, data: result.data.map((m) => this.message(m)).filter((m) => m !== undefined) };
+    return { ...result, data: zazuReadIMRecords(result.data, (m) => this.message(m), '历史消息') };
   }
 
   getC2CHistoryMessageList(
@@ -329,7 +342,7 @@ export class ZAZUSocketIMPort implements ZAZUIMPort {
       body === undefined
         ? { code: 6017, desc: '文件不存在' }
         : await this.call<unknown>('sendMessage', { msgID, receiver: target.receiver, groupID, ...body });
-    const sent = result.code === 0 ? this.message(result.data) : undefined;
+    const sent = result.code === 0 ? this.maybeMessage(result.data, '发送结果') : undefined;
     const final = sent ?? { ...sending, status: ZAZUIMMessageStatus.failed };
     if (sent !== undefined && sent.msgID !== msgID && localPath !== undefined)
       this.localPaths.set(sent.msgID, localPath);
@@ -389,7 +402,7 @@ export class ZAZUSocketIMPort implements ZAZUIMPort {
 
   async insertC2CMessageToLocalStorage(data: string, userID: string): Promise<ZAZUIMResult<ZAZUIMMessage>> {
     const result = await this.call<unknown>('insertC2CMessageToLocalStorage', { data, userID });
-    return { code: result.code, desc: result.desc, data: this.message(result.data) };
+    return { code: result.code, desc: result.desc, data: this.maybeMessage(result.data, '本地消息') };
   }
 
   getFriendList(): Promise<ZAZUIMResult<ZAZUIMFriendInfo[]>> {

@@ -38,11 +38,12 @@ export function ZAZUMessageMainPage(): ReactNode {
       <div style={{ paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}>
         <ZAZUHomeTabBar controller={tabs} titles={titles} />
       </div>
+      {/* Pages take the screen's width, not their content's: a long line is cut off, never widens them. */}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', position: 'relative' }}>
-        <div style={{ display: index === 0 ? 'flex' : 'none', flex: 1, minHeight: 0 }}>
+        <div style={{ display: index === 0 ? 'flex' : 'none', flex: 1, minHeight: 0, minWidth: 0 }}>
           {sub === undefined ? null : <ZAZUConversationListPage controller={sub} />}
         </div>
-        <div style={{ display: index === 1 ? 'flex' : 'none', flex: 1, minHeight: 0 }}>
+        <div style={{ display: index === 1 ? 'flex' : 'none', flex: 1, minHeight: 0, minWidth: 0 }}>
           {Friends === undefined ? null : <Friends />}
         </div>
       </div>

@@ -32,13 +32,7 @@ export function zazuLocalMessageOf(message: ZAZUIMMessage): ZAZULocalCustomMessa
 
 /** The preview line of a conversation's last message. */
 export function zazuConversationPreview(message: ZAZUIMMessage): string {
-  if (message.sender === kIMServiceMessageId) {
-    try {
-      return ZAZUMessageIMServiceModel.fromMessage(message).Subtitle ?? '';
-    } catch {
-      return '';
-    }
-  }
+  if (message.sender === kIMServiceMessageId) return ZAZUMessageIMServiceModel.subtitleOf(message);
   let text: string;
   if (message.status === ZAZUIMMessageStatus.localImported) {
     const local = zazuLocalMessageOf(message);

@@ -120,6 +120,18 @@ export class ZAZUMessageIMServiceModel {
     return model;
   }
 
+  /**
+   * The readable summary of a service message, its "Subtitle": what a preview or a notice shows in
+   * place of the JSON text; empty when the text cannot be read.
+   */
+  static subtitleOf(message: ZAZUIMTextMessageLike): string {
+    try {
+      return ZAZUMessageIMServiceModel.fromMessage(message).Subtitle ?? '';
+    } catch {
+      return '';
+    }
+  }
+
   toJson(): ZAZUJsonObject {
     return {
       MsgType: valueOf(this.MsgType),

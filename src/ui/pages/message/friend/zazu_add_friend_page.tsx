@@ -73,7 +73,7 @@ function ResultRow(props: { hit: ZAZUSearchUserModel; logic: ZAZUAddFriendPageLo
         subtitle={profile?.location ?? ''}
         onAvatarTap={() => void logic.goToPage(hit, ZAZUAddFriendTarget.home)}
         rightChildBuilder={() => {
-          if (imId === undefined) return null;
+          if (imId === undefined || logic.isSelf(hit)) return null;
           if (hit.isAdding) return <ZAZUCircularSpinner size={20} />;
           return <_FriendSearchCellRightWidget hit={hit} logic={logic} />;
         }}

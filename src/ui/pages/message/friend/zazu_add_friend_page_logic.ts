@@ -2,6 +2,7 @@ import { zazuOpenChatWith, zazuOpenHomeOfImUser } from '@/controllers/message/IM
 import { ZAZUIMFriendshipController } from '@/controllers/message/IM/friend/zazu_im_friendship_controller';
 import { ZAZURouter } from '@/controllers/zazu_router';
 import type { ZAZUSearchUserModel } from '@/models/userInfo/search/zazu_serach_user_model';
+import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
 import { ZAZUNetworkUser } from '@/network/zazu_network_user';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUController } from '@/runtime/zazu_controller';
@@ -72,11 +73,22 @@ export class ZAZUAddFriendPageLogic extends ZAZUController {
     this.update([ZAZUAddFriendPageLogic.updateIdSearchResultDidChange]);
   }
 
+  /** Whether the hit is the signed-in user: one neither follows nor greets oneself. */
+  isSelf(hit: ZAZUSearchUserModel): boolean {
+    const own = ZAZUNetworkAccountAccess.get()?.userBaseInfo;
+    const profile = hit.userModel;
+    if (own === undefined || profile === undefined) return false;
+    return (
+      (own.userId !== undefined && profile.userId === own.userId) ||
+      (own.userIdIm !== undefined && profile.userIdIm === own.userIdIm)
+    );
+  }
+
   /** Follows the hit; its row shows a spinner meanwhile and then the relation checked afresh. */
   async addFriend(hit: ZAZUSearchUserModel): Promise<void> {
     const imId = hit.userModel?.userIdIm;
     const friends = ZAZUContainer.maybeFind(ZAZUIMFriendshipController);
-    if (imId === undefined || friends === undefined || hit.isAdding) return;
+    if (imId === undefined || friends === undefined || hit.isAdding || this.isSelf(hit)) return;
     hit.isAdding = true;
     this.updateSearchResultListItem(imId);
     await friends.addFriend(imId);
@@ -99,6 +111,7 @@ export class ZAZUAddFriendPageLogic extends ZAZUController {
       return;
     }
     if (target === ZAZUAddFriendTarget.home) await zazuOpenHomeOfImUser(imId);
+    else if (this.isSelf(hit)) return;
     else await zazuOpenChatWith({ userId: imId });
     await this.recheck(hit, imId);
     this.updateSearchResultListItem(imId);

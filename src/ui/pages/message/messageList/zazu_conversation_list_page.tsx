@@ -49,7 +49,7 @@ export function ZAZUConversationListPage({
   return (
     <div
       data-testid="zazu-conversation-list"
-      style={{ flex: 1, overflowY: 'auto', background: ZAZUAppThemeVars.whiteColor }}
+      style={{ flex: 1, minWidth: 0, overflowY: 'auto', background: ZAZUAppThemeVars.whiteColor }}
     >
       {store.conversationList.map((c) =>
         c.lastMessage === undefined ? null : (

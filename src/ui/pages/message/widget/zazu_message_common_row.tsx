@@ -133,7 +133,10 @@ export function ZAZUMessageConversationRow(props: ZAZUMessageConversationRowProp
             <div style={{ ...ellipsis, flex: 1, fontSize: 16, color: ZAZUAppThemeVars.titleColor }}>
               {title ?? ''}
             </div>
-            <div style={{ flex: 'none', fontSize: 12, color: ZAZUAppThemeVars.subtitleColor }}>
+            <div
+              data-testid="zazu-conversation-time"
+              style={{ flex: 'none', fontSize: 12, color: ZAZUAppThemeVars.subtitleColor }}
+            >
               {timeText}
             </div>
           </div>
@@ -144,12 +147,21 @@ export function ZAZUMessageConversationRow(props: ZAZUMessageConversationRowProp
             >
               {subtitle}
             </div>
+            {/* The badge hangs from the top-right corner of a line-high anchor at the slot's right end,
+                so it stands in the preview's line and grows to the left into the slot. */}
             <div
               data-testid="zazu-conversation-badge"
-              style={{ flex: 'none', width: 24, height: 16, position: 'relative' }}
+              style={{
+                flex: 'none',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'flex-end',
+                minWidth: 24,
+                marginLeft: 8,
+              }}
             >
               <ZAZUBadgeWidget text={badgeText} offset={{ dx: 0, dy: 0 }}>
-                <span />
+                <span style={{ display: 'block', width: 0, height: 18 }} />
               </ZAZUBadgeWidget>
             </div>
           </div>
