@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, zazuAgreePrivacy, zazuWaitLaunched } from './zazu_e2e_helpers';
+import { userById } from '../sandbox/data/users';
 import { zazuLoginWithPassword, zazuOpenUserHome } from './zazu_e2e_profile';
 
 const homeRoute = '[data-route="/shared/userHomePage"]';
@@ -125,5 +126,29 @@ test.describe('user home', () => {
     await expect(likes).toHaveText(`${before + 1} `);
     await home(page).getByRole('tab', { name: '饭局' }).click();
     await expect(home(page).getByTestId('zazu-user-home-parties')).toBeVisible();
+  });
+
+  test('a long signature takes one line with an ellipsis, and the counters stay in the intro', async ({
+    page,
+    service,
+  }) => {
+    const me = userById(service.state, 1);
+    if (me === undefined) throw new Error('account 1 is seeded');
+    me.profile.signature = '喜欢美食也喜欢认识新朋友'.repeat(8).slice(0, 90);
+    await zazuLoginWithPassword(page, '13800000001');
+    await zazuOpenUserHome(page);
+    const intro = home(page).getByTestId('zazu-user-home-intro');
+    const signature = intro.getByTestId('zazu-user-home-signature');
+    await expect(signature).toContainText('喜欢美食');
+    const introBox = await intro.boundingBox();
+    const likesBox = await intro.getByText('获赞').boundingBox();
+    const lineBox = await signature.boundingBox();
+    const tabBox = await home(page).getByRole('tab', { name: '资料' }).boundingBox();
+    if (introBox === null || likesBox === null || lineBox === null || tabBox === null)
+      throw new Error('the intro is laid out');
+    expect(likesBox.y + likesBox.height).toBeLessThanOrEqual(introBox.y + introBox.height);
+    expect(likesBox.y + likesBox.height).toBeLessThanOrEqual(tabBox.y);
+    expect(lineBox.height).toBeLessThan(30);
+    expect(await signature.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
   });
 });

@@ -82,8 +82,14 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       !path.startsWith('/__control/')
     ) {
       if (await assets.send(request, reply, path === '/' ? '/index.html' : path)) return reply;
-      // A chunk of another build must fail as a missing script, never load the page as one.
-      if (!path.startsWith('/assets/') && (await assets.send(request, reply, '/index.html'))) return reply;
+      // A chunk of another build must fail as a missing script, never load the page as one; a web page
+      // the service does not have is missing too, never the app inside a web view.
+      if (
+        !path.startsWith('/assets/') &&
+        !path.endsWith('.html') &&
+        (await assets.send(request, reply, '/index.html'))
+      )
+        return reply;
     }
     return reply.code(404).send(fail(404, 'not found'));
   });

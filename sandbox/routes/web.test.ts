@@ -17,6 +17,7 @@ describe('web routes', () => {
     ['/privacy.html', '<title>隐私政策</title>'],
     ['/table-rules.html', '<title>预付金及拼桌规则须知</title>'],
     ['/service-agreement.html', '<title>服务协议</title>'],
+    ['/problem.html', '<title>常见问题</title>'],
     ['/__face/verify', '<title>人脸验证</title>'],
   ])('serves %s as an HTML page', async (url, title) => {
     const reply = await sb.app.inject({ method: 'GET', url });

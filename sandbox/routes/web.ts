@@ -5,8 +5,8 @@ import type { SandboxRoutes } from '../server';
 import { faceVerdictsTable } from '../face/face_verdicts';
 
 /**
- * The service's own web pages (privacy policy, service agreement, deposit and table rules) and the
- * stand-in page of the face-verification vendor with the path that records its verdict.
+ * The service's own web pages (privacy policy, service agreement, frequent problems, deposit and table
+ * rules) and the stand-in page of the face-verification vendor with the path that records its verdict.
  */
 
 function file(relative: string): string {
@@ -16,6 +16,7 @@ function file(relative: string): string {
 const PAGES: Record<string, string> = {
   '/privacy.html': '../web/privacy.html',
   '/service-agreement.html': '../web/service-agreement.html',
+  '/problem.html': '../web/problem.html',
   '/table-rules.html': '../web/table-rules.html',
   '/__face/verify': '../face/verify.html',
 };

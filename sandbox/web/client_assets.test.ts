@@ -55,6 +55,15 @@ describe('the built client over the wire', () => {
     }
   });
 
+  it.each(['/problem2.html', '/mine/faq.html', '/index.htm.html'])(
+    'answers the unknown page %s with a 404, never the client',
+    async (path) => {
+      const reply = await send(sb.url, path);
+      expect(reply.status).toBe(404);
+      expect(reply.text).not.toContain('<title>client</title>');
+    },
+  );
+
   it('keeps pictures as they are, fresh for a day', async () => {
     const reply = await send(sb.url, '/assets/images/person.png', {
       headers: { 'accept-encoding': 'br, gzip' },

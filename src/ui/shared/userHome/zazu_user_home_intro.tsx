@@ -59,7 +59,11 @@ export function ZAZUUserHomeHeadViewUserIntro({
           <ZAZUCertificationDegreeCellChip label="实人认证" icon="assets/images/common/certification.png" />
         ) : null}
       </div>
-      <div data-testid="zazu-user-home-signature" style={{ fontSize: 14, color: T.subtitleColor }}>
+      {/* One line at most: a long signature must not push the counters out of the fixed-height block. */}
+      <div
+        data-testid="zazu-user-home-signature"
+        style={{ ...oneLine, flex: 'none', fontSize: 14, color: T.subtitleColor }}
+      >
         {`"${userModel.personalSignature ?? ''}"`}
       </div>
       <div style={{ display: 'flex', alignItems: 'baseline' }}>
