@@ -393,3 +393,29 @@ export function storeMedia(state: SandboxState, bytes: Buffer, kind: 'image' | '
 export function mediaById(state: SandboxState, id: string): StoredMedia | undefined {
   return /^[0-9a-f]{32}$/.test(id) ? imTables(state).media.get(id) : undefined;
 }
+
+// ---- a closed account ----
+
+/**
+ * Forgets an IM user for good: its messages both ways, read marks and deletions, blacklists (its own and
+ * its place in others'), profile, greeting counts and the groups it created (those of others lose it).
+ */
+export function forgetImUser(state: SandboxState, imId: string): void {
+  const tables = imTables(state);
+  tables.messages = tables.messages.filter(
+    (m) => m.sender !== imId && m.receiver !== imId && m.localOwner !== imId,
+  );
+  for (const map of [tables.readMarks, tables.deleted]) {
+    for (const key of [...map.keys()])
+      if (key.startsWith(`${imId}|`) || key.endsWith(`|c2c_${imId}`)) map.delete(key);
+  }
+  tables.blacklists.delete(imId);
+  for (const list of tables.blacklists.values()) list.delete(imId);
+  tables.profiles.delete(imId);
+  for (const key of [...tables.greetings.keys()])
+    if (key.split('|').includes(imId)) tables.greetings.delete(key);
+  for (const group of [...tables.groups.values()]) {
+    if (group.owner === imId) removeCreatedGroup(state, group.groupID);
+    else group.members = group.members.filter((m) => m !== imId);
+  }
+}

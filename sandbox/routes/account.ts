@@ -20,11 +20,9 @@ import {
   userByAccount,
   userById,
   userByPhone,
-  usersTable,
   type SandboxUser,
 } from '../data/users';
-import { paymentsTable } from '../data/payments';
-import { feelingsData } from '../data/feelings';
+import { closeAccount } from '../data/account_closing';
 import { publicProfile } from '../data/demo_people';
 import type { SandboxRoutes } from '../server';
 
@@ -138,16 +136,12 @@ export const accountRoutes: SandboxRoutes = (app, state) => {
     return ok();
   });
 
-  // Closing an account deletes what belongs to it alone (the profile, its orders and feelings) and
-  // ends every session of it; parties it joined stay with their other members.
+  // Closing an account deletes or detaches everything of it and ends every session of it; parties it
+  // joined stay with their other members.
   app.post('/api/account/close', (request, reply) => {
     const uid = requireUser(request, reply, state);
     if (uid === undefined) return reply;
-    usersTable(state).delete(uid);
-    const payments = paymentsTable(state);
-    payments.orders = payments.orders.filter((o) => o.uid !== uid);
-    const feelings = feelingsData(state);
-    feelings.feelings = feelings.feelings.filter((f) => f.uid !== uid);
+    closeAccount(state, uid);
     revokeUserTokens(state, uid);
     return ok(null, '注销成功');
   });
