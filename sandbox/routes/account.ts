@@ -12,16 +12,16 @@ import {
 } from '../auth';
 import { fail, ok } from '../envelope';
 import { installFaults } from '../faults';
-import { clearPasswordFailures, notePasswordFailure, passwordWait, takeCode } from '../login_limits';
+import {
+  clearPasswordFailures,
+  issueCode,
+  notePasswordFailure,
+  passwordWait,
+  takeCode,
+} from '../login_limits';
 import { ownOrigin } from '../guards';
 import { readProfileChanges } from '../data/profile_fields';
-import {
-  createUser,
-  userByAccount,
-  userById,
-  userByPhone,
-  type SandboxUser,
-} from '../data/users';
+import { createUser, userByAccount, userById, userByPhone, type SandboxUser } from '../data/users';
 import { closeAccount } from '../data/account_closing';
 import { publicProfile } from '../data/demo_people';
 import type { SandboxRoutes } from '../server';
@@ -66,7 +66,8 @@ export const accountRoutes: SandboxRoutes = (app, state) => {
     const existed = userByPhone(state, phone) !== undefined;
     if (codeType === 4 && !existed) return fail(11008, '账号不存在');
     const code = String(randomInt(100000, 1000000));
-    state.sentCodes.push({ phone, code, purpose: String(codeType), at: Date.now() });
+    const issued = issueCode(state, phone, String(codeType), code);
+    if (!issued.ok) return fail(10100, issued.message);
     if (app.verbose) console.log(`[短信] ${phone} 的验证码: ${code}`);
     return ok({ account_existed: existed });
   });
