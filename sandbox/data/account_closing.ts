@@ -1,4 +1,5 @@
 import type { SandboxState } from '../state';
+import { endLogins } from '../im/im_relay';
 import { forgetImUser } from '../im/im_store';
 import { collectionsTable, uncollect } from './collections';
 import { dinnersData } from './demo_dinners';
@@ -75,6 +76,9 @@ export function closeAccount(state: SandboxState, uid: number): void {
   scores.written = scores.written.filter((w) => w.uid !== uid);
   scores.evaluations = scores.evaluations.filter((e) => e.uid !== uid);
 
-  if (imId !== undefined) forgetImUser(state, imId);
+  if (imId !== undefined) {
+    endLogins(state, imId, 'kickedOffline');
+    forgetImUser(state, imId);
+  }
   usersTable(state).delete(uid);
 }

@@ -79,6 +79,10 @@ interface ImTables {
   loginFaults: Map<string, LoginFault>;
   /** Groups users created, by group id, in the order of creation. */
   groups: Map<string, CreatedGroup>;
+  /** The login (of the REST tokens) each signature was asked with; its log-out ends the signature. */
+  sigLogins: Map<string, number>;
+  /** Signatures whose login ended: they log in no more. */
+  deadSigs: Set<string>;
 }
 
 const KEY = 'im.relay';
@@ -95,6 +99,8 @@ export function imTables(state: SandboxState): ImTables {
     greetings: new Map(),
     loginFaults: new Map(),
     groups: new Map(),
+    sigLogins: new Map(),
+    deadSigs: new Set(),
   }));
 }
 
@@ -392,6 +398,22 @@ export function storeMedia(state: SandboxState, bytes: Buffer, kind: 'image' | '
 
 export function mediaById(state: SandboxState, id: string): StoredMedia | undefined {
   return /^[0-9a-f]{32}$/.test(id) ? imTables(state).media.get(id) : undefined;
+}
+
+// ---- signatures and the logins they were asked with ----
+
+export function noteSigLogin(state: SandboxState, sig: string, loginId: number): void {
+  imTables(state).sigLogins.set(sig, loginId);
+}
+
+/** Ends the signatures asked with a login. */
+export function endSigsOfLogin(state: SandboxState, loginId: number): void {
+  const tables = imTables(state);
+  for (const [sig, id] of tables.sigLogins) {
+    if (id !== loginId) continue;
+    tables.sigLogins.delete(sig);
+    tables.deadSigs.add(sig);
+  }
 }
 
 // ---- a closed account ----
