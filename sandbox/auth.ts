@@ -17,6 +17,8 @@ export interface AuthConfig {
 
 interface Session {
   uid: number;
+  /** One login, kept by the sessions its refreshes open: what a log-out ends. */
+  loginId: number;
   deviceHash: string;
   token: string;
   /** Unix milliseconds. */
@@ -29,6 +31,7 @@ interface Session {
 
 interface AuthTables {
   config: AuthConfig;
+  nextLoginId: number;
   byToken: Map<string, Session>;
   byRefresh: Map<string, Session>;
 }
@@ -44,6 +47,7 @@ function tables(state: SandboxState): AuthTables {
       tokenTtlSeconds: envSeconds('SANDBOX_TOKEN_TTL', 600),
       refreshTtlSeconds: envSeconds('SANDBOX_REFRESH_TTL', 30 * 24 * 3600),
     },
+    nextLoginId: 1,
     byToken: new Map(),
     byRefresh: new Map(),
   }));
@@ -74,10 +78,35 @@ function pairOf(session: Session): TokenPair {
   };
 }
 
-function open(state: SandboxState, uid: number, deviceHash: string): TokenPair {
+/**
+ * What the live connections hear of the sessions: a token that stopped working ("expired": its time ran
+ * out or a refresh replaced it, so a connection opened with it must shake hands again with the current
+ * token) and a login that ended ("ended": log-out or a closed account, so its connections end for good).
+ * Kept outside the state's tables, which a reset clears while the listeners stay.
+ */
+export type SessionChange =
+  | { kind: 'expired'; token: string }
+  | { kind: 'ended'; loginId: number; uid: number };
+type SessionListener = (change: SessionChange) => void;
+const listeners = new WeakMap<SandboxState, Set<SessionListener>>();
+
+/** Listens to the session changes of `state`; the returned function stops listening. */
+export function onSessionChange(state: SandboxState, listener: SessionListener): () => void {
+  const set = listeners.get(state) ?? new Set<SessionListener>();
+  listeners.set(state, set);
+  set.add(listener);
+  return () => set.delete(listener);
+}
+
+function announce(state: SandboxState, change: SessionChange): void {
+  for (const listener of listeners.get(state) ?? []) listener(change);
+}
+
+function open(state: SandboxState, uid: number, deviceHash: string, loginId?: number): TokenPair {
   const t = tables(state);
   const now = Date.now();
   const session: Session = {
+    loginId: loginId ?? t.nextLoginId++,
     uid,
     deviceHash,
     token: secret(),
@@ -113,13 +142,20 @@ export function refreshTokens(state: SandboxState, refreshToken: string): Refres
   // from a real service); the old refresh token is used up.
   session.tokenExpiresAt = Math.min(session.tokenExpiresAt, Date.now() - 1);
   t.byRefresh.delete(session.refreshToken);
-  return { pair: open(state, session.uid, session.deviceHash) };
+  const pair = open(state, session.uid, session.deviceHash, session.loginId);
+  announce(state, { kind: 'expired', token: session.token });
+  return { pair };
 }
 
+/** Ends a login: every session of it (the refreshed ones and the one it was refreshed from). */
 function revoke(state: SandboxState, session: Session): void {
   const t = tables(state);
-  t.byToken.delete(session.token);
-  t.byRefresh.delete(session.refreshToken);
+  for (const other of [...t.byToken.values()]) {
+    if (other.loginId !== session.loginId) continue;
+    t.byToken.delete(other.token);
+    t.byRefresh.delete(other.refreshToken);
+  }
+  announce(state, { kind: 'ended', loginId: session.loginId, uid: session.uid });
 }
 
 /** Ends the session of a token (log-out). */
@@ -130,14 +166,18 @@ export function revokeToken(state: SandboxState, token: string): void {
 
 /** Ends every session of an account (the account was closed). */
 export function revokeUserTokens(state: SandboxState, uid: number): void {
-  for (const session of [...tables(state).byToken.values()]) {
-    if (session.uid === uid) revoke(state, session);
+  const t = tables(state);
+  for (const session of [...t.byToken.values()]) {
+    if (session.uid === uid && t.byToken.has(session.token)) revoke(state, session);
   }
 }
 
 /** Makes every access token of the service expire now (tests of the refresh). */
 export function expireAllTokens(state: SandboxState): void {
-  for (const session of tables(state).byToken.values()) session.tokenExpiresAt = Date.now() - 1;
+  for (const session of tables(state).byToken.values()) {
+    session.tokenExpiresAt = Date.now() - 1;
+    announce(state, { kind: 'expired', token: session.token });
+  }
 }
 
 /** Makes every refresh token expire now as well (tests of 10004). */
@@ -153,6 +193,16 @@ function check(state: SandboxState, token: string): TokenCheck {
   if (session.offline) return { code: 10010, message: '账号已在其他设备上登录' };
   if (session.tokenExpiresAt <= Date.now()) return { code: 10003, message: 'token已过期' };
   return { uid: session.uid };
+}
+
+/** The login and expiry (Unix milliseconds) of a valid, unexpired bare token, or undefined. */
+export function liveSessionOf(
+  state: SandboxState,
+  token: string,
+): { uid: number; loginId: number; expiresAt: number } | undefined {
+  const session = tables(state).byToken.get(token);
+  if (session === undefined || !('uid' in check(state, token))) return undefined;
+  return { uid: session.uid, loginId: session.loginId, expiresAt: session.tokenExpiresAt };
 }
 
 /** The uid of a valid, unexpired bare token (the live channel's handshake), or undefined. */

@@ -1,8 +1,10 @@
 import type { SandboxState } from './state';
 
 /**
- * Limits on guessing. An SMS code has six digits: it dies after a few wrong tries, so that guessing one
- * means asking for new codes again and again. A password that is wrong several times in a row locks the
+ * Limits on guessing. An SMS code has six digits: it dies after a few wrong tries, and a number gets a
+ * new code at most once a minute for each purpose and a few times an hour in all, so that asking for
+ * new codes gives no more tries either. A new code ends the one before it; codes die after a few
+ * minutes, and dead ones are dropped whenever a code is sent. A password that is wrong several times in a row locks the
  * account's password login for a while; the refusal says how long, and the login page shows it under
  * "登录失败" as it shows every reason.
  */
@@ -15,7 +17,44 @@ const CODE_LIFETIME_MS = 5 * 60 * 1000;
 export const PASSWORD_TRIES = 5;
 export const PASSWORD_WAIT_MS = 5 * 60 * 1000;
 
+/** Least time between two codes for one number and purpose, and most codes for a number an hour. */
+export const CODE_GAP_MS = 60 * 1000;
+export const CODES_PER_HOUR = 5;
+const HOUR_MS = 3600 * 1000;
+
 export type CodeCheck = { ok: true } | { ok: false; message: string };
+
+/** The codes sent to each number in the last hour (Unix milliseconds), used up or not. */
+function sendLog(state: SandboxState): Map<string, { purpose: string; at: number }[]> {
+  return state.table('account.sms-sends', () => new Map<string, { purpose: string; at: number }[]>());
+}
+
+/**
+ * Makes a new code for a number and purpose, or says why none is sent now. The code is kept in
+ * `state.sentCodes` in place of the number's earlier code for the purpose. The wait counts from the
+ * last code sent, even one that died of wrong tries: killing a code must not buy a new one sooner.
+ */
+export function issueCode(state: SandboxState, phone: string, purpose: string, code: string): CodeCheck {
+  const now = Date.now();
+  state.sentCodes = state.sentCodes.filter((c) => now - c.at <= CODE_LIFETIME_MS);
+  const log = sendLog(state);
+  for (const [number, list] of log) {
+    const recent = list.filter((s) => now - s.at < HOUR_MS);
+    if (recent.length === 0) log.delete(number);
+    else log.set(number, recent);
+  }
+  const sent = log.get(phone) ?? [];
+  const last = sent.filter((s) => s.purpose === purpose).at(-1);
+  if (last !== undefined && now - last.at < CODE_GAP_MS) {
+    const seconds = Math.ceil((CODE_GAP_MS - (now - last.at)) / 1000);
+    return { ok: false, message: `验证码发送过于频繁，请${String(seconds)}秒后再试` };
+  }
+  if (sent.length >= CODES_PER_HOUR) return { ok: false, message: '验证码发送次数过多，请1小时后再试' };
+  log.set(phone, [...sent, { purpose, at: now }]);
+  state.sentCodes = state.sentCodes.filter((c) => !(c.phone === phone && c.purpose === purpose));
+  state.sentCodes.push({ phone, code, purpose, at: now });
+  return { ok: true };
+}
 
 /**
  * Checks the latest code sent to a phone for a purpose: a match uses it up, a miss counts against it.

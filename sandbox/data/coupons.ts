@@ -1,11 +1,13 @@
 import type { SandboxState } from '../state';
 import { registerSeeder } from '../state';
+import { paymentsTable, refreshOrder } from './payments';
 import { businessJson } from './restaurant_json';
 import { findRestaurant } from './restaurants';
 
 /**
  * Table coupons ("拼桌券") owned by the test accounts. A coupon lowers the amount of one payment at its
- * restaurant and is used by that payment. Only the owner ever sees or uses a coupon. Account 1 holds one
+ * restaurant and is used by that payment: the first order that takes it holds it, and it is free again
+ * only when that order is cancelled or expires unpaid. Only the owner ever sees or uses a coupon. Account 1 holds one
  * that ends in a day and a half, one of ten days, a used one and an expired one.
  */
 
@@ -69,17 +71,25 @@ export function ownTableCoupons(state: SandboxState, uid: number): DemoTableCoup
     .sort((a, b) => b.unusable_time - a.unusable_time);
 }
 
-/** A coupon the user may apply now to a payment at this restaurant, or undefined. */
+/** Whether an order not cancelled (paid or still payable) holds the coupon. */
+function couponHeld(state: SandboxState, couponId: number, now: number): boolean {
+  return paymentsTable(state).orders.some(
+    (o) => o.table_stamp_id === couponId && !refreshOrder(o, now).closed,
+  );
+}
+
+/** A coupon the user may apply now to a payment at this restaurant, or why not. */
 export function usableCoupon(
   state: SandboxState,
   uid: number,
   couponId: number,
   businessId: number,
   now: number,
-): DemoTableCoupon | undefined {
+): DemoTableCoupon | string {
   const c = tableCouponsTable(state).find((x) => x.id === couponId);
-  if (c === undefined || c.user_id !== uid || c.use_time > 0) return undefined;
-  if (c.business_id !== businessId || now < c.usable_time || now > c.unusable_time) return undefined;
+  if (c === undefined || c.user_id !== uid || c.use_time > 0) return '拼桌券不可用';
+  if (c.business_id !== businessId || now < c.usable_time || now > c.unusable_time) return '拼桌券不可用';
+  if (couponHeld(state, c.id, now)) return '该拼桌券已被其他订单使用';
   return c;
 }
 

@@ -117,10 +117,21 @@ export function userByAccount(state: SandboxState, account: string, type: number
   return undefined;
 }
 
+/**
+ * The next uid to give out. A counter, never the largest uid in use + 1: the uid of a closed account
+ * (and the IM id made from it) must never reach a later account, which would inherit its chats and
+ * friends.
+ */
+function nextUid(state: SandboxState): { value: number } {
+  return state.table('account.next-uid', () => ({ value: Math.max(0, ...usersTable(state).keys()) + 1 }));
+}
+
 /** Registers a new account for a phone number (SMS registration: no password yet). */
 export function createUser(state: SandboxState, phone: string): SandboxUser {
   const users = usersTable(state);
-  const uid = Math.max(0, ...users.keys()) + 1;
+  const counter = nextUid(state);
+  const uid = counter.value;
+  counter.value += 1;
   const zwNum = 100000 + uid;
   const user: SandboxUser = {
     uid,

@@ -1,6 +1,7 @@
 import type { IncomingMessage, Server as HttpServer } from 'node:http';
 import { randomBytes } from 'node:crypto';
 import { Server, type Socket } from 'socket.io';
+import { onSessionChange } from '../auth';
 import { verifyImUserSig } from '../data/im_sig';
 import type { SandboxState } from '../state';
 import {
@@ -12,6 +13,7 @@ import {
   conversationMessages,
   createdGroup,
   deleteConversation,
+  endSigsOfLogin,
   friendIdsOf,
   groupMembers,
   groupRecord,
@@ -563,6 +565,7 @@ function admit(state: SandboxState, socket: Socket): string | Error {
   }
   if (userID === '' || !isKnownUser(state, userID) || !verifyImUserSig(userID, userSig))
     return new Error('70003');
+  if (imTables(state).deadSigs.has(userSig)) return new Error('70001');
   return userID;
 }
 
@@ -588,8 +591,21 @@ export function startImRelay(
       next(result);
       return;
     }
-    (socket.data as { userID?: string }).userID = result;
+    const data = socket.data as { userID?: string; loginId?: number };
+    data.userID = result;
+    const auth = socket.handshake.auth as Record<string, unknown>;
+    data.loginId = imTables(state).sigLogins.get(String(auth.userSig));
     next();
+  });
+  // A log-out or a closed account ends the chat logins made with a signature of that login.
+  const stopListening = onSessionChange(state, (change) => {
+    if (change.kind !== 'ended') return;
+    endSigsOfLogin(state, change.loginId);
+    for (const socket of io.sockets.sockets.values()) {
+      if ((socket.data as { loginId?: number }).loginId !== change.loginId) continue;
+      socket.emit('im:userSigExpired');
+      socket.disconnect(true);
+    }
   });
   io.on('connection', (socket) => {
     const me = (socket.data as { userID: string }).userID;
@@ -614,6 +630,7 @@ export function startImRelay(
     io,
     close: async () => {
       relays.delete(state);
+      stopListening();
       io.disconnectSockets(true);
       io.engine.close();
       await Promise.resolve();

@@ -79,6 +79,10 @@ interface ImTables {
   loginFaults: Map<string, LoginFault>;
   /** Groups users created, by group id, in the order of creation. */
   groups: Map<string, CreatedGroup>;
+  /** The login (of the REST tokens) each signature was asked with; its log-out ends the signature. */
+  sigLogins: Map<string, number>;
+  /** Signatures whose login ended: they log in no more. */
+  deadSigs: Set<string>;
 }
 
 const KEY = 'im.relay';
@@ -95,6 +99,8 @@ export function imTables(state: SandboxState): ImTables {
     greetings: new Map(),
     loginFaults: new Map(),
     groups: new Map(),
+    sigLogins: new Map(),
+    deadSigs: new Set(),
   }));
 }
 
@@ -392,4 +398,46 @@ export function storeMedia(state: SandboxState, bytes: Buffer, kind: 'image' | '
 
 export function mediaById(state: SandboxState, id: string): StoredMedia | undefined {
   return /^[0-9a-f]{32}$/.test(id) ? imTables(state).media.get(id) : undefined;
+}
+
+// ---- signatures and the logins they were asked with ----
+
+export function noteSigLogin(state: SandboxState, sig: string, loginId: number): void {
+  imTables(state).sigLogins.set(sig, loginId);
+}
+
+/** Ends the signatures asked with a login. */
+export function endSigsOfLogin(state: SandboxState, loginId: number): void {
+  const tables = imTables(state);
+  for (const [sig, id] of tables.sigLogins) {
+    if (id !== loginId) continue;
+    tables.sigLogins.delete(sig);
+    tables.deadSigs.add(sig);
+  }
+}
+
+// ---- a closed account ----
+
+/**
+ * Forgets an IM user for good: its messages both ways, read marks and deletions, blacklists (its own and
+ * its place in others'), profile, greeting counts and the groups it created (those of others lose it).
+ */
+export function forgetImUser(state: SandboxState, imId: string): void {
+  const tables = imTables(state);
+  tables.messages = tables.messages.filter(
+    (m) => m.sender !== imId && m.receiver !== imId && m.localOwner !== imId,
+  );
+  for (const map of [tables.readMarks, tables.deleted]) {
+    for (const key of [...map.keys()])
+      if (key.startsWith(`${imId}|`) || key.endsWith(`|c2c_${imId}`)) map.delete(key);
+  }
+  tables.blacklists.delete(imId);
+  for (const list of tables.blacklists.values()) list.delete(imId);
+  tables.profiles.delete(imId);
+  for (const key of [...tables.greetings.keys()])
+    if (key.split('|').includes(imId)) tables.greetings.delete(key);
+  for (const group of [...tables.groups.values()]) {
+    if (group.owner === imId) removeCreatedGroup(state, group.groupID);
+    else group.members = group.members.filter((m) => m !== imId);
+  }
 }

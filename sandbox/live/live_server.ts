@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server as HttpServer } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { Server, type Socket } from 'socket.io';
-import { userIdForToken } from '../auth';
+import { liveSessionOf, onSessionChange } from '../auth';
 import { originAllowed } from '../guards';
 import { canReadDetail, dinnersTable, isMember } from '../data/dinners';
 import { IM_RELAY_PATH, startImRelay } from '../im/im_relay';
@@ -51,6 +51,10 @@ function tokenOf(socket: Socket): string | undefined {
 interface LiveSocketData {
   dinnerId: number;
   uid: number | undefined;
+  /** The token of the handshake and its login, when one came along: their end ends the connection. */
+  token?: string;
+  loginId?: number;
+  expiresAt?: number;
 }
 
 function dataOf(socket: { data: unknown }): Partial<LiveSocketData> {
@@ -71,9 +75,40 @@ function admit(state: SandboxState, channel: LiveChannel, socket: Socket): strin
   const dinnerId = parseDinnerId(socket.handshake.query.dinner_id);
   if (dinnerId === undefined) return '缺少饭局ID';
   const token = tokenOf(socket);
-  const uid = token === undefined ? undefined : userIdForToken(state, token);
+  const session = token === undefined ? undefined : liveSessionOf(state, token);
+  const uid = session?.uid;
   if (channel === 'status' && uid === undefined) return '未登录';
-  return mayListen(state, channel, dinnerId, uid) ? { dinnerId, uid } : '无权查看该饭局';
+  if (!mayListen(state, channel, dinnerId, uid)) return '无权查看该饭局';
+  return session === undefined
+    ? { dinnerId, uid }
+    : { dinnerId, uid, token, loginId: session.loginId, expiresAt: session.expiresAt };
+}
+
+/** Longest delay a timer takes. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/**
+ * When the handshake's token runs out, the transport is dropped: the client shakes hands again with
+ * the token it holds now (a refreshed one gets in, the expired one does not).
+ */
+function endAtExpiry(state: SandboxState, socket: Socket): void {
+  const data = dataOf(socket);
+  if (data.token === undefined || data.expiresAt === undefined) return;
+  const token = data.token;
+  let timer: NodeJS.Timeout;
+  const arm = (at: number): void => {
+    timer = setTimeout(
+      () => {
+        const still = liveSessionOf(state, token);
+        if (still === undefined) socket.conn.close();
+        else arm(still.expiresAt);
+      },
+      Math.min(MAX_TIMER_MS, Math.max(0, at - Date.now())),
+    );
+    timer.unref();
+  };
+  arm(data.expiresAt);
+  socket.once('disconnect', () => clearTimeout(timer));
 }
 
 /** Who may open the channel: the client's pages, served by the REST service on its own port. */
@@ -123,6 +158,7 @@ function attach(state: SandboxState, http: HttpServer, channel: LiveChannel, ori
   });
   io.on('connection', (socket) => {
     const dinnerId = dataOf(socket).dinnerId ?? 0;
+    endAtExpiry(state, socket);
     void socket.join(room(dinnerId));
     const dinner = dinnersTable(state).get(dinnerId);
     if (dinner !== undefined) socket.emit(INIT_EVENTS[channel], encodePayload(payloadFor(channel, dinner)));
@@ -173,6 +209,15 @@ export async function startLive(
   };
   const imRelay = startImRelay(state, http, (request) => allowsOrigin(request, origins));
   const upgraded = guardUpgrades(http);
+  const stopListening = onSessionChange(state, (change) => {
+    for (const io of Object.values(servers)) {
+      for (const socket of io.sockets.sockets.values()) {
+        const data = dataOf(socket);
+        if (change.kind === 'expired' && data.token === change.token) socket.conn.close();
+        if (change.kind === 'ended' && data.loginId === change.loginId) socket.disconnect(true);
+      }
+    }
+  });
   if (ownServer) {
     await new Promise<void>((resolve, reject) => {
       http.once('error', reject);
@@ -188,6 +233,7 @@ export async function startLive(
     servers,
     close: async () => {
       hubs.delete(state);
+      stopListening();
       await imRelay.close();
       for (const socket of upgraded) socket.destroy();
       if (!ownServer) {

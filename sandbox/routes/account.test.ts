@@ -175,9 +175,14 @@ describe('guessing codes and passwords', () => {
       message: '验证码错误次数过多，请重新获取',
     });
     expect(await loginByCode(code)).toMatchObject({ code: 11003, data: null });
-    // A new code works again.
-    await postJson(sb.url, '/api/open/send-code', { account: phone, code_type: 1 });
-    expect(await loginByCode(Number(sb.state.sentCodes.at(-1)?.code))).toMatchObject({ code: 0 });
+    // A new code, once the minute between codes has passed, works again.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 61 * 1000 });
+    try {
+      await postJson(sb.url, '/api/open/send-code', { account: phone, code_type: 1 });
+      expect(await loginByCode(Number(sb.state.sentCodes.at(-1)?.code))).toMatchObject({ code: 0 });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('five wrong passwords in a row make the password login wait, right password included', async () => {

@@ -12,19 +12,17 @@ import {
 } from '../auth';
 import { fail, ok } from '../envelope';
 import { installFaults } from '../faults';
-import { clearPasswordFailures, notePasswordFailure, passwordWait, takeCode } from '../login_limits';
+import {
+  clearPasswordFailures,
+  issueCode,
+  notePasswordFailure,
+  passwordWait,
+  takeCode,
+} from '../login_limits';
 import { ownOrigin } from '../guards';
 import { readProfileChanges } from '../data/profile_fields';
-import {
-  createUser,
-  userByAccount,
-  userById,
-  userByPhone,
-  usersTable,
-  type SandboxUser,
-} from '../data/users';
-import { paymentsTable } from '../data/payments';
-import { feelingsData } from '../data/feelings';
+import { createUser, userByAccount, userById, userByPhone, type SandboxUser } from '../data/users';
+import { closeAccount } from '../data/account_closing';
 import { publicProfile } from '../data/demo_people';
 import type { SandboxRoutes } from '../server';
 
@@ -68,7 +66,8 @@ export const accountRoutes: SandboxRoutes = (app, state) => {
     const existed = userByPhone(state, phone) !== undefined;
     if (codeType === 4 && !existed) return fail(11008, '账号不存在');
     const code = String(randomInt(100000, 1000000));
-    state.sentCodes.push({ phone, code, purpose: String(codeType), at: Date.now() });
+    const issued = issueCode(state, phone, String(codeType), code);
+    if (!issued.ok) return fail(10100, issued.message);
     if (app.verbose) console.log(`[短信] ${phone} 的验证码: ${code}`);
     return ok({ account_existed: existed });
   });
@@ -138,16 +137,12 @@ export const accountRoutes: SandboxRoutes = (app, state) => {
     return ok();
   });
 
-  // Closing an account deletes what belongs to it alone (the profile, its orders and feelings) and
-  // ends every session of it; parties it joined stay with their other members.
+  // Closing an account deletes or detaches everything of it and ends every session of it; parties it
+  // joined stay with their other members.
   app.post('/api/account/close', (request, reply) => {
     const uid = requireUser(request, reply, state);
     if (uid === undefined) return reply;
-    usersTable(state).delete(uid);
-    const payments = paymentsTable(state);
-    payments.orders = payments.orders.filter((o) => o.uid !== uid);
-    const feelings = feelingsData(state);
-    feelings.feelings = feelings.feelings.filter((f) => f.uid !== uid);
+    closeAccount(state, uid);
     revokeUserTokens(state, uid);
     return ok(null, '注销成功');
   });

@@ -1,6 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
+import { liveSessionOf, tokenOfRequest } from '../auth';
 import { signImUser } from '../data/im_sig';
+import { noteSigLogin } from '../im/im_store';
 import { fansOf, followsOf, imIdOf, uidOfImId } from '../data/profiles';
 import type { SandboxRoutes } from '../server';
 import type { SandboxState } from '../state';
@@ -53,7 +55,11 @@ export const imRoutes: SandboxRoutes = (app, state) => {
     if (own === undefined) return fail(11008, '账号不存在');
     // A signature is a login to the chat service: never one for somebody else.
     if (asked !== own) return fail(10103, '只能获取自己的IM签名');
-    return ok({ user_id: own, user_sig: signImUser(own) });
+    const sig = signImUser(own);
+    const token = tokenOfRequest(request);
+    const session = token === undefined ? undefined : liveSessionOf(state, token);
+    if (session !== undefined) noteSigLogin(state, sig, session.loginId);
+    return ok({ user_id: own, user_sig: sig });
   });
 
   app.get('/api/im/concern', (request, reply) => friendPage(state, request, reply, followsOf));

@@ -128,7 +128,7 @@ export const paymentRoutes: SandboxRoutes = (app, state) => {
     let couponId: number | null = null;
     if (typeof coupon === 'number') {
       const c = usableCoupon(state, me, coupon, businessId, now);
-      if (c === undefined) return fail(10100, '拼桌券不可用');
+      if (typeof c === 'string') return fail(10100, c);
       amount = Math.max(0.01, amount - c.amount);
       couponId = c.id;
     }
