@@ -54,7 +54,7 @@ export async function zazuOpenMessageTab(page: Page): Promise<void> {
 /** A message written through the relay's control API (a peer that has no browser of its own). */
 export async function zazuInjectMessage(
   request: APIRequestContext,
-  body: { from: string; to?: string; groupID?: string; text?: string },
+  body: { from: string; to?: string; groupID?: string; text?: string; timestamp?: number },
 ): Promise<string> {
   const reply = await request.post('/__control/im/message', { data: body });
   expect(reply.ok()).toBe(true);

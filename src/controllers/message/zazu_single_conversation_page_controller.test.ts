@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZAZUIMFriendshipController } from '@/controllers/message/IM/friend/zazu_im_friendship_controller';
 import { ZAZUIMConversationController } from '@/controllers/message/IM/zazu_im_conversation_controller';
 import {
@@ -74,14 +74,65 @@ describe('chat controller', () => {
       zazuFakeMessage({ msgID: `h${String(i)}`, userID: 'zazu_2' }),
     );
     const chat = await open(peer, history);
-    expect(chat.messages).toHaveLength(20);
+    expect([chat.messages.length, chat.status.kind]).toEqual([20, 'ready']);
+    const cursors: (string | undefined)[] = [];
+    const pageOf = im.getC2CHistoryMessageList.bind(im);
+    im.getC2CHistoryMessageList = (u, c, last) => {
+      cursors.push(last);
+      return pageOf(u, c, last);
+    };
+    chat.onListScroll(500, 500);
+    expect([chat.status.kind, chat.isLoadingMore]).toEqual(['loadingOlder', true]);
+    // Reaching the oldest end again while the page is under way asks for nothing more.
     chat.onListScroll(500, 500);
     await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(cursors).toEqual(['h19']);
     chat.onListScroll(900, 900);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([chat.messages.length, chat.noMoreHistory, chat.isLoadingMore]).toEqual([45, true, false]);
     chat.onListScroll(1000, 1000);
-    expect(chat.isLoadingMore).toBe(false);
+    expect([chat.isLoadingMore, chat.status.kind]).toEqual([false, 'complete']);
+  });
+
+  it.each([
+    {
+      name: 'a known message again (the conversation changed), at the newest end',
+      id: 'h0',
+      self: false,
+      offset: 0,
+      scrolls: false,
+    },
+    {
+      name: "a peer's new message while reading older history",
+      id: 'n',
+      self: false,
+      offset: 800,
+      scrolls: false,
+    },
+    { name: "a peer's new message at the newest end", id: 'n', self: false, offset: 0, scrolls: true },
+    {
+      name: 'an own new message while reading older history',
+      id: 'n',
+      self: true,
+      offset: 800,
+      scrolls: true,
+    },
+  ])('$name: scrolls to the newest end: $scrolls', async ({ id, self, offset, scrolls }) => {
+    const history = Array.from({ length: 20 }, (_, i) =>
+      zazuFakeMessage({ msgID: `h${String(i)}`, userID: 'zazu_2' }),
+    );
+    const chat = await open(peer, history);
+    const scrolled: number[] = [];
+    chat.listScroll.bind({ scrollToNewest: (ms) => scrolled.push(ms) });
+    chat.onListScroll(offset, 2000);
+    vi.useFakeTimers();
+    try {
+      chat.receiveNewMessage(zazuFakeMessage({ msgID: id, userID: 'zazu_2', isSelf: self }));
+      vi.advanceTimersByTime(150);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(scrolled).toEqual(scrolls ? [200] : []);
   });
 
   it('a non-friend sends three; the fourth stores the notice, sends nothing and keeps 0', async () => {

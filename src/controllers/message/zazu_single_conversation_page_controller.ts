@@ -6,17 +6,10 @@
  */
 import { ZAZUIMFriendshipController } from '@/controllers/message/IM/friend/zazu_im_friendship_controller';
 import { ZAZUIMConversationController } from '@/controllers/message/IM/zazu_im_conversation_controller';
-import {
-  kIMLocalAdminID,
-  ZAZUIMManagerController,
-} from '@/controllers/message/IM/zazu_im_manager_controller';
+import { ZAZUIMManagerController } from '@/controllers/message/IM/zazu_im_manager_controller';
 import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
 import type { ZAZUMapSearchLocationModel } from '@/models/map/zazu_map_search_location_model';
-import { ZAZULocalCustomMessage } from '@/models/message/IM/conversation/zazu_local_custom_message';
-import {
-  ZAZU_NON_FRIEND_DAILY_MESSAGES,
-  ZAZUSingleConversationPreference,
-} from '@/models/message/IM/conversation/zazu_single_conversation_preference';
+import { ZAZUSingleConversationPreference } from '@/models/message/IM/conversation/zazu_single_conversation_preference';
 import { ZAZUIMResponseModel } from '@/models/message/IM/zazu_im_response_model';
 import {
   ZAZUIMPortAccess,
@@ -26,106 +19,41 @@ import {
   type ZAZUIMOfflinePushInfo,
   type ZAZUIMPort,
   type ZAZUIMResult,
-  type ZAZUIMSendTarget,
   type ZAZUIMUserProfile,
 } from '@/platform/im/zazu_im_port';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
+import {
+  ZAZUConversationBottomExtraViewType,
+  ZAZUInputFocus,
+  ZAZUListScroll,
+  ZAZUMessageType,
+  zazuExtraViewHeights,
+} from './zazu_single_conversation_input_state';
+import {
+  zazuOfflinePushInfo,
+  zazuRenewGreetingAllowance,
+  zazuSendChatMessage,
+  zazuStoreRefusedNotice,
+} from './zazu_single_conversation_sender';
+import {
+  zazuChatNextStatus,
+  zazuChatOpening,
+  type ZAZUChatEvent,
+  type ZAZUChatStatus,
+} from './zazu_single_conversation_status';
 
-export enum ZAZUConversationBottomExtraViewType {
-  none = 'none',
-  moreFunctions = 'moreFunctions',
-  emoticons = 'emoticons',
-  audio = 'audio',
-  photos = 'photos',
-  camera = 'camera',
-  location = 'location',
-}
-
-const EXTRA_HEIGHTS: Record<ZAZUConversationBottomExtraViewType, number> = {
-  none: 0,
-  moreFunctions: 0,
-  emoticons: 120,
-  audio: 200,
-  photos: 0,
-  camera: 0,
-  location: 50,
-};
-
-export enum ZAZUMessageType {
-  text = 'text',
-  image = 'image',
-  audio = 'audio',
-  video = 'video',
-  file = 'file',
-  location = 'location',
-  custom = 'custom',
-}
-
-/** The text input's focus, as the input bar reports and takes it. */
-export class ZAZUInputFocus {
-  hasFocus = false;
-  private view: { focus(): void; blur(): void } | undefined;
-  private readonly listeners = new Set<() => void>();
-
-  /** The input bar binds its text field; undefined unbinds. */
-  bind(view: { focus(): void; blur(): void } | undefined): void {
-    this.view = view;
-  }
-
-  get canRequestFocus(): boolean {
-    return this.view !== undefined;
-  }
-
-  requestFocus(): void {
-    this.view?.focus();
-  }
-
-  unfocus(): void {
-    this.view?.blur();
-  }
-
-  /** The field reports each change of its focus. */
-  changed(focused: boolean): void {
-    if (focused === this.hasFocus) return;
-    this.hasFocus = focused;
-    for (const l of [...this.listeners]) l();
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-}
-
-/** The message list's scroll position: 0 at the newest end, growing towards the oldest. */
-export class ZAZUListScroll {
-  offset = 0;
-  maxExtent = 0;
-  private view: { scrollToNewest(durationMs: number): void } | undefined;
-
-  bind(view: { scrollToNewest(durationMs: number): void } | undefined): void {
-    this.view = view;
-  }
-
-  animateToNewest(durationMs: number): void {
-    this.view?.scrollToNewest(durationMs);
-  }
-}
-
-/** The day of a time in the device's calendar, "YYYY-MM-DD". */
-export function zazuLocalDay(ms: number): string {
-  const d = new Date(ms);
-  return `${String(d.getFullYear())}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
+export {
+  ZAZUConversationBottomExtraViewType,
+  ZAZUInputFocus,
+  ZAZUListScroll,
+  ZAZUMessageType,
+  zazuLocalDay,
+} from './zazu_single_conversation_input_state';
+export type { ZAZUChatStatus } from './zazu_single_conversation_status';
 
 const kHistoryPage = 20;
-/**
- * The relay's refusal of a greeting beyond the day's allowance: the allowance kept on this device did
- * not know of the greetings sent from another one.
- */
-const kIMGreetingLimitCode = 20009;
 
 /** Opens the chat settings of a group or of a peer's profile; installed by the settings pages. */
 export type ZAZUChatSettingsOpener = (target: {
@@ -145,8 +73,7 @@ export class ZAZUSingleConversationPageController extends ZAZUController {
   readonly inputFocus = new ZAZUInputFocus();
   readonly listScroll = new ZAZUListScroll();
   messages: ZAZUIMMessage[] = [];
-  isLoadingMore = false;
-  noMoreHistory = false;
+  private _status: ZAZUChatStatus = zazuChatOpening;
   preference!: ZAZUSingleConversationPreference;
   private _extraViewType = ZAZUConversationBottomExtraViewType.none;
   /** Removes the focus listener. */
@@ -187,10 +114,29 @@ export class ZAZUSingleConversationPageController extends ZAZUController {
   }
 
   get extraViewHeight(): number {
-    return EXTRA_HEIGHTS[this._extraViewType];
+    return zazuExtraViewHeights[this._extraViewType];
   }
 
-  private get selfUserId(): string | undefined {
+  /** Where the history stands (see `ZAZUChatStatus`). */
+  get status(): ZAZUChatStatus {
+    return this._status;
+  }
+
+  /** A page asked for by reaching the oldest end is under way: the list shows a spinner there. */
+  get isLoadingMore(): boolean {
+    return this._status.kind === 'loadingOlder';
+  }
+
+  /** The last page held fewer than a full page: all history is held. */
+  get noMoreHistory(): boolean {
+    return this._status.kind === 'complete';
+  }
+
+  private advance(event: ZAZUChatEvent): void {
+    this._status = zazuChatNextStatus(this._status, event);
+  }
+
+  get selfUserId(): string | undefined {
     return ZAZUContainer.maybeFind(ZAZUIMManagerController)?.selfUserId;
   }
 
@@ -217,6 +163,7 @@ export class ZAZUSingleConversationPageController extends ZAZUController {
     this.inputFocus.bind(undefined);
     this.listScroll.bind(undefined);
     if (ZAZUIMConversationController.openChat === this) ZAZUIMConversationController.openChat = undefined;
+    this.advance({ kind: 'close' });
     this.preference.save();
     super.onClose();
   }
@@ -236,12 +183,10 @@ export class ZAZUSingleConversationPageController extends ZAZUController {
     console.log(`检查好友关系: ${JSON.stringify(this.friendCheckResult ?? null)}`);
   }
 
-  /** Loads the next older page; true when it arrived. */
+  /** Loads the next older page; true when it arrived (or when all history is held already). */
   async getMessageHistoryList(): Promise<boolean> {
-    if (this.noMoreHistory) {
-      this.isLoadingMore = false;
-      return true;
-    }
+    if (this._status.kind === 'complete') return true;
+    if (this._status.kind === 'closed') return false;
     const cursor = this.messages.at(-1)?.msgID;
     const { userID, groupID } = this.conversation;
     const result: ZAZUIMResult<ZAZUIMMessage[]> = await (
@@ -249,13 +194,13 @@ export class ZAZUSingleConversationPageController extends ZAZUController {
         ? this.sdkManager.getGroupHistoryMessageList(groupID ?? '', kHistoryPage, cursor)
         : this.sdkManager.getC2CHistoryMessageList(userID ?? '', kHistoryPage, cursor)
     ).catch(() => ({ code: 6012, desc: '' }));
-    this.isLoadingMore = false;
     if (result.code !== 0 || this.isClosed) {
+      this.advance({ kind: 'pageFailed' });
       this.update([ZAZUUpdateId.messageSingleConversationMessageListDidChange]);
       return false;
     }
     const page = result.data ?? [];
-    if (page.length < kHistoryPage) this.noMoreHistory = true;
+    this.advance({ kind: 'pageArrived', full: page.length >= kHistoryPage });
     const held = new Set(this.messages.map((m) => m.msgID));
     this.messages.push(...page.filter((m) => !held.has(m.msgID)));
     this.update([ZAZUUpdateId.messageSingleConversationMessageListDidChange]);
@@ -271,109 +216,34 @@ export class ZAZUSingleConversationPageController extends ZAZUController {
     void done.catch(() => undefined);
   }
 
-  /**
-   * The allowance belongs to a day: one kept from another day is renewed to the full three, so that
-   * a new day (and only a new day) gives the greeting back.
-   */
+  /** Renews the greeting allowance on a new day (see `zazuRenewGreetingAllowance`). */
   resetNonFriendSendMessageCount(): void {
-    const today = zazuLocalDay(this.now());
-    if (this.preference.day === today) return;
-    const newest = this.messages.find((m) => m.sender !== kIMLocalAdminID);
-    const newestIsToday = newest !== undefined && zazuLocalDay(newest.timestamp * 1000) === today;
-    // A record of the old form (no day) keeps its count while today's messages show it was used today.
-    if (this.preference.day === undefined && newestIsToday) {
-      this.preference.day = today;
-      return;
-    }
-    this.preference.day = today;
-    this.preference.canSendMessageCount_nonFriend = ZAZU_NON_FRIEND_DAILY_MESSAGES;
+    zazuRenewGreetingAllowance(this.preference, this.messages, this.now());
   }
 
   /** The offline push record every message carries. */
   getOfflinePushInfo(): ZAZUIMOfflinePushInfo {
-    return {
-      title: '',
-      desc: '',
-      ext: '',
-      iOSSound: '',
-      androidOPPOChannelID: '',
-      disablePush: false,
-      ignoreIOSBadge: false,
-    };
+    return zazuOfflinePushInfo();
   }
 
   /** The one sending path; a send the allowance refuses stores the local notice instead. */
-  private async _sendC2CMessage(
+  private _sendC2CMessage(
     groupID: string | undefined,
     type: ZAZUMessageType,
     data: unknown,
     userID: string | undefined,
   ): Promise<ZAZUIMResult<ZAZUIMMessage> | undefined> {
-    const isGroupSend = groupID !== undefined && groupID !== '';
-    const target: ZAZUIMSendTarget = {
-      receiver: isGroupSend ? undefined : userID,
-      groupID: isGroupSend ? groupID : undefined,
-      offlinePushInfo: this.getOfflinePushInfo(),
-      priority: 0,
-      onlineUserOnly: false,
-      isExcludedFromUnreadCount: false,
-    };
-    const allowed = this.canSendMessage;
-    console.log(`是否可以发消息 : ${String(allowed)}`);
-    let result: ZAZUIMResult<ZAZUIMMessage> | undefined;
-    const sdk = this.sdkManager;
-    const send = (): Promise<ZAZUIMResult<ZAZUIMMessage>> | undefined => {
-      switch (type) {
-        case ZAZUMessageType.text:
-          return sdk.sendTextMessage(target, data as string);
-        case ZAZUMessageType.image:
-          return sdk.sendImageMessage(target, data as string);
-        case ZAZUMessageType.audio: {
-          const [path, seconds] = data as [string, number];
-          return sdk.sendSoundMessage(target, path, seconds);
-        }
-        case ZAZUMessageType.location: {
-          const place = data as ZAZUMapSearchLocationModel;
-          const desc = JSON.stringify({
-            name: place.name,
-            address: place.address,
-            distance: place.distance ?? 0,
-          });
-          return sdk.sendLocationMessage(target, desc, place.coordinate.longitude, place.coordinate.latitude);
-        }
-        default:
-          return undefined;
-      }
-    };
-    const known = [
-      ZAZUMessageType.text,
-      ZAZUMessageType.image,
-      ZAZUMessageType.audio,
-      ZAZUMessageType.location,
-    ];
-    if (known.includes(type)) {
-      result = allowed
-        ? await (send() ?? Promise.resolve(undefined)).catch(() => ({ code: 6012, desc: '' }))
-        : await this.defaultSendFailedMsg();
-    }
-    if (result?.code === kIMGreetingLimitCode) {
-      // The failed message keeps its mark; the notice says why, as for a send this device refused.
-      await this.defaultSendFailedMsg();
-      this.preference.canSendMessageCount_nonFriend = 0;
-    }
-    if (!this.isFriend) {
-      this.preference.canSendMessageCount_nonFriend = Math.max(
-        0,
-        (this.preference.canSendMessageCount_nonFriend ?? 0) - 1,
-      );
-      this.preference.day ??= zazuLocalDay(this.now());
-      // Kept at once: a count held only until the page closes is lost when the app ends first.
-      this.preference.save();
-    }
-    return result;
+    return zazuSendChatMessage(this, groupID, type, data, userID);
   }
 
-  private response(result: ZAZUIMResult<ZAZUIMMessage> | undefined): ZAZUIMResponseModel<ZAZUIMMessage> {
+  /** Sends one message of a kind to this chat's peer or group. */
+  private async sendOf(type: ZAZUMessageType, data: unknown): Promise<ZAZUIMResponseModel<ZAZUIMMessage>> {
+    const result = await this._sendC2CMessage(
+      this.conversation.groupID,
+      type,
+      data,
+      this.conversation.userID,
+    );
     return new ZAZUIMResponseModel({ code: result?.code, data: result?.data });
   }
 
@@ -382,61 +252,24 @@ export class ZAZUSingleConversationPageController extends ZAZUController {
     const text = this.inputText;
     if (text === '') return new ZAZUIMResponseModel({ code: 0 });
     this.setInputText('');
-    return this.response(
-      await this._sendC2CMessage(
-        this.conversation.groupID,
-        ZAZUMessageType.text,
-        text,
-        this.conversation.userID,
-      ),
-    );
+    return this.sendOf(ZAZUMessageType.text, text);
   }
 
-  async sendImageMessage(path: string): Promise<ZAZUIMResponseModel<ZAZUIMMessage>> {
-    return this.response(
-      await this._sendC2CMessage(
-        this.conversation.groupID,
-        ZAZUMessageType.image,
-        path,
-        this.conversation.userID,
-      ),
-    );
+  sendImageMessage(path: string): Promise<ZAZUIMResponseModel<ZAZUIMMessage>> {
+    return this.sendOf(ZAZUMessageType.image, path);
   }
 
-  async sendAudioMessage(path: string, seconds: number): Promise<ZAZUIMResponseModel<ZAZUIMMessage>> {
-    return this.response(
-      await this._sendC2CMessage(
-        this.conversation.groupID,
-        ZAZUMessageType.audio,
-        [path, seconds],
-        this.conversation.userID,
-      ),
-    );
+  sendAudioMessage(path: string, seconds: number): Promise<ZAZUIMResponseModel<ZAZUIMMessage>> {
+    return this.sendOf(ZAZUMessageType.audio, [path, seconds]);
   }
 
-  async sendLocationMessage(place: ZAZUMapSearchLocationModel): Promise<ZAZUIMResponseModel<ZAZUIMMessage>> {
-    return this.response(
-      await this._sendC2CMessage(
-        this.conversation.groupID,
-        ZAZUMessageType.location,
-        place,
-        this.conversation.userID,
-      ),
-    );
+  sendLocationMessage(place: ZAZUMapSearchLocationModel): Promise<ZAZUIMResponseModel<ZAZUIMMessage>> {
+    return this.sendOf(ZAZUMessageType.location, place);
   }
 
   /** Stores the notice of a refused send in the conversation, on this account only; code −1. */
-  async defaultSendFailedMsg(): Promise<ZAZUIMResult<ZAZUIMMessage>> {
-    const notice = ZAZULocalCustomMessage.nonFriendRefused(this.selfUserId, this.conversation.userID);
-    const result = await this._insertLocalMessage(notice);
-    return { ...result, code: -1 };
-  }
-
-  private async _insertLocalMessage(local: ZAZULocalCustomMessage): Promise<ZAZUIMResult<ZAZUIMMessage>> {
-    const data = JSON.stringify(local.toJson());
-    return this.sdkManager
-      .insertC2CMessageToLocalStorage(data, local.receive_user ?? '', local.to_user ?? '')
-      .catch(() => ({ code: 6012, desc: '' }));
+  defaultSendFailedMsg(): Promise<ZAZUIMResult<ZAZUIMMessage>> {
+    return zazuStoreRefusedNotice(this);
   }
 
   /** The text field's text changed. */
@@ -448,7 +281,10 @@ export class ZAZUSingleConversationPageController extends ZAZUController {
   /**
    * A message from the store. Taken only when it is of this conversation: in a group chat of this
    * group, in a one-to-one chat of this peer and of no group, own messages alike. A known id replaces
-   * the held copy in place.
+   * the held copy in place and moves nothing: the store hands in the conversation's last message again
+   * at every change of the conversation (a read mark after each history page among them), and a user
+   * reading older history must stay where they are. A new message is scrolled to when it is the user's
+   * own, or when the user is at the newest end already.
    */
   receiveNewMessage(message: ZAZUIMMessage): void {
     console.log('receiveNewMessage');
@@ -461,7 +297,8 @@ export class ZAZUSingleConversationPageController extends ZAZUController {
     if (i >= 0) this.messages[i] = message;
     else this.messages.unshift(message);
     this.update([ZAZUUpdateId.messageSingleConversationMessageListDidChange]);
-    this.setTimer(() => this._scrollToBottom(), 100);
+    if (i < 0 && (message.isSelf || this.listScroll.atNewestEnd))
+      this.setTimer(() => this._scrollToBottom(), 100);
     if (!message.isRead) this.markRead();
   }
 
@@ -478,8 +315,8 @@ export class ZAZUSingleConversationPageController extends ZAZUController {
       if (this.inputFocus.hasFocus) this.inputFocus.unfocus();
       if (this.isShowExtraView) this.closeExtraView();
     }
-    if (offset >= maxExtent - 1 && maxExtent > 0 && !this.isLoadingMore && !this.noMoreHistory) {
-      this.isLoadingMore = true;
+    if (offset >= maxExtent - 1 && maxExtent > 0 && this._status.kind === 'ready') {
+      this.advance({ kind: 'reachedOldest' });
       this.update([ZAZUUpdateId.messageSingleConversationMessageListDidChange]);
       void this.getMessageHistoryList();
     }

@@ -1,5 +1,11 @@
-/** The kit's circular progress spinner (stroke width 2), animated by SVG alone so it needs no style sheet. */
+/**
+ * The kit's circular progress spinner (stroke width 2). It turns by a CSS animation of its transform,
+ * which the compositor runs on its own: an SVG animation would restyle the page on every frame for as
+ * long as the spinner is mounted. Mount one only while something loads.
+ */
 import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
+import './zazu_circular_spinner.css';
+
 export function ZAZUCircularSpinner({
   size = 24,
   color = ZAZUAppThemeVars.cursorColor,
@@ -11,7 +17,14 @@ export function ZAZUCircularSpinner({
   const c = size / 2;
   const length = 2 * Math.PI * r;
   return (
-    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} role="progressbar" aria-label="加载中">
+    <svg
+      className="zazu-circular-spinner"
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      role="progressbar"
+      aria-label="加载中"
+    >
       <circle
         cx={c}
         cy={c}
@@ -20,16 +33,7 @@ export function ZAZUCircularSpinner({
         style={{ stroke: color }}
         strokeWidth={2}
         strokeDasharray={`${length * 0.7} ${length}`}
-      >
-        <animateTransform
-          attributeName="transform"
-          type="rotate"
-          from={`0 ${c} ${c}`}
-          to={`360 ${c} ${c}`}
-          dur="0.9s"
-          repeatCount="indefinite"
-        />
-      </circle>
+      />
     </svg>
   );
 }

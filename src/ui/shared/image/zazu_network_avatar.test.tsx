@@ -30,6 +30,7 @@ describe('ZAZUNetworkAvatar', () => {
     const img = () => container.querySelector('img[src="https://example.test/a.png"]') as HTMLImageElement;
     // Without a placeholder the loading view is the spinner in the theme's primary colour, stroke 2.
     const ring = screen.getByTestId('zazu-avatar-loading').querySelector('circle');
+    expect(screen.getByRole('progressbar').classList.contains('zazu-circular-spinner')).toBe(true);
     expect([ring?.style.stroke, ring?.getAttribute('stroke-width')]).toEqual([
       ZAZUAppThemeVars.normalTheme.primaryColor,
       '2',
@@ -43,5 +44,9 @@ describe('ZAZUNetworkAvatar', () => {
     fireEvent.load(img());
     fireEvent.click(img());
     expect(onTap).toHaveBeenCalledTimes(1);
+    // A loaded picture keeps no spinner mounted (an idle page must not animate), and a spinner turns by
+    // a CSS animation, not an SVG one.
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(container.querySelector('animateTransform')).toBeNull();
   });
 });

@@ -29,7 +29,7 @@ export function zazuImageSource(path: string): string {
 
 /**
  * A picture of a person, restaurant or post by path. A network picture shows the placeholder (or a
- * spinner) until it has loaded and cross-fades into it; a failed load shows that view again and a tap on
+ * spinner, which exists only while the picture loads) until it has loaded and cross-fades into it; a failed load shows that view again and a tap on
  * it retries. A missing path shows the placeholder, or the app's person picture when none is given.
  */
 export function ZAZUNetworkAvatar(props: ZAZUNetworkAvatarProps) {
@@ -109,7 +109,8 @@ export function ZAZUNetworkAvatar(props: ZAZUNetworkAvatarProps) {
       >
         {placeholder !== undefined ? (
           <img src={zazuImageSource(placeholder)} alt="" style={picture} />
-        ) : (
+        ) : loaded ? null : (
+          // Gone once the picture is in: a spinner costs frames for as long as it is mounted.
           <ZAZUCircularSpinner size={24} color={ZAZUAppThemeVars.normalTheme.primaryColor} />
         )}
       </span>

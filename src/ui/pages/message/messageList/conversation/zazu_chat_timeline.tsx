@@ -1,0 +1,178 @@
+/**
+ * A chat's message list, windowed: newest at the bottom by the input bar, only the rows near the
+ * visible part mounted, each placed from the measured heights of the rows below it. The scroll box
+ * runs bottom to top (column-reverse), so its offset is the distance from the newest end: older pages
+ * grow the list at the far end and leave the user's place as it was. A message arriving at the newest
+ * end while the user reads older history would push the rows up; the row the user was looking at is
+ * put back where it stood instead.
+ */
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { ZAZUSingleConversationPageController } from '@/controllers/message/zazu_single_conversation_page_controller';
+import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
+import type { ZAZUIMMessage } from '@/platform/im/zazu_im_port';
+import { useZAZUUpdate } from '@/runtime/zazu_use_update';
+import { ZAZUChatTimelineLayout } from './zazu_chat_timeline_layout';
+import { ZAZUMessageTimelineRow, type ZAZUMessageCellBuilder } from './zazu_message_timeline_row';
+
+/** Rows drawn beyond each edge of the view, in pixels, so a quick fling finds them ready. */
+const kOverscan = 600;
+/** Room under the newest message. */
+const kBottomGap = 8;
+/** Within this distance of the newest end the list stays there as messages arrive. */
+const kNewestSlack = 4;
+/** Farther than this many views away, a scroll to the newest end jumps instead of gliding. */
+const kGlideViews = 2;
+
+export function ZAZUChatTimeline({
+  controller,
+  cellOf,
+}: {
+  controller: ZAZUSingleConversationPageController;
+  cellOf: ZAZUMessageCellBuilder;
+}): ReactNode {
+  useZAZUUpdate(controller, ZAZUUpdateId.messageSingleConversationMessageListDidChange);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [layout] = useState(() => new ZAZUChatTimelineLayout());
+  const [viewport, setViewport] = useState(800);
+  const [offset, setOffset] = useState(0);
+  const [, setMeasured] = useState(0);
+  /** The row the user looks at and the distance of its bottom above the view's bottom. */
+  const anchor = useRef<{ id: string; above: number } | undefined>(undefined);
+  const gliding = useRef(false);
+
+  const messages = controller.messages;
+  layout.sync(messages);
+  const n = messages.length;
+  const imageMessages = layout.imageMessages(messages);
+  const range = layout.range(Math.max(0, offset - kOverscan), offset + viewport + kOverscan);
+  // What the scroll handler compares against, so that a frame that brings no new row builds nothing.
+  const drawn = useRef(range);
+  useLayoutEffect(() => {
+    drawn.current = range;
+  });
+
+  const noteAnchor = useCallback(
+    (position: number) => {
+      const at = layout.range(position, position).start;
+      const id = layout.idAt(at);
+      anchor.current = id === undefined ? undefined : { id, above: layout.bottomOf(at) - position };
+    },
+    [layout],
+  );
+
+  // After every build: a row that moved under the user (a message came in at the newest end, a row
+  // below was measured) is put back where the user saw it; at the newest end the list stays there.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (el === null) return;
+    const position = Math.abs(el.scrollTop);
+    const held = anchor.current;
+    if (held !== undefined && !gliding.current && position > kNewestSlack) {
+      const index = layout.indexOf(held.id);
+      if (index !== undefined) {
+        const want = layout.bottomOf(index) - held.above;
+        if (Math.abs(want - position) > 0.5) el.scrollTop = -want;
+      }
+    }
+    noteAnchor(Math.abs(el.scrollTop));
+  });
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (el === null) return;
+    controller.listScroll.bind({
+      scrollToNewest: () => {
+        const far = Math.abs(el.scrollTop) > el.clientHeight * kGlideViews;
+        gliding.current = !far;
+        el.scrollTo({ top: 0, behavior: far ? 'instant' : 'smooth' });
+      },
+    });
+    const sized = new ResizeObserver(() => setViewport(el.clientHeight || 800));
+    sized.observe(el);
+    return () => {
+      sized.disconnect();
+      controller.listScroll.bind(undefined);
+    };
+  }, [controller]);
+
+  const observer = useMemo(
+    () =>
+      new ResizeObserver((entries) => {
+        let moved = false;
+        for (const entry of entries) {
+          const row = entry.target as HTMLElement;
+          if (layout.measure(row.dataset.msgid ?? '', row.offsetHeight)) moved = true;
+        }
+        if (moved) setMeasured((m) => m + 1);
+      }),
+    [layout],
+  );
+  useEffect(() => () => observer.disconnect(), [observer]);
+  const observeRow = useCallback(
+    (row: HTMLDivElement | null) => {
+      if (row === null) return;
+      observer.observe(row);
+      return () => observer.unobserve(row);
+    },
+    [observer],
+  );
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (el === null) return;
+    const position = Math.abs(el.scrollTop);
+    if (position <= kNewestSlack) gliding.current = false;
+    noteAnchor(position);
+    controller.onListScroll(position, el.scrollHeight - el.clientHeight);
+    const next = layout.range(Math.max(0, position - kOverscan), position + viewport + kOverscan);
+    if (next.start !== drawn.current.start || next.end !== drawn.current.end) setOffset(position);
+  };
+
+  const now = controller.now();
+  const rows: ReactNode[] = [];
+  for (let i = range.start; i < range.end; i++) {
+    const message = messages[i];
+    if (message === undefined) continue;
+    rows.push(
+      <div
+        key={message.msgID}
+        ref={observeRow}
+        data-msgid={message.msgID}
+        style={{ position: 'absolute', left: 0, right: 0, bottom: layout.bottomOf(i) + kBottomGap }}
+      >
+        <ZAZUMessageTimelineRow
+          message={message}
+          neighbour={messages[i + 1]}
+          loadingOlder={i === n - 1 && controller.isLoadingMore}
+          now={now}
+          imageMessages={message.elemType === 3 ? imageMessages : noImages}
+          cellOf={cellOf}
+        />
+      </div>,
+    );
+  }
+
+  return (
+    <div
+      ref={scroller}
+      data-testid="zazu-message-list"
+      onScroll={onScroll}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overflowAnchor: 'none',
+        display: 'flex',
+        flexDirection: 'column-reverse',
+      }}
+    >
+      {/* Below the rows, taking what a short list leaves: a short list stands at the top. */}
+      <div style={{ flex: '1 0 0' }} />
+      <div style={{ position: 'relative', flex: 'none', height: n === 0 ? 0 : layout.height + kBottomGap }}>
+        {rows}
+      </div>
+    </div>
+  );
+}
+
+const noImages: readonly ZAZUIMMessage[] = [];
