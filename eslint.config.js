@@ -216,21 +216,26 @@ export default tseslint.config(
     },
   },
   {
-    // The kit draws with the theme's custom properties, so that the theme is changed in one place.
-    files: ['src/ui/shared/**/*.tsx', 'src/utils/zazu_toast_overlay.tsx'],
-    ignores: ['**/*.test.tsx'],
+    // Views draw with the theme's custom properties, so that the theme is changed in one place; the
+    // photo picker with its own variables (zazu_photo_picker.css).
+    files: [
+      'src/ui/**/*.{ts,tsx}',
+      'src/zazu_photo_picker/**/*.{ts,tsx}',
+      'src/utils/zazu_toast_overlay.tsx',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
           selector: 'Literal[value=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
           message:
-            'Colours of the kit come from ZAZUAppThemeVars (the theme as CSS variables), not literals.',
+            "Colours of views come from ZAZUAppThemeVars (the theme as CSS variables), the photo picker's from its --zp- variables, not literals.",
         },
         {
           selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
           message:
-            'Colours of the kit come from ZAZUAppThemeVars (the theme as CSS variables), not literals.',
+            "Colours of views come from ZAZUAppThemeVars (the theme as CSS variables), the photo picker's from its --zp- variables, not literals.",
         },
       ],
     },
