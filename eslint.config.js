@@ -1,3 +1,4 @@
+import path from 'node:path';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
@@ -11,6 +12,10 @@ import tseslint from 'typescript-eslint';
 const layers = [
   { dirs: ['runtime'], what: 'the runtime layer knows nothing of the app' },
   { dirs: ['platform'], what: 'a port stands on the runtime alone' },
+  {
+    dirs: ['zazu_photo_picker'],
+    what: 'the photo picker is a package of its own, standing on the runtime and the platform ports',
+  },
   { dirs: ['common', 'utils', 'Lang', 'analytics'], what: 'helpers sit under every record and request' },
   { dirs: ['models'], what: 'records know nothing of how they are fetched or kept' },
   { dirs: ['network'], what: 'requests hand back records and know nothing of stores' },
@@ -57,12 +62,17 @@ const everywhere = [
   },
 ];
 
+const pickerIndex = layers.findIndex((l) => l.dirs.includes('zazu_photo_picker'));
+const controllersIndex = layers.findIndex((l) => l.dirs.includes('controllers'));
+
 function above(index) {
   const patterns = [];
   for (const layer of layers.slice(index + 1)) {
     for (const dir of layer.dirs) {
       const group = [`@/${dir}/**`];
-      if (dir === 'router') group.push(...navigationLeaves.map((leaf) => `!@/router/${leaf}`));
+      // The photo picker uses no navigation leaf either: it stands on the runtime's navigator.
+      if (dir === 'router' && index !== pickerIndex)
+        group.push(...navigationLeaves.map((leaf) => `!@/router/${leaf}`));
       patterns.push({
         group,
         message: `${layers[index].what}: ${dir}/ is a higher layer (${layer.what}).`,
@@ -76,10 +86,54 @@ function withoutAllowed(patterns, allowed) {
   return patterns.filter((p) => !allowed.some((a) => p.group.includes(a)));
 }
 
+/**
+ * A relative import that leaves its top folder of src/ (`'../../router/zazu_route_table'` from
+ * models/) would pass the layer rules, which read `@/dir/…` paths: such imports name the folder with
+ * `@/`, so that every import across folders is checked.
+ */
+const zazuPlugin = {
+  rules: {
+    'relative-import-in-own-folder': {
+      meta: {
+        type: 'problem',
+        messages: {
+          leaves:
+            "'{{source}}' reaches into src/{{target}}/ from src/{{own}}/: import it as '@/{{resolved}}', so that the layer rules check it.",
+        },
+        schema: [],
+      },
+      create(context) {
+        const src = path.join(context.cwd, 'src');
+        const file = context.filename;
+        const own = path.relative(src, file).split(path.sep)[0];
+        function check(node) {
+          const source = node.source?.value;
+          if (typeof source !== 'string' || !source.startsWith('.')) return;
+          const resolved = path.relative(src, path.resolve(path.dirname(file), source));
+          if (resolved.startsWith('..')) return; // outside src/ (package.json, the local service)
+          const target = resolved.split(path.sep)[0];
+          if (target === own) return;
+          context.report({
+            node: node.source,
+            messageId: 'leaves',
+            data: { source, own, target, resolved: resolved.split(path.sep).join('/') },
+          });
+        }
+        return {
+          ImportDeclaration: check,
+          ExportNamedDeclaration: check,
+          ExportAllDeclaration: check,
+          ImportExpression: check,
+        };
+      },
+    },
+  },
+};
+
 function zazuImportRules() {
   const blocks = layers.map((layer, index) => {
     let patterns = [...above(index), ...everywhere];
-    if (index <= 6) patterns.push(accountController);
+    if (index <= controllersIndex) patterns.push(accountController);
     if (layer.dirs.includes('network')) patterns = withoutAllowed(patterns, ['axios']);
     if (layer.dirs.includes('ui')) patterns = withoutAllowed(patterns, ['antd-mobile']);
     return {
@@ -124,6 +178,11 @@ function zazuImportRules() {
       ],
     },
   });
+  blocks.push({
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { zazu: zazuPlugin },
+    rules: { 'zazu/relative-import-in-own-folder': 'error' },
+  });
   // Tests may reach the local service and any layer (request tests drive axios itself), but views are
   // still tested through the kit.
   blocks.push({
@@ -157,21 +216,26 @@ export default tseslint.config(
     },
   },
   {
-    // The kit draws with the theme's custom properties, so that the theme is changed in one place.
-    files: ['src/ui/shared/**/*.tsx', 'src/utils/zazu_toast_overlay.tsx'],
-    ignores: ['**/*.test.tsx'],
+    // Views draw with the theme's custom properties, so that the theme is changed in one place; the
+    // photo picker with its own variables (zazu_photo_picker.css).
+    files: [
+      'src/ui/**/*.{ts,tsx}',
+      'src/zazu_photo_picker/**/*.{ts,tsx}',
+      'src/utils/zazu_toast_overlay.tsx',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
           selector: 'Literal[value=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
           message:
-            'Colours of the kit come from ZAZUAppThemeVars (the theme as CSS variables), not literals.',
+            "Colours of views come from ZAZUAppThemeVars (the theme as CSS variables), the photo picker's from its --zp- variables, not literals.",
         },
         {
           selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
           message:
-            'Colours of the kit come from ZAZUAppThemeVars (the theme as CSS variables), not literals.',
+            "Colours of views come from ZAZUAppThemeVars (the theme as CSS variables), the photo picker's from its --zp- variables, not literals.",
         },
       ],
     },

@@ -168,6 +168,21 @@ export class ZAZUAppTheme {
   static readonly voteTipsBgColor = zazuArgb(0xfffff8e1);
   /** The feeling composer's place chip once a place is chosen. */
   static readonly feelingPlaceChipColor = zazuArgb(0xffe8f1ff);
+  /** Black at 0 to 60 % opacity: shadows under floating boxes, a pill over a picture, dimmings, fades. */
+  static readonly blackColor0 = zazuArgb(0x00000000);
+  static readonly blackColor12 = zazuArgb(0x1f000000);
+  static readonly blackColor15 = zazuArgb(0x26000000);
+  static readonly blackColor25 = zazuArgb(0x40000000);
+  static readonly blackColor50 = zazuArgb(0x80000000);
+  static readonly blackColor54 = zazuArgb(0x8a000000);
+  static readonly blackColor60 = zazuArgb(0x99000000);
+  static readonly greyColor66 = zazuArgb(0xff666666);
+  /** The send-location map's veil while it looks the place up. */
+  static readonly mapBusyVeilColor = zazuArgb(0x59c8c8c8);
+  /** The glow under the home page's yellow add button. */
+  static readonly addButtonShadowColor = zazuArgb(0x4dffde43);
+  /** The developer list demo's grid tiles. */
+  static readonly demoGridTileColor = zazuArgb(0xfffff7d6);
 
   static readonly normalTheme: ZAZUThemeData = {
     primaryColor: zazuArgb(0xffffeb3b),

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { ZAZUNetworkBusiness } from '@/network/zazu_newtwork_business';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { useZAZURouteController } from '@/runtime/zazu_route_context';
@@ -95,7 +96,10 @@ export function ZAZUUiKitDemoList() {
           {grid ? '列表' : '瀑布流'}
         </button>
       </div>
-      <div data-testid="demo-list-box" style={{ height: 320, border: '1px solid #eeeeee' }}>
+      <div
+        data-testid="demo-list-box"
+        style={{ height: 320, border: `1px solid ${ZAZUAppThemeVars.greyColorEE}` }}
+      >
         <ZAZURefreshAndLoadList<string, ZAZUDemoListController>
           key={grid ? 'grid' : 'list'}
           controller={controller}
@@ -103,14 +107,14 @@ export function ZAZUUiKitDemoList() {
           enableRefresh
           useStaggeredGrid={grid}
           listPadding={grid ? { top: 8, right: 8, bottom: 8, left: 8 } : undefined}
-          separatorBuilder={() => <div style={{ height: 1, background: '#eeeeee' }} />}
+          separatorBuilder={() => <div style={{ height: 1, background: ZAZUAppThemeVars.greyColorEE }} />}
           itemBuilder={(item, index) => (
             <div
               data-testid="demo-row"
               style={{
                 padding: 12,
                 height: grid ? 40 + (index % 3) * 30 : undefined,
-                background: grid ? '#fff7d6' : '#ffffff',
+                background: grid ? ZAZUAppThemeVars.demoGridTileColor : ZAZUAppThemeVars.whiteColor,
                 borderRadius: grid ? 8 : 0,
               }}
             >

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZUAlertDialog } from '@/ui/shared/dialog/alert/zazu_alert_dialog';
 import { ZAZUConfirmAlertDialog } from '@/ui/shared/dialog/alert/zazu_confirm_alert_dialog';
@@ -42,7 +43,7 @@ export function ZAZUUiKitDialogs() {
           </button>
         ))}
       </div>
-      <p data-testid="dialog-log" style={{ fontSize: 13, color: '#333333' }}>
+      <p data-testid="dialog-log" style={{ fontSize: 13, color: ZAZUAppThemeVars.greyColor33 }}>
         {log}
       </p>
     </div>

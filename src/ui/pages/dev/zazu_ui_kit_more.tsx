@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { ZAZUBaseTag } from '@/models/common/zazu_base_tag';
 import { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
 import { ZAZUPaymentDinnerPartyModel } from '@/models/payment/zazu_payment_dinner_party_model';
@@ -38,7 +39,7 @@ import { ZAZUUtils } from '@/utils/zazu_utils';
 
 function Part({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section style={{ padding: '12px 16px', borderBottom: '8px solid #f5f5f5' }}>
+    <section style={{ padding: '12px 16px', borderBottom: `8px solid ${ZAZUAppThemeVars.greyColorF5}` }}>
       <h2 style={{ fontSize: 15, margin: '0 0 10px' }}>{title}</h2>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'center' }}>{children}</div>
     </section>

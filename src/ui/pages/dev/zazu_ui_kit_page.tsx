@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { ZAZUBaseTag } from '@/models/common/zazu_base_tag';
 import { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
 import { ZAZUCircleProgressBar } from '@/ui/shared/common/zazu_circle_progress_bar';
@@ -44,8 +45,8 @@ const person = 'assets/images/dinnerparty/person.png';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section style={{ padding: '12px 16px', borderBottom: '8px solid #f5f5f5' }}>
-      <h2 style={{ fontSize: 15, margin: '0 0 10px', color: '#222222' }}>{title}</h2>
+    <section style={{ padding: '12px 16px', borderBottom: `8px solid ${ZAZUAppThemeVars.greyColorF5}` }}>
+      <h2 style={{ fontSize: 15, margin: '0 0 10px', color: ZAZUAppThemeVars.titleColor }}>{title}</h2>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'center' }}>{children}</div>
     </section>
   );
@@ -58,7 +59,13 @@ function BadgeDemo() {
       <ZAZUBadgeWidget text={text} offset={{ dx: -6, dy: -6 }}>
         <span
           data-testid="badge-child"
-          style={{ display: 'block', width: 40, height: 40, background: '#eeeeee', borderRadius: 8 }}
+          style={{
+            display: 'block',
+            width: 40,
+            height: 40,
+            background: ZAZUAppThemeVars.greyColorEE,
+            borderRadius: 8,
+          }}
         />
       </ZAZUBadgeWidget>
       {(['99+', '5', '0', ''] as const).map((t) => (
@@ -111,7 +118,10 @@ function ControlsDemo() {
 export default function ZAZUUiKitPage() {
   const user = new ZAZUUserBaseInfoModel({ userId: 1, avatarPath: person });
   return (
-    <div data-testid="ui-kit-page" style={{ height: '100%', overflowY: 'auto', background: '#ffffff' }}>
+    <div
+      data-testid="ui-kit-page"
+      style={{ height: '100%', overflowY: 'auto', background: ZAZUAppThemeVars.whiteColor }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', height: 44 }}>
         {commonBackBtn()}
         <span style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 17, marginRight: 60 }}>
@@ -215,7 +225,7 @@ export default function ZAZUUiKitPage() {
         <ZAZUCircleProgressBar
           radius={44}
           strokeWidth={2}
-          color="#ffdd63"
+          color={ZAZUAppThemeVars.cursorColor}
           startValue={0}
           durationMs={30000}
         />

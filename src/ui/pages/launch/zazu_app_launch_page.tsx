@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { ZAZUAppLaunchController } from '@/controllers/zazu_app_launch_controller';
 import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
 import { ZAZUContainer } from '@/runtime/zazu_container';
@@ -39,7 +40,7 @@ export function ZAZUAppLaunchPage(): ReactNode {
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#ffffff',
+        background: ZAZUAppThemeVars.whiteColor,
         opacity: launched ? 0 : 1,
         animation: launched ? `zazu-splash-fade ${String(ZAZU_SPLASH_FADE_MS)}ms linear` : undefined,
       }}

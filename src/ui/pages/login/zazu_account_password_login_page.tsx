@@ -1,3 +1,4 @@
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { tr } from '@/Lang/zazu_lang';
 import { ZAZULangKeys } from '@/Lang/zazu_lang_keys';
 import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
@@ -28,7 +29,7 @@ function LoginButton() {
 export function ZAZUAccountPasswordLoginPage() {
   const c = useZAZULoginController();
   return (
-    <div style={{ background: '#ffffff', minHeight: '100%' }}>
+    <div style={{ background: ZAZUAppThemeVars.whiteColor, minHeight: '100%' }}>
       <ZAZULoginTitle text={tr(ZAZULangKeys.useAccountPasswordToLogin)} />
       {loginInputTextField(tr(ZAZULangKeys.inputLoginAccount), 'text', c.inputAccountController, {
         label: tr(ZAZULangKeys.account),

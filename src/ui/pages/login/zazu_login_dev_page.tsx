@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
 import { checkLogin, checkRealPeopleAuth } from '@/mixin/zazu_user_rights_check_mixin';
 import { ZAZUContainer } from '@/runtime/zazu_container';
@@ -19,7 +20,7 @@ export function ZAZULoginDevPage() {
   const [answer, setAnswer] = useState('');
   const account = ZAZUContainer.maybeFind(ZAZUMineAccountController);
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#ffffff', padding: 16 }}>
+    <div style={{ position: 'absolute', inset: 0, background: ZAZUAppThemeVars.whiteColor, padding: 16 }}>
       {commonBackBtn()}
       {account === undefined ? <p>未登录</p> : <ZAZUSignedInLine account={account} />}
       <button type="button" onClick={() => setAnswer(checkLogin() ? '已登录' : '需要登录')}>

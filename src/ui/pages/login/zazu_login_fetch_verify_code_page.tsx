@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { tr } from '@/Lang/zazu_lang';
 import { ZAZULangKeys } from '@/Lang/zazu_lang_keys';
 import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
@@ -45,7 +46,7 @@ function SentToLine({ isForgetPwd }: { isForgetPwd: boolean }) {
   const c = useZAZULoginController();
   useZAZUUpdate(c, ZAZUUpdateId.loginReFetchVerifyCodeCountDown);
   return (
-    <div style={{ margin: '-16px 24px 0', minHeight: 20, fontSize: 14, color: '#666666' }}>
+    <div style={{ margin: '-16px 24px 0', minHeight: 20, fontSize: 14, color: ZAZUAppThemeVars.greyColor66 }}>
       {c.codeWasSentToInputAccount(isForgetPwd)
         ? `${tr(ZAZULangKeys.loginVerifyCodeSendTo)} +86${c.inputAccount.value}`
         : ''}

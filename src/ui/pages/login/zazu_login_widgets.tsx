@@ -8,7 +8,6 @@ import { ZAZULoginController } from '@/ui/pages/login/logic/zazu_login_controlle
 import type { ZAZUTextEditingController } from '@/ui/pages/login/logic/zazu_text_editing_controller';
 
 /** The brand amber of enabled buttons and filled fields. */
-export const zazuLoginAmber = '#ffdd63';
 
 const pressReset: CSSProperties = {
   border: 'none',
@@ -54,8 +53,8 @@ export function ZAZULoginButton(props: { title: string; enabled: boolean; onTap:
         margin: '0 24px',
         borderRadius: 8,
         fontSize: 16,
-        background: props.enabled ? zazuLoginAmber : ZAZUAppTheme.buttonDisableBgColor,
-        color: props.enabled ? '#000000' : 'rgba(0, 0, 0, 0.5)',
+        background: props.enabled ? ZAZUAppTheme.cursorColor : ZAZUAppTheme.buttonDisableBgColor,
+        color: props.enabled ? ZAZUAppTheme.blackColor : ZAZUAppTheme.blackColor50,
         cursor: props.enabled ? 'pointer' : 'default',
       }}
     >
@@ -164,7 +163,9 @@ export function ZAZULoginInputTextField(props: ZAZULoginInputTextFieldProps) {
             },
           )}
       </div>
-      <div style={{ height: 1, background: text !== '' ? zazuLoginAmber : '#dddddd' }} />
+      <div
+        style={{ height: 1, background: text !== '' ? ZAZUAppTheme.cursorColor : ZAZUAppTheme.greyColorDD }}
+      />
     </div>
   );
 }
@@ -182,7 +183,15 @@ export function loginInputTextField(
 /** The plain white top bar of the login pages with something at its leading edge. */
 export function ZAZULoginAppBar({ leading }: { leading: ReactNode }) {
   return (
-    <div style={{ height: 48, display: 'flex', alignItems: 'center', background: '#ffffff', flex: 'none' }}>
+    <div
+      style={{
+        height: 48,
+        display: 'flex',
+        alignItems: 'center',
+        background: ZAZUAppTheme.whiteColor,
+        flex: 'none',
+      }}
+    >
       {leading}
     </div>
   );
@@ -208,7 +217,7 @@ export function ZAZULoginBarIcon(props: { label: string; path: string; onTap: ()
         <path
           d={props.path}
           fill="none"
-          stroke="#000000"
+          stroke={ZAZUAppTheme.blackColor}
           strokeWidth={2}
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -230,7 +239,7 @@ export function ZAZULoginPageFrame({ children }: { children: ReactNode }) {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#ffffff',
+        background: ZAZUAppTheme.whiteColor,
       }}
     >
       {children}

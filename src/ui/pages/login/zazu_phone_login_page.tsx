@@ -1,3 +1,4 @@
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { tr } from '@/Lang/zazu_lang';
 import { ZAZULangKeys } from '@/Lang/zazu_lang_keys';
 import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
@@ -32,7 +33,7 @@ export function ZAZUFetchCodeButton({ isForgetPwd }: { isForgetPwd: boolean }) {
 export function ZAZUPhoneLoginPage() {
   const c = useZAZULoginController();
   return (
-    <div style={{ background: '#ffffff', minHeight: '100%' }}>
+    <div style={{ background: ZAZUAppThemeVars.whiteColor, minHeight: '100%' }}>
       <ZAZULoginTitle text={tr(ZAZULangKeys.phoneNumberLogin)} />
       {loginInputTextField(tr(ZAZULangKeys.inputPhoneNumber), 'phone', c.inputAccountController)}
       <div style={{ height: 24 }} />

@@ -25,7 +25,7 @@ export function ZAZUVerifyCodeBox({ onCompleted }: { onCompleted: (code: string)
                 justifyContent: 'center',
                 fontSize: 30,
                 color: ZAZUAppTheme.titleColor,
-                borderBottom: `2px solid ${current ? ZAZUAppTheme.cursorColor : '#dddddd'}`,
+                borderBottom: `2px solid ${current ? ZAZUAppTheme.cursorColor : ZAZUAppTheme.greyColorDD}`,
               }}
             >
               {code[i] ?? ''}

@@ -4,6 +4,7 @@ import {
   type ZAZUBottomBarItem,
   ZAZUMainTab,
 } from '@/controllers/zazu_bottom_bar_controller';
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { zazuAssetUrl } from '@/ui/shared/common/zazu_ui_common';
@@ -59,7 +60,13 @@ function BottomBarItem({
             alt=""
             style={{ width: 30, height: 28, display: 'block' }}
           />
-          <span style={{ fontSize: 10, textAlign: 'center', color: selected ? '#333333' : '#999999' }}>
+          <span
+            style={{
+              fontSize: 10,
+              textAlign: 'center',
+              color: selected ? ZAZUAppThemeVars.greyColor33 : ZAZUAppThemeVars.subtitleColor,
+            }}
+          >
             {item.text}
           </span>
         </span>
@@ -76,9 +83,9 @@ export function ZAZUBottomBar({ bar }: { bar: ZAZUBottomBarController }): ReactN
       data-testid="zazu-bottom-bar"
       style={{
         flex: 'none',
-        background: '#ffffff',
+        background: ZAZUAppThemeVars.whiteColor,
         paddingBottom: 'env(safe-area-inset-bottom)',
-        boxShadow: '0 -0.5px 0 #eeeeee',
+        boxShadow: `0 -0.5px 0 ${ZAZUAppThemeVars.greyColorEE}`,
       }}
     >
       <div style={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>

@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import type { ZAZUBottomBarController } from '@/controllers/zazu_bottom_bar_controller';
 import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
@@ -7,7 +8,13 @@ import { ZAZUMainPageSlots } from '@/ui/pages/main/zazu_main_page_slots';
 
 /** A tab whose page is not in the app yet shows its title. */
 function TabTitle({ text }: { text: string }): ReactNode {
-  return <div style={{ paddingTop: 120, textAlign: 'center', color: '#999999', fontSize: 16 }}>{text}</div>;
+  return (
+    <div
+      style={{ paddingTop: 120, textAlign: 'center', color: ZAZUAppThemeVars.subtitleColor, fontSize: 16 }}
+    >
+      {text}
+    </div>
+  );
 }
 
 /**
@@ -61,8 +68,8 @@ function PublishButton({ bar }: { bar: ZAZUBottomBarController }): ReactNode {
         padding: 0,
         border: 'none',
         borderRadius: 35,
-        background: '#FFDD63',
-        boxShadow: '0 4px 8px 0 rgba(255, 222, 67, 0.3)',
+        background: ZAZUAppThemeVars.cursorColor,
+        boxShadow: `0 4px 8px 0 ${ZAZUAppThemeVars.addButtonShadowColor}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -71,7 +78,7 @@ function PublishButton({ bar }: { bar: ZAZUBottomBarController }): ReactNode {
       }}
     >
       <svg width={38} height={38} viewBox="0 0 24 24" aria-hidden>
-        <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" fill="#222222" />
+        <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" fill={ZAZUAppThemeVars.titleColor} />
       </svg>
     </button>
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { ZAZUAppLaunchController } from '@/controllers/zazu_app_launch_controller';
 import { ZAZUBottomBarController } from '@/controllers/zazu_bottom_bar_controller';
 import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
@@ -17,7 +18,7 @@ function PublishStandIn({ bar }: { bar: ZAZUBottomBarController }): ReactNode {
       style={{
         position: 'absolute',
         inset: 0,
-        background: 'rgba(255, 255, 255, 0.75)',
+        background: ZAZUAppThemeVars.publishVeilColor,
         backdropFilter: 'blur(5px)',
         WebkitBackdropFilter: 'blur(5px)',
       }}
@@ -32,9 +33,9 @@ function PublishStandIn({ bar }: { bar: ZAZUBottomBarController }): ReactNode {
           bottom: 0,
           height: 56,
           border: 'none',
-          background: '#ffffff',
+          background: ZAZUAppThemeVars.whiteColor,
           fontSize: 16,
-          color: '#333333',
+          color: ZAZUAppThemeVars.greyColor33,
           marginBottom: 'env(safe-area-inset-bottom)',
         }}
       >
@@ -82,7 +83,7 @@ export function ZAZUMainPage(): ReactNode {
     <div
       data-testid="zazu-main-page"
       onPointerDownCapture={() => ZAZUMainPageSlots.onMainPagePointerDown?.()}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#ffffff' }}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: ZAZUAppThemeVars.whiteColor }}
     >
       <ZAZUMainContent bar={bar} />
       <SplashLayer />

@@ -1,11 +1,12 @@
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
 
 /** Developer page "/dev/toast": buttons that show plain toasts (browser tests of the toast). */
 export function ZAZUPlaceholderMainPage() {
   return (
     <div style={{ padding: 24, textAlign: 'center' }}>
-      <h1 style={{ fontSize: 22, color: '#222' }}>Dinsyl</h1>
-      <p style={{ color: '#999', fontSize: 14 }}>首页</p>
+      <h1 style={{ fontSize: 22, color: ZAZUAppThemeVars.titleColor }}>Dinsyl</h1>
+      <p style={{ color: ZAZUAppThemeVars.subtitleColor, fontSize: 14 }}>首页</p>
       <button type="button" onClick={() => ZAZUToastUtil.show('你好')}>
         提示
       </button>

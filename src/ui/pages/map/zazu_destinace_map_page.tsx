@@ -34,7 +34,7 @@ function CenterButtons({ logic }: { logic: ZAZUDestinaceMapPageLogic }) {
               fontSize: 14,
               padding: '8px 12px',
               borderRadius: 18,
-              boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
+              boxShadow: `0 1px 4px ${T.blackColor15}`,
             }}
           >
             返回商家

@@ -28,7 +28,7 @@ export function ZAZUMapBackButton({ onTap, label = '返回' }: { onTap: () => vo
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
+        boxShadow: `0 1px 4px ${T.blackColor15}`,
       }}
     >
       <img src={zazuAssetUrl('assets/images/icon/left_arrow.png')} alt="" style={{ width: 32, height: 32 }} />

@@ -13,7 +13,7 @@ export function ZAZUAppClosedPage(): ReactNode {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#fff',
+        background: ZAZUAppTheme.whiteColor,
       }}
     >
       <span style={{ ...ZAZUAppTheme.greyText, fontSize: 15 }}>应用已关闭</span>

@@ -56,7 +56,7 @@ export function ZAZUCheckPrivacyDialog({
     >
       <div
         style={{
-          background: '#fff',
+          background: ZAZUAppTheme.whiteColor,
           borderRadius: 12,
           padding: '32px 23px',
           width: '100%',
@@ -90,7 +90,7 @@ export function ZAZUCheckPrivacyDialog({
             ...pressReset,
             ...ZAZUAppTheme.blackBoldText,
             fontSize: 17,
-            background: '#ffdd63',
+            background: ZAZUAppTheme.cursorColor,
             borderRadius: 9999,
             padding: '9px 99px',
             whiteSpace: 'nowrap',

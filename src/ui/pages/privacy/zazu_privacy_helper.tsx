@@ -3,6 +3,7 @@
  * the network may run before it, so the launch waits on `checkPrivacy`, which never completes after a
  * refusal.
  */
+import { ZAZUAppTheme } from '@/common/zazu_app_theme';
 import { ZAZUSettings } from '@/platform/zazu_settings';
 import { ZAZUKeyValueStore } from '@/platform/key_value/zazu_key_value_store';
 import { ZAZUAppExit } from '@/platform/native_channel/zazu_app_exit';
@@ -17,7 +18,7 @@ export const ZAZU_AGREED_PRIVACY_KEY = 'agreedPrivacy';
 export const ZAZU_PRIVACY_DIALOG_NAME = '/privacy/consent';
 
 /** Black at 54 % opacity. */
-const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+const BARRIER_COLOR = ZAZUAppTheme.blackColor54;
 
 function documentUrl(path: string): string {
   return new URL(path, ZAZUSettings.webHost).toString();

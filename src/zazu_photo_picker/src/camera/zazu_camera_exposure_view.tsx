@@ -196,7 +196,7 @@ export function ZAZUCameraFocusingArea({ state }: { state: CameraPickerState }):
   if (p === undefined) return null;
   const { width, height } = state.constraints;
   const g = zazuExposureGroup(p, width, height);
-  const color = '#ffffff';
+  const color = 'var(--zp-white)';
   return (
     <div
       data-testid="zazu-camera-focusing-area"

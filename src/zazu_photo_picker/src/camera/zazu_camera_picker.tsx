@@ -127,7 +127,7 @@ function TopRow({ state, onClose }: { state: CameraPickerState; onClose: () => v
     <div style={{ display: 'flex', padding: '0 12px', height: 44, alignItems: 'center' }}>
       <button type="button" aria-label="关闭相机" onClick={onClose}>
         <svg width="32" height="32" viewBox="0 0 24 24">
-          <path d="M6 6l12 12M18 6L6 18" stroke="#fff" strokeWidth="2" />
+          <path d="M6 6l12 12M18 6L6 18" stroke="var(--zp-white)" strokeWidth="2" />
         </svg>
       </button>
       <span style={{ flex: 1 }} />
@@ -137,7 +137,7 @@ function TopRow({ state, onClose }: { state: CameraPickerState; onClose: () => v
             <path
               d="M4 8h3l2-3h6l2 3h3v11H4z M9 13a3 3 0 0 1 5.5-1.6M15 14a3 3 0 0 1-5.5 1.6"
               fill="none"
-              stroke="#fff"
+              stroke="var(--zp-white)"
               strokeWidth="1.6"
             />
           </svg>
@@ -197,7 +197,7 @@ function ShootingButton({ state }: { state: CameraPickerState }): ReactNode {
           position: 'absolute',
           inset: 0,
           borderRadius: '50%',
-          border: '4px solid #fff',
+          border: '4px solid var(--zp-white)',
           boxSizing: 'border-box',
         }}
       />

@@ -50,7 +50,7 @@ function PlayControl(props: { playing: boolean; onPress: () => void }): ReactNod
         transform: 'translate(-50%, -50%)',
         opacity: props.playing ? 0 : 1,
         transition: 'opacity 200ms',
-        filter: 'drop-shadow(0 0 4px rgba(0,0,0,0.12))',
+        filter: 'drop-shadow(0 0 4px var(--zp-icon-shadow))',
       }}
     >
       <svg width="70" height="70" viewBox="0 0 24 24">
@@ -58,11 +58,15 @@ function PlayControl(props: { playing: boolean; onPress: () => void }): ReactNod
           <path
             d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zM9.5 8v8M14.5 8v8"
             fill="none"
-            stroke="#fff"
+            stroke="var(--zp-white)"
             strokeWidth="1.5"
           />
         ) : (
-          <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zM10 8l6 4-6 4z" fill="#fff" fillRule="evenodd" />
+          <path
+            d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zM10 8l6 4-6 4z"
+            fill="var(--zp-white)"
+            fillRule="evenodd"
+          />
         )}
       </svg>
     </button>
@@ -189,7 +193,11 @@ export function CameraPickerViewerPage(): ReactNode {
           marginBottom: 'calc(10px + env(safe-area-inset-bottom))',
         }}
       >
-        <button type="button" style={{ color: '#fff', fontSize: 16, padding: '12px 8px' }} onClick={retake}>
+        <button
+          type="button"
+          style={{ color: 'var(--zp-white)', fontSize: 16, padding: '12px 8px' }}
+          onClick={retake}
+        >
           重拍
         </button>
         <span style={{ flex: 1 }} />

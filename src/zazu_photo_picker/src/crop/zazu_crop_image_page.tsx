@@ -76,7 +76,7 @@ export function ZAZUCropImagePage(): ReactNode {
           onClick={() => ZAZUNavigator.close(route)}
         >
           <svg width="24" height="24" viewBox="0 0 24 24">
-            <path d="M15 4l-8 8 8 8" fill="none" stroke="#000" strokeWidth="2.2" />
+            <path d="M15 4l-8 8 8 8" fill="none" stroke="var(--zp-black)" strokeWidth="2.2" />
           </svg>
         </button>
         <span className="zazu-picker-appbar-title">裁剪图片</span>
@@ -94,7 +94,7 @@ export function ZAZUCropImagePage(): ReactNode {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: '#f5f5f5',
+          background: 'var(--zp-light-fill)',
         }}
       >
         {url === undefined ? null : (

@@ -110,7 +110,7 @@ export function ImagePickViewSwiper(): ReactNode {
         style={{
           position: 'absolute',
           inset: 0,
-          background: '#000',
+          background: 'var(--zp-black)',
           opacity: background,
           transition: 'opacity 200ms',
         }}
@@ -159,7 +159,7 @@ export function ImagePickViewSwiper(): ReactNode {
       >
         <button type="button" aria-label="返回" style={{ padding: 16 }} onClick={() => void close(null)}>
           <svg width="24" height="24" viewBox="0 0 24 24">
-            <path d="M15 4l-8 8 8 8" fill="none" stroke="#fff" strokeWidth="2.2" />
+            <path d="M15 4l-8 8 8 8" fill="none" stroke="var(--zp-white)" strokeWidth="2.2" />
           </svg>
         </button>
         {current === undefined ? null : <CurrentMark logic={logic} asset={current} />}

@@ -35,7 +35,12 @@ function Arrow({ logic }: { logic: ImagesPickerLogic }): ReactNode {
       aria-label={open ? '收起相册' : '展开相册'}
       style={{ transition: 'transform 1s' }}
     >
-      <path d={open ? 'M3 10l5-5 5 5' : 'M3 6l5 5 5-5'} fill="none" stroke="#000" strokeWidth="2" />
+      <path
+        d={open ? 'M3 10l5-5 5 5' : 'M3 6l5 5 5-5'}
+        fill="none"
+        stroke="var(--zp-black)"
+        strokeWidth="2"
+      />
     </svg>
   );
 }
@@ -77,7 +82,7 @@ function AlbumList({ logic }: { logic: ImagesPickerLogic }): ReactNode {
         <div
           data-testid="zazu-picker-album-list"
           style={{
-            background: '#ffffff',
+            background: 'var(--zp-white)',
             height: 'calc(100dvh - 56px - 56px - env(safe-area-inset-top) - env(safe-area-inset-bottom))',
             overflowY: 'auto',
           }}
@@ -143,7 +148,7 @@ export function ImagesPickerPage(): ReactNode {
           onClick={() => logic.dismiss()}
         >
           <svg width="22" height="22" viewBox="0 0 22 22">
-            <path d="M4 4l14 14M18 4L4 18" stroke="#000" strokeWidth="2" />
+            <path d="M4 4l14 14M18 4L4 18" stroke="var(--zp-black)" strokeWidth="2" />
           </svg>
         </button>
         <button

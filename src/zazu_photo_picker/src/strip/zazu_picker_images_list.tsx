@@ -29,12 +29,12 @@ function confirmDelete(): Promise<boolean> {
         >
           <button
             type="button"
-            style={{ color: '#111111', borderBottom: '0.5px solid #eeeeee' }}
+            style={{ color: 'var(--zp-sheet-text)', borderBottom: '0.5px solid var(--zp-sheet-divider)' }}
             onClick={() => ZAZUNavigator.back(true)}
           >
             删除
           </button>
-          <button type="button" style={{ color: '#999999' }} onClick={() => ZAZUNavigator.back(false)}>
+          <button type="button" style={{ color: 'var(--zp-grey)' }} onClick={() => ZAZUNavigator.back(false)}>
             取消
           </button>
         </div>
@@ -141,7 +141,7 @@ export function ZAZUPickerImagesList(props: {
         >
           <span className="zazu-strip-add-circle">+</span>
           <span style={{ height: 8 }} />
-          <span style={{ fontSize: 13, color: '#8a94a6' }}>上传图片</span>
+          <span style={{ fontSize: 13, color: 'var(--zp-upload-text)' }}>上传图片</span>
         </button>
       </div>
     </div>

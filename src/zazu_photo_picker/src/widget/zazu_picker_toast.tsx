@@ -49,7 +49,7 @@ export function ZAZUToastLoadingWidget(props: {
     <div
       className="zazu-picker-toast"
       data-testid="zazu-picker-toast"
-      style={{ background: '#ffffff', color: '#333333' }}
+      style={{ background: 'var(--zp-white)', color: 'var(--zp-toast-text)' }}
     >
       {props.result === 'loading' ? null : <img src={icon} alt="" width={28} height={28} />}
       {props.text}

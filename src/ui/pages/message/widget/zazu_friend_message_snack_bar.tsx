@@ -40,7 +40,7 @@ export function zazuShowFriendMessageSnackBar(content: ZAZUFriendMessageSnackBar
           padding: 12,
           borderRadius: 8,
           background: ZAZUAppThemeVars.whiteColor,
-          boxShadow: '0 2px 10px rgba(0,0,0,0.15)',
+          boxShadow: `0 2px 10px ${ZAZUAppThemeVars.blackColor15}`,
           display: 'flex',
           alignItems: 'center',
           cursor: 'pointer',

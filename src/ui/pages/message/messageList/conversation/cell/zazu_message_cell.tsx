@@ -269,7 +269,7 @@ const pillStyle: CSSProperties = {
   width: 'fit-content',
   padding: '4px 10px',
   borderRadius: 4,
-  background: 'rgba(0,0,0,0.25)',
+  background: ZAZUAppThemeVars.blackColor25,
   color: ZAZUAppThemeVars.whiteColor,
   fontSize: 12,
   textAlign: 'center',

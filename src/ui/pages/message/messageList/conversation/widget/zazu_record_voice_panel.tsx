@@ -73,7 +73,9 @@ function TalkButton({
           inset: 8,
           borderRadius: 36,
           background: ZAZUAppThemeVars.whiteColor,
-          boxShadow: recording ? '0 2px 12px rgba(0,0,0,0.25)' : '0 1px 6px rgba(0,0,0,0.12)',
+          boxShadow: recording
+            ? `0 2px 12px ${ZAZUAppThemeVars.blackColor25}`
+            : `0 1px 6px ${ZAZUAppThemeVars.blackColor12}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
