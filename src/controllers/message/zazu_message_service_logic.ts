@@ -20,15 +20,18 @@ export function zazuServiceAmount(value: number): string {
   return zazuFormatNum(value, 2, { trimEndZero: true });
 }
 
-/** The vote card's controller. */
-export class ZAZUMessageServiceDinnerVoteLogic extends ZAZUController {
+/** What a notice's controller holds: the message and the notice read from it. */
+export abstract class ZAZUMessageServiceLogic extends ZAZUController {
   constructor(
     readonly message: ZAZUIMMessage,
     readonly serviceModel: ZAZUMessageIMServiceModel,
   ) {
     super();
   }
+}
 
+/** The vote card's controller. */
+export class ZAZUMessageServiceDinnerVoteLogic extends ZAZUMessageServiceLogic {
   /**
    * Reads the party again (the party store takes it) and opens its status page; a refused read shows
    * the service's message and opens nothing.
@@ -47,14 +50,7 @@ export class ZAZUMessageServiceDinnerVoteLogic extends ZAZUController {
 }
 
 /** The settlement payment card's controller. */
-export class ZAZUMessageServiceDinnerSettlePayLogic extends ZAZUController {
-  constructor(
-    readonly message: ZAZUIMMessage,
-    readonly serviceModel: ZAZUMessageIMServiceModel,
-  ) {
-    super();
-  }
-
+export class ZAZUMessageServiceDinnerSettlePayLogic extends ZAZUMessageServiceLogic {
   get waitPayPriceFormat(): string {
     return zazuServiceAmount(this.serviceModel.amt);
   }

@@ -9,6 +9,7 @@ import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import {
   ZAZUMessageServiceDinnerSettlePayLogic,
   ZAZUMessageServiceDinnerVoteLogic,
+  type ZAZUMessageServiceLogic,
 } from '@/controllers/message/zazu_message_service_logic';
 import {
   ZAZUMessageIMServiceModel,
@@ -23,6 +24,14 @@ import { ZAZUMessageCell } from '@/ui/pages/message/messageList/conversation/cel
 interface ZAZUMessageServiceCellProps {
   message: ZAZUIMMessage;
   serviceModel: ZAZUMessageIMServiceModel;
+}
+
+/** The notice's controller, one per message: rebuilding the list keeps using it. */
+function useServiceLogic<T extends ZAZUMessageServiceLogic>(
+  type: new (message: ZAZUIMMessage, serviceModel: ZAZUMessageIMServiceModel) => T,
+  { message, serviceModel }: ZAZUMessageServiceCellProps,
+): T {
+  return useZAZURouteController(type, () => new type(message, serviceModel), { tag: message.msgID });
 }
 
 const cardStyle: CSSProperties = {
@@ -91,15 +100,9 @@ export function ZAZUMessageServiceCell({
 }
 
 /** The call to vote: the question, the table, and a tap to the party's status. */
-export function ZAZUMessageServiceDinnerVoteCell({
-  message,
-  serviceModel,
-}: ZAZUMessageServiceCellProps): ReactNode {
-  const logic = useZAZURouteController(
-    ZAZUMessageServiceDinnerVoteLogic,
-    () => new ZAZUMessageServiceDinnerVoteLogic(message, serviceModel),
-    { tag: message.msgID },
-  );
+export function ZAZUMessageServiceDinnerVoteCell(props: ZAZUMessageServiceCellProps): ReactNode {
+  const { message, serviceModel } = props;
+  const logic = useServiceLogic(ZAZUMessageServiceDinnerVoteLogic, props);
   return (
     <ZAZUMessageServiceCell message={message}>
       <Card
@@ -127,15 +130,9 @@ function Row({ label, content, color }: { label: string; content: string; color?
 }
 
 /** The settlement payment: the amount still to pay, the prepaid amount, and a tap to pay. */
-export function ZAZUMessageServiceDinnerSettlePayCell({
-  message,
-  serviceModel,
-}: ZAZUMessageServiceCellProps): ReactNode {
-  const payLogic = useZAZURouteController(
-    ZAZUMessageServiceDinnerSettlePayLogic,
-    () => new ZAZUMessageServiceDinnerSettlePayLogic(message, serviceModel),
-    { tag: message.msgID },
-  );
+export function ZAZUMessageServiceDinnerSettlePayCell(props: ZAZUMessageServiceCellProps): ReactNode {
+  const payLogic = useServiceLogic(ZAZUMessageServiceDinnerSettlePayLogic, props);
+  const { message } = props;
   return (
     <ZAZUMessageServiceCell message={message}>
       <Card
