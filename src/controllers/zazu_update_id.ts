@@ -33,10 +33,10 @@ export class ZAZUUpdateId {
   /** Messages arrived or history loaded: the message list of a conversation. */
   static readonly messageSingleConversationMessageListDidChange = `${prefix}messageSingleConversationMessageListDidChange`;
   /**
-   * The extra panel under a conversation's input bar changed: the input bar and that panel. The same text
-   * as the message list's id, so that either update redraws the list, the voice toggle and the panel.
+   * The extra panel under a conversation's input bar changed: the voice toggle and that panel. Its own
+   * text: opening or closing the panel never redraws the message list.
    */
-  static readonly messageSingleConversationBottomExtraViewDidChange = `${prefix}messageSingleConversationMessageListDidChange`;
+  static readonly messageSingleConversationBottomExtraViewDidChange = `${prefix}messageSingleConversationBottomExtraViewDidChange`;
   /** The creation form's package was chosen: its restaurant-and-package row. */
   static readonly businessAndMealInfoDidChange = `${prefix}businessAndMealInfoDidChange`;
   /** The creation form's start time was saved: its time text. */

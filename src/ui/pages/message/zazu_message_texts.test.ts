@@ -13,7 +13,7 @@ import {
   zazuSizedCameraName,
   zazuSizedPictureName,
 } from '@/ui/pages/message/messageList/conversation/zazu_conversation_page_bottom_bar';
-import { zazuServiceAmount } from '@/ui/pages/message/messageList/conversation/cell/service/zazu_message_service_cell';
+import { zazuServiceAmount } from '@/controllers/message/zazu_message_service_logic';
 
 const at = (y: number, mo: number, d: number, h: number, mi: number, s = 0) =>
   new Date(y, mo - 1, d, h, mi, s).getTime();

@@ -1,66 +1,37 @@
 /**
  * The cells of the service sender's party notices: the call to vote (opens the party's status page),
  * the settlement payment (raises the wait-payment alert of the waiting order) and the refund, which
- * shows nothing. A notice that cannot be read takes an empty item.
+ * shows nothing. A notice that cannot be read takes an empty item. What a tap does lives in the
+ * notices' controllers.
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import {
+  ZAZUMessageServiceDinnerSettlePayLogic,
+  ZAZUMessageServiceDinnerVoteLogic,
+  type ZAZUMessageServiceLogic,
+} from '@/controllers/message/zazu_message_service_logic';
+import {
   ZAZUMessageIMServiceModel,
   ZAZUMessageIMServiceType,
 } from '@/models/message/IM/service/zazu_message_im_service_model';
-import { ZAZUNetworkDinner } from '@/network/zazu_network_dinner';
-import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import type { ZAZUIMMessage } from '@/platform/im/zazu_im_port';
-import { ZAZURouteNames } from '@/router/zazu_route_names';
-import { ZAZUContainer } from '@/runtime/zazu_container';
-import { ZAZUController } from '@/runtime/zazu_controller';
-import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { useZAZURouteController } from '@/runtime/zazu_route_context';
-import { ZAZUAppDataService } from '@/service/zazu_app_data_service';
 import { zazuAssetUrl } from '@/ui/shared/common/zazu_ui_common';
 import { ZAZUMessageCell } from '@/ui/pages/message/messageList/conversation/cell/zazu_message_cell';
-import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
-import { zazuFormatNum } from '@/utils/zazu_number_utils';
 
-/** The amount text of a settlement: at most two decimals, cut, trailing zeros dropped. */
-export function zazuServiceAmount(value: number): string {
-  return zazuFormatNum(value, 2, { trimEndZero: true });
+/** What every service cell holds: the message and the notice read from its text. */
+interface ZAZUMessageServiceCellProps {
+  message: ZAZUIMMessage;
+  serviceModel: ZAZUMessageIMServiceModel;
 }
 
-/** The settlement payment card's controller, one per message (tagged with its id). */
-export class ZAZUMessageServiceDinnerSettlePayLogic extends ZAZUController {
-  constructor(
-    readonly message: ZAZUIMMessage,
-    readonly serviceModel: ZAZUMessageIMServiceModel,
-  ) {
-    super();
-  }
-
-  get waitPayPriceFormat(): string {
-    return zazuServiceAmount(this.serviceModel.amt);
-  }
-
-  get prepaidPriceFormat(): string {
-    return zazuServiceAmount(this.serviceModel.payAmt);
-  }
-
-  /** Looks for the waiting payment; when there is one, the wait-payment alert shows it. */
-  async goToPaymentDetail(): Promise<void> {
-    await ZAZUContainer.maybeFind(ZAZUAppDataService)?.checkUnpaidPayment();
-  }
-}
-
-async function openVote(model: ZAZUMessageIMServiceModel): Promise<void> {
-  const dinnerId = model.dinnerId;
-  if (dinnerId === undefined) return;
-  const result = await ZAZUNetworkDinner.fetchDinnerPartyDetail(dinnerId);
-  if (result.code !== ZAZUNetworkErrorCode.noError.value) {
-    void ZAZUToastUtil.showError(result.message ?? undefined);
-    return;
-  }
-  if (ZAZUNavigator.hasRoute(ZAZURouteNames.dinnerPartyStatus))
-    await ZAZUNavigator.toNamed(ZAZURouteNames.dinnerPartyStatus, { arguments: dinnerId });
+/** The notice's controller, one per message: rebuilding the list keeps using it. */
+function useServiceLogic<T extends ZAZUMessageServiceLogic>(
+  type: new (message: ZAZUIMMessage, serviceModel: ZAZUMessageIMServiceModel) => T,
+  { message, serviceModel }: ZAZUMessageServiceCellProps,
+): T {
+  return useZAZURouteController(type, () => new type(message, serviceModel), { tag: message.msgID });
 }
 
 const cardStyle: CSSProperties = {
@@ -113,27 +84,39 @@ function Card(props: {
   );
 }
 
-function VoteCard({
+/** The frame of a service cell: the chat's cell without avatars, around the notice's card. */
+export function ZAZUMessageServiceCell({
   message,
-  model,
+  children,
 }: {
   message: ZAZUIMMessage;
-  model: ZAZUMessageIMServiceModel;
+  children: ReactNode;
 }): ReactNode {
   return (
     <ZAZUMessageCell message={message} hasAvatar={false}>
+      {children}
+    </ZAZUMessageCell>
+  );
+}
+
+/** The call to vote: the question, the table, and a tap to the party's status. */
+export function ZAZUMessageServiceDinnerVoteCell(props: ZAZUMessageServiceCellProps): ReactNode {
+  const { message, serviceModel } = props;
+  const logic = useServiceLogic(ZAZUMessageServiceDinnerVoteLogic, props);
+  return (
+    <ZAZUMessageServiceCell message={message}>
       <Card
         testId="zazu-service-vote"
-        title={model.Subtitle ?? ''}
+        title={serviceModel.Subtitle ?? ''}
         bottom="查看饭局状态"
-        onTap={() => void openVote(model)}
+        onTap={() => void logic.openDinnerPartyStatus()}
       >
         <div style={{ fontSize: 13, color: ZAZUAppThemeVars.blueGreyColor }}>桌号</div>
         <div style={{ fontSize: 28, fontWeight: 'bold', color: ZAZUAppThemeVars.titleColor }}>
-          {model.tableTitle ?? ''}
+          {serviceModel.tableTitle ?? ''}
         </div>
       </Card>
-    </ZAZUMessageCell>
+    </ZAZUMessageServiceCell>
   );
 }
 
@@ -146,20 +129,12 @@ function Row({ label, content, color }: { label: string; content: string; color?
   );
 }
 
-function SettlePayCard({
-  message,
-  model,
-}: {
-  message: ZAZUIMMessage;
-  model: ZAZUMessageIMServiceModel;
-}): ReactNode {
-  const payLogic = useZAZURouteController(
-    ZAZUMessageServiceDinnerSettlePayLogic,
-    () => new ZAZUMessageServiceDinnerSettlePayLogic(message, model),
-    { tag: message.msgID },
-  );
+/** The settlement payment: the amount still to pay, the prepaid amount, and a tap to pay. */
+export function ZAZUMessageServiceDinnerSettlePayCell(props: ZAZUMessageServiceCellProps): ReactNode {
+  const payLogic = useServiceLogic(ZAZUMessageServiceDinnerSettlePayLogic, props);
+  const { message } = props;
   return (
-    <ZAZUMessageCell message={message} hasAvatar={false}>
+    <ZAZUMessageServiceCell message={message}>
       <Card
         testId="zazu-service-settle-pay"
         title="饭局结算通知"
@@ -174,29 +149,33 @@ function SettlePayCard({
         <Row label="已预付金额" content={payLogic.prepaidPriceFormat} />
         <Row label="交易状态" content="待支付" color={ZAZUAppThemeVars.badgeColor} />
       </Card>
-    </ZAZUMessageCell>
+    </ZAZUMessageServiceCell>
   );
+}
+
+/** The settlement refund: an empty item, as the notice says nothing the user must act on. */
+export function ZAZUMessageServiceDinnerSettleRefundCell({
+  message,
+}: ZAZUMessageServiceCellProps): ReactNode {
+  return <ZAZUMessageServiceCell message={message}>{null}</ZAZUMessageServiceCell>;
 }
 
 /** The cell of a service notice by its kind; undefined for a notice of no known kind. */
 export function zazuCreateServiceCell(message: ZAZUIMMessage): ReactNode | undefined {
-  let model: ZAZUMessageIMServiceModel;
+  let serviceModel: ZAZUMessageIMServiceModel;
   try {
-    model = ZAZUMessageIMServiceModel.fromJson(JSON.parse(message.textElem?.text ?? '') as unknown);
+    serviceModel = ZAZUMessageIMServiceModel.fromMessage(message);
   } catch {
     return undefined;
   }
-  switch (model.MsgType) {
+  const props = { message, serviceModel };
+  switch (serviceModel.MsgType) {
     case ZAZUMessageIMServiceType.dinnerVote.value:
-      return <VoteCard message={message} model={model} />;
+      return <ZAZUMessageServiceDinnerVoteCell {...props} />;
     case ZAZUMessageIMServiceType.dinnerSettleRefund.value:
-      return (
-        <ZAZUMessageCell message={message} hasAvatar={false}>
-          {null}
-        </ZAZUMessageCell>
-      );
+      return <ZAZUMessageServiceDinnerSettleRefundCell {...props} />;
     case ZAZUMessageIMServiceType.dinnerSettlePay.value:
-      return <SettlePayCard message={message} model={model} />;
+      return <ZAZUMessageServiceDinnerSettlePayCell {...props} />;
     default:
       return undefined;
   }
