@@ -133,14 +133,16 @@ test('two members sign in, fix the table, vote the party open and settle it', as
     await expect(page.locator('[data-route="/dinnerparty/detail"]')).toHaveCount(0);
     await expect.poll(() => statusClients(request)).toBe(2);
 
-    // The bill: user 1 had little (a refund), user 2 much (a make-up).
+    // The bill, more than the deposits, is shared equally: each member has a make-up to pay.
     await control(request, 'settle', { shares: { '1': 10, '2': 500 } });
     await openStatusPage(page);
+    await expect(page.getByTestId('zazu-alert-card')).toBeVisible({ timeout: 20_000 });
+    await page.goBack();
     await expect(page.getByTestId('status-business-card').getByTestId('list-item-status')).toHaveText(
-      '待退款',
+      '待补差',
     );
-    await expect(page.getByTestId('status-settle-button')).toHaveText(/^退款\s*¥\d+(\.\d+)?$/);
-    await expect(page.getByTestId('status-payment-card')).toContainText('待退款金额');
+    await expect(page.getByTestId('status-settle-button')).toHaveText(/^补差\s*¥\d+(\.\d+)?$/);
+    await expect(page.getByTestId('status-payment-card')).toContainText('待补差金额');
     await expect(page.getByRole('button', { name: '扫码签到' })).toHaveCount(0);
 
     await openStatusPage(page2);

@@ -317,32 +317,46 @@ export function depositOf(state: SandboxState, d: DemoDinner, seats: number): nu
 }
 
 /**
- * Settles a started party with the bill `spent`: every paid member gets the consumer record and, when
- * the share differs from the deposit, a refund (1) or a make-up (2) with its amount. A member's share
- * is their seats' part of the bill, or what `shares` says they had.
+ * Settles a started party with the bill `spent`, by the rule the status page writes out under
+ * "消费计算明细": the bill is shared equally by the party's head count n (a two-sided party's seats on
+ * both sides, a multi-sided party's members), and a member carrying k seats owes
+ * (spent − prepaid × n) ÷ n × k, prepaid being the deposit per seat. Above 0 that is a make-up (2), below
+ * 0 a refund (1). A table coupon taken off the deposit (`tableDiscounts`, by uid) is money the member
+ * never paid: it is not refunded, so a refund is at most prepaid − the coupon's amount.
  */
 export function settleDinner(
   state: SandboxState,
   d: DemoDinner,
   spent: number,
-  shares: ReadonlyMap<number, number> = new Map(),
+  tableDiscounts: ReadonlyMap<number, number> = new Map(),
 ): void {
-  const n = headCount(d);
-  const deposit = depositOf(state, d, 1);
+  const n = settlementHeadCount(d);
   for (const m of d.members.filter((x) => x.paid)) {
     const k = seatsCarried(d, m);
-    const share = shares.get(m.uid) ?? (spent / n) * k;
-    const paidMoney = depositOf(state, d, k);
-    const diff = Math.round((share - paidMoney) * 100) / 100;
+    const deposit = depositOf(state, d, k);
+    const prepaid = cents(deposit / k);
+    const discount = Math.min(tableDiscounts.get(m.uid) ?? 0, prepaid);
+    const owed = ((spent - prepaid * n) / n) * k;
+    const diff = cents(owed < 0 && discount > 0 ? Math.max(owed, -(prepaid - discount)) : owed);
     m.consumer = {
       dinner_spent_money: spent,
       business_discount: 0,
-      pre_pay_money: deposit,
-      table_discount: 0,
-      paid_money: paidMoney,
+      pre_pay_money: prepaid,
+      table_discount: discount,
+      paid_money: cents(deposit - discount),
     };
     m.refund_compensation = diff > 0 ? 2 : diff < 0 ? 1 : null;
     m.refund_compen_amt = diff === 0 ? null : Math.abs(diff);
   }
   d.status = 5;
+}
+
+function cents(x: number): number {
+  return Math.round(x * 100) / 100;
+}
+
+/** The people a bill is shared by: both sides' seats, or the members the party shows. */
+function settlementHeadCount(d: DemoDinner): number {
+  if (d.dinner_type === 1) return headCount(d);
+  return Math.max(1, d.members.filter((m) => m.paid || m.is_master === 1).length);
 }

@@ -12,7 +12,7 @@ import {
 } from './demo_dinners';
 import { guestAge, guestSex } from './demo_people';
 import { refreshDinnerSnapshot } from './dinners';
-import { type DemoOrder, newGoodsCode, openMakeUpOrder, timeText } from './payments';
+import { type DemoOrder, newGoodsCode, openMakeUpOrder, paymentsTable, timeText } from './payments';
 
 /**
  * The life of a party, shared by the REST routes (the acting user from the token) and the control API
@@ -232,22 +232,33 @@ export function vote(d: DemoDinner, uid: number, agree: boolean): LifeResult {
  * The bill of a started party: every member gets a refund or a make-up, and each make-up an unpaid
  * order (goods type 4) that the member pays through the client's payment dialog.
  */
-export function settle(
-  state: SandboxState,
-  d: DemoDinner,
-  spent: number,
-  now: number,
-  shares: ReadonlyMap<number, number> = new Map(),
-): LifeResult {
+export function settle(state: SandboxState, d: DemoDinner, spent: number, now: number): LifeResult {
   if (d.status !== 4) return fail('饭局尚未开启');
-  const fair = (x: number): boolean => Number.isFinite(x) && x >= 0 && x <= 1_000_000;
-  if (!fair(spent) || ![...shares.values()].every(fair)) return fail('消费金额不正确');
-  settleDinner(state, d, spent, shares);
+  if (!Number.isFinite(spent) || spent < 0 || spent > 1_000_000) return fail('消费金额不正确');
+  settleDinner(state, d, spent, tableDiscounts(state, d));
   for (const m of d.members) {
     if (m.paid && m.refund_compensation === 2 && m.refund_compen_amt !== null)
       openMakeUpOrder(state, d, m.uid, m.refund_compen_amt, now);
   }
   return OK;
+}
+
+/** The table coupon each member took off their paid deposit, by uid. */
+function tableDiscounts(state: SandboxState, d: DemoDinner): Map<number, number> {
+  const discounts = new Map<number, number>();
+  for (const m of d.members) {
+    // A publisher's own deposit has the dinner id as its goods id; an applicant's the application id.
+    const goodsId = m.is_master === 1 && m.uid === d.publisher ? d.dinner_id : m.application_id;
+    const order = paymentsTable(state).orders.find(
+      (o) => o.paid && o.uid === m.uid && o.goods_type === 1 && o.goods_id === goodsId,
+    );
+    const coupon =
+      order?.table_stamp_id == null
+        ? undefined
+        : tableCouponsTable(state).find((c) => c.id === order.table_stamp_id);
+    if (coupon !== undefined) discounts.set(m.uid, coupon.amount);
+  }
+  return discounts;
 }
 
 /** Applies a paid order to what it bought. */

@@ -12,6 +12,9 @@ export interface DemoPlace {
   name: string;
   address: string;
   city: string;
+  district: string;
+  street: string;
+  streetNumber: string;
   position: DemoPosition;
 }
 
@@ -27,13 +30,22 @@ const LANDMARKS: readonly [string, number, number][] = [
 export function demoPlaces(state: SandboxState): DemoPlace[] {
   const places: DemoPlace[] = [];
   for (const r of restaurantsTable(state).restaurants) {
+    const at = { city: '上海市', district: r.district, street: r.street };
     const address = `上海市${r.district}${r.street}${r.streetNumber}`;
-    places.push({ name: r.business_name, address, city: '上海市', position: r.position });
+    places.push({
+      name: r.business_name,
+      address,
+      ...at,
+      streetNumber: r.streetNumber,
+      position: r.position,
+    });
     LANDMARKS.forEach(([kind, dLat, dLng], i) => {
+      const streetNumber = `${(i + 1) * 11}号`;
       places.push({
         name: `${r.street}${kind}`,
-        address: `上海市${r.district}${r.street}${(i + 1) * 11}号`,
-        city: '上海市',
+        address: `上海市${r.district}${r.street}${streetNumber}`,
+        ...at,
+        streetNumber,
         position: { latitude: r.position.latitude + dLat, longitude: r.position.longitude + dLng },
       });
     });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { depositPerPerson, findDinner, settleDinner } from '../data/demo_dinners';
 import { SEEDED_DINNER_IDS } from '../data/dinners';
 import { injectAs } from '../http_test_support';
 import { createSandbox, type Sandbox } from '../server';
@@ -13,6 +14,7 @@ interface Member {
   vote_status: number;
   refund_compensation: number | null;
   refund_compen_amt: number | null;
+  consumer_info: Record<string, number> | null;
 }
 interface Reply {
   code: number;
@@ -154,16 +156,55 @@ describe('the settlement', () => {
     }
   });
 
-  it('splits a bill by what each member had: one refund, one make-up', async () => {
+  it.each([
+    ['above the deposits: a make-up each', 0.5, 2],
+    ['below the deposits: a refund each', -50, 1],
+    ['equal to the deposits: nothing to settle', 0, null],
+  ] as const)(
+    'shares a bill %s, as the status page works it out',
+    async (_case, overDeposits, compensation) => {
+      await control('start');
+      const before = await party();
+      const n = before.members.length;
+      const d = findDinner(sb.state, ID);
+      if (d === undefined) throw new Error('no seeded party');
+      const prepaid = depositPerPerson(sb.state, d);
+      const settled = await control('settle', { spent: prepaid * n + overDeposits });
+      for (const m of settled.data.members) {
+        expect(m.consumer_info).toMatchObject({
+          pre_pay_money: prepaid,
+          dinner_spent_money: prepaid * n + overDeposits,
+        });
+        expect([m.refund_compensation, m.refund_compen_amt]).toEqual([
+          compensation,
+          compensation === null ? null : Math.round((Math.abs(overDeposits) / n) * 100) / 100,
+        ]);
+      }
+    },
+  );
+
+  it('adds what each member had into one bill, shared equally', async () => {
     await control('start');
-    const settled = await control('settle', { shares: { '1': 0, '2': 500 } });
-    expect([1, 2].map((uid) => member(settled.data, uid)?.refund_compensation)).toEqual([1, 2]);
-    expect((await call('GET', '/api/pay/adapay/wait-pay', 1)).data).toBeNull();
-    expect((await call('GET', '/api/pay/adapay/wait-pay', 2)).data).toMatchObject({ goods_type: 4 });
+    const settled = await control('settle', { shares: { '1': 10, '2': 500 } });
+    const owed = settled.data.members.map((m) => [m.refund_compensation, m.refund_compen_amt]);
+    expect(owed).toHaveLength(2);
+    expect(owed[0]).toEqual(owed[1]);
+    expect(settled.data.members[0]?.consumer_info).toMatchObject({ dinner_spent_money: 510 });
     sb.state.reset();
     await control('start');
     expect((await control('settle', { shares: { '1': 'a lot' } })).code).toBe(10100);
     expect((await control('settle', { shares: [1] })).code).toBe(10100);
+  });
+
+  it('refunds no table coupon: a refund stops at the deposit less the coupon', () => {
+    const d = findDinner(sb.state, ID);
+    if (d === undefined) throw new Error('no seeded party');
+    const prepaid = depositPerPerson(sb.state, d);
+    settleDinner(sb.state, d, 0, new Map([[1, 20]]));
+    const [coupon, plain] = [1, 2].map((uid) => d.members.find((m) => m.uid === uid));
+    expect(coupon).toMatchObject({ refund_compensation: 1, refund_compen_amt: 13.33 });
+    expect(coupon?.consumer).toMatchObject({ pre_pay_money: 33.33, table_discount: 20, paid_money: 13.33 });
+    expect(plain).toMatchObject({ refund_compensation: 1, refund_compen_amt: prepaid });
   });
 
   it('refunds a bill below the deposits without an order', async () => {

@@ -26,7 +26,8 @@ import { bodyOf, intParam } from './viewer';
  * POST /__control/dinner/:id/sign-in    {uid, table?}            a member signs in (at a table: it is fixed)
  * POST /__control/dinner/:id/vote       {uid, agree}             a member votes
  * POST /__control/dinner/:id/start                                started (status 4)
- * POST /__control/dinner/:id/settle     {spent?, shares?}        the bill (shares: {"uid": amount} each had):
+ * POST /__control/dinner/:id/settle     {spent?, shares?}        the bill (or the sum of what each had,
+ *                                                                 shares: {"uid": amount}), shared equally:
  *                                                                 refunds, and make-ups as unpaid orders
  * POST /__control/dinner/:id/status     {status}                 any status 0 to 5
  * POST /__control/dinner/:id/start-in   {seconds}                the start time, seconds from now
@@ -36,7 +37,7 @@ import { bodyOf, intParam } from './viewer';
 
 type Step = (body: Record<string, unknown>, id: number) => LifeResult;
 
-/** {"uid": amount} of a bill split by what each member had; undefined when it is not that. */
+/** {"uid": amount} of what each member had, making up the bill; undefined when it is not that. */
 function sharesOf(value: unknown): Map<number, number> | undefined {
   if (value === undefined) return new Map();
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
@@ -105,7 +106,7 @@ export const dinnerControlRoutes: SandboxRoutes = (app, state) => {
       // Without a total the bill is what the members had.
       const spent =
         typeof body.spent === 'number' ? body.spent : body.spent === undefined ? sum(shares) : NaN;
-      return settle(state, d, spent, Math.floor(Date.now() / 1000), shares);
+      return settle(state, d, spent, Math.floor(Date.now() / 1000));
     },
     'start-in': (body, id) => {
       const d = findDinner(state, id);

@@ -41,6 +41,24 @@ describe('place searches of the local service', () => {
     expect(body.result.pois[0]?.name).toBe(shop.business_name);
   });
 
+  it("gives the point's own address, that of the nearest place, and none far from the demo city", async () => {
+    const shop = restaurantsTable(sb.state).restaurants[0];
+    if (shop === undefined) throw new Error('no seeded restaurant');
+    const { latitude, longitude } = shop.position;
+    const near = (
+      await get(`/place/v1/reverse_geocoding?location=${latitude},${longitude}&page_size=1`)
+    ).json();
+    expect(near).toMatchObject({
+      result: {
+        formatted_address: `上海市${shop.district}${shop.street}${shop.streetNumber}`,
+        addressComponent: { city: '上海市', district: shop.district, street: shop.street },
+      },
+    });
+    const far = (await get('/place/v1/reverse_geocoding?location=30.59,114.30&page_size=1')).json();
+    expect(far).toMatchObject({ status: 0, result: { pois: [] } });
+    expect(far).not.toHaveProperty('result.addressComponent');
+  });
+
   it('answers a keyword with the places named by it', async () => {
     const shop = restaurantsTable(sb.state).restaurants[1];
     if (shop === undefined) throw new Error('no seeded restaurant');

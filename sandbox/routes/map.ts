@@ -64,6 +64,23 @@ function placeJson(p: DemoPlace): {
   };
 }
 
+function addressJson(p: DemoPlace): {
+  formatted_address: string;
+  addressComponent: Record<string, string>;
+} {
+  return {
+    formatted_address: p.address,
+    addressComponent: {
+      country: '中国',
+      province: p.city,
+      city: p.city,
+      district: p.district,
+      street: p.street,
+      street_number: p.streetNumber,
+    },
+  };
+}
+
 export const mapRoutes: SandboxRoutes = (app, state) => {
   app.get('/map-tiles/:z/:x/:file', (request, reply) => {
     const { z: zText, x: xText, file } = request.params as { z: string; x: string; file: string };
@@ -96,6 +113,18 @@ export const mapRoutes: SandboxRoutes = (app, state) => {
     if (at === undefined || size === undefined || size < 1 || size > MAX_PAGE_SIZE) {
       return reply.code(400).send({ status: 2, message: 'location must be "lat,lng" and page_size 1 to 50' });
     }
-    return { status: 0, message: 'ok', result: { pois: placesAround(state, at, size).map(placeJson) } };
+    const pois = placesAround(state, at, size);
+    // The address of the point itself is that of the nearest place, as a location SDK reports it; far
+    // from every place of the demo city the point has none.
+    const nearest = pois[0];
+    return {
+      status: 0,
+      message: 'ok',
+      result: {
+        location: { lat: at.latitude, lng: at.longitude },
+        ...(nearest === undefined ? {} : addressJson(nearest)),
+        pois: pois.map(placeJson),
+      },
+    };
   });
 };

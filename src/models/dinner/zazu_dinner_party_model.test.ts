@@ -216,6 +216,18 @@ describe('selfConsumerInfoStr', () => {
     );
   });
 
+  it("counts the invited side's seats as its own: 我方 is the side the member sits on", () => {
+    signIn(2);
+    const party = both({
+      regulation: { dinner_type: 1, limitSexModel: { self_num: 1, others_num: 2 } },
+      members: [
+        memberJson(1, { is_master: 1 }),
+        memberJson(2, { is_master: 0, consumer_info: { pre_pay_money: 50, dinner_spent_money: 180 } }),
+      ],
+    });
+    expect(party.selfConsumerInfoStr).toBe('对方1人,我方2人\n(180.0 - 50.0 x 3) ÷ 3 x 2 = 20.0\n');
+  });
+
   it('shows one line for a multi-sided party', () => {
     signIn(1);
     const members = [

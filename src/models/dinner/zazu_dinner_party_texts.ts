@@ -12,7 +12,8 @@ import { ZAZUDinnerPartyType } from '@/models/zazu_model_common_defines';
 export interface ZAZUDinnerPartyTextSource {
   readonly status?: number | undefined;
   readonly statusTexts: Readonly<Record<number, string | undefined>>;
-  readonly selfMember: { readonly refundCompensation?: number | undefined } | undefined;
+  readonly selfMember:
+    { readonly refundCompensation?: number | undefined; readonly isMaster?: number | undefined } | undefined;
   readonly selfConsumerInfo:
     | {
         readonly prePayMoney?: number | undefined;
@@ -79,15 +80,20 @@ export function dinnerPartySelfConsumerInfoStr(party: ZAZUDinnerPartyTextSource)
   if (consumer === undefined || p === undefined || s === undefined) return '';
   const bothSide = party.dinnerType === ZAZUDinnerPartyType.bothSide.value;
   const limits = party.regulation?.limitSexModel;
-  const selfNum = limits?.selfNum ?? 0;
-  const othersNum = limits?.othersNum ?? 0;
+  // The rules count from the owner's side; for a member of the invited side the sides swap, so that
+  // 我方 and the seats the member pays for are their own (the settlement charges them so).
+  const invited = bothSide && party.selfMember?.isMaster === 0;
+  const selfNum = (invited ? limits?.othersNum : limits?.selfNum) ?? 0;
+  const othersNum = (invited ? limits?.selfNum : limits?.othersNum) ?? 0;
   const n = bothSide
     ? selfNum + othersNum
     : (party.participantsList ?? []).filter((m) => m !== undefined).length;
   if (n === 0) return '';
   const k = bothSide ? selfNum : 1;
   if (k === 0) return '';
-  const f = ((s - p * n) / n) * k;
+  // Money is settled in cents: the result is written as the amount the settlement charges or refunds,
+  // not with the binary fraction's tail (0.25, not 0.24999999999999645).
+  const f = Math.round(((s - p * n) / n) * k * 100) / 100;
   let text = '';
   if (bothSide) text += `对方${formatInt(othersNum)}人,我方${formatInt(selfNum)}人\n`;
   text += `(${formatDouble(s)} - ${formatDouble(p)} x ${formatInt(n)}) ÷ ${formatInt(n)}`;

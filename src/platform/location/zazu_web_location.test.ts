@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { zazuWgs84ToBd09 } from '@/platform/location/zazu_coordinates';
 import type { ZAZULocationResult } from '@/platform/location/zazu_location_port';
-import { type ZAZUGeoNavigator, ZAZUWebLocation } from '@/platform/location/zazu_web_location';
+import {
+  ZAZU_ADDRESS_LOOKUP_TIMEOUT_MS,
+  type ZAZUGeoNavigator,
+  ZAZUWebLocation,
+} from '@/platform/location/zazu_web_location';
+import { ZAZUFakePlaceSearch } from '@/platform/map/zazu_place_search_port';
 
 type Success = (p: GeolocationPosition) => void;
 type Failure = (e: GeolocationPositionError) => void;
@@ -105,9 +110,11 @@ describe('ZAZUWebLocation permission', () => {
 });
 
 describe('ZAZUWebLocation results', () => {
-  it('delivers BD-09 positions and error results until stopped', () => {
+  it('delivers BD-09 positions and error results until stopped', async () => {
     const geo = new FakeGeo();
-    const location = new ZAZUWebLocation(geo.nav());
+    const places = new ZAZUFakePlaceSearch();
+    places.starts = false;
+    const location = new ZAZUWebLocation(geo.nav(), () => places);
     const results: ZAZULocationResult[] = [];
     location.onResult((r) => results.push(r));
     location.start();
@@ -116,11 +123,77 @@ describe('ZAZUWebLocation results', () => {
     const [watch] = [...geo.watches.values()];
     expect(watch?.options?.timeout).toBe(10_000);
     watch?.ok(position(39.9075, 116.3913));
+    await flush();
     watch?.fail?.(geoError(3));
     expect(results[0]).toEqual(zazuWgs84ToBd09({ latitude: 39.9075, longitude: 116.3913 }));
     expect(results[1]).toEqual({ errorCode: 3, errorInfo: '定位超时' });
     location.stop();
     expect(geo.watches.size).toBe(0);
+  });
+
+  const shanghai = {
+    errorCode: 0,
+    poiList: [],
+    address: '上海市黄浦区人民大道100号',
+    addressDetail: {
+      country: '中国',
+      province: '上海市',
+      city: '上海市',
+      district: '黄浦区',
+      streetName: '人民大道',
+    },
+  };
+
+  it("gives a position the address of the place search's reverse look-up, and reuses it nearby", async () => {
+    const geo = new FakeGeo();
+    const places = new ZAZUFakePlaceSearch();
+    const location = new ZAZUWebLocation(geo.nav(), () => places);
+    const results: ZAZULocationResult[] = [];
+    location.onResult((r) => results.push(r));
+    location.start();
+    const [watch] = [...geo.watches.values()];
+    watch?.ok(position(31.2304, 121.4737));
+    await flush();
+    expect(places.reverses.map((r) => r.option)).toEqual([
+      { location: zazuWgs84ToBd09({ latitude: 31.2304, longitude: 121.4737 }), pageSize: 1 },
+    ]);
+    expect(results).toEqual([]);
+    places.answerReverse(shanghai);
+    await flush();
+    expect(results[0]).toMatchObject({
+      city: '上海市',
+      district: '黄浦区',
+      street: '人民大道',
+      address: '上海市黄浦区人民大道100号',
+      ...zazuWgs84ToBd09({ latitude: 31.2304, longitude: 121.4737 }),
+    });
+    // A few metres on: the same address, without a new look-up.
+    watch?.ok(position(31.2305, 121.4737));
+    await flush();
+    expect(places.reverses).toHaveLength(0);
+    expect(results[1]).toMatchObject({ city: '上海市' });
+  });
+
+  it.each([
+    ['the look-up fails', (p: ZAZUFakePlaceSearch) => p.answerReverse({ errorCode: 1, poiList: [] })],
+    [
+      'the look-up knows no address',
+      (p: ZAZUFakePlaceSearch) => p.answerReverse({ errorCode: 0, poiList: [] }),
+    ],
+    ['the look-up never answers', () => vi.advanceTimersByTime(ZAZU_ADDRESS_LOOKUP_TIMEOUT_MS)],
+  ])('delivers the position without an address when %s', async (_case, act) => {
+    vi.useFakeTimers();
+    const geo = new FakeGeo();
+    const places = new ZAZUFakePlaceSearch();
+    const location = new ZAZUWebLocation(geo.nav(), () => places);
+    const results: ZAZULocationResult[] = [];
+    location.onResult((r) => results.push(r));
+    location.start();
+    [...geo.watches.values()][0]?.ok(position(30, 120));
+    await flush();
+    act(places);
+    await flush();
+    expect(results).toEqual([zazuWgs84ToBd09({ latitude: 30, longitude: 120 })]);
   });
 
   it('keeps WGS-84 when asked for it', () => {

@@ -1,10 +1,13 @@
 /**
  * Location in a browser: navigator.geolocation, its WGS-84 positions converted to the coordinate
- * system asked for. A browser gives no address, so results carry coordinates only. Every wait has an
- * end: a permission prompt the user never answers counts as refused after the caller's time-out, and a
- * request that gets no position reports a time-out error.
+ * system asked for. A browser gives coordinates only; as a phone's location SDK does, the address of a
+ * position (city, district, street, the formatted address) is asked of the place search's reverse
+ * look-up, so that what reads the user's city gets the real one. Every wait has an end: a permission
+ * prompt the user never answers counts as refused after the caller's time-out, a request that gets no
+ * position reports a time-out error, and a look-up that fails or takes too long gives the position
+ * without its address.
  */
-import { zazuWgs84ToBd09 } from '@/platform/location/zazu_coordinates';
+import { zazuDistanceMeters, zazuWgs84ToBd09 } from '@/platform/location/zazu_coordinates';
 import {
   ZAZU_LOCATION_ERROR_PERMISSION,
   ZAZU_LOCATION_ERROR_TIMEOUT,
@@ -14,6 +17,37 @@ import {
   type ZAZULocationPort,
   type ZAZULocationResult,
 } from '@/platform/location/zazu_location_port';
+import type { ZAZUMapCoordinate } from '@/platform/map/zazu_map_view_port';
+import { ZAZUPlaceSearch } from '@/platform/map/zazu_place_search';
+import {
+  ZAZU_SEARCH_NO_ERROR,
+  type ZAZUPlaceSearchPort,
+  type ZAZUReverseGeoCodeResult,
+} from '@/platform/map/zazu_place_search_port';
+
+/** The longest a position waits for its address before it is delivered without one. */
+export const ZAZU_ADDRESS_LOOKUP_TIMEOUT_MS = 3000;
+/** A position this close to the last one looked up keeps that one's address instead of asking again. */
+const ADDRESS_REUSE_METERS = 100;
+
+type AddressFields = Readonly<Record<string, string>>;
+
+/** The result keys of a position's address, from a reverse look-up; none when it knows no address. */
+function addressFields(result: ZAZUReverseGeoCodeResult): AddressFields | undefined {
+  if (result.errorCode !== ZAZU_SEARCH_NO_ERROR) return undefined;
+  const d = result.addressDetail;
+  const fields: Record<string, string | undefined> = {
+    country: d?.country,
+    province: d?.province,
+    city: d?.city,
+    district: d?.district,
+    street: d?.streetName,
+    streetNumber: d?.streetNumber,
+    address: result.address,
+  };
+  const known = Object.entries(fields).filter((e): e is [string, string] => e[1] !== undefined);
+  return known.length === 0 ? undefined : Object.fromEntries(known);
+}
 
 /** The parts of `navigator` this uses (fakes in tests). */
 export interface ZAZUGeoNavigator {
@@ -46,8 +80,16 @@ export class ZAZUWebLocation implements ZAZULocationPort {
   private options = DEFAULT_OPTIONS;
   private watchId: number | undefined;
   private readonly listeners = new Set<(result: ZAZULocationResult) => void>();
+  /** The last position whose address was found, with that address. */
+  private lastAddress: { at: ZAZUMapCoordinate; fields: AddressFields } | undefined;
+  /** Counts positions, so that one whose look-up ends after a newer one's is not delivered late. */
+  private positions = 0;
+  private delivered = 0;
 
-  constructor(private readonly nav: ZAZUGeoNavigator = typeof navigator === 'undefined' ? {} : navigator) {}
+  constructor(
+    private readonly nav: ZAZUGeoNavigator = typeof navigator === 'undefined' ? {} : navigator,
+    private readonly places: () => ZAZUPlaceSearchPort = () => ZAZUPlaceSearch.get(),
+  ) {}
 
   async permissionStatus(): Promise<ZAZULocationPermission> {
     if (this.nav.geolocation === undefined) return 'denied';
@@ -109,7 +151,7 @@ export class ZAZUWebLocation implements ZAZULocationPort {
     if (this.watchId !== undefined) return;
     this.watchId = geo.watchPosition(
       (position) => {
-        this.emit(this.toResult(position.coords));
+        void this.deliver(this.toResult(position.coords));
       },
       (error) => {
         this.emit(geoErrorResult(error));
@@ -123,10 +165,42 @@ export class ZAZUWebLocation implements ZAZULocationPort {
     this.watchId = undefined;
   }
 
-  private toResult(coords: GeolocationCoordinates): ZAZULocationResult {
+  private toResult(coords: GeolocationCoordinates): { latitude: number; longitude: number } {
     const wgs = { latitude: coords.latitude, longitude: coords.longitude };
     const p = this.options.coordinateType === 'bd09ll' ? zazuWgs84ToBd09(wgs) : wgs;
     return { latitude: p.latitude, longitude: p.longitude };
+  }
+
+  /** Delivers a position with its address, unless a newer position was delivered meanwhile. */
+  private async deliver(position: { latitude: number; longitude: number }): Promise<void> {
+    const n = (this.positions += 1);
+    const fields = this.options.needAddress ? await this.addressOf(position) : undefined;
+    if (n < this.delivered || this.watchId === undefined) return;
+    this.delivered = n;
+    this.emit({ ...fields, ...position });
+  }
+
+  /** The address of a point: the last one found when it is near, else a new look-up's. */
+  private async addressOf(at: ZAZUMapCoordinate): Promise<AddressFields | undefined> {
+    const last = this.lastAddress;
+    if (last !== undefined && zazuDistanceMeters(last.at, at) <= ADDRESS_REUSE_METERS) return last.fields;
+    const fields = await new Promise<AddressFields | undefined>((resolve) => {
+      const timer = setTimeout(() => resolve(undefined), ZAZU_ADDRESS_LOOKUP_TIMEOUT_MS);
+      const done = (value: AddressFields | undefined) => {
+        clearTimeout(timer);
+        resolve(value);
+      };
+      try {
+        const started = this.places().reverseGeoCodeSearch({ location: at, pageSize: 1 }, (result) =>
+          done(addressFields(result)),
+        );
+        if (!started) done(undefined);
+      } catch {
+        done(undefined);
+      }
+    });
+    if (fields !== undefined) this.lastAddress = { at, fields };
+    return fields;
   }
 
   private emit(result: ZAZULocationResult): void {

@@ -43,9 +43,22 @@ export interface ZAZUSuggestionResult {
   readonly suggestionList: readonly ZAZUSuggestionInfo[];
 }
 
+/** The address of the searched point itself, as far as the search knows it. */
+export interface ZAZUAddressComponent {
+  readonly country?: string;
+  readonly province?: string;
+  readonly city?: string;
+  readonly district?: string;
+  readonly streetName?: string;
+  readonly streetNumber?: string;
+}
+
 export interface ZAZUReverseGeoCodeResult {
   readonly errorCode: number;
   readonly poiList: readonly ZAZUPoiInfo[];
+  /** The point's formatted address; absent when the search knows none. */
+  readonly address?: string;
+  readonly addressDetail?: ZAZUAddressComponent;
 }
 
 export interface ZAZUOpenNaviOption {

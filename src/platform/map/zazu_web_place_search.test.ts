@@ -32,6 +32,11 @@ describe('ZAZUWebPlaceSearch against the local service', () => {
     expect(around.errorCode).toBe(0);
     expect(around.poiList).toHaveLength(17);
     expect(around.poiList[0]).toMatchObject({ name: shop.business_name, pt: shop.position });
+    // The point's own address, as a location SDK gives it with a position.
+    expect(around).toMatchObject({
+      address: `上海市${shop.district}${shop.street}${shop.streetNumber}`,
+      addressDetail: { city: '上海市', district: shop.district, streetName: shop.street },
+    });
     const named = await new Promise<ZAZUSuggestionResult>((resolve) => {
       s.suggestionSearch({ keyword: shop.business_name, cityname: '武汉', isCityLimit: false }, resolve);
     });

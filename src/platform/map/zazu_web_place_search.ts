@@ -14,6 +14,7 @@ import {
   ZAZU_SEARCH_NETWORK_ERROR,
   ZAZU_SEARCH_NO_ERROR,
   ZAZU_SEARCH_TIMEOUT,
+  type ZAZUAddressComponent,
   type ZAZUOpenNaviOption,
   type ZAZUPlaceSearchPort,
   type ZAZUPoiInfo,
@@ -58,6 +59,32 @@ function readPlace(raw: unknown): { name: string; address: string; at: ZAZUMapCo
   const at = { latitude: lat, longitude: lng };
   if (!validCoordinate(at)) return undefined;
   return { name: p.name, address: typeof p.address === 'string' ? p.address : '', at };
+}
+
+interface WireReverseResult {
+  pois?: unknown;
+  formatted_address?: unknown;
+  addressComponent?: Record<string, unknown> | null;
+}
+
+/** The searched point's own address, each part only when it is a text that says something. */
+function readAddress(result: WireReverseResult): Pick<ZAZUReverseGeoCodeResult, 'address' | 'addressDetail'> {
+  const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
+  const parts = result.addressComponent ?? undefined;
+  const address = text(result.formatted_address);
+  const detail: ZAZUAddressComponent = {
+    country: text(parts?.country),
+    province: text(parts?.province),
+    city: text(parts?.city),
+    district: text(parts?.district),
+    streetName: text(parts?.street),
+    streetNumber: text(parts?.street_number),
+  };
+  const known = Object.values(detail).some((v) => v !== undefined);
+  return {
+    ...(address === undefined ? {} : { address }),
+    ...(known ? { addressDetail: detail } : {}),
+  };
 }
 
 function latLng(c: ZAZUMapCoordinate): string {
@@ -109,7 +136,8 @@ export class ZAZUWebPlaceSearch implements ZAZUPlaceSearchPort {
     });
     void this.get(`v1/reverse_geocoding?${query.toString()}`).then(([code, body]) => {
       const list: ZAZUPoiInfo[] = [];
-      const raw = (body as { result?: { pois?: unknown } } | undefined)?.result?.pois;
+      const result = (body as { result?: WireReverseResult } | undefined)?.result;
+      const raw = result?.pois;
       if (code === ZAZU_SEARCH_NO_ERROR && !Array.isArray(raw)) code = ZAZU_SEARCH_BAD_REPLY;
       if (code === ZAZU_SEARCH_NO_ERROR && Array.isArray(raw)) {
         for (const entry of raw) {
@@ -117,7 +145,11 @@ export class ZAZUWebPlaceSearch implements ZAZUPlaceSearchPort {
           if (p !== undefined) list.push({ name: p.name, pt: p.at, address: p.address });
         }
       }
-      onResult({ errorCode: code, poiList: list });
+      if (code !== ZAZU_SEARCH_NO_ERROR || result === undefined) {
+        onResult({ errorCode: code, poiList: list });
+        return;
+      }
+      onResult({ errorCode: code, poiList: list, ...readAddress(result) });
     });
     return true;
   }

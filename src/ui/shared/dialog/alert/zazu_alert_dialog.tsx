@@ -50,9 +50,10 @@ export abstract class ZAZUAlertDialog {
    * Shows the alert as a dialog route over a 30 % black barrier that a tap does not dismiss; resolves
    * with the route's result once it has closed (none when a button or the system back closed it). The
    * buttons close exactly this dialog, then run their action, so an action that opens another page or
-   * dialog opens it over the page that showed the alert.
+   * dialog opens it over the page that showed the alert. An abort of `signal` closes it like the system
+   * back: no action runs.
    */
-  static show<R = undefined>(dialog: ZAZUAlertDialog): Promise<R | undefined> {
+  static show<R = undefined>(dialog: ZAZUAlertDialog, signal?: AbortSignal): Promise<R | undefined> {
     const state = dialog.createState();
     const opened: { entry?: ZAZURouteEntry; closed?: boolean } = {};
     // Only the first tap counts: a quick second tap on a button must not run its action (a vote, a
@@ -97,6 +98,12 @@ export abstract class ZAZUAlertDialog {
       { barrierDismissible: false, barrierColor: ZAZUAppThemeVars.alertBarrierColor },
     );
     opened.entry = ZAZUNavigator.current;
+    if (signal !== undefined) {
+      const abort = () => close(undefined);
+      if (signal.aborted) abort();
+      else signal.addEventListener('abort', abort, { once: true });
+      void done.finally(() => signal.removeEventListener('abort', abort));
+    }
     return done;
   }
 }

@@ -22,5 +22,6 @@ export const zazuShowDinnerVoteAlert: ZAZUDinnerVoteAlertPresenter = async (opti
       onOkButtonTap: options.onAgree,
       onCancelButtonTap: options.onRefuse,
     }),
-  );
+    options.signal,
+  ).finally(() => options.onClosed?.());
 };
