@@ -53,10 +53,12 @@ test.describe('multi-image editor and strip', () => {
     await carry(page, cells(page).nth(0), cells(page).nth(3));
     expect(await order()).toEqual([before[1], before[2], before[3], before[0], before[4], before[5]]);
 
-    // Tap: the sheet; "删除" takes the picture out.
+    // Tap: the sheet; "删除", in the destructive red beside the blue actions, takes the picture out.
     await cells(page).nth(0).click();
     const sheet = page.getByTestId('zazu-editor-sheet');
     await expect(sheet.getByText('编辑或替换')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '删除' })).toHaveCSS('color', 'rgb(255, 59, 48)');
+    await expect(sheet.getByRole('button', { name: '相册' })).toHaveCSS('color', 'rgb(0, 122, 255)');
     await sheet.getByRole('button', { name: '删除' }).click();
     await expect(cells(page)).toHaveCount(5);
     await expect(sheet).toHaveCount(0);

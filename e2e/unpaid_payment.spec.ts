@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, zazuAgreePrivacy, zazuWaitLaunched } from './zazu_e2e_helpers';
 
 async function signIn(page: Page): Promise<void> {
@@ -54,4 +54,29 @@ test('an unpaid make-up found at launch shows the wait-pay alert once, and is pa
   const waitPay = await request.get('/__control/payments?uid=1');
   const orders = ((await waitPay.json()) as { data: { goods_type: number; paid: boolean }[] }).data;
   expect(orders.filter((o) => o.goods_type === 4).every((o) => o.paid)).toBe(true);
+});
+
+test("the wait-pay alert sets each value apart from its label, at the row's end", async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await request.post('/__control/payment/make-up', { data: { uid: 1, dinner_id: 2003, amount: 35.5 } });
+  await page.goto('/');
+  await zazuWaitLaunched(page);
+  const card = page.getByTestId('zazu-alert-card');
+  await expect(card.getByText('饭局结算后待补的差额')).toBeVisible();
+  const rows = card
+    .getByTestId('zazu-wait-pay-row')
+    .filter({ has: page.getByTestId('zazu-wait-pay-row-right') });
+  await expect(rows).toHaveCount(4);
+  const box = async (l: Locator) => (await l.boundingBox())!;
+  const card_ = await box(card);
+  for (const row of await rows.all()) {
+    const title = await box(row.getByTestId('zazu-wait-pay-row-title'));
+    const right = await box(row.getByTestId('zazu-wait-pay-row-right'));
+    // The card's padding and the body's side margins (20 each) bound the rows.
+    expect(Math.abs(right.x + right.width - (card_.x + card_.width - 40))).toBeLessThan(1);
+    expect(right.x - (title.x + title.width)).toBeGreaterThan(16);
+  }
 });

@@ -3,7 +3,12 @@ import { connect } from 'node:net';
 import { describe, expect, it } from 'vitest';
 
 /** Starts `npm start`'s service on free ports; resolves with the process and its two addresses. */
-function startService(): Promise<{ exited: Promise<number | null>; kill: () => void; socketUrl: URL }> {
+function startService(): Promise<{
+  exited: Promise<number | null>;
+  kill: () => void;
+  socketUrl: URL;
+  printed: string;
+}> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
     env: { ...process.env, SANDBOX_PORT: '0', SANDBOX_CLIENT_DIR: 'no-such-folder' },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -15,7 +20,7 @@ function startService(): Promise<{ exited: Promise<number | null>; kill: () => v
       out += chunk.toString('utf8');
       const socket = /实时频道: (\S+)/.exec(out);
       if (socket?.[1] !== undefined) {
-        resolve({ exited, kill: () => child.kill('SIGTERM'), socketUrl: new URL(socket[1]) });
+        resolve({ exited, kill: () => child.kill('SIGTERM'), socketUrl: new URL(socket[1]), printed: out });
       }
     });
     child.once('exit', () => reject(new Error(`the service ended before it started: ${out}`)));
@@ -25,6 +30,8 @@ function startService(): Promise<{ exited: Promise<number | null>; kill: () => v
 describe('the service process', () => {
   it('stops on SIGTERM at once, even with a stray WebSocket upgrade left open', async () => {
     const service = await startService();
+    // The start line speaks the service's one language, as its other lines do.
+    expect(service.printed).toMatch(/^本地服务已启动: http:\/\/\S+\/ {2}\(在浏览器中打开此地址\)$/m);
     const stray = connect(Number(service.socketUrl.port), service.socketUrl.hostname);
     stray.on('error', () => undefined);
     await new Promise((resolve) => stray.once('connect', resolve));

@@ -16,7 +16,7 @@ const sandbox = await createSandbox({
   verbose: true,
   allowedOrigins,
 });
-console.log(`本地服务已启动: ${sandbox.url}/  (open this address in a browser)`);
+console.log(`本地服务已启动: ${sandbox.url}/  (在浏览器中打开此地址)`);
 console.log(`实时频道: ${sandbox.socketUrl}`);
 
 /** How long a stop waits for open connections before the process ends regardless. */

@@ -40,11 +40,20 @@ function bundleJson(
       .map((m) => mealJson(state, m, { from, viewer })),
     notice_list: r.notices,
     comment_list: reviews.slice(0, 3).map((v) => reviewJson(state, v.id)),
-    parties_count: dinnersData(state).dinners.filter(
-      (d) => d.business_id === r.business_id && canSeeDinner(d, viewer),
-    ).length,
+    parties_count: listedParties(state, r.business_id, viewer).length,
     is_collect: viewer !== undefined && r.collectors.has(viewer) ? 1 : 0,
   };
+}
+
+/**
+ * The parties a restaurant's page counts ("饭局数") and lists (its 饭局 tab), by one rule so that the two
+ * agree: those the viewer may see, without the ones still waiting for their publisher's deposit.
+ */
+function listedParties(state: SandboxState, businessId: number | undefined, viewer: number | undefined) {
+  return dinnersData(state).dinners.filter(
+    (d) =>
+      (businessId === undefined || d.business_id === businessId) && canSeeDinner(d, viewer) && d.status !== 0,
+  );
 }
 
 /** Nearest first when a position is given, by id otherwise. */
@@ -157,14 +166,7 @@ export const businessRoutes: SandboxRoutes = (app, state) => {
     const businessId = raw === undefined || raw === '' ? undefined : intParam(raw);
     if (raw !== undefined && raw !== '' && businessId === undefined)
       return fail(10101, 'business_id 参数转换失败');
-    const parties = dinnersData(state)
-      .dinners.filter(
-        (d) =>
-          (businessId === undefined || d.business_id === businessId) &&
-          canSeeDinner(d, viewer) &&
-          d.status !== 0,
-      )
-      .sort((a, b) => b.dinner_id - a.dinner_id);
+    const parties = listedParties(state, businessId, viewer).sort((a, b) => b.dinner_id - a.dinner_id);
     return ok({
       total: parties.length,
       list: pageOf(parties, page, size).map((d) => dinnerJson(state, d, viewer)),

@@ -1,15 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
-import { zazuJumpToAliNativeAppToPay } from '@/controllers/payment/zazu_pay_logic';
+import { ZAZUOrderStatusLogic } from '@/controllers/payment/zazu_order_status_logic';
 import { ZAZUBusinessCouponInfo } from '@/models/business/coupon/zazu_business_coupon_info';
 import { ZAZUBusinessPackageInfoModel } from '@/models/business/zazu_business_package_info_model';
 import { ZAZUPaymentGoodsType, type ZAZUPaymentBaseModel } from '@/models/payment/zazu_payment_base_model';
 import { ZAZUPaymentGoodsModel } from '@/models/payment/zazu_payment_goods_model';
-import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
-import { ZAZUNetworkPayment } from '@/network/zazu_network_payment';
-import { ZAZURouteNames } from '@/router/zazu_route_names';
-import { ZAZUController } from '@/runtime/zazu_controller';
-import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { useZAZURoute, useZAZURouteController } from '@/runtime/zazu_route_context';
 import {
   ZAZUCommonListItemBodyWidget,
@@ -17,47 +12,10 @@ import {
 } from '@/ui/pages/mine/partys_and_payments/widget/zazu_common_list_item_views';
 import { ZAZUAppBar } from '@/ui/shared/common/zazu_app_bar';
 import { ZAZUQrImage } from '@/ui/shared/common/qr/zazu_qr_image';
-import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
 import { ZAZUUtils } from '@/utils/zazu_utils';
 import { ZAZUCountdownWidget } from '@/utils/zazu_widget';
 
 type Piece = ZAZUBusinessPackageInfoModel | ZAZUBusinessCouponInfo;
-
-/** The order of the page; the pay bar's two actions. One action at a time. */
-export class ZAZUOrderStatusLogic extends ZAZUController {
-  private busy = false;
-
-  constructor(readonly paymentModel: ZAZUPaymentBaseModel) {
-    super();
-  }
-
-  /** "取消订单": closes the order and leaves the page once it is closed. */
-  async cancelOrder(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    ZAZUToastUtil.showLoading('');
-    const result = await ZAZUNetworkPayment.closePayment(this.paymentModel.orderNumber ?? '');
-    this.busy = false;
-    if (result.code !== ZAZUNetworkErrorCode.noError.value) {
-      void ZAZUToastUtil.showError(result.message ?? '取消订单失败');
-      return;
-    }
-    ZAZUToastUtil.dismissAll();
-    if (!this.isClosed) ZAZUNavigator.back();
-  }
-
-  /** "付款": hands the order to the payment app. */
-  async pay(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    await zazuJumpToAliNativeAppToPay(this.paymentModel.expandInfo?.payInfo ?? undefined);
-    this.busy = false;
-  }
-
-  openRefund(): void {
-    void ZAZUNavigator.toNamed(ZAZURouteNames.applyRefund, { arguments: this.paymentModel });
-  }
-}
 
 const card: CSSProperties = { background: T.whiteColor, borderRadius: 8, margin: '0 12px', padding: 16 };
 const row: CSSProperties = {

@@ -8,6 +8,9 @@ import {
   zazuIsPaymentDialogArguments,
   zazuMakePayLogic,
 } from '@/controllers/payment/zazu_pay_logic';
+import type { ZAZUBusinessCouponInfo } from '@/models/business/coupon/zazu_business_coupon_info';
+import type { ZAZUBusinessBaseInfo } from '@/models/business/zazu_business_base_info';
+import type { ZAZUBusinessPackageInfoModel } from '@/models/business/zazu_business_package_info_model';
 import { ZAZUPaymentGoodsType } from '@/models/payment/zazu_payment_base_model';
 import { useZAZURoute, zazuRouteController } from '@/runtime/zazu_route_context';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
@@ -48,7 +51,7 @@ const payButton: CSSProperties = {
   fontWeight: 700,
 };
 
-function LeadingButton({ close }: { close: boolean }) {
+function ZAZUPaymentDialogAppBarLeadingWidget({ close }: { close: boolean }) {
   const logic = usePayLogic();
   return (
     <button
@@ -89,7 +92,7 @@ function Row({ label, value, onTap }: { label: string; value: ReactNode; onTap?:
   );
 }
 
-function PayMethodWidget() {
+function ZAZUPayMethodWidget() {
   const logic = usePayLogic(Ids.payMethodDidChange);
   const methods = [
     { method: ZAZUPayMethod.alipay, icon: 'alipay_icon.png', text: '支付宝支付' },
@@ -140,13 +143,13 @@ function PayButton() {
   );
 }
 
-function DetailPage({ children, title }: { children: ReactNode; title: string }) {
+function ZAZUPaymentDetailPage({ children, title }: { children: ReactNode; title: string }) {
   return (
     <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <ZAZUAppBar titleString={title} leading={<LeadingButton close={false} />} />
+      <ZAZUAppBar titleString={title} leading={<ZAZUPaymentDialogAppBarLeadingWidget close={false} />} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {children}
-        <PayMethodWidget />
+        <ZAZUPayMethodWidget />
         <div style={{ height: 'calc(env(safe-area-inset-bottom) + 60px)' }} />
       </div>
       <PayButton />
@@ -169,11 +172,11 @@ function TableCouponValue() {
   return <>{amount === undefined ? '' : `-${Number.isInteger(amount) ? amount.toFixed(1) : amount}元`} ›</>;
 }
 
-function PartyDetailPage() {
+function ZAZUPaymentDinnerPartyDetailPage() {
   const logic = usePayLogic();
   const party = logic.party;
   return (
-    <DetailPage title="支付定金">
+    <ZAZUPaymentDetailPage title="支付定金">
       <div style={{ padding: '24px 16px', textAlign: 'center' }}>
         <div style={{ color: T.subtitleColor, fontSize: 13 }}>{logic.paymentModel?.goodsTitle}</div>
         <PartyPrice />
@@ -190,7 +193,7 @@ function PartyDetailPage() {
         <Row label="拼桌券优惠" value={<TableCouponValue />} onTap={() => zazuChooseTableCoupon(logic)} />
       )}
       <div style={greyBar} />
-    </DetailPage>
+    </ZAZUPaymentDetailPage>
   );
 }
 
@@ -199,40 +202,79 @@ function GoodsTotal() {
   return <span data-testid="payment-goods-total">¥ {logic.goodsTotalPriceString}</span>;
 }
 
-function GoodsDetailPage() {
+/** The goods summary card: the picture, the title, then the lines under it. */
+function ZAZUPaymentGoodsInfoWidget(props: {
+  avatar: string | undefined;
+  imageWidth: number;
+  title: string | undefined;
+  children: ReactNode;
+}) {
+  const { avatar } = props;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        gap: 12,
+        height: 112,
+        boxSizing: 'border-box',
+        padding: 16,
+        background: T.whiteColor,
+      }}
+    >
+      {avatar === undefined || avatar === '' ? null : (
+        <img
+          src={avatar}
+          alt=""
+          style={{ width: props.imageWidth, height: 80, borderRadius: 4, objectFit: 'cover' }}
+        />
+      )}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 6, fontSize: 14 }}>
+        <b>{props.title}</b>
+        {props.children}
+      </div>
+    </div>
+  );
+}
+
+const goodsLine = (text: string | undefined) => <span style={{ color: T.subtitleColor }}>{text}</span>;
+
+/** A meal package's card: its picture and title, and its restaurant. */
+function ZAZUPaymentGoodsPackageInfoWidget(props: {
+  meal: ZAZUBusinessPackageInfoModel | undefined;
+  business: ZAZUBusinessBaseInfo | undefined;
+}) {
+  return (
+    <ZAZUPaymentGoodsInfoWidget avatar={props.meal?.avatar} imageWidth={120} title={props.meal?.meal_title}>
+      {goodsLine(props.business?.business_name)}
+    </ZAZUPaymentGoodsInfoWidget>
+  );
+}
+
+/** A voucher's card: the restaurant's picture, the voucher's name, the restaurant and its usable times. */
+function ZAZUPaymentGoodsCouponInfoWidget(props: {
+  voucher: ZAZUBusinessCouponInfo | undefined;
+  business: ZAZUBusinessBaseInfo | undefined;
+}) {
+  return (
+    <ZAZUPaymentGoodsInfoWidget avatar={props.business?.avatar} imageWidth={80} title={props.voucher?.name}>
+      {goodsLine(props.business?.business_name)}
+      {goodsLine(props.voucher?.usableTimeText)}
+    </ZAZUPaymentGoodsInfoWidget>
+  );
+}
+
+function ZAZUPaymentGoodsDetailPage() {
   const logic = usePayLogic();
   const goods = logic.goodsPaymentModel;
-  const isVoucher = goods?.goodsType === ZAZUPaymentGoodsType.voucher;
-  const meal = goods?.businessMealInfoModel();
-  const voucher = goods?.businessCouponInfoModel();
   const business = goods?.businessBaseInfo;
-  const avatar = isVoucher ? business?.avatar : meal?.avatar;
   return (
-    <DetailPage title="立即购买">
+    <ZAZUPaymentDetailPage title="立即购买">
       <div style={greyBar} />
-      <div
-        style={{
-          display: 'flex',
-          gap: 12,
-          height: 112,
-          boxSizing: 'border-box',
-          padding: 16,
-          background: T.whiteColor,
-        }}
-      >
-        {avatar === undefined || avatar === '' ? null : (
-          <img
-            src={avatar}
-            alt=""
-            style={{ width: isVoucher ? 80 : 120, height: 80, borderRadius: 4, objectFit: 'cover' }}
-          />
-        )}
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 6, fontSize: 14 }}>
-          <b>{isVoucher ? voucher?.name : meal?.meal_title}</b>
-          <span style={{ color: T.subtitleColor }}>{business?.business_name}</span>
-          {isVoucher ? <span style={{ color: T.subtitleColor }}>{voucher?.usableTimeText}</span> : null}
-        </div>
-      </div>
+      {goods?.goodsType === ZAZUPaymentGoodsType.voucher ? (
+        <ZAZUPaymentGoodsCouponInfoWidget voucher={goods.businessCouponInfoModel()} business={business} />
+      ) : (
+        <ZAZUPaymentGoodsPackageInfoWidget meal={goods?.businessMealInfoModel()} business={business} />
+      )}
       <div style={greyBar} />
       <Row label="单价" value={`¥ ${logic.priceString}`} />
       <Row
@@ -249,7 +291,7 @@ function GoodsDetailPage() {
       />
       <Row label="合计" value={<GoodsTotal />} />
       <div style={greyBar} />
-    </DetailPage>
+    </ZAZUPaymentDetailPage>
   );
 }
 
@@ -315,7 +357,7 @@ function CancelButton() {
   );
 }
 
-function CheckPage() {
+function ZAZUPaymentCheckPage() {
   const logic = usePayLogic(Ids.checkPage);
   const { state } = logic;
   if (state.status.value === ZAZUPaymentStatus.waitPay) return <WaitingShell />;
@@ -367,13 +409,13 @@ function CheckPage() {
 function WaitingShell({ children }: { children?: ReactNode }) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <ZAZUAppBar leading={<LeadingButton close={false} />} />
+      <ZAZUAppBar leading={<ZAZUPaymentDialogAppBarLeadingWidget close={false} />} />
       <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
     </div>
   );
 }
 
-function CouponCodes({ codes }: { codes: readonly string[] }) {
+function ZAZUPaymentCouponCodeContentWidget({ codes }: { codes: readonly string[] }) {
   if (codes.length === 0) return null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '40px 40px 0' }}>
@@ -407,13 +449,13 @@ function CouponCodes({ codes }: { codes: readonly string[] }) {
   );
 }
 
-function ResultPage() {
+function ZAZUPaymentResultPage() {
   const logic = usePayLogic(Ids.pageIndex);
   const type = logic.paymentModel?.goodsType;
   const goods = type === ZAZUPaymentGoodsType.mealPackage || type === ZAZUPaymentGoodsType.voucher;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: T.greyColorF5 }}>
-      <ZAZUAppBar leading={<LeadingButton close />} backgroundColor={T.greyColorF5} />
+      <ZAZUAppBar leading={<ZAZUPaymentDialogAppBarLeadingWidget close />} backgroundColor={T.greyColorF5} />
       <div style={{ flex: 1, overflowY: 'auto', textAlign: 'center' }}>
         <img
           src={zazuAssetUrl('assets/images/payment/paymen_success.png')}
@@ -423,7 +465,7 @@ function ResultPage() {
           style={{ marginTop: 32 }}
         />
         <div style={{ fontSize: 18, fontWeight: 700, marginTop: 12 }}>购买成功</div>
-        {goods ? <CouponCodes codes={logic.state.couponCodes} /> : null}
+        {goods ? <ZAZUPaymentCouponCodeContentWidget codes={logic.state.couponCodes} /> : null}
       </div>
     </div>
   );
@@ -433,9 +475,13 @@ function Pages() {
   const logic = usePayLogic(Ids.pageIndex);
   const index = logic.state.pageIndex.value;
   const pages = [
-    logic.isDinnerPartyPayment ? <PartyDetailPage key="0" /> : <GoodsDetailPage key="0" />,
-    <CheckPage key="1" />,
-    <ResultPage key="2" />,
+    logic.isDinnerPartyPayment ? (
+      <ZAZUPaymentDinnerPartyDetailPage key="0" />
+    ) : (
+      <ZAZUPaymentGoodsDetailPage key="0" />
+    ),
+    <ZAZUPaymentCheckPage key="1" />,
+    <ZAZUPaymentResultPage key="2" />,
   ];
   return (
     <>

@@ -40,7 +40,10 @@ export function ZAZUFoodRestaurantHeaderView({ business }: { business: ZAZUBusin
           {`${base?.location?.address_short ?? ''}${base?.distanceFormat ?? ''}`}
         </span>
         <span style={{ ...line, ...small }}>
-          <span>{`饭局数  ${String(business.dinnerPartyNum)}`}</span>
+          {/* The label is followed by two spaces, which HTML would fold into one. */}
+          <span data-testid="restaurant-row-parties" style={{ whiteSpace: 'pre' }}>
+            {`饭局数  ${String(business.dinnerPartyNum)}`}
+          </span>
           {hGap(8)}
           <span>{`¥${String(base?.average_fee ?? 0)}/人`}</span>
         </span>

@@ -44,8 +44,9 @@ const rowText: CSSProperties = { fontSize: 16, color: colours.text, fontWeight: 
 function Row({ title, right, section = false }: { title: string; right?: string; section?: boolean }) {
   const wide = right !== undefined && ZAZUUtils.textWidth({ fontSize: 16 }, right) >= 200;
   return (
-    <div style={{ display: 'flex', width: '100%', alignItems: 'flex-start' }}>
+    <div data-testid="zazu-wait-pay-row" style={{ display: 'flex', width: '100%', alignItems: 'flex-start' }}>
       <span
+        data-testid="zazu-wait-pay-row-title"
         style={{ ...rowText, flex: 'none', ...(section ? { color: colours.title, fontWeight: 700 } : {}) }}
       >
         {title}
@@ -53,6 +54,7 @@ function Row({ title, right, section = false }: { title: string; right?: string;
       <span style={{ flex: 1 }} />
       {right !== undefined ? (
         <span
+          data-testid="zazu-wait-pay-row-right"
           style={{
             ...rowText,
             ...(wide ? { flex: 1, minWidth: 0 } : { flex: 'none' }),
@@ -165,7 +167,9 @@ export class ZAZUWaitPayAlertState extends ZAZUAlertDialogState {
     const m = this.model;
     const party = m.dinnerPartyModel;
     const startAt = party?.startTime;
-    return zazuAlertBody(
+    // The alert's column centres its parts at their own widths: the rows need the card's whole width
+    // for the space between a label and its value, or short values run into their labels.
+    const body = zazuAlertBody(
       20,
       <>
         <span style={{ fontSize: 20, fontWeight: 700, color: colours.title }}>您有待支付的饭局订单!</span>
@@ -197,6 +201,7 @@ export class ZAZUWaitPayAlertState extends ZAZUAlertDialogState {
         </span>
       </>,
     );
+    return <div style={{ alignSelf: 'stretch' }}>{body}</div>;
   }
 
   override bottomActionsAreaBox(taps: ZAZUAlertTaps): ReactNode {
