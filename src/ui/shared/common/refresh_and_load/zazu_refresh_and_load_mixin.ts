@@ -140,6 +140,20 @@ export function ZAZURefreshAndLoadMixin<T>() {
         return false;
       }
 
+      /**
+       * Back to the state before the first refresh (no rows, page 1, not refreshed), as a list that
+       * lives for the whole run becomes when its user goes; its view shows the loading state.
+       */
+      clearList(): void {
+        this.datas.splice(0, this.datas.length);
+        this.currentPage = 1;
+        this.totalCount = 10;
+        this.hasMore = true;
+        this.noMoreData = false;
+        this.refreshed = false;
+        if (!this.isClosed) this.update([this.listUpdateId]);
+      }
+
       /** Removes the first item equal to `item` (an uncollected entry); the paging counts stay. */
       removeItem(item: T): void {
         const index = this.datas.indexOf(item);
