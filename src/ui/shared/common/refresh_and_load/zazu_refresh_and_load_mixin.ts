@@ -28,6 +28,8 @@ export interface ZAZUScrollNotification {
 export interface ZAZURefreshAndLoadHost<T> {
   readonly datas: T[];
   readonly refreshed: boolean;
+  /** The last refresh failed: a list left without rows says so instead of the empty text. */
+  readonly refreshFailed: boolean;
   readonly noMoreData: boolean;
   readonly isLoading: boolean;
   readonly listUpdateId: string;
@@ -64,6 +66,8 @@ export function ZAZURefreshAndLoadMixin<T>() {
       noMoreData = false;
       /** At least one refresh has completed; stays true. */
       refreshed = false;
+      /** Set by the host at the end of each refresh: true when its request failed. */
+      refreshFailed = false;
       /** The load-more gate: closed while a load more started by the scroll trigger runs. */
       canLoadMore = true;
 
@@ -151,6 +155,7 @@ export function ZAZURefreshAndLoadMixin<T>() {
         this.hasMore = true;
         this.noMoreData = false;
         this.refreshed = false;
+        this.refreshFailed = false;
         if (!this.isClosed) this.update([this.listUpdateId]);
       }
 
