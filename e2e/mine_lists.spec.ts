@@ -113,3 +113,26 @@ test('a refund of two of three codes refunds those two and the amount shown', as
   const yuan = (text: string) => Number(text.replace('¥', '').trim());
   expect(yuan(shown)).toBeCloseTo((yuan(whole) * 2) / 3, 2);
 });
+
+test('a first load of my parties that fails says so instead of "no parties", and a pull loads it', async ({
+  page,
+  request,
+}) => {
+  await openMine(page);
+  await request.post('/__control/faults', {
+    data: { code: { remaining: 1, pathContains: 'dinner/user-dinner', code: 10102, message: '网络繁忙' } },
+  });
+  await page.getByTestId('mine-parties').getByText('我的饭局').click();
+  await expect(page.getByText('刷新失败 10102')).toBeVisible();
+  const tab = page.getByTestId('mine-list-tab-0');
+  await expect(tab.getByText('加载失败，下拉刷新重试')).toBeVisible();
+  await expect(tab.getByText('暂无数据...')).toHaveCount(0);
+  const box = await tab.boundingBox();
+  if (box === null) throw new Error('the tab has no box');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let dy = 30; dy <= 300; dy += 30) await page.mouse.move(x, box.y + 20 + dy);
+  await page.mouse.up();
+  await expect(tab.getByTestId('mine-party-row').first()).toBeVisible();
+});

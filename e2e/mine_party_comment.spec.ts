@@ -149,3 +149,24 @@ test('a member reviews a finished party with pictures: the draft comes back, the
   await expect(first).toContainText('锅底很香，毛肚新鲜');
   await expect(first.getByTestId('review-photos').locator('img')).toHaveCount(2);
 });
+
+test('a review text counts and stops by characters, an emoji as one', async ({ page }) => {
+  await zazuOpenSignedIn(page);
+  await page.getByTestId('zazu-bottom-bar').getByText('我的', { exact: true }).click();
+  await page.getByTestId('mine-orders').getByText('查看全部订单').click();
+  await page.getByTestId('zazu-mine-tab-bar').getByText('待评价', { exact: true }).click();
+  await page
+    .getByTestId('mine-list-tab-3')
+    .getByTestId('mine-payment-row')
+    .first()
+    .getByText('评价', { exact: true })
+    .click();
+  const review = page.getByTestId('party-comment-page');
+  const box = review.getByLabel('商户评价');
+  const counter = review.getByTestId('zazu-text-counter');
+  await box.fill('好吃😋');
+  await expect(counter).toHaveText('3/200');
+  await box.fill('好吃😋'.repeat(70));
+  await expect(counter).toHaveText('200/200');
+  await expect(box).toHaveValue('好吃😋'.repeat(66) + '好吃');
+});

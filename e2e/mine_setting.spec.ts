@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, zazuOpenSignedIn } from './zazu_e2e_helpers';
+import { expect, test, zazuOpenSignedIn, zazuSignInWithPassword } from './zazu_e2e_helpers';
 
 async function openSettings(page: Page): Promise<void> {
   await zazuOpenSignedIn(page);
@@ -31,4 +31,53 @@ test('an unknown web page is missing, while the routes of the app still open the
   const app = await page.goto('/mine/setting');
   expect(app?.status()).toBe(200);
   await expect(page.locator('#root')).toHaveCount(1);
+});
+
+test('log-out forgets the user: the next account, without a reload, sees neither the collect nor the like', async ({
+  page,
+  request,
+}) => {
+  await zazuOpenSignedIn(page);
+  const homeTab = page.getByTestId('zazu-main-tab-0');
+  const card = homeTab.getByTestId('zazu-home-tab-Dinsyl').getByTestId('zazu-dinner-party-card').first();
+  const dinnerId = (await card.getAttribute('data-dinner-id')) ?? '';
+  const collected = homeTab.locator(
+    `[data-dinner-id="${dinnerId}"] [data-testid="zazu-like-or-collect"] [data-selected]`,
+  );
+  await card.getByTestId('zazu-like-or-collect').getByRole('button').first().click();
+  await expect(page.getByText('收藏成功')).toBeVisible();
+  await expect(collected).toHaveAttribute('data-selected', 'true');
+  await homeTab.getByText('Moodlane').click();
+  const feeling = homeTab.getByTestId('zazu-home-tab-Moodlane').getByTestId('zazu-news-item').first();
+  const feelingId = (await feeling.getAttribute('data-feeling-id')) ?? '';
+  const liked = homeTab.locator(
+    `[data-feeling-id="${feelingId}"] [data-testid="zazu-like-or-collect"] [data-selected]`,
+  );
+  await feeling.getByTestId('zazu-like-or-collect').getByRole('button').first().click();
+  await expect(page.getByText('点赞成功')).toBeVisible();
+  await expect(liked).toHaveAttribute('data-selected', 'true');
+
+  await page.getByTestId('zazu-bottom-bar').getByText('我的', { exact: true }).click();
+  await page.getByRole('button', { name: '设置' }).click();
+  await page.getByRole('button', { name: '退出当前账号' }).click();
+  await page.getByTestId('zazu-alert-card').getByText('确定', { exact: true }).click();
+  await expect(page.getByText('退出成功')).toBeVisible();
+  // Nothing of the user stays on the device either.
+  expect(await page.evaluate(() => localStorage.getItem('shared.preference.obj.userTokenModel'))).toBeNull();
+  // The lists behind the login page are a guest's again. The next account's own lists then fail to
+  // load, so what it sees is only what the app kept.
+  await expect(collected).toHaveAttribute('data-selected', 'false');
+  await expect(liked).toHaveAttribute('data-selected', 'false');
+  await request.post('/__control/faults', {
+    data: { code: { remaining: 20, pathContains: 'open/d', code: 10102, message: '网络繁忙' } },
+  });
+  await zazuSignInWithPassword(page, '13800000002');
+  await expect(page.getByTestId('zazu-main-tab-0')).toBeVisible();
+  await homeTab.getByText('Dinsyl').click();
+  await expect(collected).toHaveAttribute('data-selected', 'false');
+  await homeTab.getByText('Moodlane').click();
+  await expect(liked).toHaveAttribute('data-selected', 'false');
+  await page.getByTestId('zazu-bottom-bar').getByText('我的', { exact: true }).click();
+  await expect(page.getByTestId('mine-name')).toHaveText('饭友小李');
+  await expect(page.getByTestId('mine-page')).not.toContainText('饭友小王');
 });

@@ -1,6 +1,7 @@
 import { picturePath, PICTURE_KINDS } from './demo_geo';
 import type { SandboxState } from '../state';
 import { ownUploadAtPath, uploadPath } from '../uploads/upload_store';
+import { ZAZUTextLength } from '../../src/utils/zazu_text_length';
 
 /**
  * The profile fields a user may change, each checked by type and range before it is stored: what is
@@ -24,14 +25,8 @@ const LOCATION_MAX = 50;
 const UTC8_OFFSET_S = 8 * 3600;
 const EARLIEST_BIRTHDAY = Date.UTC(1900, 0, 1) / 1000 - UTC8_OFFSET_S;
 
-const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' });
-
-/** Length as a user counts it: characters as seen, an emoji of several code points as one. */
-function length(text: string): number {
-  let count = 0;
-  for (const _ of graphemes.segment(text)) count += 1;
-  return count;
-}
+/** Length as the client's counted inputs count it: characters (code points), an emoji as one. */
+const length = (text: string): number => ZAZUTextLength.count(text);
 
 function intIn(value: unknown, min: number, max: number): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max

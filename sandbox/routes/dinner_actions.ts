@@ -24,6 +24,7 @@ import { findMeal, findRestaurant } from '../data/restaurants';
 import { scoresData } from '../data/scores';
 import { intIn, readPublish, TAG_TEXTS } from './dinner_publish';
 import { actingUser, bodyOf, intParam, nowSeconds } from './viewer';
+import { ZAZUTextLength } from '../../src/utils/zazu_text_length';
 
 /** Party actions of the signed-in user: publish, apply, withdraw, leave, cancel, choose, sign in, vote. */
 
@@ -228,7 +229,7 @@ export const dinnerActionRoutes: SandboxRoutes = (app, state) => {
       id: scores.nextId,
       uid: me,
       dinner_express: score,
-      evaluation: typeof body.dinner_evaluation === 'string' ? body.dinner_evaluation.slice(0, 500) : '',
+      evaluation: typeof body.dinner_evaluation === 'string' ? ZAZUTextLength.cut(body.dinner_evaluation, 500) : '',
       created_at: nowSeconds(),
     });
     scores.nextId += 1;

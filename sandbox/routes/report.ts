@@ -4,6 +4,7 @@ import type { SandboxRoutes } from '../server';
 import type { SandboxState } from '../state';
 import { filesForIds } from '../uploads/stored_files';
 import { actingUser, bodyOf, nowSeconds } from './viewer';
+import { ZAZUTextLength } from '../../src/utils/zazu_text_length';
 
 /**
  * Reports of users: POST "user/report" takes the reported user's IM id, one of the fixed reasons, an
@@ -51,7 +52,7 @@ export const reportRoutes: SandboxRoutes = (app, state) => {
     if (!REPORT_REASONS.includes(reason)) return fail(10100, '请选择举报原因');
     const description = body.description ?? '';
     if (typeof description !== 'string') return fail(10100, '参数校验失败: description');
-    if (description.length > REPORT_MAX_TEXT) return fail(10100, '举报说明最多200字');
+    if (ZAZUTextLength.count(description) > REPORT_MAX_TEXT) return fail(10100, '举报说明最多200字');
     const pics = filesForIds(state, me, body.pics ?? [], REPORT_MAX_PICS);
     if (pics === undefined) return fail(10100, `图片无效或超过${String(REPORT_MAX_PICS)}张`);
     const reports = reportsOf(state);

@@ -6,6 +6,7 @@ import { findRestaurant } from '../data/restaurants';
 import type { SandboxRoutes } from '../server';
 import { filesForIds } from '../uploads/stored_files';
 import { actingUser, bodyOf, intParam, nowSeconds, pageOf, paging, queryOf } from './viewer';
+import { ZAZUTextLength } from '../../src/utils/zazu_text_length';
 
 /**
  * Restaurant scores (writing one, and the review list of a restaurant, a coupon or a meal package) and
@@ -36,7 +37,7 @@ export const scoreRoutes: SandboxRoutes = (app, state) => {
     if (businessId === undefined || findRestaurant(state, businessId) === undefined)
       return fail(10102, '商家不存在');
     const text = typeof body.business_evaluation === 'string' ? body.business_evaluation.trim() : '';
-    if (text.length > MAX_TEXT) return fail(10100, '评价内容过长');
+    if (ZAZUTextLength.count(text) > MAX_TEXT) return fail(10100, '评价内容过长');
     const pics = filesForIds(state, me, body.business_evaluation_pics, MAX_PICS);
     if (pics === undefined) return fail(10100, '参数校验失败: business_evaluation_pics');
     const orderNo = typeof body.order_no === 'string' ? body.order_no : '';

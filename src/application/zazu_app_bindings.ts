@@ -49,7 +49,6 @@ import { zazuShowRealPeoplePrompt } from '@/ui/shared/dialog/alert/zazu_real_peo
 import { zazuShowDinnerVoteAlert } from '@/ui/shared/dialog/alert/zazu_dinner_vote_alert_prompt';
 import { ZAZUDinnerVoteAlertAccess } from '@/controllers/notification/zazu_notification_global_alert';
 import { ZAZULog } from '@/utils/zazu_log';
-import { zazuSignOutHooks } from '@/controllers/user/account/zazu_sign_out_hooks';
 
 /** One entry of the initial bindings. */
 export interface ZAZUAppBinding {
@@ -112,16 +111,6 @@ function wireUnpaidPayment(appData: ZAZUAppDataService): void {
   ZAZUUnpaidPaymentCheck.register(() => appData.checkUnpaidPayment());
 }
 
-/** Log-out zeroes the mine counters, when their module is in (nothing was counted otherwise). */
-function wireSignOut(): void {
-  zazuSignOutHooks.push(() => {
-    void import('@/ui/pages/mine/logic/zazu_mine_logic').then(
-      ({ ZAZUMineLogic }) => ZAZUContainer.maybeFind(ZAZUMineLogic)?.clearCounts(),
-      () => undefined,
-    );
-  });
-}
-
 /** The account state's calls back into the launch: its flag and the loads after a login. */
 function wireAccount(): void {
   // Records and requests read the signed-in user and the device through these, so that they need not
@@ -166,7 +155,6 @@ export const zazuInitialBindings: readonly ZAZUAppBinding[] = [
       // Everything below the controllers reads the signed-in user through this one account.
       ZAZUNetworkAccountAccess.install(ZAZUApplication.accountInstance);
       wireAccount();
-      wireSignOut();
     },
   },
   { name: 'app', put: () => ZAZUContainer.put(ZAZUAppController, new ZAZUAppController(zazuLaunchSteps)) },

@@ -7,7 +7,8 @@
  * So the record read from a reply is stored as it is (reading it was the one copy on the way in) and
  * every reader, views included, gets the stored record itself. A caller hands a record over with `copy`
  * and does not change it afterwards; development builds freeze stored records so that a write to one
- * fails where it is made. Nothing is persisted and nothing is ever removed.
+ * fails where it is made. Nothing is persisted; the whole store is emptied when its user goes (the
+ * collected and joined flags are that user's).
  */
 import { ZAZUBothSideDinnerPartyModel } from '@/models/dinner/zazu_both_side_dinner_party_model';
 import type { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
@@ -17,6 +18,7 @@ import { ZAZUDinnerPartyType } from '@/models/zazu_model_common_defines';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { mergeDinnerPartyJson } from '@/service/zazu_dinner_party_merge';
+import { zazuOnSignOut } from '@/service/zazu_sign_out_hooks';
 import { ZAZUJsonUtil } from '@/utils/zazu_json_util';
 
 type Listener = () => void;
@@ -62,6 +64,14 @@ export class ZAZUDinnerPartyDataService extends ZAZUController {
     // The map exists before the base initialisation runs, so nothing can see the store without it.
     this.parties = new Map();
     super.onInit();
+    this.addDisposer(zazuOnSignOut('饭局', () => this.clear()));
+  }
+
+  /** Empties the store; every view of a stored party redraws (to nothing until it is loaded again). */
+  clear(): void {
+    const ids = [...this.parties.keys()];
+    this.parties = new Map();
+    for (const id of ids) this.changed(id);
   }
 
   /**

@@ -1,8 +1,8 @@
 /**
- * The app-wide store of feelings: one current record per feeling id for the whole run, so that a like
- * given in one place shows everywhere. Every feeling any reply carried lands here (the feeling reader
+ * The app-wide store of feelings: one current record per feeling id while its user is signed in, so
+ * that a like given in one place shows everywhere. Every feeling any reply carried lands here (the feeling reader
  * hands it over); a later reply is folded into the kept record, so a field it leaves out never erases
- * what an earlier reply told.
+ * what an earlier reply told. It is emptied when its user goes.
  */
 import {
   ZAZUUserDinnerNewsModel,
@@ -11,6 +11,7 @@ import {
 import { ZAZUNetworkFeeling } from '@/network/zazu_network_feeling';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUDataService } from '@/service/zazu_data_service';
+import { zazuOnSignOut } from '@/service/zazu_sign_out_hooks';
 import { ZAZUJsonUtil } from '@/utils/zazu_json_util';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
 
@@ -59,6 +60,13 @@ export class ZAZUFeelingDataService extends ZAZUDataService<ZAZUUserDinnerNewsMo
     ZAZUUserDinnerNewsSink.copy = (model) => {
       this.copy(model);
     };
+    this.addDisposer(zazuOnSignOut('心情', () => this.clear()));
+  }
+
+  /** Empties the store: the like flags are the signed-in user's. */
+  clear(): void {
+    this.models.clear();
+    this.pending.clear();
   }
 
   override onClose(): void {

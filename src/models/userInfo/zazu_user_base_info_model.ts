@@ -263,6 +263,11 @@ export class ZAZUUserBaseInfoModel {
   asyncSaveDataToLocal(): void {
     ZAZUKeyValueStore.setString(ZAZU_USER_PROFILE_STORE_KEY, JSON.stringify(this.toJson()));
   }
+
+  /** Log-out: the profile stored on the device goes with its user. */
+  static clearLocalData(): void {
+    ZAZUKeyValueStore.remove(ZAZU_USER_PROFILE_STORE_KEY);
+  }
 }
 
 // Readers of nested records, made once instead of on every read.

@@ -15,6 +15,7 @@ import type { ZAZUIMConversation, ZAZUIMMessage, ZAZUIMPort } from '@/platform/i
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { ever, ZAZURx } from '@/runtime/zazu_observable';
+import { zazuOnSignOut } from '@/service/zazu_sign_out_hooks';
 
 /** The IM id of the service sender, whose one-to-one texts are party notices. */
 export const kIMServiceMessageId = '系统消息';
@@ -60,6 +61,7 @@ export class ZAZUIMConversationController extends ZAZUController {
     super.onInit();
     this.isFinished = false;
     this._addListener();
+    this.addDisposer(zazuOnSignOut('会话列表', () => this.clearAccount()));
     this.addDisposer(
       ever(this.totalUnreadCount, (total) => {
         ZAZUUnreadTotal.value = total;

@@ -16,6 +16,7 @@ import { ZAZURouteNames } from '@/router/zazu_route_names';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
 import { zazuAsError } from '@/runtime/zazu_error_text';
+import { zazuRunSignOutHooks } from '@/service/zazu_sign_out_hooks';
 
 /**
  * What the account state starts in other parts of the app. The launch controller, the IM manager, the
@@ -266,12 +267,19 @@ export class ZAZUMineAccountController extends ZAZUController implements ZAZUNet
   async asyncRequestUserBaseInfo(): Promise<void> {
     const envelope = await ZAZUNetworkUser.fetchUserBaseInfo();
     if (envelope.code !== ZAZUNetworkErrorCode.noError.value) return;
+    let profile: ZAZUUserBaseInfoModel;
     try {
-      this.userBaseInfo = ZAZUUserBaseInfoModel.fromJson(envelope.data);
+      profile = ZAZUUserBaseInfoModel.fromJson(envelope.data);
     } catch {
       // A profile of the wrong shape keeps the held one rather than breaking the pages.
       return;
     }
+    // Another account logged in without a log-out (the previous login expired): what the stores hold
+    // of the previous user goes in the same turn as the new profile comes, so nothing draws the two
+    // together, and stores that load again load for the new user.
+    const previous = this.profile.userId;
+    this.userBaseInfo = profile;
+    if (previous !== undefined && profile.userId !== previous) zazuRunSignOutHooks();
     this.userBaseInfo.asyncSaveDataToLocal();
   }
 
@@ -291,12 +299,14 @@ export class ZAZUMineAccountController extends ZAZUController implements ZAZUNet
   }
 
   /**
-   * Log-out: drops the token in memory and on the device, and the profile with it, so that the next
-   * user never sees the previous user's profile. The position stays.
+   * Log-out: drops the token and the profile in memory and on the device, then clears every
+   * per-user store, so that the next user never sees anything of the previous one. The position stays.
    */
   clearUserInfo(): void {
     this.tokenModel = null;
     void ZAZUUserTokenModel.clearLocalData();
     this.userBaseInfo = new ZAZUUserBaseInfoModel();
+    ZAZUUserBaseInfoModel.clearLocalData();
+    zazuRunSignOutHooks();
   }
 }

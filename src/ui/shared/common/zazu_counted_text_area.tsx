@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
+import { ZAZUTextLength } from '@/utils/zazu_text_length';
 
 export interface ZAZUCountedTextAreaProps {
   /** The field's accessible name. */
@@ -13,10 +14,11 @@ export interface ZAZUCountedTextAreaProps {
 
 /**
  * A four-line text box on a light-grey card that stops at `maxLength` characters, with the count
- * ("12/200") at its bottom right and the keyboard's done key.
+ * ("12/200") at its bottom right and the keyboard's done key. Both count characters, an emoji as one:
+ * the box's own `maxLength` would count UTF-16 units and stop an emoji text short of its count.
  */
 export function ZAZUCountedTextArea(props: ZAZUCountedTextAreaProps): ReactNode {
-  const [length, setLength] = useState(props.text.length);
+  const [length, setLength] = useState(ZAZUTextLength.count(props.text));
   return (
     <label
       style={{
@@ -30,13 +32,15 @@ export function ZAZUCountedTextArea(props: ZAZUCountedTextAreaProps): ReactNode 
       <textarea
         aria-label={props.label}
         rows={4}
-        maxLength={props.maxLength}
         enterKeyHint="done"
         placeholder={props.placeholder}
         defaultValue={props.text}
         onChange={(e) => {
-          setLength(e.currentTarget.value.length);
-          props.onChanged(e.currentTarget.value);
+          const box = e.currentTarget;
+          const text = ZAZUTextLength.cut(box.value, props.maxLength);
+          if (text !== box.value) box.value = text;
+          setLength(ZAZUTextLength.count(text));
+          props.onChanged(text);
         }}
         style={{
           width: '100%',

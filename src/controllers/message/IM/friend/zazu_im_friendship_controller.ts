@@ -18,6 +18,7 @@ import type {
 } from '@/platform/im/zazu_im_port';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { ZAZURx } from '@/runtime/zazu_observable';
+import { zazuOnSignOut } from '@/service/zazu_sign_out_hooks';
 
 export class ZAZUIMFriendshipControllerState {
   focusModel = new ZAZUFriendGroupModel<ZAZUIMFriendInfo>();
@@ -57,6 +58,11 @@ export class ZAZUIMFriendshipController extends ZAZUController {
   readonly switchValue = new ZAZURx(false);
   state = new ZAZUIMFriendshipControllerState();
   private sdk: ZAZUIMPort | undefined;
+
+  override onInit(): void {
+    super.onInit();
+    this.addDisposer(zazuOnSignOut('联系人', () => this.clearAccount()));
+  }
 
   get sdkManager(): ZAZUIMPort | undefined {
     return this.sdk;

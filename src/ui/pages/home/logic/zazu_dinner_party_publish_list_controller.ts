@@ -13,6 +13,7 @@ import { ZAZUNetworkDinner } from '@/network/zazu_network_dinner';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
+import { zazuOnSignOut } from '@/service/zazu_sign_out_hooks';
 import { ZAZURefreshAndLoadMixin } from '@/ui/shared/common/refresh_and_load/zazu_refresh_and_load_mixin';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
 
@@ -50,6 +51,19 @@ export class ZAZUDinnerPartyPublishListController extends Base {
     super();
     this.rowsPerPage = this.pageLimit;
     this.useHasMoreFlag = true;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // The rows carry the signed-in user's collected and joined flags: they go with the user, and the
+    // list loads again for whoever is signed in now (a guest after a log-out).
+    this.addDisposer(
+      zazuOnSignOut('饭局列表', () => {
+        this.cursor = null;
+        this.clearList();
+        void this.refreshWithState();
+      }),
+    );
   }
 
   private static get store(): ZAZUDinnerPartyDataService {

@@ -5,6 +5,7 @@ import { ZAZUNetworkPayment } from '@/network/zazu_network_payment';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { ZAZURx } from '@/runtime/zazu_observable';
+import { zazuOnSignOut } from '@/service/zazu_sign_out_hooks';
 
 /** The requests behind the counters; each yields 0 for any failure. Tests put fakes here. */
 export interface ZAZUMineCountRequests {
@@ -82,6 +83,11 @@ export class ZAZUMineLogic extends ZAZUController {
 
   constructor(private readonly requests: ZAZUMineCountRequests = zazuMineCountRequests) {
     super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.addDisposer(zazuOnSignOut('我的计数', () => this.clearCounts()));
   }
 
   /** The run's one instance, registered on first use. */

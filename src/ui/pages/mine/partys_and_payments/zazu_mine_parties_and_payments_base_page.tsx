@@ -6,7 +6,7 @@ import { useZAZURoute, useZAZURouteController, zazuRouteController } from '@/run
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { ZAZUPaymentItem, ZAZUUserPartyItem } from '@/ui/pages/mine/partys_and_payments/zazu_mine_list_items';
 import {
-  ZAZUMinePartiesAndPaymentsLogic,
+  ZAZUMinePartiesAndPaymentsBasePageState,
   type ZAZUMineTabListLogic,
 } from '@/ui/pages/mine/partys_and_payments/zazu_mine_parties_and_payments_logic';
 import {
@@ -32,7 +32,8 @@ function isArguments(value: unknown): value is ZAZUMinePartiesAndPaymentsArgumen
 
 const gap = () => <div style={{ height: 10 }} />;
 
-function TabList({ logic }: { logic: ZAZUMineTabListLogic }): ReactNode {
+function TabList({ logic }: { logic: ZAZUMineTabListLogic | undefined }): ReactNode {
+  if (logic === undefined) return null;
   const common = {
     enableRefresh: true,
     useStaggeredGrid: false,
@@ -68,8 +69,8 @@ function TabList({ logic }: { logic: ZAZUMineTabListLogic }): ReactNode {
 }
 
 /** The tab views: each visited tab keeps its view (rows and scroll position); only the current shows. */
-function TabViews({ page }: { page: ZAZUMinePartiesAndPaymentsLogic }): ReactNode {
-  useZAZUUpdate(page, ZAZUMinePartiesAndPaymentsLogic.visitedUpdateId);
+function TabViews({ page }: { page: ZAZUMinePartiesAndPaymentsBasePageState }): ReactNode {
+  useZAZUUpdate(page, ZAZUMinePartiesAndPaymentsBasePageState.visitedUpdateId);
   const current = page.tabController.index;
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -91,12 +92,10 @@ function TabViews({ page }: { page: ZAZUMinePartiesAndPaymentsLogic }): ReactNod
 export default function ZAZUMinePartiesAndPaymentsBasePage(): ReactNode {
   const route = useZAZURoute();
   const args = isArguments(route.arguments) ? route.arguments : { kind: 0, initialIndex: 0 };
-  const page = useZAZURouteController(
-    ZAZUMinePartiesAndPaymentsLogic,
-    () =>
-      new ZAZUMinePartiesAndPaymentsLogic(args.kind, args.initialIndex, (type, tag, make) =>
-        zazuRouteController(route, type, make, { tag }),
-      ),
+  const page = useZAZURouteController(ZAZUMinePartiesAndPaymentsBasePageState, () =>
+    ZAZUMinePartiesAndPaymentsBasePageState.forKind(args.kind, args.initialIndex, (type, tag, make) =>
+      zazuRouteController(route, type, make, { tag }),
+    ),
   );
   return (
     <div

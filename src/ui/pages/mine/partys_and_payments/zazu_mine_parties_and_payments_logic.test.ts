@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import {
-  ZAZUMinePartiesAndPaymentsLogic,
+  ZAZUMinePartiesAndPaymentsBasePageState,
+  ZAZUMinePaymentsPageState,
+  ZAZUMineUserPartiesPageState,
   type ZAZUMineTabListPut,
 } from '@/ui/pages/mine/partys_and_payments/zazu_mine_parties_and_payments_logic';
 import {
@@ -26,8 +28,8 @@ function setUp(kind: number, initialIndex: number) {
   const put: ZAZUMineTabListPut = (type, tag, make) =>
     ZAZUContainer.maybeFind(type, tag) ?? ZAZUContainer.put(type, make(), { tag });
   const page = ZAZUContainer.put(
-    ZAZUMinePartiesAndPaymentsLogic,
-    new ZAZUMinePartiesAndPaymentsLogic(kind, initialIndex, put),
+    ZAZUMinePartiesAndPaymentsBasePageState,
+    ZAZUMinePartiesAndPaymentsBasePageState.forKind(kind, initialIndex, put),
   );
   return { page, refreshed };
 }
@@ -61,16 +63,28 @@ describe('the parties and orders page', () => {
     expect([...page.visited].sort()).toEqual([1, 3]);
   });
 
-  it('a kind that is neither gives no tabs and no list', () => {
+  it.each([
+    [1, ZAZUMineUserPartiesPageState],
+    [2, ZAZUMinePaymentsPageState],
+    [7, ZAZUMinePartiesAndPaymentsBasePageState],
+  ])('kind %i gets its own page state', async (kind, type) => {
+    const { page } = setUp(kind, 0);
+    expect(page.constructor).toBe(type);
+    await settle();
+  });
+
+  it('a kind that is neither gives no tabs and no list, and a tab change does nothing', () => {
     const { page } = setUp(7, 0);
     expect(page.titles).toEqual([]);
+    page.tabValueChange(0);
     expect(page.visited.size).toBe(0);
+    expect(page.listLogic(0)).toBeUndefined();
   });
 
   it('closing the page stops listening to its tabs', async () => {
     const { page, refreshed } = setUp(2, 0);
     await settle();
-    ZAZUContainer.delete(ZAZUMinePartiesAndPaymentsLogic);
+    ZAZUContainer.delete(ZAZUMinePartiesAndPaymentsBasePageState);
     page.tabController.animateTo(2);
     await settle();
     expect(refreshed).toEqual([0]);

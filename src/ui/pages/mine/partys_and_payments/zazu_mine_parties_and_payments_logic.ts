@@ -15,7 +15,10 @@ export type ZAZUMineTabListPut = <C extends ZAZUMineTabListLogic>(
   make: () => C,
 ) => C;
 
-const partyTabs: readonly (readonly [string, number])[] = [
+/** One tab: its title and the status filter its list sends. */
+type ZAZUMineTab = readonly [string, number];
+
+const partyTabs: readonly ZAZUMineTab[] = [
   ['全部', 0],
   ['报名中', 1],
   ['待赴约', 2],
@@ -23,7 +26,7 @@ const partyTabs: readonly (readonly [string, number])[] = [
   ['退款/补差', 6],
 ];
 
-const paymentTabs: readonly (readonly [string, number])[] = [
+const paymentTabs: readonly ZAZUMineTab[] = [
   ['全部', 0],
   ['待付款', 1],
   ['待使用', 2],
@@ -32,28 +35,37 @@ const paymentTabs: readonly (readonly [string, number])[] = [
 ];
 
 /**
- * The parties-and-orders page: its five tabs and when each tab's list loads. Only the start tab loads
- * when the page opens; another tab loads the first time the user settles on it, and never again by
- * switching (pull-to-refresh reloads it). My parties registers all five lists at once, my orders each
- * list the first time its tab is shown.
+ * The parties-and-orders page: its tabs and when each tab's list loads. The state is chosen by the
+ * page's kind (`forKind`): my parties, my orders, or for any other kind this base itself, with no tabs,
+ * no lists, and nothing done on a tab change. Only the start tab loads when the page opens; another tab
+ * loads the first time the user settles on it, and never again by switching (pull-to-refresh reloads
+ * it).
  */
-export class ZAZUMinePartiesAndPaymentsLogic extends ZAZUController {
-  readonly tabs: readonly (readonly [string, number])[];
+export class ZAZUMinePartiesAndPaymentsBasePageState extends ZAZUController {
   readonly tabController: ZAZUTabController;
   /** The tabs shown so far: their views stay, with their rows and scroll position. */
   readonly visited = new Set<number>();
   /** The shown tab changed (the tab views). */
-  static readonly visitedUpdateId = 'ZAZUMinePartiesAndPaymentsLogic_visited';
+  static readonly visitedUpdateId = 'ZAZUMinePartiesAndPaymentsBasePageState_visited';
+
+  /** The state for `kind`: 1 my parties, 2 my orders, anything else the empty base. */
+  static forKind(
+    kind: number,
+    initialIndex: number,
+    put: ZAZUMineTabListPut,
+  ): ZAZUMinePartiesAndPaymentsBasePageState {
+    if (kind === ZAZUMineListKind.parties) return new ZAZUMineUserPartiesPageState(initialIndex, put);
+    if (kind === ZAZUMineListKind.payments) return new ZAZUMinePaymentsPageState(initialIndex, put);
+    return new ZAZUMinePartiesAndPaymentsBasePageState(initialIndex, put, []);
+  }
 
   constructor(
-    readonly kind: number,
     readonly initialIndex: number,
-    private readonly put: ZAZUMineTabListPut,
+    protected readonly put: ZAZUMineTabListPut,
+    readonly tabs: readonly ZAZUMineTab[],
   ) {
     super();
-    this.tabs =
-      kind === ZAZUMineListKind.parties ? partyTabs : kind === ZAZUMineListKind.payments ? paymentTabs : [];
-    this.tabController = new ZAZUTabController(this.tabs.length, initialIndex);
+    this.tabController = new ZAZUTabController(tabs.length, initialIndex);
   }
 
   get titles(): string[] {
@@ -64,29 +76,69 @@ export class ZAZUMinePartiesAndPaymentsLogic extends ZAZUController {
     super.onInit();
     if (this.tabs.length === 0) return;
     const start = this.tabController.index;
-    if (this.kind === ZAZUMineListKind.parties) {
-      for (let i = 0; i < this.tabs.length; i += 1) this.listLogic(i, i === start);
-    }
+    this.registerLists(start);
     this.visited.add(start);
     this.listLogic(start, true);
     this.addDisposer(this.tabController.subscribe((index) => this.tabValueChange(index)));
     this.addDisposer(() => this.tabController.dispose());
   }
 
+  /** The lists registered when the page opens, besides the start tab's. */
+  protected registerLists(_start: number): void {
+    // None by default: a tab's list is registered when its tab is first shown.
+  }
+
   /** The list controller of tab `index` (registered if absent, created to load at once or not). */
-  listLogic(index: number, refreshOnInit = false): ZAZUMineTabListLogic {
-    const status = this.tabs[index]?.[1] ?? 0;
-    const tag = String(index);
-    return this.kind === ZAZUMineListKind.parties
-      ? this.put(ZAZUUserPartiesListLogic, tag, () => new ZAZUUserPartiesListLogic(status, refreshOnInit))
-      : this.put(ZAZUPaymentsListLogic, tag, () => new ZAZUPaymentsListLogic(status, refreshOnInit));
+  listLogic(_index: number, _refreshOnInit = false): ZAZUMineTabListLogic | undefined {
+    return undefined;
   }
 
   /** A switch that has settled on tab `index`: its first visit loads it. */
   tabValueChange(index: number): void {
     const logic = this.listLogic(index);
+    if (logic === undefined) return;
     this.visited.add(index);
-    this.update([ZAZUMinePartiesAndPaymentsLogic.visitedUpdateId]);
+    this.update([ZAZUMinePartiesAndPaymentsBasePageState.visitedUpdateId]);
     if (logic.datas.length === 0 && !logic.refreshed) void logic.refreshWithState();
+  }
+
+  protected statusOf(index: number): number {
+    return this.tabs[index]?.[1] ?? 0;
+  }
+}
+
+/** My parties: five party states; all five lists are registered as soon as the page opens. */
+export class ZAZUMineUserPartiesPageState extends ZAZUMinePartiesAndPaymentsBasePageState {
+  constructor(initialIndex: number, put: ZAZUMineTabListPut) {
+    super(initialIndex, put, partyTabs);
+  }
+
+  protected override registerLists(start: number): void {
+    for (let i = 0; i < this.tabs.length; i += 1) this.listLogic(i, i === start);
+  }
+
+  override listLogic(index: number, refreshOnInit = false): ZAZUUserPartiesListLogic {
+    const status = this.statusOf(index);
+    return this.put(
+      ZAZUUserPartiesListLogic,
+      String(index),
+      () => new ZAZUUserPartiesListLogic(status, refreshOnInit),
+    );
+  }
+}
+
+/** My orders: five order progresses; a tab's list is registered the first time the tab is shown. */
+export class ZAZUMinePaymentsPageState extends ZAZUMinePartiesAndPaymentsBasePageState {
+  constructor(initialIndex: number, put: ZAZUMineTabListPut) {
+    super(initialIndex, put, paymentTabs);
+  }
+
+  override listLogic(index: number, refreshOnInit = false): ZAZUPaymentsListLogic {
+    const status = this.statusOf(index);
+    return this.put(
+      ZAZUPaymentsListLogic,
+      String(index),
+      () => new ZAZUPaymentsListLogic(status, refreshOnInit),
+    );
   }
 }

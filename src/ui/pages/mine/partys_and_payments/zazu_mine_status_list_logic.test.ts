@@ -87,6 +87,16 @@ describe('a tab list of the mine pages', () => {
     expect(toasts).toEqual(['刷新失败 -2']);
   });
 
+  it('a failed first refresh marks the list failed, and the next refresh that loads clears it', async () => {
+    const { request } = server([0]);
+    const logic = ZAZUContainer.put(ZAZUPaymentsListLogic, new ZAZUPaymentsListLogic(0, true, request));
+    await vi.waitFor(() => expect(logic.refreshed).toBe(true));
+    expect([logic.datas.length, logic.refreshFailed]).toEqual([0, true]);
+    expect(toasts).toEqual(['刷新失败 -2']);
+    await logic.refreshWithState();
+    expect([logic.datas.length, logic.refreshFailed]).toEqual([10, false]);
+  });
+
   it('a failed load-more appends nothing, says so, and the next one asks for the same page', async () => {
     const { calls, request } = server([1]);
     const logic = ZAZUContainer.put(ZAZUPaymentsListLogic, new ZAZUPaymentsListLogic(0, true, request));

@@ -22,8 +22,8 @@ const reloadedAfterComment = ['3', '0'] as const;
 function mineStatusList<T>() {
   /**
    * One tab's list of the parties or orders page: pages of one status filter, ten rows each. A failed
-   * refresh keeps the rows and says so; a failed load-more appends nothing and asks for the same page
-   * next time.
+   * refresh keeps the rows and says so (a list without rows shows the failure, not the empty text); a
+   * failed load-more appends nothing and asks for the same page next time.
    */
   abstract class ZAZUMineStatusListLogic extends ZAZURefreshAndLoadMixin<T>()(ZAZUController) {
     constructor(
@@ -51,7 +51,9 @@ function mineStatusList<T>() {
     private async fetchPage(page: number, failure: string): Promise<void> {
       let total: number | undefined;
       const result = await this.request(page, this.status, (t) => (total = t)).catch(() => undefined);
-      if (result === undefined || result.code !== ZAZUNetworkErrorCode.noError.value) {
+      const failed = result === undefined || result.code !== ZAZUNetworkErrorCode.noError.value;
+      if (page === 1) this.refreshFailed = failed;
+      if (failed) {
         const code = result?.code ?? ZAZUNetworkErrorCode.ExceptionError.value;
         ZAZUToastUtil.show(`${failure}${String(code)}`);
         return;

@@ -1,7 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZAZUIMFriendshipController } from '@/controllers/message/IM/friend/zazu_im_friendship_controller';
+import { ZAZUIMConversationController } from '@/controllers/message/IM/zazu_im_conversation_controller';
+import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
+import { partyJson } from '@/models/dinner/zazu_dinner_party_test_fixtures';
+import { ZAZUMultiSideDinnerPartyModel } from '@/models/dinner/zazu_multi_side_dinner_party_model';
+import { ZAZUUserDinnerNewsModel } from '@/models/feeling/zazu_user_dinner_news_model';
+import { ZAZUNetworkResponseModel } from '@/models/network/zazu_network_response_model';
+import { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
+import { ZAZUUserTokenModel } from '@/models/userInfo/zazu_user_token_model';
+import { ZAZUNetworkUser } from '@/network/zazu_network_user';
+import { ZAZUFakeIMPort } from '@/platform/im/zazu_fake_im_port';
+import { ZAZUIMPortAccess, type ZAZUIMConversation } from '@/platform/im/zazu_im_port';
 import { ZAZUContainer } from '@/runtime/zazu_container';
+import { ZAZUNavigator } from '@/runtime/zazu_navigator';
+import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
+import { ZAZUFeelingDataService } from '@/service/zazu_feeling_data_service';
+import { ZAZUDinnerPartyNewsListController } from '@/ui/pages/home/feeling/logic/zazu_dinner_party_news_list_controller';
+import { ZAZUDinnerPartyPublishListController } from '@/ui/pages/home/logic/zazu_dinner_party_publish_list_controller';
+import { ZAZUMineLogic } from '@/ui/pages/mine/logic/zazu_mine_logic';
 import {
   ZAZUMineSettingLogic,
+  zazuMineSettingServices,
   type ZAZUMineSettingServices,
 } from '@/ui/pages/mine/setting/zazu_mine_setting_logic';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
@@ -135,5 +154,91 @@ describe('the settings page: log out and account closing', () => {
     await first;
     expect(s.logout).toHaveBeenCalledTimes(1);
     expect(s.signOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('signing out forgets the user', () => {
+  /** Every per-user store of the app, filled as user 1 would leave it. */
+  function fillAsUser1() {
+    const account = ZAZUContainer.put(ZAZUMineAccountController, new ZAZUMineAccountController());
+    account.userBaseInfo = ZAZUUserBaseInfoModel.fromJson({ uid: 1, name: '饭友小王' });
+    account.tokenModel = new ZAZUUserTokenModel({ token: 'user-1', refresh_token: 'r' });
+    const never = () => new Promise<never>(() => undefined);
+    const parties = ZAZUContainer.put(ZAZUDinnerPartyDataService, new ZAZUDinnerPartyDataService());
+    const party = ZAZUMultiSideDinnerPartyModel.fromJson(partyJson({ is_collect: true }));
+    parties.copy(party);
+    const feelings = ZAZUContainer.put(ZAZUFeelingDataService, new ZAZUFeelingDataService());
+    const feeling = ZAZUUserDinnerNewsModel.fromJson({ id: 5, is_like: 1, liked_count: 3 });
+    feelings.copy(feeling);
+    const feed = ZAZUContainer.put(
+      ZAZUDinnerPartyNewsListController,
+      new ZAZUDinnerPartyNewsListController(never),
+    );
+    feed.datas.push(feeling);
+    const home = ZAZUContainer.put(
+      ZAZUDinnerPartyPublishListController,
+      new ZAZUDinnerPartyPublishListController({
+        fetchDinnerPartyList: never,
+        addCollect: never,
+        cancelCollect: never,
+      }),
+    );
+    home.datas.push(party);
+    const mine = ZAZUContainer.put(ZAZUMineLogic, new ZAZUMineLogic());
+    mine.feelingCount.value = 2;
+    mine.partyCountAll = 13;
+    const im = new ZAZUFakeIMPort();
+    ZAZUIMPortAccess.install(im);
+    const conversations = ZAZUContainer.put(
+      ZAZUIMConversationController,
+      new ZAZUIMConversationController(im),
+    );
+    conversations.conversationList.push({ conversationID: 'c2c_zazu_100002' } as ZAZUIMConversation);
+    const contacts = ZAZUContainer.put(ZAZUIMFriendshipController, new ZAZUIMFriendshipController());
+    contacts.state.fansModel.total = 4;
+    /** What is left of user 1 in each store. */
+    return () => ({
+      profile: account.userBaseInfo.userId,
+      party: parties.getModel(7),
+      feeling: feelings.getModel(5),
+      feed: feed.datas.length,
+      home: home.datas.length,
+      mine: [mine.feelingCount.value, mine.partyCountAll],
+      conversations: conversations.conversationList.length,
+      fans: contacts.state.fansModel.total,
+    });
+  }
+
+  const empty = {
+    party: undefined,
+    feeling: undefined,
+    feed: 0,
+    home: 0,
+    mine: [0, 0],
+    conversations: 0,
+    fans: undefined,
+  };
+
+  beforeEach(() => {
+    vi.spyOn(ZAZUNavigator, 'back').mockReturnValue(true);
+    vi.spyOn(ZAZUNavigator, 'toNamed').mockImplementation(() => Promise.resolve(undefined));
+  });
+
+  afterEach(() => ZAZUIMPortAccess.reset());
+
+  it('at log-out every store is empty', () => {
+    const left = fillAsUser1();
+    expect(left()).toMatchObject({ profile: 1, feed: 1, home: 1, conversations: 1, fans: 4 });
+    zazuMineSettingServices.signOut();
+    expect(left()).toEqual({ ...empty, profile: undefined });
+  });
+
+  it("at another account's login every store is empty before it shows the new user", async () => {
+    const left = fillAsUser1();
+    vi.spyOn(ZAZUNetworkUser, 'fetchUserBaseInfo').mockResolvedValue(
+      new ZAZUNetworkResponseModel({ code: 0, data: { uid: 2, name: '饭友小李' } }),
+    );
+    await ZAZUContainer.find(ZAZUMineAccountController).asyncRequestUserBaseInfo();
+    expect(left()).toEqual({ ...empty, profile: 2 });
   });
 });

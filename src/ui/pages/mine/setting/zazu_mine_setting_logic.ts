@@ -1,7 +1,6 @@
 import { ZAZUIMManagerController } from '@/controllers/message/IM/zazu_im_manager_controller';
 import { ZAZUBottomBarController, ZAZUMainTab } from '@/controllers/zazu_bottom_bar_controller';
 import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
-import { zazuRunSignOutHooks } from '@/controllers/user/account/zazu_sign_out_hooks';
 import { ZAZUNetworkLogin } from '@/network/zazu_network_login';
 import { ZAZUPackageInfo } from '@/platform/device/zazu_package_info';
 import { ZAZUIMPortAccess } from '@/platform/im/zazu_im_port';
@@ -46,8 +45,8 @@ function signOut(): void {
   // manager (IM never started) the port alone logs out. Its result is not read either way.
   const im = ZAZUContainer.maybeFind(ZAZUIMManagerController);
   void (im !== undefined ? im.logout() : ZAZUIMPortAccess.get().logout()).catch(() => undefined);
+  // Dropping the login also clears every per-user store (the account state runs their sign-out hooks).
   ZAZUContainer.maybeFind(ZAZUMineAccountController)?.clearUserInfo();
-  zazuRunSignOutHooks();
   ZAZUNavigator.back();
   void ZAZUNavigator.toNamed(ZAZURouteNames.login);
   const bar = ZAZUContainer.maybeFind(ZAZUBottomBarController);

@@ -106,6 +106,13 @@ export function ZAZURefreshAndLoadList<T, C extends ZAZURefreshAndLoadController
         viewportHeight={viewportHeight}
       />
     );
+  } else if (controller.refreshed && controller.refreshFailed) {
+    // Not "no data": the rows could not be loaded, and a pull (where the list has one) tries again.
+    content = (
+      <div data-testid="zazu-list-failed" style={{ ...centred, height: viewportHeight }}>
+        <span style={hintText}>{props.enableRefresh ? '加载失败，下拉刷新重试' : '加载失败'}</span>
+      </div>
+    );
   } else if (controller.refreshed) {
     content = (
       <div data-testid="zazu-list-empty" style={{ ...centred, height: viewportHeight }}>

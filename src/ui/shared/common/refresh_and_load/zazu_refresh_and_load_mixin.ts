@@ -28,6 +28,8 @@ export interface ZAZUScrollNotification {
 export interface ZAZURefreshAndLoadHost<T> {
   readonly datas: T[];
   readonly refreshed: boolean;
+  /** The last refresh failed: a list left without rows says so instead of the empty text. */
+  readonly refreshFailed: boolean;
   readonly noMoreData: boolean;
   readonly isLoading: boolean;
   readonly listUpdateId: string;
@@ -64,6 +66,8 @@ export function ZAZURefreshAndLoadMixin<T>() {
       noMoreData = false;
       /** At least one refresh has completed; stays true. */
       refreshed = false;
+      /** Set by the host at the end of each refresh: true when its request failed. */
+      refreshFailed = false;
       /** The load-more gate: closed while a load more started by the scroll trigger runs. */
       canLoadMore = true;
 
@@ -138,6 +142,21 @@ export function ZAZURefreshAndLoadMixin<T>() {
           void this.checkIfCanLoadMore();
         }
         return false;
+      }
+
+      /**
+       * Back to the state before the first refresh (no rows, page 1, not refreshed), as a list that
+       * lives for the whole run becomes when its user goes; its view shows the loading state.
+       */
+      clearList(): void {
+        this.datas.splice(0, this.datas.length);
+        this.currentPage = 1;
+        this.totalCount = 10;
+        this.hasMore = true;
+        this.noMoreData = false;
+        this.refreshed = false;
+        this.refreshFailed = false;
+        if (!this.isClosed) this.update([this.listUpdateId]);
       }
 
       /** Removes the first item equal to `item` (an uncollected entry); the paging counts stay. */

@@ -8,6 +8,7 @@ import { ZAZUNetworkFeeling, type ZAZUTotalCallback } from '@/network/zazu_netwo
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { ZAZUFeelingDataService } from '@/service/zazu_feeling_data_service';
+import { zazuOnSignOut } from '@/service/zazu_sign_out_hooks';
 import { ZAZURefreshAndLoadMixin } from '@/ui/shared/common/refresh_and_load/zazu_refresh_and_load_mixin';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
 
@@ -27,6 +28,18 @@ export class ZAZUDinnerPartyNewsListController extends Base {
   constructor(private readonly request: ZAZUFeelingListRequest = restRequest) {
     super();
     this.rowsPerPage = 10;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // The rows carry the signed-in user's like flags: they go with the user, and the feed loads again
+    // for whoever is signed in now (a guest after a log-out).
+    this.addDisposer(
+      zazuOnSignOut('心情列表', () => {
+        this.clearList();
+        void this.refreshWithState();
+      }),
+    );
   }
 
   /** A total of an answer that carries none keeps the last one. */

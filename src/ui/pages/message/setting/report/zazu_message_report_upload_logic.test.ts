@@ -97,16 +97,16 @@ describe('sending a report', () => {
     expect(backs).toBe(1);
   });
 
-  it('sends the pictures uploaded and the description cut at 200 characters; one tap sends once', async () => {
+  it('sends the pictures uploaded and the description cut at 200 characters, an emoji as one; one tap sends once', async () => {
     const logic = open('其他');
     logic.setImages([asset('a'), asset('b')]);
-    logic.setDescription(`  ${'骗'.repeat(250)}`);
+    logic.setDescription(`  ${'骗😋'.repeat(125)}`);
     const first = logic.uploadReport();
     const second = logic.uploadReport();
     await vi.advanceTimersByTimeAsync(2000);
     await Promise.all([first, second]);
     expect(sent).toEqual([
-      { userIdIM: 'zazu_100002', reason: '其他', description: '骗'.repeat(198), pictureIds: [500, 501] },
+      { userIdIM: 'zazu_100002', reason: '其他', description: '骗😋'.repeat(99), pictureIds: [500, 501] },
     ]);
     await logic.uploadReport();
     expect(sent).toHaveLength(1);

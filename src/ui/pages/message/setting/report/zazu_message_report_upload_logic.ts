@@ -5,6 +5,7 @@ import { ZAZUNetworkUpDownload } from '@/network/zazu_network_up_download';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import type { ZAZUMessageReportTarget } from '@/ui/pages/message/setting/zazu_message_setting_open';
+import { ZAZUTextLength } from '@/utils/zazu_text_length';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
 import { AssetEntityExt } from '@/zazu_photo_picker/src/image/zazu_asset_entity_ext';
 import { ZAZUChooseMultiImageModel } from '@/zazu_photo_picker/src/image/zazu_choose_multi_image_model';
@@ -59,7 +60,7 @@ export class ZAZUMessageReportUploadLogic extends ZAZUController {
 
   /** "举报说明(选填)": cut at 200 characters, as the box itself does. */
   setDescription(text: string): void {
-    this.description = text.slice(0, kZAZUReportMaxLength);
+    this.description = ZAZUTextLength.cut(text, kZAZUReportMaxLength);
   }
 
   /** "立即举报". */
