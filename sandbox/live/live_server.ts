@@ -61,6 +61,12 @@ function dataOf(socket: { data: unknown }): Partial<LiveSocketData> {
   return socket.data as Partial<LiveSocketData>;
 }
 
+/** Whether the socket's user is a member of its party, who hears the members' money and votes. */
+function withMoney(state: SandboxState, socket: { data: unknown }): boolean {
+  const { dinnerId, uid } = dataOf(socket);
+  return dinnerId !== undefined && uid !== undefined && isMember(state, dinnerId, uid);
+}
+
 function mayListen(
   state: SandboxState,
   channel: LiveChannel,
@@ -161,7 +167,8 @@ function attach(state: SandboxState, http: HttpServer, channel: LiveChannel, ori
     endAtExpiry(state, socket);
     void socket.join(room(dinnerId));
     const dinner = dinnersTable(state).get(dinnerId);
-    if (dinner !== undefined) socket.emit(INIT_EVENTS[channel], encodePayload(payloadFor(channel, dinner)));
+    if (dinner !== undefined)
+      socket.emit(INIT_EVENTS[channel], encodePayload(payloadFor(channel, dinner, withMoney(state, socket))));
   });
   return io;
 }
@@ -274,9 +281,17 @@ export function emitDinnerChanged(state: SandboxState, dinnerId: number): void {
       if (data.dinnerId === dinnerId && !mayListen(state, channel, dinnerId, data.uid))
         socket.disconnect(true);
     }
-    hub.servers[channel]
-      .to(room(dinnerId))
-      .emit(changeEventName(channel, dinnerId), encodePayload(payloadFor(channel, dinner)));
+    const event = changeEventName(channel, dinnerId);
+    if (channel === 'status') {
+      hub.servers.status.to(room(dinnerId)).emit(event, encodePayload(payloadFor(channel, dinner, true)));
+      continue;
+    }
+    // The member channel admits guests: each listener gets the members as its own standing shows them.
+    const payloads = [false, true].map((money) => encodePayload(payloadFor(channel, dinner, money)));
+    for (const socket of hub.servers.detail.sockets.sockets.values()) {
+      if (dataOf(socket).dinnerId === dinnerId)
+        socket.emit(event, payloads[withMoney(state, socket) ? 1 : 0]);
+    }
   }
 }
 
