@@ -7,7 +7,9 @@ import {
   clientErrorHandler,
   frameworkErrors,
   installErrorReplies,
+  installHostCheck,
   installOriginPolicy,
+  servedHosts,
 } from './guards';
 import { installIdempotency } from './idempotency';
 import { startLive } from './live/live_server';
@@ -63,6 +65,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   });
   app.decorate('verbose', options.verbose ?? false);
   installErrorReplies(app, options.verbose ?? false);
+  const host = options.host ?? '127.0.0.1';
+  const hosts = servedHosts(host, options.allowedOrigins ?? []);
+  installHostCheck(app, hosts);
   installOriginPolicy(app, options.allowedOrigins ?? []);
   installIdempotency(app, state);
 
@@ -88,7 +93,6 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     return reply.code(404).send(fail(404, 'not found'));
   });
 
-  const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? 0);
@@ -99,6 +103,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const live = await startLive(state, options.liveOnHttpPort === true ? app.server : socketPort, host, {
     webPort: port,
     extraOrigins: options.allowedOrigins ?? [],
+    hosts,
   }).catch(async (error: unknown) => {
     await app.close();
     throw error;

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server as HttpServer } from 'n
 import type { Duplex } from 'node:stream';
 import { Server, type Socket } from 'socket.io';
 import { liveSessionOf, onSessionChange } from '../auth';
-import { originAllowed } from '../guards';
+import { hostAllowed, originAllowed, type ServedHosts } from '../guards';
 import { canReadDetail, dinnersTable, isMember } from '../data/dinners';
 import { IM_RELAY_PATH, startImRelay } from '../im/im_relay';
 import type { SandboxState } from '../state';
@@ -123,6 +123,8 @@ export interface LiveOrigins {
   webPort: number;
   /** Further origins of the client (a development server). */
   extraOrigins: readonly string[];
+  /** The host names the service answers to; a handshake naming another is refused. */
+  hosts: ServedHosts;
 }
 
 function hostnameOf(hostHeader: string | undefined): string | undefined {
@@ -136,6 +138,7 @@ function hostnameOf(hostHeader: string | undefined): string | undefined {
 
 /** A browser's handshake must come from a page of the service; other websites are refused. */
 function allowsOrigin(request: IncomingMessage, origins: LiveOrigins): boolean {
+  if (!hostAllowed(request.headers.host, origins.hosts)) return false;
   const hostname = hostnameOf(request.headers.host);
   const own = hostname === undefined ? [] : [`http://${hostname}:${String(origins.webPort)}`];
   return originAllowed(request.headers.origin, [...own, ...origins.extraOrigins]);
