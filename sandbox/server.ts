@@ -62,6 +62,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     bodyLimit: BODY_LIMIT_BYTES,
     frameworkErrors,
     clientErrorHandler,
+    // A stop ends every connection at once, idle ones and those with a request half sent: waiting for
+    // them would hold the process until the forced exit.
+    forceCloseConnections: true,
   });
   app.decorate('verbose', options.verbose ?? false);
   installErrorReplies(app, options.verbose ?? false);
