@@ -30,6 +30,70 @@ export function originAllowed(origin: string | undefined, allowed: readonly stri
   return origin === undefined || allowed.includes(origin);
 }
 
+// ---- Host names (DNS rebinding) ----
+
+/**
+ * The host names the service answers to. A page of any website can make its own name point at this
+ * machine (DNS rebinding); it then counts as the service's own origin, so a request naming any other
+ * host is refused before anything else runs. The names: the configured host, the loopback names and
+ * the hosts of the allowed origins; when the service listens on every address, any address literal too
+ * (an address cannot be rebound).
+ */
+export interface ServedHosts {
+  names: ReadonlySet<string>;
+  anyAddress: boolean;
+}
+
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '::1'];
+const WILDCARD_HOSTS = new Set(['0.0.0.0', '::', '']);
+
+export function servedHosts(host: string, allowedOrigins: readonly string[]): ServedHosts {
+  const names = new Set(LOOPBACK_NAMES);
+  names.add(host.toLowerCase());
+  for (const origin of allowedOrigins) {
+    try {
+      names.add(new URL(origin).hostname.replace(/^\[|\]$/g, '').toLowerCase());
+    } catch {
+      // Not an origin: it allows nothing.
+    }
+  }
+  return { names, anyAddress: WILDCARD_HOSTS.has(host) };
+}
+
+/** The host name of a Host header ("name", "name:port", "[v6]:port"), lower case; undefined if malformed. */
+export function hostnameOfHeader(header: string): string | undefined {
+  const text = header.trim().toLowerCase();
+  const v6 = /^\[([0-9a-f:.]+)\](?::\d{1,5})?$/.exec(text);
+  if (v6 !== null) return v6[1];
+  const named = /^([a-z0-9.-]+)(?::\d{1,5})?$/.exec(text);
+  return named?.[1];
+}
+
+const ADDRESS = /^(\d{1,3}\.){3}\d{1,3}$|:/;
+
+/** Whether a request's Host header names this service; a request without one names no other host. */
+export function hostAllowed(header: string | undefined, served: ServedHosts): boolean {
+  if (header === undefined || header === '') return true;
+  const name = hostnameOfHeader(header);
+  if (name === undefined) return false;
+  return served.names.has(name) || (served.anyAddress && ADDRESS.test(name));
+}
+
+/** Refuses every request whose Host is not one of the service's; a Host seen once is checked once. */
+export function installHostCheck(app: FastifyInstance, served: ServedHosts): void {
+  const known = new Map<string, boolean>();
+  app.addHook('onRequest', async (request, reply) => {
+    const header = request.headers.host;
+    if (header === undefined) return;
+    let allowed = known.get(header);
+    if (allowed === undefined) {
+      allowed = hostAllowed(header, served);
+      if (known.size < 1000) known.set(header, allowed);
+    }
+    if (!allowed) return reply.code(403).send(fail(403, '不允许的主机名'));
+  });
+}
+
 function refusal(reply: FastifyReply): FastifyReply {
   return reply.code(403).send(fail(403, '不允许跨域请求'));
 }

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { issueTokens } from './auth';
-import { dinnersData } from './data/demo_dinners';
+import { dinnersData, findDinner } from './data/demo_dinners';
+import { feelingsData } from './data/feelings';
+import { scoresData } from './data/scores';
+import { reportsOf } from './routes/report';
 import { paymentsTable } from './data/payments';
 import { partyCreateBody, postJson, type RawReply } from './http_test_support';
 import { createSandbox, type Sandbox } from './server';
@@ -25,6 +28,20 @@ function post(path: string, body: unknown, uid: number, key?: string): Promise<R
 }
 
 const party = partyCreateBody;
+
+/** A review of a paid package order of user 1. */
+function reviewBody(): Record<string, unknown> {
+  const order = paymentsTable(sb.state).orders.find((o) => o.uid === 1 && o.goods_type === 2 && o.paid);
+  return {
+    business_score: 4,
+    focus_service_score: 5,
+    business_id: order?.business_id,
+    from: 3,
+    business_evaluation: '好吃',
+    business_evaluation_pics: [],
+    order_no: order?.order_no,
+  };
+}
 
 const mealOrder = {
   goods_id: '1010',
@@ -69,6 +86,35 @@ describe('a repeated Idempotency-Key', () => {
     expect(misuse.json()).toMatchObject({ code: 10100 });
     const bad = await post('/api/dinner/add-member', apply, 2, 'not a key!');
     expect(bad.json()).toMatchObject({ code: 10100 });
+  });
+
+  it.each([
+    [
+      'a feeling',
+      '/api/dynamic/create',
+      () => ({ humor: '今天吃火锅', pics: [], tag_ids: [], location: null }),
+      () => feelingsData(sb.state).feelings.length,
+    ],
+    [
+      'a comment',
+      '/api/comment/create',
+      () => ({ content: '我也想去', target_type: 1, target_id: 2002 }),
+      () => findDinner(sb.state, 2002)?.comments.length,
+    ],
+    ['a restaurant review', '/api/business-score', reviewBody, () => scoresData(sb.state).written.length],
+    [
+      'a report',
+      '/api/user/report',
+      () => ({ user_id: 'zazu_100002', reason: '其他', description: '骚扰', pics: [] }),
+      () => reportsOf(sb.state).length,
+    ],
+  ])('posts %s once for a key, the first answer again after', async (_name, path, body, count) => {
+    const before = count();
+    const sent = body();
+    const first = (await post(path, sent, 1, 'k-typed')).json();
+    expect(first).toMatchObject({ code: 0 });
+    expect((await post(path, sent, 1, 'k-typed')).json()).toEqual(first);
+    expect(count()).toBe((before ?? 0) + 1);
   });
 
   it('acts each time without a key', async () => {

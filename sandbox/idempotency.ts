@@ -4,7 +4,8 @@ import { fail } from './envelope';
 import type { SandboxState } from './state';
 
 /**
- * Requests that create something (an order, a party, an application) carry an "Idempotency-Key", made
+ * Requests that create something (an order, a party, an application, and whatever a user typed: a
+ * feeling, a comment, a review, a report) carry an "Idempotency-Key", made
  * once per user action. A request that reaches the service twice with one key — the browser resends a
  * POST after a dropped keep-alive connection, the client retries — gets the first answer again instead
  * of a second order or party. Keys count per user and path; a second request with the key while the
@@ -17,6 +18,11 @@ export const IDEMPOTENT_PATHS: ReadonlySet<string> = new Set([
   '/api/dinner/create',
   '/api/dinner/add-member',
   '/api/pay/adapay/create-payment',
+  '/api/dynamic/create',
+  '/api/comment/create',
+  '/api/business-score',
+  '/api/dinner/impression',
+  '/api/user/report',
 ]);
 
 const KEY = /^[A-Za-z0-9_.:-]{1,128}$/;

@@ -8,6 +8,7 @@ function startService(): Promise<{
   kill: () => void;
   socketUrl: URL;
   printed: string;
+  webUrl: URL;
 }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
     env: { ...process.env, SANDBOX_PORT: '0', SANDBOX_CLIENT_DIR: 'no-such-folder' },
@@ -19,8 +20,15 @@ function startService(): Promise<{
     child.stdout.on('data', (chunk: Buffer) => {
       out += chunk.toString('utf8');
       const socket = /实时频道: (\S+)/.exec(out);
-      if (socket?.[1] !== undefined) {
-        resolve({ exited, kill: () => child.kill('SIGTERM'), socketUrl: new URL(socket[1]), printed: out });
+      const web = /本地服务已启动: (\S+)/.exec(out);
+      if (socket?.[1] !== undefined && web?.[1] !== undefined) {
+        resolve({
+          exited,
+          kill: () => child.kill('SIGTERM'),
+          socketUrl: new URL(socket[1]),
+          webUrl: new URL(web[1]),
+          printed: out,
+        });
       }
     });
     child.once('exit', () => reject(new Error(`the service ended before it started: ${out}`)));
@@ -45,5 +53,30 @@ describe('the service process', () => {
     expect(await service.exited).toBe(0);
     stray.destroy();
     // Starting a process that compiles the service is slow on a busy machine; the stop itself is not.
+  }, 60_000);
+
+  it('stops on SIGTERM at once with 0, even with requests half sent and a connection idle', async () => {
+    const service = await startService();
+    const open = (bytes: string) => {
+      const socket = connect(Number(service.webUrl.port), service.webUrl.hostname);
+      socket.on('error', () => undefined);
+      const closed = new Promise((resolve) => socket.once('close', resolve));
+      socket.once('connect', () => socket.write(bytes));
+      return { socket, closed };
+    };
+    const connections = [
+      // Headers still coming, a body still coming, nothing sent yet.
+      open('GET /api/health HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: '),
+      open(
+        'POST /api/open/send-code HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"acc',
+      ),
+      open(''),
+    ];
+    await Promise.all(
+      connections.map(({ socket }) => new Promise((resolve) => socket.once('connect', resolve))),
+    );
+    service.kill();
+    expect(await service.exited).toBe(0);
+    await Promise.all(connections.map(({ closed }) => closed));
   }, 60_000);
 });

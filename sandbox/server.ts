@@ -7,7 +7,9 @@ import {
   clientErrorHandler,
   frameworkErrors,
   installErrorReplies,
+  installHostCheck,
   installOriginPolicy,
+  servedHosts,
 } from './guards';
 import { installIdempotency } from './idempotency';
 import { startLive } from './live/live_server';
@@ -60,9 +62,15 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     bodyLimit: BODY_LIMIT_BYTES,
     frameworkErrors,
     clientErrorHandler,
+    // A stop ends every connection at once, idle ones and those with a request half sent: waiting for
+    // them would hold the process until the forced exit.
+    forceCloseConnections: true,
   });
   app.decorate('verbose', options.verbose ?? false);
   installErrorReplies(app, options.verbose ?? false);
+  const host = options.host ?? '127.0.0.1';
+  const hosts = servedHosts(host, options.allowedOrigins ?? []);
+  installHostCheck(app, hosts);
   installOriginPolicy(app, options.allowedOrigins ?? []);
   installIdempotency(app, state);
 
@@ -94,7 +102,6 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     return reply.code(404).send(fail(404, 'not found'));
   });
 
-  const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? 0);
@@ -105,6 +112,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const live = await startLive(state, options.liveOnHttpPort === true ? app.server : socketPort, host, {
     webPort: port,
     extraOrigins: options.allowedOrigins ?? [],
+    hosts,
   }).catch(async (error: unknown) => {
     await app.close();
     throw error;

@@ -9,8 +9,13 @@ import { findMeal, findRestaurant } from './restaurants';
 
 type Json = Record<string, unknown>;
 
-export function memberJson(state: SandboxState, m: DemoMember): Json {
-  return {
+/**
+ * A member record. The money of the party (what each member spent, pre-paid and paid, the refund or
+ * make-up) and the votes are the members' own business: `withMoney` false (a guest, a non-member) gives
+ * them as null.
+ */
+export function memberJson(state: SandboxState, m: DemoMember, withMoney = true): Json {
+  const json: Json = {
     user_info: memberProfile(state, m.uid),
     is_master: m.is_master,
     message: m.message,
@@ -23,6 +28,14 @@ export function memberJson(state: SandboxState, m: DemoMember): Json {
     refund_compen_amt: m.refund_compen_amt,
     consumer_info: m.consumer,
   };
+  return withMoney ? json : { ...json, ...WITHOUT_MONEY };
+}
+
+export const WITHOUT_MONEY = { vote_status: null, refund_compen_amt: null, consumer_info: null } as const;
+
+/** Whether the viewer is one of the members the party's records show (the publisher included). */
+export function seesMoney(d: DemoDinner, viewer: number | undefined): boolean {
+  return viewer !== undefined && paidMembers(d).some((m) => m.uid === viewer);
 }
 
 /**
@@ -84,12 +97,20 @@ function commentCount(comments: readonly Json[]): number {
 
 /**
  * One party as the given viewer sees it (viewer undefined: nobody signed in), with the distance from the
- * position the request sent, in metres as text.
+ * position the request sent, in metres as text. `asMember` builds it as its members see it whoever asks
+ * (the live channel's copy, which sorts what goes to whom itself).
  */
-export function dinnerJson(state: SandboxState, d: DemoDinner, viewer?: number, from?: DemoPosition): Json {
+export function dinnerJson(
+  state: SandboxState,
+  d: DemoDinner,
+  viewer?: number,
+  from?: DemoPosition,
+  asMember = false,
+): Json {
   const restaurant = findRestaurant(state, d.business_id);
   const meal = findMeal(state, d.meal_id);
   const members = paidMembers(d);
+  const money = asMember || seesMoney(d, viewer);
   const metres =
     from !== undefined && restaurant !== undefined ? distanceKm(from, restaurant.position) * 1000 : undefined;
   const base: Json = {
@@ -100,7 +121,7 @@ export function dinnerJson(state: SandboxState, d: DemoDinner, viewer?: number, 
     start_at: d.start_at,
     created_at: d.created_at,
     participants: members.length,
-    members: members.map((m) => memberJson(state, m)),
+    members: members.map((m) => memberJson(state, m, money)),
     views: d.views,
     distance_from_business: metres === undefined ? null : metres.toFixed(2),
     comments: commentCount(d.comments),
@@ -130,7 +151,7 @@ export function dinnerJson(state: SandboxState, d: DemoDinner, viewer?: number, 
       ...base,
       applicants: applicants.length,
       joined,
-      applicants_list: applicants.map((m) => memberJson(state, m)),
+      applicants_list: applicants.map((m) => memberJson(state, m, money)),
     };
   }
   return { ...base, title: d.title, business_own: d.business_own };

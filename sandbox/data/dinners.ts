@@ -151,11 +151,18 @@ export const SEEDED_DINNER_IDS = {
   multiUnpaid: 105,
 } as const;
 
-/** Rebuilds the wire copy of one party from the demo data (as a guest sees it). */
+/**
+ * Rebuilds the wire copy of one party from the demo data, as its members see it: the live channel gives
+ * a guest its members without their money.
+ */
 export function refreshDinnerSnapshot(state: SandboxState, dinnerId: number): void {
   const dinner = findDinner(state, dinnerId);
   if (dinner === undefined) dinnersTable(state).delete(dinnerId);
-  else dinnersTable(state).set(dinnerId, dinnerJson(state, dinner) as unknown as SandboxDinner);
+  else
+    dinnersTable(state).set(
+      dinnerId,
+      dinnerJson(state, dinner, undefined, undefined, true) as unknown as SandboxDinner,
+    );
 }
 
 // Runs after the demo data's own seeder (imported above), so every demo party gets its wire copy.

@@ -3,6 +3,7 @@ import { registerSeeder } from '../state';
 import { dinnersData, findDinner } from './demo_dinners';
 import { picturePath } from './demo_geo';
 import { publicProfile } from './demo_people';
+import { paymentsTable } from './payments';
 import { restaurantsTable } from './restaurants';
 import type { StoredFile } from './feelings';
 
@@ -19,6 +20,8 @@ export interface WrittenReview {
   /** 1 the restaurant itself, 2 a coupon, 3 a meal package. */
   from: number;
   order_no: string;
+  /** The finished party the review comes from, when it comes from one (with or without its order). */
+  dinner_id: number | null;
   business_evaluation: string;
   business_score: number;
   focus_service_score: number;
@@ -78,6 +81,37 @@ export function scoresData(state: SandboxState): ScoreTables {
 registerSeeder((state) => {
   state.tables.set(TABLE_KEY, seedScores(state));
 });
+
+/**
+ * What a restaurant review comes from: the reviewer's own paid order at that restaurant, or, without an
+ * order number, a finished party at that restaurant the reviewer was a paid member of. Each order and
+ * each party gives one review; the answer is a text when there is nothing (more) to review.
+ */
+export function reviewSource(
+  state: SandboxState,
+  uid: number,
+  businessId: number,
+  orderNo: string,
+): { orderNo: string; dinnerId: number | null } | string {
+  const written = scoresData(state).written.filter((w) => w.uid === uid);
+  const partyReviewed = (dinnerId: number): boolean => written.some((w) => w.dinner_id === dinnerId);
+  if (orderNo !== '') {
+    const order = paymentsTable(state).orders.find((o) => o.order_no === orderNo && o.uid === uid);
+    if (order === undefined || !order.paid || order.business_id !== businessId)
+      return '只能评价自己在该商家已支付的订单';
+    const reviewed =
+      written.some((w) => w.order_no === orderNo) ||
+      (order.goods_type !== 1 && order.is_evaluated === 1) ||
+      (order.dinner_id !== null && partyReviewed(order.dinner_id));
+    return reviewed ? '该订单已评价' : { orderNo, dinnerId: order.dinner_id };
+  }
+  const parties = dinnersData(state).dinners.filter(
+    (d) => d.status === 5 && d.business_id === businessId && d.members.some((m) => m.uid === uid && m.paid),
+  );
+  if (parties.length === 0) return '只能评价自己参加过并已结束的饭局';
+  const open = parties.find((d) => !partyReviewed(d.dinner_id));
+  return open === undefined ? '该饭局已评价' : { orderNo: '', dinnerId: open.dinner_id };
+}
 
 /** A reviewer as reviews carry it: "id" and "avatar" besides the public profile. */
 function reviewer(state: SandboxState, uid: number): Record<string, unknown> {

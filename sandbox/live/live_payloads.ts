@@ -1,3 +1,4 @@
+import { WITHOUT_MONEY } from '../data/dinner_json';
 import type { SandboxDinner } from '../data/dinners';
 
 /**
@@ -36,11 +37,11 @@ export function statusPayload(dinner: SandboxDinner): unknown {
   };
 }
 
-/** Member channel: the full member list. */
-export function detailPayload(dinner: SandboxDinner): unknown {
-  return dinner.members;
+/** Member channel: the full member list; without their money and votes for a guest or non-member. */
+export function detailPayload(dinner: SandboxDinner, withMoney: boolean): unknown {
+  return withMoney ? dinner.members : dinner.members.map((m) => ({ ...m, ...WITHOUT_MONEY }));
 }
 
-export function payloadFor(channel: LiveChannel, dinner: SandboxDinner): unknown {
-  return channel === 'status' ? statusPayload(dinner) : detailPayload(dinner);
+export function payloadFor(channel: LiveChannel, dinner: SandboxDinner, withMoney: boolean): unknown {
+  return channel === 'status' ? statusPayload(dinner) : detailPayload(dinner, withMoney);
 }

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server as HttpServer } from 'n
 import type { Duplex } from 'node:stream';
 import { Server, type Socket } from 'socket.io';
 import { liveSessionOf, onSessionChange } from '../auth';
-import { originAllowed } from '../guards';
+import { hostAllowed, originAllowed, type ServedHosts } from '../guards';
 import { canReadDetail, dinnersTable, isMember } from '../data/dinners';
 import { IM_RELAY_PATH, startImRelay } from '../im/im_relay';
 import type { SandboxState } from '../state';
@@ -61,6 +61,12 @@ function dataOf(socket: { data: unknown }): Partial<LiveSocketData> {
   return socket.data as Partial<LiveSocketData>;
 }
 
+/** Whether the socket's user is a member of its party, who hears the members' money and votes. */
+function withMoney(state: SandboxState, socket: { data: unknown }): boolean {
+  const { dinnerId, uid } = dataOf(socket);
+  return dinnerId !== undefined && uid !== undefined && isMember(state, dinnerId, uid);
+}
+
 function mayListen(
   state: SandboxState,
   channel: LiveChannel,
@@ -117,6 +123,8 @@ export interface LiveOrigins {
   webPort: number;
   /** Further origins of the client (a development server). */
   extraOrigins: readonly string[];
+  /** The host names the service answers to; a handshake naming another is refused. */
+  hosts: ServedHosts;
 }
 
 function hostnameOf(hostHeader: string | undefined): string | undefined {
@@ -130,6 +138,7 @@ function hostnameOf(hostHeader: string | undefined): string | undefined {
 
 /** A browser's handshake must come from a page of the service; other websites are refused. */
 function allowsOrigin(request: IncomingMessage, origins: LiveOrigins): boolean {
+  if (!hostAllowed(request.headers.host, origins.hosts)) return false;
   const hostname = hostnameOf(request.headers.host);
   const own = hostname === undefined ? [] : [`http://${hostname}:${String(origins.webPort)}`];
   return originAllowed(request.headers.origin, [...own, ...origins.extraOrigins]);
@@ -161,7 +170,8 @@ function attach(state: SandboxState, http: HttpServer, channel: LiveChannel, ori
     endAtExpiry(state, socket);
     void socket.join(room(dinnerId));
     const dinner = dinnersTable(state).get(dinnerId);
-    if (dinner !== undefined) socket.emit(INIT_EVENTS[channel], encodePayload(payloadFor(channel, dinner)));
+    if (dinner !== undefined)
+      socket.emit(INIT_EVENTS[channel], encodePayload(payloadFor(channel, dinner, withMoney(state, socket))));
   });
   return io;
 }
@@ -274,9 +284,17 @@ export function emitDinnerChanged(state: SandboxState, dinnerId: number): void {
       if (data.dinnerId === dinnerId && !mayListen(state, channel, dinnerId, data.uid))
         socket.disconnect(true);
     }
-    hub.servers[channel]
-      .to(room(dinnerId))
-      .emit(changeEventName(channel, dinnerId), encodePayload(payloadFor(channel, dinner)));
+    const event = changeEventName(channel, dinnerId);
+    if (channel === 'status') {
+      hub.servers.status.to(room(dinnerId)).emit(event, encodePayload(payloadFor(channel, dinner, true)));
+      continue;
+    }
+    // The member channel admits guests: each listener gets the members as its own standing shows them.
+    const payloads = [false, true].map((money) => encodePayload(payloadFor(channel, dinner, money)));
+    for (const socket of hub.servers.detail.sockets.sockets.values()) {
+      if (dataOf(socket).dinnerId === dinnerId)
+        socket.emit(event, payloads[withMoney(state, socket) ? 1 : 0]);
+    }
   }
 }
 

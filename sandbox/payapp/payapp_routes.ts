@@ -4,11 +4,14 @@ import type { SandboxState } from '../state';
 import { applyPaidOrder } from '../data/dinner_life';
 import { findDinner } from '../data/demo_dinners';
 import { type DemoOrder, openMakeUpOrder, paymentsTable, refreshOrder } from '../data/payments';
+import { findMeal, findRestaurant, findVoucher } from '../data/restaurants';
 
 /**
  * The stand-in for the payment app: the order's pay information points at this page, which shows the
  * order and pays it with "确认支付". The order number is unguessable and is all the page needs, as with a
- * real pay app's QR payload; the page never shows who ordered.
+ * real pay app's QR payload; the page never shows who ordered. What it shows comes from the service's
+ * own records (the goods bought and the amount it priced), never from what the client sent, and only
+ * while the order awaits payment: a paid or closed order shows its state alone.
  */
 
 const GOODS_NAMES: Record<number, string> = { 1: '饭局预付金', 2: '套餐', 3: '代金券', 4: '饭局补差' };
@@ -26,21 +29,32 @@ function findOrder(state: SandboxState, orderNo: unknown): DemoOrder | undefined
   return order === undefined ? undefined : refreshOrder(order, Math.floor(Date.now() / 1000));
 }
 
-function page(order: DemoOrder | undefined): string {
+/** The name of what the order buys, as the service's records have it. */
+function goodsOf(state: SandboxState, order: DemoOrder): string {
+  const restaurant = findRestaurant(state, order.business_id)?.business_name ?? '';
+  switch (order.goods_type) {
+    case 2:
+      return findMeal(state, order.goods_id)?.meal_title ?? restaurant;
+    case 3:
+      return findVoucher(state, order.goods_id)?.title ?? restaurant;
+    default:
+      return restaurant;
+  }
+}
+
+function page(state: SandboxState, order: DemoOrder | undefined): string {
   const body =
     order === undefined
       ? '<p class="msg">订单不存在</p>'
-      : [
-          `<h1>${escapeHtml(GOODS_NAMES[order.goods_type] ?? '订单')}</h1>`,
-          `<p class="title">${escapeHtml(order.goods_title)}</p>`,
-          `<p class="amount">¥<span id="amount">${escapeHtml(order.pay_amt)}</span></p>`,
-          `<p class="no">订单号 ${escapeHtml(order.order_no)}</p>`,
-          order.paid
-            ? '<p class="msg" id="result">支付成功</p>'
-            : order.closed
-              ? '<p class="msg" id="result">订单已关闭</p>'
-              : `<button id="pay" data-order="${escapeHtml(order.order_no)}">确认支付</button><p class="msg" id="result"></p>`,
-        ].join('');
+      : order.paid || order.closed
+        ? `<p class="msg" id="result">${order.paid ? '支付成功' : '订单已关闭'}</p>`
+        : [
+            `<h1>${escapeHtml(GOODS_NAMES[order.goods_type] ?? '订单')}</h1>`,
+            `<p class="title" id="goods">${escapeHtml(goodsOf(state, order))}</p>`,
+            `<p class="amount">¥<span id="amount">${escapeHtml(order.pay_amt)}</span></p>`,
+            `<p class="no">订单号 ${escapeHtml(order.order_no)}</p>`,
+            `<button id="pay" data-order="${escapeHtml(order.order_no)}">确认支付</button><p class="msg" id="result"></p>`,
+          ].join('');
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>支付</title><style>body{font-family:sans-serif;margin:0;padding:32px 20px;text-align:center;background:#f5f6f8;color:#222}
 h1{font-size:18px;color:#1677ff}.amount{font-size:36px;font-weight:600;margin:12px 0}.no{color:#888;font-size:12px}
@@ -58,7 +72,7 @@ export const payAppRoutes: SandboxRoutes = (app, state) => {
     return reply
       .code(order === undefined ? 404 : 200)
       .type('text/html; charset=utf-8')
-      .send(page(order));
+      .send(page(state, order));
   });
 
   app.post('/__payapp/confirm', (request) => {

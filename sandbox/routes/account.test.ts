@@ -68,8 +68,8 @@ describe('account routes', () => {
       method: 'OPTIONS',
       url: '/api/user/info',
       headers: {
-        host: 'zazu.test',
-        origin: 'http://zazu.test',
+        host: 'localhost:8000',
+        origin: 'http://localhost:8000',
         'access-control-request-method': 'GET',
         'access-control-request-headers': 'authorization,request-time',
       },

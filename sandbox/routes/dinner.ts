@@ -7,6 +7,7 @@ import {
   canSeeDinner,
   dinnerJson,
   memberJson,
+  seesMoney,
   paidApplicants,
   paidMembers,
   takesPart,
@@ -68,7 +69,7 @@ export const dinnerRoutes: SandboxRoutes = (app, state) => {
     const viewer = optionalViewer(request, state);
     if (d === undefined || !canSeeDinner(d, viewer)) return fail(10100, '饭局不存在');
     const list = d.dinner_type === 1 ? paidApplicants(d) : paidMembers(d);
-    return ok(list.map((m) => memberJson(state, m)));
+    return ok(list.map((m) => memberJson(state, m, seesMoney(d, viewer))));
   });
 
   app.get('/api/open/dinner/:id', (request) => {

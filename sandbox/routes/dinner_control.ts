@@ -143,14 +143,14 @@ export const dinnerControlRoutes: SandboxRoutes = (app, state) => {
     if (!result.ok) return fail(result.code, result.message);
     notifyDinnerChanged(state, dinnerId);
     const d = findDinner(state, dinnerId);
-    return ok(d === undefined ? null : dinnerJson(state, d, intParam(bodyOf(request).uid)));
+    return ok(d === undefined ? null : dinnerJson(state, d, intParam(bodyOf(request).uid), undefined, true));
   });
 
   app.get('/__control/dinner/:id', (request) => {
     const d = findDinner(state, intParam((request.params as { id: string }).id) ?? -1);
     if (d === undefined) return fail(10100, 'dinner');
     return ok({
-      ...dinnerJson(state, d),
+      ...dinnerJson(state, d, undefined, undefined, true),
       sign_in_codes: Object.fromEntries(d.members.map((m) => [String(m.uid), m.sign_in_code])),
       applications: [...d.members, ...d.applicants].map((m) => ({
         uid: m.uid,

@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
-import { dinnerEvaluations, restaurantReviews, scoresData } from '../data/scores';
+import { paymentsTable } from '../data/payments';
+import { dinnerEvaluations, restaurantReviews, reviewSource, scoresData } from '../data/scores';
 import { findDinner } from '../data/demo_dinners';
 import { canSeeDinner } from '../data/dinner_json';
 import { findRestaurant } from '../data/restaurants';
@@ -42,6 +43,10 @@ export const scoreRoutes: SandboxRoutes = (app, state) => {
     if (pics === undefined) return fail(10100, '参数校验失败: business_evaluation_pics');
     const orderNo = typeof body.order_no === 'string' ? body.order_no : '';
     if (orderNo.length > 64) return fail(10100, '参数校验失败: order_no');
+    const source = reviewSource(state, me, businessId, orderNo);
+    if (typeof source === 'string') return fail(10100, source);
+    const order = paymentsTable(state).orders.find((o) => o.order_no === source.orderNo);
+    if (order !== undefined && order.goods_type !== 1) order.is_evaluated = 1;
     const data = scoresData(state);
     data.written.push({
       id: data.nextId,
@@ -49,6 +54,7 @@ export const scoreRoutes: SandboxRoutes = (app, state) => {
       uid: me,
       from,
       order_no: orderNo,
+      dinner_id: source.dinnerId,
       business_evaluation: text,
       business_score: businessScore,
       focus_service_score: serviceScore ?? 0,

@@ -20,6 +20,7 @@ import {
 } from '@/network/zazu_network_reply_support';
 import { ZAZULog } from '@/utils/zazu_log';
 import { isJsonObject } from '@/runtime/zazu_json_object';
+import { zazuRandomId } from '@/runtime/zazu_random_id';
 
 const PAGE_SIZE = 10;
 
@@ -172,6 +173,8 @@ export class ZAZUNetworkCommon {
     const reply = await ZAZUNetworkManager.shareInstance().request(ZAZUApi.sendComment, {
       method: ZAZUNetworkMethod.post,
       parameters,
+      // One call is one user action: a resend of it must not post the comment twice.
+      idempotencyKey: zazuRandomId(),
     });
     logReply('发送评论,返回结果:', reply);
     return typedResult(envelopeOf(reply), (data) => {
@@ -251,6 +254,7 @@ export class ZAZUNetworkCommon {
         business_evaluation_pics: [...pictureIds],
         order_no: orderNumber,
       },
+      idempotencyKey: zazuRandomId(),
     });
     return isSuccess(envelopeOf(reply));
   }

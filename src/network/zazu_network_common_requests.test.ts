@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { issueTokens } from '../../sandbox/auth';
+import { paymentsTable } from '../../sandbox/data/payments';
 import { ZAZUNetworkCommon } from '@/network/zazu_network_common';
 import { ZAZUNetworkManager } from '@/network/zazu_network_manager';
 import { ZAZUNetworkUser } from '@/network/zazu_network_user';
@@ -150,7 +151,11 @@ describe('face verification', () => {
 
 describe('scores and evaluations', () => {
   it('writes a restaurant score that then heads the review list', async () => {
-    const okay = await ZAZUNetworkCommon.createBusinessScore('很好吃', 101, 5, 4, 1, 'ZA1', [500101]);
+    // A review comes from a paid order of the reviewer at that restaurant.
+    const order =
+      paymentsTable(bench.sandbox.state).orders.find((o) => o.uid === 1 && o.paid && o.business_id === 101)
+        ?.order_no ?? '';
+    const okay = await ZAZUNetworkCommon.createBusinessScore('很好吃', 101, 5, 4, 1, order, [500101]);
     expect(lastSent(bench).body).toEqual({
       business_score: 5,
       focus_service_score: 4,
@@ -158,7 +163,7 @@ describe('scores and evaluations', () => {
       from: 1,
       business_evaluation: '很好吃',
       business_evaluation_pics: [500101],
-      order_no: 'ZA1',
+      order_no: order,
     });
     expect(okay).toBe(true);
     const reviews = (await ZAZUNetworkCommon.fetchBusinessScoreList(101, undefined, 1)).data ?? [];
@@ -167,7 +172,7 @@ describe('scores and evaluations', () => {
     expect(reviews[0]?.business_id).toBe(101);
     expect(reviews[0]?.user?.userId).toBe(1);
     expect(reviews[0]?.user?.avatarPath).toMatch(/^\/demo-pictures\/person\//);
-    expect(await ZAZUNetworkCommon.createBusinessScore('', 101, 9, 4, 1, 'ZA1', [])).toBe(false);
+    expect(await ZAZUNetworkCommon.createBusinessScore('', 101, 9, 4, 1, order, [])).toBe(false);
   });
 
   it('reads a business id text that is no integer as absent', async () => {

@@ -278,6 +278,7 @@ export class ZAZUNetworkDinner {
         business_evaluation: null,
         business_evaluation_pics: null,
       },
+      idempotencyKey: zazuRandomId(),
     });
   }
 }

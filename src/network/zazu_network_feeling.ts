@@ -8,6 +8,7 @@ import { envelopeOf, isSuccess, plainValue, readList, totalOf } from '@/network/
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import type { ZAZUChooseMultiImageModel } from '@/zazu_photo_picker/src/image/zazu_choose_multi_image_model';
 import { isJsonObject } from '@/runtime/zazu_json_object';
+import { zazuRandomId } from '@/runtime/zazu_random_id';
 
 /** Receives the total of a list reply. */
 export type ZAZUTotalCallback = (total: number | undefined) => void;
@@ -150,6 +151,8 @@ export class ZAZUNetworkFeeling {
     const reply = await ZAZUNetworkManager.shareInstance().request(ZAZUApi.releaseFeeling, {
       method: ZAZUNetworkMethod.post,
       parameters,
+      // One call is one user action: a resend of it must not publish the feeling twice.
+      idempotencyKey: zazuRandomId(),
     });
     return envelopeOf(reply);
   }

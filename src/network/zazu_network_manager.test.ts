@@ -4,7 +4,11 @@ import { ZAZUBusinessBaseInfo } from '@/models/business/zazu_business_base_info'
 import { ZAZUBusinessPackageInfoModel } from '@/models/business/zazu_business_package_info_model';
 import { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
 import { ZAZUDinnerPartyRegulationModel } from '@/models/dinner/zazu_dinner_party_regulation_model';
+import { ZAZULocationModel } from '@/models/map/zazu_location_model';
+import { ZAZUNetworkCommon } from '@/network/zazu_network_common';
 import { ZAZUNetworkDinner } from '@/network/zazu_network_dinner';
+import { ZAZUNetworkFeeling } from '@/network/zazu_network_feeling';
+import { ZAZUNetworkReport } from '@/network/zazu_network_report';
 import {
   ZAZU_IDEMPOTENCY_HEADER,
   ZAZUNetworkManager,
@@ -245,6 +249,29 @@ describe('idempotency keys', () => {
       'pay/adapay/supplement/5',
     ],
     ['a party', () => ZAZUNetworkDinner.createDinnerParty(party()), 'dinner/create'],
+    [
+      'a feeling',
+      () => ZAZUNetworkFeeling.releaseFeeling(undefined, new ZAZULocationModel(), undefined, '火锅'),
+      'dynamic/create',
+    ],
+    ['a comment', () => ZAZUNetworkCommon.sendComment('我也想去', 2002, 1), 'comment/create'],
+    [
+      'a restaurant review',
+      () => ZAZUNetworkCommon.createBusinessScore('好吃', 101, 4, 5, 1, null, []),
+      'business-score',
+    ],
+    ['a party review', () => ZAZUNetworkDinner.commentAfterParty('开心', 2007, 4), 'dinner/impression'],
+    [
+      'a report',
+      () =>
+        ZAZUNetworkReport.reportUser({
+          userIdIM: 'zazu_100002',
+          reason: '其他',
+          description: '',
+          pictureIds: [],
+        }),
+      'user/report',
+    ],
   ])(
     '%s carries a key made per call, kept on the replay after a token refresh',
     async (_name, call, path) => {

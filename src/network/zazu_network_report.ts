@@ -2,6 +2,7 @@ import { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_back';
 import { ZAZUApi } from '@/network/zazu_api';
 import { ZAZUNetworkMethod } from '@/network/zazu_network_manager';
 import { envelopeOf, sendRequest } from '@/network/zazu_network_reply_support';
+import { zazuRandomId } from '@/runtime/zazu_random_id';
 
 /** One report of a user: who, why, what the reporter wrote and the pictures already uploaded. */
 export interface ZAZUUserReport {
@@ -24,6 +25,7 @@ export class ZAZUNetworkReport {
         description: report.description,
         pics: [...report.pictureIds],
       },
+      idempotencyKey: zazuRandomId(),
     });
     return ZAZUNetworkCallBack.fromNetworkResponse<null>(envelopeOf(reply));
   }
