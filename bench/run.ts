@@ -1,6 +1,9 @@
 import { zazuBenchBundleSize } from './zazu_bench_bundle_size';
+import { zazuBenchCycles } from './zazu_bench_cycles';
 import { zazuBenchFrames } from './zazu_bench_frames';
+import { zazuBenchIdle } from './zazu_bench_idle';
 import { zazuBenchLaunch } from './zazu_bench_launch';
+import { zazuBenchLongLists } from './zazu_bench_long_lists';
 import { zazuBenchParse } from './zazu_bench_parse';
 import { zazuBenchPipeline } from './zazu_bench_pipeline';
 import { zazuRemoveTempDirs } from './zazu_bench_support';
@@ -18,6 +21,9 @@ const benchmarks: Record<string, () => unknown> = {
   parse: zazuBenchParse,
   launch: zazuBenchLaunch,
   frames: zazuBenchFrames,
+  idle: zazuBenchIdle,
+  lists: zazuBenchLongLists,
+  cycles: zazuBenchCycles,
 };
 
 const asked = process.argv.slice(2).filter((a) => !a.startsWith('--'));

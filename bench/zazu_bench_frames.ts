@@ -14,14 +14,17 @@ import {
 /**
  * Frame cost of the app's paged list view as it grows: 100 rows against 10,000, at 4× CPU (CDP
  * throttling), in a page of its own that shows only the list (built in production mode; nothing else
- * moves). Passes alternate between the two lengths; each puts up a new list, then scrolls it down and
- * up at a steady speed for a fixed number of frames. Per pass: the main thread's work per frame
- * (Chromium's own task time), script and layout, and the time between frames. Eight passes of each:
- * with four, the median of either length swung by a fifth from one run to the next.
+ * moves), for each of the app's own rows: party cards, conversation rows and chat message cells, with
+ * their avatars. Passes alternate between the two lengths; each puts up a new list, then scrolls it
+ * down and up at a steady speed for a fixed number of frames. Per pass: the main thread's work per
+ * frame (Chromium's own task time), script and layout, and the time between frames. Six passes of each
+ * length and kind.
  */
 const LENGTHS = [100, 10_000] as const;
-const PASSES = 8;
-const FRAMES = 240;
+const KINDS = ['party', 'conversation', 'message'] as const;
+type Kind = (typeof KINDS)[number];
+const PASSES = 6;
+const FRAMES = 180;
 const PIXELS_PER_FRAME = 40;
 const WAIT_MS = 20_000;
 
@@ -84,11 +87,13 @@ async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
   return Object.fromEntries(reply.metrics.map((m) => [m.name, m.value]));
 }
 
-async function pass(page: Page, cdp: CDPSession, rows: number): Promise<Pass | string> {
+async function pass(page: Page, cdp: CDPSession, rows: number, kind: Kind): Promise<Pass | string> {
   await page.evaluate(
-    (n) =>
-      (window as unknown as { zazuBenchFrames: { show(n: number): Promise<void> } }).zazuBenchFrames.show(n),
-    rows,
+    ([n, k]) =>
+      (
+        window as unknown as { zazuBenchFrames: { show(n: number, k: string): Promise<void> } }
+      ).zazuBenchFrames.show(n, k),
+    [rows, kind] as const,
   );
   const found = await page.evaluate<string>(FIND_SCROLLER);
   if (found !== 'ok') return found;
@@ -114,7 +119,7 @@ async function pass(page: Page, cdp: CDPSession, rows: number): Promise<Pass | s
 
 export async function zazuBenchFrames(): Promise<void> {
   console.log(
-    '== long list: frame cost while scrolling, 100 rows against 10,000, 4× CPU (headless Chromium) ==',
+    "== long list: frame cost while scrolling the app's own rows, 100 against 10,000, 4× CPU (headless Chromium) ==",
   );
   const { dir } = await zazuBuild('frames', { pages: ['frames'] });
   const browser = await zazuLaunchChromium();
@@ -127,39 +132,39 @@ export async function zazuBenchFrames(): Promise<void> {
     await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: WAIT_MS });
     const cdp = await zazuThrottle(page, ZAZU_CPU_4X);
     await cdp.send('Performance.enable');
-    const passes: Record<number, Pass[]> = { 100: [], 10_000: [] };
-    for (let p = 0; p < PASSES; p += 1) {
-      const order = p % 2 === 0 ? LENGTHS : ([...LENGTHS].reverse() as number[]);
-      for (const rows of order) {
-        const result = await pass(page, cdp, rows);
-        if (typeof result === 'string') {
-          console.log(`${String(rows)} rows: not measured: ${result}`);
-          return;
+    for (const kind of KINDS) {
+      const passes: Record<number, Pass[]> = { 100: [], 10_000: [] };
+      for (let p = 0; p < PASSES; p += 1) {
+        const order = p % 2 === 0 ? LENGTHS : ([...LENGTHS].reverse() as number[]);
+        for (const rows of order) {
+          const result = await pass(page, cdp, rows, kind);
+          if (typeof result === 'string') {
+            console.log(`${kind} rows, ${String(rows)}: not measured: ${result}`);
+            return;
+          }
+          passes[rows]?.push(result);
         }
-        passes[rows]?.push(result);
       }
-    }
-    const figure = (rows: number, key: keyof Pass) => zazuFigures((passes[rows] ?? []).map((x) => x[key]));
-    for (const rows of LENGTHS) {
-      const last = passes[rows]?.at(-1);
+      const figure = (rows: number, key: keyof Pass) => zazuFigures((passes[rows] ?? []).map((x) => x[key]));
+      for (const rows of LENGTHS) {
+        const last = passes[rows]?.at(-1);
+        console.log(
+          `${kind} rows, ${String(rows)} (scroll height ${String(last?.scrollHeight ?? 0)} px, ${String(FRAMES)} frames a pass, at most ${String(last?.rows ?? 0)} rows in the page):`,
+        );
+        console.log(
+          `  per frame (min / median of ${String(PASSES)} passes): task ${zazuMinMedian(figure(rows, 'task'))}, script ${zazuMinMedian(figure(rows, 'script'))}, layout ${zazuMinMedian(figure(rows, 'layout'))}; time between frames ${zazuMinMedian(figure(rows, 'interval'))}; late frames ${zazuMinMedian(figure(rows, 'late'), 'a pass', 0)}`,
+        );
+      }
       console.log(
-        `${String(rows)} rows (scroll height ${String(last?.scrollHeight ?? 0)} px, ${String(FRAMES)} frames a pass, at most ${String(last?.rows ?? 0)} rows in the page):`,
-      );
-      console.log(
-        `  per frame (min / median of ${String(PASSES)} passes): task ${zazuMinMedian(figure(rows, 'task'))}, script ${zazuMinMedian(figure(rows, 'script'))}, layout ${zazuMinMedian(figure(rows, 'layout'))}; time between frames ${zazuMinMedian(figure(rows, 'interval'))}; late frames ${zazuMinMedian(figure(rows, 'late'), 'a pass', 0)}`,
+        zazuCompareLine(
+          `${kind} rows: main-thread task per frame, 10,000 rows`,
+          figure(10_000, 'task'),
+          figure(100, 'task'),
+          '≤ 1.05 ×',
+          { baselineName: '100 rows' },
+        ),
       );
     }
-    console.log(
-      zazuCompareLine(
-        'main-thread task per frame, 10,000 rows',
-        figure(10_000, 'task'),
-        figure(100, 'task'),
-        '≤ 1.05 ×',
-        {
-          baselineName: '100 rows',
-        },
-      ),
-    );
     await context.close();
   } finally {
     await browser.close();

@@ -21,9 +21,11 @@ function shownTexts(page: Page): Promise<string[]> {
 /** Whether 王 has read the message of this text, as the relay records it. */
 async function isReadByWang(request: APIRequestContext, text: string): Promise<boolean> {
   const reply = await request.get(`/__control/im/messages?user=${IM_USERS.wang.im}`);
-  const { messages } = ((await reply.json()) as {
-    data: { messages: { isRead?: boolean; textElem?: { text: string } }[] };
-  }).data;
+  const { messages } = (
+    (await reply.json()) as {
+      data: { messages: { isRead?: boolean; textElem?: { text: string } }[] };
+    }
+  ).data;
   return messages.some((m) => m.textElem?.text === text && m.isRead === true);
 }
 
@@ -63,6 +65,10 @@ test('reading older history keeps the place; only an own message, or one at the 
     oldestShown = Math.min(...shown.map((t) => Number(/\d+/.exec(t)?.[0])));
   }
   await expect.poll(() => shownTexts(page)).toContain(label(1));
+  // All 120 are held, but only the rows near the view are in the page.
+  expect(await page.getByTestId('zazu-message-list').getByTestId('zazu-message-text').count()).toBeLessThan(
+    60,
+  );
 
   // A message that arrives while the user reads old history does not take them away from it.
   await zazuInjectMessage(request, { from: li.im, to: wang.im, text: '新来的消息' });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { ZAZUIMConversationController } from '@/controllers/message/IM/zazu_im_conversation_controller';
 import { ZAZUMessageSubPageController } from '@/controllers/message/IM/zazu_message_sub_page_controller';
@@ -7,6 +7,7 @@ import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
 import type { ZAZUIMConversation } from '@/platform/im/zazu_im_port';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
+import { ZAZURefreshAndLoadRows } from '@/ui/shared/common/refresh_and_load/zazu_refresh_and_load_rows';
 import { ZAZUCircularSpinner } from '@/ui/shared/common/zazu_circular_spinner';
 import { ZAZUSwipeActionRow } from '@/ui/shared/common/zazu_swipe_action_row';
 import { ZAZUMessageConversationRow } from '@/ui/pages/message/widget/zazu_message_common_row';
@@ -47,12 +48,39 @@ export function ZAZUConversationListPage({
       </div>
     );
   return (
+    <ZAZUConversationRows
+      conversations={store.conversationList.filter((c) => c.lastMessage !== undefined)}
+      controller={controller}
+    />
+  );
+}
+
+/** The list's rows, windowed by the app's list rows: only those near the view are mounted. */
+function ZAZUConversationRows({
+  conversations,
+  controller,
+}: {
+  conversations: readonly ZAZUIMConversation[];
+  controller: ZAZUMessageSubPageController;
+}): ReactNode {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [viewportHeight, setViewportHeight] = useState(800);
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (element === null) return;
+    const sized = new ResizeObserver(() => setViewportHeight(element.clientHeight || 800));
+    sized.observe(element);
+    return () => sized.disconnect();
+  }, []);
+  return (
     <div
+      ref={scrollRef}
       data-testid="zazu-conversation-list"
       style={{ flex: 1, minWidth: 0, overflowY: 'auto', background: ZAZUAppThemeVars.whiteColor }}
     >
-      {store.conversationList.map((c) =>
-        c.lastMessage === undefined ? null : (
+      <ZAZURefreshAndLoadRows<ZAZUIMConversation>
+        items={conversations}
+        itemBuilder={(c) => (
           <ZAZUSwipeActionRow
             key={c.conversationID}
             testId={`zazu-conversation-${c.conversationID}`}
@@ -68,8 +96,14 @@ export function ZAZUConversationListPage({
               <ZAZUConversationListCell conversation={c} />
             </div>
           </ZAZUSwipeActionRow>
-        ),
-      )}
+        )}
+        separatorBuilder={undefined}
+        padding={undefined}
+        grid={false}
+        footer={null}
+        scrollRef={scrollRef}
+        viewportHeight={viewportHeight}
+      />
     </div>
   );
 }

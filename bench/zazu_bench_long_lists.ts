@@ -1,0 +1,233 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { createUser } from '../sandbox/data/users';
+import type { Sandbox } from '../sandbox/server';
+import {
+  ZAZU_BENCH_WAIT_MS,
+  zazuBenchAppPage,
+  zazuBenchInject,
+  zazuMainThread,
+  zazuScrollPass,
+  type ZAZUScrollPass,
+  zazuBenchAppService,
+} from './zazu_bench_app_pages';
+import {
+  ZAZU_CPU_4X,
+  zazuCompareLine,
+  zazuFigures,
+  zazuLaunchChromium,
+  zazuMinMedian,
+  zazuThrottle,
+} from './zazu_bench_support';
+
+/**
+ * The app's own long lists as a user has them, against the same list short, at 4× CPU (production
+ * build, one local service): the chat of 1,000 messages against one of 20 (paged in from the relay
+ * by scrolling to the oldest end, as a user does), and the conversation list of 500 conversations
+ * against 10. Per list: the main thread's work per frame while its box scrolls at a steady speed and
+ * the most elements the page holds; for the chat also the script of each history page paged in and of
+ * one message arriving at 1,000.
+ */
+const PASSES = 5;
+const WANG = { phone: '13800000001', im: 'zazu_100001' };
+const LI = 'zazu_100002';
+const ZHANG = { phone: '13800000003', im: 'zazu_100003' };
+const CHAT_LONG = 1000;
+const CHAT_SHORT = 20;
+const CONVERSATIONS_LONG = 500;
+const CONVERSATIONS_SHORT = 10;
+const PAGING_BUDGET_MS = 240_000;
+
+const chatBox = '[data-testid="zazu-message-list"]';
+const conversationBox = '[data-testid="zazu-conversation-list"]';
+
+async function seed(service: Sandbox): Promise<void> {
+  const start = Math.floor(Date.now() / 1000) - 2 * CHAT_LONG * 60;
+  for (let n = 1; n <= CHAT_LONG; n += 1)
+    await zazuBenchInject(service, {
+      from: LI,
+      to: WANG.im,
+      text: `第${String(n)}条消息 · 今晚去哪里吃饭`,
+      timestamp: start + n * 60,
+    });
+  for (let n = 1; n <= CHAT_SHORT; n += 1)
+    await zazuBenchInject(service, {
+      from: ZHANG.im,
+      to: WANG.im,
+      text: `第${String(n)}条消息 · 今晚去哪里吃饭`,
+      timestamp: start + n * 60,
+    });
+  // Accounts of their own, each writing to 王 (500) or to 张 (10).
+  for (let n = 0; n < CONVERSATIONS_LONG + CONVERSATIONS_SHORT; n += 1) {
+    const user = createUser(service.state, `1390000${String(n).padStart(4, '0')}`);
+    const to = n < CONVERSATIONS_LONG ? WANG.im : ZHANG.im;
+    await zazuBenchInject(service, {
+      from: `zazu_${String(user.zw_num)}`,
+      to,
+      text: `你好，我是第${String(n)}位`,
+    });
+  }
+}
+
+/** Waits until the box's content has stopped growing for a second. */
+async function settled(page: Page, selector: string): Promise<void> {
+  let last = -1;
+  let still = 0;
+  const started = Date.now();
+  while (still < 4 && Date.now() - started < ZAZU_BENCH_WAIT_MS * 4) {
+    const height = await page.evaluate((s) => document.querySelector(s)?.scrollHeight ?? 0, selector);
+    still = height === last ? still + 1 : 0;
+    last = height;
+    await page.waitForTimeout(250);
+  }
+}
+
+async function openMessageTab(page: Page): Promise<void> {
+  await page.getByTestId('zazu-bottom-bar-item-2').click();
+  await page.locator(conversationBox).waitFor({ timeout: ZAZU_BENCH_WAIT_MS });
+  await settled(page, conversationBox);
+}
+
+async function openChat(page: Page, peer: string): Promise<void> {
+  await page.locator(conversationBox).evaluate((el) => (el.scrollTop = 0));
+  await page.getByTestId(`zazu-conversation-c2c_${peer}`).click({ timeout: ZAZU_BENCH_WAIT_MS });
+  await page
+    .locator(chatBox)
+    .getByTestId('zazu-message-text')
+    .first()
+    .waitFor({ timeout: ZAZU_BENCH_WAIT_MS });
+}
+
+async function passes(page: Page, cdp: CDPSession, selector: string): Promise<ZAZUScrollPass[]> {
+  const out: ZAZUScrollPass[] = [];
+  for (let p = 0; p < PASSES; p += 1) out.push(await zazuScrollPass(page, cdp, selector));
+  return out;
+}
+
+/** Pages the whole history in by scrolling to the oldest end; the script of each page. */
+async function pageIn(page: Page, cdp: CDPSession): Promise<{ scripts: number[]; held: number }> {
+  const scripts: number[] = [];
+  const started = Date.now();
+  const count = () =>
+    page.evaluate(() => {
+      const box = document.querySelector('[data-testid="zazu-message-list"]') as HTMLElement;
+      return box.scrollHeight;
+    });
+  for (let round = 0; round < CHAT_LONG / 20 + 5 && Date.now() - started < PAGING_BUDGET_MS; round += 1) {
+    const before = await count();
+    const cost = await zazuMainThread(cdp, async () => {
+      await page.locator(chatBox).evaluate((el) => (el.scrollTop = -1e9));
+      await page
+        .waitForFunction(
+          (h) => document.querySelector('[data-testid="zazu-message-list"]')!.scrollHeight > h,
+          before,
+          {
+            timeout: 10_000,
+          },
+        )
+        .catch(() => undefined);
+      // The page's own work after it arrived (rows measured and placed).
+      await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
+    });
+    if ((await count()) <= before) break;
+    scripts.push(cost.script);
+  }
+  const held = await page.evaluate(
+    () => document.querySelectorAll('[data-testid="zazu-message-text"]').length,
+  );
+  return { scripts, held };
+}
+
+function printList(
+  name: string,
+  long: ZAZUScrollPass[],
+  short: ZAZUScrollPass[],
+  longName: string,
+  shortName: string,
+) {
+  const f = (list: ZAZUScrollPass[], key: keyof ZAZUScrollPass) => zazuFigures(list.map((x) => x[key]));
+  console.log(
+    `${name}: per frame while scrolling (min / median of ${String(PASSES)} passes): ${longName} task ${zazuMinMedian(f(long, 'task'))}, script ${zazuMinMedian(f(long, 'script'))}; ${shortName} task ${zazuMinMedian(f(short, 'task'))}, script ${zazuMinMedian(f(short, 'script'))}`,
+  );
+  console.log(
+    zazuCompareLine(
+      `${name}: main-thread task per frame, ${longName}`,
+      f(long, 'task'),
+      f(short, 'task'),
+      '≤ 1.1 ×',
+      { baselineName: shortName },
+    ),
+  );
+  console.log(
+    zazuCompareLine(
+      `${name}: elements in the page, ${longName}`,
+      f(long, 'nodes'),
+      f(short, 'nodes'),
+      '≤ 1.5 ×',
+      {
+        baselineName: shortName,
+        unit: 'elements',
+        digits: 0,
+      },
+    ),
+  );
+}
+
+export async function zazuBenchLongLists(): Promise<void> {
+  console.log(
+    '== long lists: chat of 1,000 messages against 20, conversation list of 500 against 10, 4× CPU (headless Chromium) ==',
+  );
+  const browser = await zazuLaunchChromium();
+  if (browser === undefined) return;
+  const service = await zazuBenchAppService('lists');
+  try {
+    await seed(service);
+    const wang = await zazuBenchAppPage(browser, service, WANG.phone);
+    await openMessageTab(wang.page);
+    const cdp = await zazuThrottle(wang.page, ZAZU_CPU_4X);
+    await cdp.send('Performance.enable');
+    const conversationsLong = await passes(wang.page, cdp, conversationBox);
+
+    await openChat(wang.page, ZHANG.im);
+    await settled(wang.page, chatBox);
+    const chatShort = await passes(wang.page, cdp, chatBox);
+    await wang.page.goBack();
+    await wang.page.getByTestId('zazu-chat-page').waitFor({ state: 'detached', timeout: ZAZU_BENCH_WAIT_MS });
+
+    await openChat(wang.page, LI);
+    const paging = await pageIn(wang.page, cdp);
+    const chatLong = await passes(wang.page, cdp, chatBox);
+    await wang.page.locator(chatBox).evaluate((el) => (el.scrollTop = 0));
+    await settled(wang.page, chatBox);
+    const incoming = await zazuMainThread(cdp, async () => {
+      await zazuBenchInject(service, { from: LI, to: WANG.im, text: '刚到的一条' });
+      await wang.page.locator(chatBox).getByText('刚到的一条').waitFor({ timeout: ZAZU_BENCH_WAIT_MS });
+      await wang.page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
+    });
+    await wang.context.close();
+
+    const zhang = await zazuBenchAppPage(browser, service, ZHANG.phone);
+    await openMessageTab(zhang.page);
+    const zhangCdp = await zazuThrottle(zhang.page, ZAZU_CPU_4X);
+    await zhangCdp.send('Performance.enable');
+    const conversationsShort = await passes(zhang.page, zhangCdp, conversationBox);
+    await zhang.context.close();
+
+    printList('chat', chatLong, chatShort, `${String(CHAT_LONG)} messages`, `${String(CHAT_SHORT)} messages`);
+    console.log(
+      `chat: history paged in: ${String(paging.scripts.length)} pages in the budget, ${String(paging.held)} message cells in the page at the end; script per page ${zazuMinMedian(zazuFigures(paging.scripts))} (max ${zazuFigures(paging.scripts).max.toFixed(1)} ms; target < 100 ms)`,
+    );
+    console.log(
+      `chat: one message arriving at ${String(CHAT_LONG)}: script ${incoming.script.toFixed(1)} ms, task ${incoming.task.toFixed(1)} ms (a new message builds its own row alone)`,
+    );
+    printList(
+      'conversation list',
+      conversationsLong,
+      conversationsShort,
+      `${String(CONVERSATIONS_LONG)} conversations`,
+      `${String(CONVERSATIONS_SHORT)} conversations`,
+    );
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}
