@@ -10,6 +10,7 @@ import {
   installOriginPolicy,
 } from './guards';
 import { installIdempotency } from './idempotency';
+import { installJsonReplyBytes } from './json_replies';
 import { startLive } from './live/live_server';
 import { allRoutes } from './routes/index';
 import { SandboxState } from './state';
@@ -65,6 +66,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   installErrorReplies(app, options.verbose ?? false);
   installOriginPolicy(app, options.allowedOrigins ?? []);
   installIdempotency(app, state);
+  installJsonReplyBytes(app);
 
   for (const register of allRoutes) register(app, state);
 
