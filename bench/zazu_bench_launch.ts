@@ -13,70 +13,47 @@ import {
   type ZAZUThrottle,
 } from './zazu_bench_support';
 
+import { zazuPaintMarksScript, zazuReadPaintMarks, type ZAZUPaintMarks } from './zazu_bench_paint_marks';
+
 /**
  * Launch time of the production client served by the local service, in headless Chromium with the
- * privacy consent given, against a static page of the same service (its privacy document) loaded
- * under the same conditions in the same run. From navigation start:
+ * privacy consent given, against a static page of the same service (its privacy document, its first
+ * paint) loaded under the same conditions in the same run. From navigation start, as the browser's own
+ * paint and element timings report them:
  *
- * - the bottom bar visible: the main page's bottom bar is in the page and the splash over it has begun
- *   fading out (or there is no splash);
- * - the splash gone: the splash has left the page (the main page takes touches).
+ * - first paint: the browser's first paint (the splash);
+ * - first party card: the first party card of the home list painted;
+ * - bottom bar visible: the first frame painted with the bottom bar shown and the splash gone (after
+ *   its fade).
  *
- * The static page's figure is its first frame with text. Each run is a new browser context: the cold
- * launch has an empty cache, the warm one is the next launch in that context (its cache filled, as an
- * installed app's would be). Unthrottled, at 4× CPU (CDP throttling) and on DevTools' fast-3G network.
+ * Each run is a new browser context: the cold launch has an empty cache, the warm one is the next
+ * launch in that context (its cache filled, as an installed app's would be). Unthrottled, at 4× CPU
+ * (CDP throttling) and on DevTools' fast-3G network.
  */
 const RUNS = 5;
 const WAIT_MS = 30_000;
 const STATIC_PAGE = '/privacy.html';
 
-interface Marks {
-  /** App: the bottom bar visible; static page: its first text drawn. */
-  shown?: number;
-  /** App: the splash gone. */
-  gone?: number;
-}
+type Mark = keyof ZAZUPaintMarks;
+const MARKS: readonly { mark: Mark; label: string }[] = [
+  { mark: 'firstPaint', label: 'first paint' },
+  { mark: 'card', label: 'first party card' },
+  { mark: 'barVisible', label: 'bottom bar visible, splash gone' },
+];
 
-/**
- * Runs in the page before its scripts and notes, on every frame, the first frame at which each mark
- * holds (the frame noted is the one drawn next). A text, not a function: the TypeScript loader adds
- * helpers to compiled functions that the page does not have.
- */
-const WATCH_FRAMES = `(() => {
-  window.localStorage.setItem('agreedPrivacy', 'true');
-  const marks = {};
-  window.__zazuBenchMarks = marks;
-  const app = location.pathname !== ${JSON.stringify(STATIC_PAGE)};
-  let splashSeen = false;
-  const visible = (el) => el !== null && el.getClientRects().length > 0;
-  const tick = () => {
-    const now = performance.now();
-    if (!app) {
-      if (document.body !== null && document.body.innerText.trim() !== '') marks.shown = marks.gone = now;
-    } else {
-      const splash = document.querySelector('[data-testid="zazu-launch-page"]');
-      if (visible(splash)) splashSeen = true;
-      const bar = document.querySelector('[data-testid="zazu-bottom-bar"]');
-      const fading = splash === null || !visible(splash) || splash.dataset.launched === 'true' ||
-        Number(getComputedStyle(splash).opacity) < 1;
-      if (marks.shown === undefined && visible(bar) && fading) marks.shown = now;
-      if (marks.gone === undefined && marks.shown !== undefined && (!visible(splash))) marks.gone = now;
-      if (marks.gone === undefined && marks.shown !== undefined && !splashSeen) marks.gone = marks.shown;
-    }
-    if ((marks.shown === undefined || marks.gone === undefined) && now < ${String(WAIT_MS)}) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})();`;
-
-async function load(context: BrowserContext, url: string, throttle: ZAZUThrottle): Promise<Marks> {
+/** The static page has only its first paint; the app needs all three marks. */
+async function load(context: BrowserContext, url: string, throttle: ZAZUThrottle): Promise<ZAZUPaintMarks> {
   const page = await context.newPage();
   try {
     await zazuThrottle(page, throttle);
-    await page.goto(url, { waitUntil: 'commit', timeout: WAIT_MS });
-    await page
-      .waitForFunction('window.__zazuBenchMarks?.gone !== undefined', undefined, { timeout: WAIT_MS })
-      .catch(() => undefined);
-    return await page.evaluate<Marks>('window.__zazuBenchMarks ?? {}');
+    await page.goto(url, { waitUntil: url.endsWith(STATIC_PAGE) ? 'load' : 'commit', timeout: WAIT_MS });
+    if (url.endsWith(STATIC_PAGE)) {
+      await page
+        .waitForFunction('window.__zazuBenchMarks?.firstPaint !== undefined', undefined, { timeout: WAIT_MS })
+        .catch(() => undefined);
+      return await page.evaluate<ZAZUPaintMarks>('window.__zazuBenchMarks ?? {}');
+    }
+    return await zazuReadPaintMarks(page, WAIT_MS);
   } finally {
     await page.close();
   }
@@ -87,9 +64,9 @@ async function coldAndWarm(
   browser: Browser,
   url: string,
   throttle: ZAZUThrottle,
-): Promise<{ cold: Marks; warm: Marks }> {
+): Promise<{ cold: ZAZUPaintMarks; warm: ZAZUPaintMarks }> {
   const context = await browser.newContext(ZAZU_PHONE_CONTEXT);
-  await context.addInitScript({ content: WATCH_FRAMES });
+  await context.addInitScript({ content: zazuPaintMarksScript(WAIT_MS) });
   try {
     const cold = await load(context, url, throttle);
     const warm = await load(context, url, throttle);
@@ -99,25 +76,24 @@ async function coldAndWarm(
   }
 }
 
-interface Series {
-  shown: number[];
-  gone: number[];
-  missing: number;
-}
+type Series = Record<Mark, number[]> & { missing: number };
 
-const emptySeries = (): Series => ({ shown: [], gone: [], missing: 0 });
+const emptySeries = (): Series => ({ firstPaint: [], card: [], barVisible: [], missing: 0 });
 
-function add(series: Series, marks: Marks): void {
-  if (marks.shown === undefined || marks.gone === undefined) series.missing += 1;
-  if (marks.shown !== undefined) series.shown.push(marks.shown);
-  if (marks.gone !== undefined) series.gone.push(marks.gone);
-}
-
-function target(throttle: ZAZUThrottle, warm: boolean, staticMedian: number): string {
-  if (throttle === ZAZU_FAST_3G) {
-    return warm ? `< static + 300 ms = ${(staticMedian + 300).toFixed(0)} ms (median)` : '< 2200 ms (median)';
+function add(series: Series, marks: ZAZUPaintMarks, needed: readonly Mark[]): void {
+  if (needed.some((m) => marks[m] === undefined)) series.missing += 1;
+  for (const { mark } of MARKS) {
+    const value = marks[mark];
+    if (value !== undefined) series[mark].push(value);
   }
-  return throttle === ZAZU_CPU_4X ? '< 800 ms (median)' : '< 1000 ms (median)';
+}
+
+/** The targets of the launch; a mark without one of its own has the card's plus the 500 ms fade. */
+function target(throttle: ZAZUThrottle, warm: boolean, mark: Mark): string {
+  const card = throttle === ZAZU_FAST_3G ? 4000 : throttle === ZAZU_CPU_4X ? 1500 : 1000;
+  if (mark === 'firstPaint') return throttle === ZAZU_CPU_4X && !warm ? '< 500 ms' : '–';
+  if (mark === 'card') return `< ${String(card)} ms${warm ? ' (as cold)' : ''}`;
+  return `< ${String(card + 500)} ms (the card's, with the 500 ms fade)`;
 }
 
 async function profile(browser: Browser, base: string, throttle: ZAZUThrottle): Promise<void> {
@@ -130,30 +106,32 @@ async function profile(browser: Browser, base: string, throttle: ZAZUThrottle): 
       const url = which === 'app' ? `${base}/` : `${base}${STATIC_PAGE}`;
       const { cold, warm } = await coldAndWarm(browser, url, throttle);
       const into = which === 'app' ? app : page;
-      add(into.cold, cold);
-      add(into.warm, warm);
+      const needed: readonly Mark[] = which === 'app' ? ['firstPaint', 'card', 'barVisible'] : ['firstPaint'];
+      add(into.cold, cold, needed);
+      add(into.warm, warm, needed);
     }
   }
   console.log(`${throttle.name}:`);
   for (const kind of ['cold', 'warm'] as const) {
     const a = app[kind];
-    const s = page[kind];
-    if (a.shown.length === 0 || s.shown.length === 0) {
-      console.log(
-        `  ${kind}: not measured (${String(a.missing)} app and ${String(s.missing)} static launches showed nothing within ${String(WAIT_MS)} ms)`,
-      );
+    const s = page[kind].firstPaint;
+    if (s.length === 0) {
+      console.log(`  ${kind}: not measured (the static page painted nothing within ${String(WAIT_MS)} ms)`);
       continue;
     }
-    const staticFigures = zazuFigures(s.shown);
-    console.log(
-      `  ${zazuCompareLine(`${kind}, bottom bar visible`, zazuFigures(a.shown), staticFigures, target(throttle, kind === 'warm', staticFigures.median), { digits: 0, baselineName: 'static page' })}`,
-    );
-    console.log(
-      `  ${zazuCompareLine(`${kind}, splash gone`, zazuFigures(a.gone), staticFigures, '–', { digits: 0, baselineName: 'static page' })}`,
-    );
+    const staticFigures = zazuFigures(s);
+    for (const { mark, label } of MARKS) {
+      if (a[mark].length === 0) {
+        console.log(`  ${kind}, ${label}: not reached within ${String(WAIT_MS)} ms`);
+        continue;
+      }
+      console.log(
+        `  ${zazuCompareLine(`${kind}, ${label}`, zazuFigures(a[mark]), staticFigures, target(throttle, kind === 'warm', mark), { digits: 0, baselineName: 'static page first paint' })}`,
+      );
+    }
     if (a.missing > 0)
       console.log(
-        `  (${String(a.missing)} app launches did not reach both marks within ${String(WAIT_MS)} ms)`,
+        `  (${String(a.missing)} app launches did not reach all marks within ${String(WAIT_MS)} ms)`,
       );
   }
 }

@@ -42,26 +42,30 @@ test.describe('first start', () => {
     await expect(page.getByTestId('zazu-privacy-dialog')).toBeVisible();
   });
 
-  test('an accepted consent is remembered across reloads; the splash fades at once, the first data come behind it', async ({
+  test('an accepted consent is remembered across reloads; the splash stays until the first data are in', async ({
     page,
     request,
   }) => {
     const lines = collectConsole(page);
     await page.goto('/');
-    // The home list's first page is slow: the splash does not wait for it.
+    // The home list's first page is slow: the splash waits for it.
     await request.post('/__control/faults', {
-      data: { slow: { ms: 6000, remaining: 1, pathContains: '/dinner/list' } },
+      data: { slow: { ms: 3000, remaining: 1, pathContains: '/dinner/list' } },
     });
     await page.getByTestId('zazu-privacy-dialog').getByText('同意', { exact: true }).click();
     await expect(page.getByTestId('zazu-privacy-dialog')).toHaveCount(0);
 
+    await expect
+      .poll(() => lines.some((l) => l.includes('进行首页饭局列表、动态列表、商家信息、优惠套餐的数据获取 =')))
+      .toBe(true);
+    await expect(page.getByTestId('zazu-launch-page')).toHaveAttribute('data-launched', 'false');
     await zazuWaitLaunched(page);
+    // By the time the splash has gone, the first loads have all reported back.
+    expect(lines.some((l) => l.includes(dataDone))).toBe(true);
     const home = page.getByTestId('zazu-home-tab-Dinsyl');
-    await expect(home.getByTestId('zazu-list-loading')).toBeVisible();
-    expect(lines.some((l) => l.includes(dataDone))).toBe(false);
-    await expect(home.getByTestId('zazu-dinner-party-card')).toHaveCount(5, { timeout: 20_000 });
+    await expect(home.getByTestId('zazu-dinner-party-card')).toHaveCount(5);
 
-    // Behind the first screen the steps ran in their order, with their lines.
+    // The steps ran in their order, with their lines.
     await expect.poll(() => lines.some((l) => l.includes('App启动时数据预加载 结束 关闭启动页'))).toBe(true);
     const steps = [
       '本地存储初始化完成',
@@ -98,8 +102,6 @@ test.describe('location at launch', () => {
     const lines = collectConsole(page);
     await zazuOpenApp(page);
     await zazuWaitLaunched(page);
-    // The launch goes on behind the first screen.
-    await expect.poll(() => lines.some((l) => l.includes(dataDone))).toBe(true);
     const granted = lines.findIndex((l) => l.includes('定位权限获取 成功 开始进行定位'));
     const fixed = lines.findIndex((l) => l.includes('获取定位信息 result:true'));
     const loads = lines.findIndex((l) => l.includes(dataDone));
@@ -112,7 +114,7 @@ test.describe('location at launch', () => {
     const lines = collectConsole(page);
     await zazuOpenApp(page);
     await zazuWaitLaunched(page);
-    await expect.poll(() => lines.some((l) => l.includes(dataDone))).toBe(true);
+    expect(lines.some((l) => l.includes(dataDone))).toBe(true);
     expect(lines.some((l) => l.includes('定位权限获取 失败'))).toBe(true);
     expect(lines.some((l) => l.includes('开始进行定位'))).toBe(false);
   });

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { optionalUser } from './auth';
 import { fail } from './envelope';
 import type { SandboxState } from './state';
@@ -32,7 +32,7 @@ const MAX_KEPT = 10_000;
 interface Answer {
   status: number;
   contentType: string | undefined;
-  payload: string;
+  payload: string | Buffer;
 }
 
 interface Entry {
@@ -54,9 +54,23 @@ function newEntry(body: string): Entry {
 
 export function installIdempotency(app: FastifyInstance, state: SandboxState): void {
   const running = new WeakMap<FastifyRequest, Entry>();
+  const hooks = idempotencyHooks(state, running);
+  // On the creating paths only: every other request runs none of these hooks.
+  app.addHook('onRoute', (route) => {
+    if (!IDEMPOTENT_PATHS.has(route.url)) return;
+    route.preHandler = [...asList(route.preHandler), hooks.preHandler];
+    route.onSend = [...asList(route.onSend), hooks.onSend];
+    route.onResponse = [...asList(route.onResponse), hooks.onResponse];
+    route.onRequestAbort = [...asList(route.onRequestAbort), hooks.onRequestAbort];
+  });
+}
 
-  app.addHook('preHandler', async (request, reply) => {
-    if (!IDEMPOTENT_PATHS.has(request.routeOptions.url ?? '')) return;
+function asList<T>(hook: T | T[] | undefined): T[] {
+  return hook === undefined ? [] : Array.isArray(hook) ? hook : [hook];
+}
+
+function idempotencyHooks(state: SandboxState, running: WeakMap<FastifyRequest, Entry>) {
+  const preHandler = async (request: FastifyRequest, reply: FastifyReply) => {
     const key = request.headers['idempotency-key'];
     if (key === undefined) return;
     if (typeof key !== 'string' || !KEY.test(key))
@@ -83,11 +97,12 @@ export function installIdempotency(app: FastifyInstance, state: SandboxState): v
     reply.code(answer.status).header('Idempotent-Replayed', 'true');
     if (answer.contentType !== undefined) reply.type(answer.contentType);
     return reply.send(answer.payload);
-  });
+  };
 
-  app.addHook('onSend', async (request, reply, payload) => {
+  // The answer as it goes out (the service writes JSON as bytes).
+  const onSend = async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
     const entry = running.get(request);
-    if (entry !== undefined && typeof payload === 'string') {
+    if (entry !== undefined && (typeof payload === 'string' || Buffer.isBuffer(payload))) {
       const type = reply.getHeader('content-type');
       entry.answer = {
         status: reply.statusCode,
@@ -98,7 +113,7 @@ export function installIdempotency(app: FastifyInstance, state: SandboxState): v
       entry.settle();
     }
     return payload;
-  });
+  };
 
   // A request that ended without a kept answer (its connection broke first) lets the next request with
   // its key act again.
@@ -110,12 +125,13 @@ export function installIdempotency(app: FastifyInstance, state: SandboxState): v
     running.delete(request);
     entry.settle();
   };
-  app.addHook('onResponse', (request, _reply, done) => {
+  const onResponse = (request: FastifyRequest, _reply: FastifyReply, done: () => void) => {
     forget(request);
     done();
-  });
-  app.addHook('onRequestAbort', (request, done) => {
+  };
+  const onRequestAbort = (request: FastifyRequest, done: () => void) => {
     forget(request);
     done();
-  });
+  };
+  return { preHandler, onSend, onResponse, onRequestAbort };
 }

@@ -12,6 +12,7 @@ import {
   servedHosts,
 } from './guards';
 import { installIdempotency } from './idempotency';
+import { installJsonReplyBytes } from './json_replies';
 import { startLive } from './live/live_server';
 import { allRoutes } from './routes/index';
 import { SandboxState } from './state';
@@ -73,6 +74,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   installHostCheck(app, hosts);
   installOriginPolicy(app, options.allowedOrigins ?? []);
   installIdempotency(app, state);
+  installJsonReplyBytes(app);
 
   for (const register of allRoutes) register(app, state);
 

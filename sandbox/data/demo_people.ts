@@ -86,6 +86,9 @@ export function publicProfile(state: SandboxState, uid: number): WireProfile {
 
 /** A profile as parties carry it (members, publisher): without the phone and e-mail keys at all. */
 export function memberProfile(state: SandboxState, uid: number): WireProfile {
+  // A guest's profile carries neither key: it needs no second copy (list replies build many).
+  const guest = GUESTS.find((g) => g.uid === uid);
+  if (guest !== undefined) return guestProfile(guest);
   const { phone: _phone, email: _email, ...shown } = publicProfile(state, uid);
   return { ...shown, uid };
 }

@@ -147,14 +147,15 @@ export function dinnerJson(
       viewer !== undefined &&
       (applicants.some((a) => a.uid === viewer) ||
         members.some((m) => m.uid === viewer && m.is_master === 0));
-    return {
-      ...base,
-      applicants: applicants.length,
-      joined,
-      applicants_list: applicants.map((m) => memberJson(state, m, money)),
-    };
+    // Added in place rather than spread into a copy: list replies build many of these.
+    base.applicants = applicants.length;
+    base.joined = joined;
+    base.applicants_list = applicants.map((m) => memberJson(state, m, money));
+    return base;
   }
-  return { ...base, title: d.title, business_own: d.business_own };
+  base.title = d.title;
+  base.business_own = d.business_own;
+  return base;
 }
 
 /**

@@ -77,8 +77,23 @@ export function businessJson(
   };
 }
 
+/**
+ * The JSON texts of an offer's seeded contents (dishes, purchase notes), which nothing changes: written
+ * once per object instead of on every list reply that carries the offer.
+ */
+const texts = new WeakMap<object, string>();
+
+function textOf(value: object, write: () => string): string {
+  let text = texts.get(value);
+  if (text === undefined) {
+    text = write();
+    texts.set(value, text);
+  }
+  return text;
+}
+
 function notesText(n: DemoNotes): string {
-  return JSON.stringify(n);
+  return textOf(n, () => JSON.stringify(n));
 }
 
 function restaurantOf(state: SandboxState, businessId: number, from?: DemoPosition): Json | null {
@@ -104,7 +119,7 @@ export function mealJson(
     discount_price: m.discount_price,
     created_at: m.created_at,
     // The food groups travel as a JSON document inside a text, under one key of an object.
-    meal_content: JSON.stringify({ foods: m.groups }),
+    meal_content: textOf(m.groups, () => JSON.stringify({ foods: m.groups })),
     purchase_notes: notesText(m.notes),
     sold_number: m.sold_number,
     is_collect: options.viewer !== undefined && m.collectors.has(options.viewer) ? 1 : 0,

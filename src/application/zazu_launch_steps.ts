@@ -142,7 +142,6 @@ export const zazuLaunchSteps: ZAZULaunchSteps = {
     return device.deviceUUID;
   },
   initIMSDK,
-  takeStoredLogin: () => ZAZUApplication.mineAccountCtrl.takeStoredToken(),
   loadDataWithLocalToken: () => ZAZUApplication.mineAccountCtrl.asyncLoadDataWithLocalToken(),
   requestLocationPermission: () =>
     ZAZUContainer.maybeFind(ZAZUMapManagerLogic)?.requestLocationPermission() ?? Promise.resolve(false),

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ZAZU_LAUNCH_LOCATION_LIMIT_MS,
+  ZAZU_LAUNCH_STEP_LIMITS_MS,
   ZAZUAppController,
   type ZAZULaunchSteps,
 } from '@/controllers/zazu_app_controller';
@@ -27,7 +28,6 @@ function fakeSteps(over: Partial<ZAZULaunchSteps> = {}): ZAZULaunchSteps {
     initAnalytics: rec('analytics', undefined),
     initDeviceInfo: rec('device', 'uuid-1'),
     initIMSDK: rec('im', true),
-    takeStoredLogin: () => calls.push('stored login'),
     loadDataWithLocalToken: () => {
       calls.push('token');
       // The profile reload may take long: the launch never waits for it.
@@ -44,7 +44,10 @@ function fakeSteps(over: Partial<ZAZULaunchSteps> = {}): ZAZULaunchSteps {
         },
       })),
     setLaunched: () => calls.push('launched'),
-    untilPainted: () => Promise.resolve(),
+    untilPainted: () => {
+      calls.push('painted');
+      return Promise.resolve();
+    },
     launchRequestsDone: () => calls.push('requests done'),
     loadMineCounters: () => calls.push('mine'),
     ...over,
@@ -77,9 +80,6 @@ describe('launch sequence', () => {
     expect(calls).toEqual([
       'stores',
       'privacy',
-      // The first screen waits for no more than this: the rest of the launch runs behind it.
-      'stored login',
-      'launched',
       'analytics',
       'device',
       'im',
@@ -97,6 +97,9 @@ describe('launch sequence', () => {
       'done:packageList',
       'done:unpaid',
       'requests done',
+      // The splash stays until the five loads are all back.
+      'launched',
+      'painted',
       'mine',
     ]);
     expect(lines).toEqual([
@@ -115,52 +118,59 @@ describe('launch sequence', () => {
     ]);
   });
 
-  it('the splash waits for no step after the stored login: one that never ends keeps it up no longer', async () => {
-    const hanging = () => {
-      calls.push('im');
-      return never<boolean>();
-    };
-    const c = ZAZUContainer.put(ZAZUAppController, new ZAZUAppController(fakeSteps({ initIMSDK: hanging })));
-    await vi.waitFor(() => expect(calls).toContain('im'));
-    expect(calls).toEqual(['stores', 'privacy', 'stored login', 'launched', 'analytics', 'device', 'im']);
-    // The rest still waits for the IM start, in its order.
-    expect(calls).not.toContain('token');
+  it('the splash stays while a load runs, and fades once all five are back', async () => {
+    let finish!: () => void;
+    const steps = fakeSteps();
+    const loads = steps.necessaryLoads();
+    steps.necessaryLoads = () => [
+      { name: 'slow list', run: () => new Promise<void>((resolve) => (finish = resolve)) },
+      ...loads.slice(1),
+    ];
+    const c = ZAZUContainer.put(ZAZUAppController, new ZAZUAppController(steps));
+    await vi.waitFor(() => expect(calls.filter((x) => x.startsWith('done:'))).toHaveLength(4));
+    expect(calls).not.toContain('launched');
     expect(c.isLaunchRunning).toBe(true);
-    expect(c.isClosed).toBe(false);
+    finish();
+    await c.launch;
+    expect(calls.slice(-3)).toEqual(['launched', 'painted', 'mine']);
   });
 
-  it('the rest of the launch starts once the frame that starts the fade is drawn', async () => {
-    let painted!: () => void;
-    const c = ZAZUContainer.put(
-      ZAZUAppController,
-      new ZAZUAppController(
-        fakeSteps({ untilPainted: () => new Promise<void>((resolve) => (painted = resolve)) }),
-      ),
-    );
-    await vi.waitFor(() => expect(calls).toContain('launched'));
-    await Promise.resolve();
-    expect(calls).toEqual(['stores', 'privacy', 'stored login', 'launched']);
-    painted();
+  it.each([
+    ['the stores', 'waitStores', ZAZU_LAUNCH_STEP_LIMITS_MS.stores, '本地存储加载失败'],
+    ['the analytics start', 'initAnalytics', ZAZU_LAUNCH_STEP_LIMITS_MS.analytics, '友盟初始化失败'],
+    ['the device information', 'initDeviceInfo', ZAZU_LAUNCH_STEP_LIMITS_MS.device, '设备信息获取失败'],
+    ['the IM start', 'initIMSDK', ZAZU_LAUNCH_STEP_LIMITS_MS.im, 'IMSDK 初始化失败'],
+  ] as const)('%s never answering holds the splash no longer than its limit', async (_n, step, ms, line) => {
+    vi.useFakeTimers();
+    const c = ZAZUContainer.put(ZAZUAppController, new ZAZUAppController(fakeSteps({ [step]: never })));
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(calls).not.toContain('launched');
+    await vi.advanceTimersByTimeAsync(1);
     await c.launch;
-    expect(calls.slice(4, 7)).toEqual(['analytics', 'device', 'im']);
+    expect(calls).toContain('launched');
+    expect(lines).toContain(`[ERROR] --- ${line}: 超时 ${String(ms)} ms`);
+  });
+
+  it("a load that never ends holds the splash no longer than the loads' limit", async () => {
+    vi.useFakeTimers();
+    const steps = fakeSteps();
+    const loads = steps.necessaryLoads();
+    steps.necessaryLoads = () => [...loads.slice(0, 4), { name: '待支付检查', run: never }];
+    const c = ZAZUContainer.put(ZAZUAppController, new ZAZUAppController(steps));
+    await vi.advanceTimersByTimeAsync(ZAZU_LAUNCH_STEP_LIMITS_MS.loads - 1);
+    expect(calls).not.toContain('launched');
+    await vi.advanceTimersByTimeAsync(1);
+    await c.launch;
+    expect(calls.slice(-3)).toEqual(['launched', 'painted', 'mine']);
+    expect(lines).toContain(
+      `[ERROR] --- 待支付检查失败: 超时 ${String(ZAZU_LAUNCH_STEP_LIMITS_MS.loads)} ms`,
+    );
   });
 
   it('a failing wait for the frame is logged and the launch goes on', async () => {
     await launch(fakeSteps({ untilPainted: () => Promise.reject(new Error('no frames')) }));
     expect(lines).toContain('[ERROR] --- 首屏绘制失败: no frames');
     expect(calls).toContain('mine');
-  });
-
-  it('a failing stored login is logged and the splash fades all the same', async () => {
-    await launch(
-      fakeSteps({
-        takeStoredLogin: () => {
-          throw new Error('damaged record');
-        },
-      }),
-    );
-    expect(calls.slice(0, 3)).toEqual(['stores', 'privacy', 'launched']);
-    expect(lines).toContain('[ERROR] --- 本地登录信息加载失败: damaged record');
   });
 
   it('a refused consent stops everything after it', async () => {
@@ -200,12 +210,11 @@ describe('launch sequence', () => {
     vi.useFakeTimers();
     const c = ZAZUContainer.put(ZAZUAppController, new ZAZUAppController(fakeSteps(over)));
     await vi.advanceTimersByTimeAsync(ZAZU_LAUNCH_LOCATION_LIMIT_MS - 1);
-    // The splash is not kept for the location: it has begun to fade already.
-    expect(calls).toContain('launched');
+    expect(calls).not.toContain('launched');
     expect(calls).not.toContain('start:publishList');
     await vi.advanceTimersByTimeAsync(1);
     await c.launch;
-    expect(calls.at(-1)).toBe('mine');
+    expect(calls.slice(-3)).toEqual(['launched', 'painted', 'mine']);
     expect(calls.filter((x) => x.startsWith('done:'))).toHaveLength(5);
     expect(lines).toContain(`[INFO] --- ${line}`);
   });

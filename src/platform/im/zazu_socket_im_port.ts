@@ -4,7 +4,7 @@
  * signature the REST API issued; each call is one acknowledged "im" event. Sends are reported as the
  * SDK does: a "sending" record first, then the relay's record (or a failed one) under the same id.
  */
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { ZAZUIMLocalFiles } from '@/platform/im/zazu_im_local_files';
 import {
   zazuReadIMConversation,
@@ -32,6 +32,7 @@ import {
   type ZAZUIMUserProfile,
 } from '@/platform/im/zazu_im_port';
 import { ZAZUSettings } from '@/platform/zazu_settings';
+import { zazuErrorText } from '@/runtime/zazu_error_text';
 
 const PATH = '/im-ws';
 const CALL_TIMEOUT_MS = 15_000;
@@ -66,8 +67,22 @@ async function pictureSize(blob: Blob, path: string): Promise<{ width: number; h
   }
 }
 
+/**
+ * The socket client loads with the first login: the IM start-up at launch needs none of it, and a guest
+ * never logs in, so it stays off the first screen.
+ */
+let socketClient: Promise<typeof import('socket.io-client')> | undefined;
+const loadSocketClient = (): Promise<typeof import('socket.io-client')> =>
+  (socketClient ??= import('socket.io-client').catch((error: unknown) => {
+    // A failed fetch is tried again at the next login.
+    socketClient = undefined;
+    throw error;
+  }));
+
 export class ZAZUSocketIMPort implements ZAZUIMPort {
   private socket: Socket | undefined;
+  /** Counts the logins and log-outs: a login whose client arrives after a later one gives up. */
+  private attempt = 0;
   private userID: string | undefined;
   private selfProfile: ZAZUIMUserProfile | undefined;
   private readonly listeners = new Set<ZAZUIMListener>();
@@ -96,8 +111,16 @@ export class ZAZUSocketIMPort implements ZAZUIMPort {
     }
   }
 
-  login(userId: string, userSig: string): Promise<ZAZUIMResult> {
+  async login(userId: string, userSig: string): Promise<ZAZUIMResult> {
     this.closeSocket();
+    const attempt = this.attempt;
+    let io: (typeof import('socket.io-client'))['io'];
+    try {
+      ({ io } = await loadSocketClient());
+    } catch (error) {
+      return { code: 6012, desc: zazuErrorText(error) };
+    }
+    if (attempt !== this.attempt) return { code: 6012, desc: '登录已被取消' };
     const socket = io(this.url, {
       path: PATH,
       transports: ['websocket'],
@@ -131,6 +154,7 @@ export class ZAZUSocketIMPort implements ZAZUIMPort {
   }
 
   private closeSocket(): void {
+    this.attempt += 1;
     const socket = this.socket;
     this.socket = undefined;
     if (socket === undefined) return;

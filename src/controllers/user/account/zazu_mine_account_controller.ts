@@ -283,11 +283,8 @@ export class ZAZUMineAccountController extends ZAZUController implements ZAZUNet
     this.userBaseInfo.asyncSaveDataToLocal();
   }
 
-  /**
-   * At launch, once the protected storage is loaded: the stored token becomes the login, so that the
-   * first screen knows the user before any request. Taking the same record again changes nothing.
-   */
-  takeStoredToken(): void {
+  /** At launch, once the protected storage is loaded: the stored token becomes the login. */
+  private takeStoredToken(): void {
     this.tokenModel = ZAZUUserTokenModel.fromSharedPreference() ?? null;
   }
 

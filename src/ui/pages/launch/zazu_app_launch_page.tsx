@@ -1,10 +1,13 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect } from 'react';
 import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { ZAZUAppLaunchController } from '@/controllers/zazu_app_launch_controller';
 import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { zazuAssetUrl } from '@/ui/shared/common/zazu_ui_common';
+
+/** The splash drawn by index.html before the app's code runs. */
+export const ZAZU_STATIC_SPLASH_ID = 'zazu-static-splash';
 
 /** The fade-out of the splash once the launch is over. */
 export const ZAZU_SPLASH_FADE_MS = 500;
@@ -24,6 +27,12 @@ export function ZAZUAppLaunchPage(): ReactNode {
   const ctrl = ZAZUContainer.find(ZAZUAppLaunchController);
   useZAZUUpdate(ctrl, ZAZUUpdateId.launchPageRefresh);
   const launched = ctrl.isAppLaunched;
+
+  // The page's own static splash (index.html) shows the same until this one is first drawn: it goes in
+  // the same frame, so the change is not seen.
+  useLayoutEffect(() => {
+    document.getElementById(ZAZU_STATIC_SPLASH_ID)?.remove();
+  }, []);
 
   useEffect(() => {
     if (!launched) return;

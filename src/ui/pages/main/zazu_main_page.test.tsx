@@ -56,6 +56,15 @@ describe('main page', () => {
     expect(layer.style.display).toBe('none');
   });
 
+  it("takes the place of the page's static splash when first drawn", () => {
+    const staticSplash = document.createElement('div');
+    staticSplash.id = 'zazu-static-splash';
+    document.body.appendChild(staticSplash);
+    render(<ZAZUMainPage />);
+    expect(screen.getByTestId('zazu-launch-page')).toBeTruthy();
+    expect(document.getElementById('zazu-static-splash')).toBeNull();
+  });
+
   it('shows the current tab only; the food tab is built once first shown', () => {
     render(<ZAZUMainPage />);
     expect(screen.getByTestId('zazu-main-tab-0').style.visibility).toBe('visible');

@@ -1,18 +1,39 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { ZAZUIMBoot } from '@/controllers/message/IM/zazu_unread_total';
+import { ZAZUAppLaunchController } from '@/controllers/zazu_app_launch_controller';
+import { ZAZUBottomBarController } from '@/controllers/zazu_bottom_bar_controller';
+import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
+import { ZAZUContainer } from '@/runtime/zazu_container';
+import { useZAZUUpdate } from '@/runtime/zazu_use_update';
+
+/** The message tab's place among the bottom bar's tabs. */
+const MESSAGE_TAB = 2;
+
+/**
+ * Whether the message tab's pages are due: once the splash has gone (the first screen has its data), or
+ * as soon as the tab is chosen. Fetched any sooner they would take the network and the main thread
+ * from the first screen.
+ */
+function usePagesDue(): boolean {
+  const launch = ZAZUContainer.find(ZAZUAppLaunchController);
+  const bar = ZAZUContainer.find(ZAZUBottomBarController);
+  useZAZUUpdate(launch, ZAZUUpdateId.launchPageDismissed);
+  useZAZUUpdate(bar, ZAZUUpdateId.bottomBarChangeMainPage);
+  return launch.launchPageDismissed.value || bar.index.value === MESSAGE_TAB;
+}
 
 /**
  * The message tab on the main page: its page and the contacts page beside the conversations load on
- * demand, once the IM start-up is done (fetched any sooner they would take the network and the main
- * thread from the first screen and the IM start-up itself); a load that failed is tried again when the
- * tab shows next.
+ * demand, when due and once the IM start-up is done; a load that failed is tried again when the tab
+ * shows next.
  */
 export function ZAZUMessageTabSlot(): ReactNode {
   const [Page, setPage] = useState<ComponentType | undefined>(undefined);
   const [failed, setFailed] = useState(false);
+  const due = usePagesDue();
   useEffect(() => {
-    if (Page !== undefined || failed) return;
+    if (Page !== undefined || failed || !due) return;
     let shown = true;
     void ZAZUIMBoot.ready
       .then(() =>
@@ -31,7 +52,7 @@ export function ZAZUMessageTabSlot(): ReactNode {
     return () => {
       shown = false;
     };
-  }, [Page, failed]);
+  }, [Page, failed, due]);
   if (Page !== undefined) return <Page />;
   if (failed)
     return (
