@@ -21,6 +21,7 @@ import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
 import { ZAZUDinnerPartyPreferenceService } from '@/service/zazu_dinner_party_preference_service';
 import { ZAZUToastStore } from '@/utils/zazu_toast_store';
+import { ZAZUToastTimingAccess } from '@/utils/zazu_toast_util';
 
 /** How the fake payment dialog ends: the pay-status checks it reports, in order, before it closes. */
 export type ZAZUFakePayOutcome = readonly [success: boolean, orderNumber: string | undefined][];
@@ -73,6 +74,8 @@ export function zazuPartyTestSetUp(harness: ZAZUNetworkHarness): ZAZUFakePartyPr
     permanent: true,
   });
   PartyModel.currentUserId = () => harness.account.userBaseInfo.userId;
+  // The workflows wait for their result toasts in the order the app does, without the pauses.
+  ZAZUToastTimingAccess.install({ resultDelayMs: 0, resultHoldMs: 0 });
   ZAZUDinnerPartyDetailPageController.socketUrl = harness.sandbox.socketUrl;
   window.localStorage.clear();
   return prompts;
