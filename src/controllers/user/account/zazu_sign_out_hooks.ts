@@ -1,5 +1,5 @@
 /**
- * Per-user stores that clear themselves at log-out (the mine counters, the IM login flag, …). The
+ * Per-user stores that clear themselves at log-out, such as the mine counters (the only one today). The
  * composition root adds them; the log-out runs them after the token is dropped, each on its own, so
  * that one failing never keeps the next user's screens from starting empty.
  */
