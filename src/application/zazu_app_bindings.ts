@@ -9,6 +9,7 @@
  */
 import { ZAZUApplication } from '@/application/zazu_application';
 import { zazuInstallMineShortcuts } from '@/application/zazu_mine_wiring';
+import { zazuInstallPhotoLibrary } from '@/application/zazu_photo_library_wiring';
 import { zazuInstallPublishChooser } from '@/application/zazu_publish_wiring';
 import {
   zazuLaunchSteps,
@@ -69,6 +70,7 @@ export function zazuInstallPorts(): void {
   zazuInstallPublishChooser();
   zazuInstallMineShortcuts();
   ZAZUDinnerVoteAlertAccess.install(zazuShowDinnerVoteAlert);
+  zazuInstallPhotoLibrary();
 }
 
 /** The app-wide stores, for the whole run, in this order. */
