@@ -107,7 +107,7 @@ export async function zazuOpenPartyPage(dinnerId: number): Promise<ZAZUPartyPage
   }
   const comments = ZAZUContainer.put(
     ZAZUDinnerPartyCommentController,
-    new ZAZUDinnerPartyCommentController(),
+    new ZAZUDinnerPartyCommentController(dinnerId),
     {
       tag,
     },
