@@ -37,7 +37,7 @@ import {
   ZAZUGlobalMessageType,
 } from '@/controllers/zazu_global_message_queue_logic';
 import { ZAZUPaymentDinnerPartyModel } from '@/models/payment/zazu_payment_dinner_party_model';
-import { ZAZUUnpaidPaymentCheck } from '@/network/interceptors/zazu_wait_payment_interceptor';
+import { ZAZUUnpaidPaymentCheckAccess } from '@/network/interceptors/zazu_wait_payment_interceptor';
 import { ZAZUPaymentFullScreenDialog } from '@/ui/pages/payment/zazu_payment_dialog';
 import { zazuShowWaitPayAlert } from '@/ui/shared/dialog/alert/zazu_wait_pay_alert_prompt';
 import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
@@ -111,7 +111,7 @@ function wireUnpaidPayment(appData: ZAZUAppDataService): void {
     new ZAZUAppDataServiceUnpaidPaymentActions(appData),
     { permanent: true },
   );
-  ZAZUUnpaidPaymentCheck.register(() => appData.checkUnpaidPayment());
+  ZAZUUnpaidPaymentCheckAccess.install(() => appData.checkUnpaidPayment());
 }
 
 /** Log-out zeroes the mine counters, when their module is in (nothing was counted otherwise). */
