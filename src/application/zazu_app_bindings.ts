@@ -128,12 +128,12 @@ function wireSignOut(): void {
 function wireAccount(): void {
   // Records and requests read the signed-in user and the device through these, so that they need not
   // import the controllers.
-  ZAZUDinnerPartyModel.currentUserId = () => ZAZUNetworkAccountAccess.get()?.userBaseInfo.userId;
-  const perRunDeviceId = ZAZULoginModel.deviceIdProvider;
-  ZAZULoginModel.deviceIdProvider = () => {
+  ZAZUDinnerPartyModel.currentUserId.install(() => ZAZUNetworkAccountAccess.get()?.userBaseInfo.userId);
+  const perRunDeviceId = ZAZULoginModel.deviceIdProvider.get();
+  ZAZULoginModel.deviceIdProvider.install(() => {
     const id = ZAZUApplication.device.deviceUUID;
     return id !== '' ? id : perRunDeviceId();
-  };
+  });
   ZAZUMineAccountController.collaborators = {
     ...ZAZUMineAccountController.collaborators,
     isAppLaunched: () => ZAZUApplication.launchInstance?.isAppLaunched ?? false,

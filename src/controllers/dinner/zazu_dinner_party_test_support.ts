@@ -73,7 +73,7 @@ export function zazuPartyTestSetUp(harness: ZAZUNetworkHarness): ZAZUFakePartyPr
   ZAZUContainer.put(ZAZUDinnerPartyPreferenceService, new ZAZUDinnerPartyPreferenceService(), {
     permanent: true,
   });
-  PartyModel.currentUserId = () => harness.account.userBaseInfo.userId;
+  PartyModel.currentUserId.install(() => harness.account.userBaseInfo.userId);
   // The workflows wait for their result toasts in the order the app does, without the pauses.
   ZAZUToastTimingAccess.install({ resultDelayMs: 0, resultHoldMs: 0 });
   ZAZUDinnerPartyDetailPageController.socketUrl = harness.sandbox.socketUrl;
