@@ -18,7 +18,7 @@ export default defineConfig({
   workers,
   retries: 0,
   timeout: 30_000,
-  // A worker per core keeps the machine busy: a page may take longer to show than on an idle one.
+  // The workers keep the machine busy: a page may take longer to show than on an idle one.
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {

@@ -51,6 +51,28 @@ function firstScreenCompileHint(): Plugin {
   };
 }
 
+/**
+ * Unit tests that need a DOM besides the views' (`*.test.tsx`): requests, which play the app's page
+ * against the local service from the page's own origin, and the few other tests that do the same or read
+ * the page's storage, location or document. Every other test runs in Node, without a DOM to set up.
+ */
+const domTests = [
+  'src/network/**/*.test.ts',
+  'sandbox/live/live_control.test.ts',
+  'src/common/zazu_app_theme_vars.test.ts',
+  'src/controllers/dinner/zazu_apply_btn_controller.test.ts',
+  'src/controllers/dinner/zazu_dinner_party_applicant_controller.test.ts',
+  'src/controllers/dinner/zazu_dinner_party_detail_page_controller.test.ts',
+  'src/controllers/message/zazu_dinner_party_comment_controller.test.ts',
+  'src/controllers/message/zazu_user_news_comment_controller.test.ts',
+  'src/controllers/user/account/zazu_mine_account_controller.test.ts',
+  'src/models/userInfo/zazu_user_token_model.test.ts',
+  'src/platform/map/zazu_web_place_search.test.ts',
+  'src/platform/native_channel/zazu_capacitor_native_channel.test.ts',
+  'src/ui/pages/message/friend/zazu_add_friend_page_logic.test.ts',
+  'src/utils/zazu_utils.test.ts',
+];
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), axiosWithoutFetchAdapter(), firstScreenCompileHint()],
   define: {
@@ -73,10 +95,30 @@ export default defineConfig(({ mode }) => ({
     },
   },
   test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
-    setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
     testTimeout: 15000,
+    // Records, stores, controllers and the local service run without a DOM: setting up happy-dom for
+    // each of their files took many times what their tests take.
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
+          exclude: domTests,
+          setupFiles: ['src/test_setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.tsx', ...domTests],
+          setupFiles: ['src/test_setup.ts', 'src/test_setup_dom.ts'],
+        },
+      },
+    ],
   },
 }));

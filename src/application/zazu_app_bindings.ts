@@ -9,6 +9,7 @@
  */
 import { ZAZUApplication } from '@/application/zazu_application';
 import { zazuInstallMineShortcuts } from '@/application/zazu_mine_wiring';
+import { zazuInstallPhotoLibrary } from '@/application/zazu_photo_library_wiring';
 import { zazuInstallPublishChooser } from '@/application/zazu_publish_wiring';
 import {
   zazuLaunchSteps,
@@ -36,7 +37,7 @@ import {
   ZAZUGlobalMessageType,
 } from '@/controllers/zazu_global_message_queue_logic';
 import { ZAZUPaymentDinnerPartyModel } from '@/models/payment/zazu_payment_dinner_party_model';
-import { ZAZUUnpaidPaymentCheck } from '@/network/interceptors/zazu_wait_payment_interceptor';
+import { ZAZUUnpaidPaymentCheckAccess } from '@/network/interceptors/zazu_wait_payment_interceptor';
 import { ZAZUPaymentFullScreenDialog } from '@/ui/pages/payment/zazu_payment_dialog';
 import { zazuShowWaitPayAlert } from '@/ui/shared/dialog/alert/zazu_wait_pay_alert_prompt';
 import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
@@ -68,6 +69,7 @@ export function zazuInstallPorts(): void {
   zazuInstallPublishChooser();
   zazuInstallMineShortcuts();
   ZAZUDinnerVoteAlertAccess.install(zazuShowDinnerVoteAlert);
+  zazuInstallPhotoLibrary();
 }
 
 /** The app-wide stores, for the whole run, in this order. */
@@ -108,19 +110,19 @@ function wireUnpaidPayment(appData: ZAZUAppDataService): void {
     new ZAZUAppDataServiceUnpaidPaymentActions(appData),
     { permanent: true },
   );
-  ZAZUUnpaidPaymentCheck.register(() => appData.checkUnpaidPayment());
+  ZAZUUnpaidPaymentCheckAccess.install(() => appData.checkUnpaidPayment());
 }
 
 /** The account state's calls back into the launch: its flag and the loads after a login. */
 function wireAccount(): void {
   // Records and requests read the signed-in user and the device through these, so that they need not
   // import the controllers.
-  ZAZUDinnerPartyModel.currentUserId = () => ZAZUNetworkAccountAccess.get()?.userBaseInfo.userId;
-  const perRunDeviceId = ZAZULoginModel.deviceIdProvider;
-  ZAZULoginModel.deviceIdProvider = () => {
+  ZAZUDinnerPartyModel.currentUserId.install(() => ZAZUNetworkAccountAccess.get()?.userBaseInfo.userId);
+  const perRunDeviceId = ZAZULoginModel.deviceIdProvider.get();
+  ZAZULoginModel.deviceIdProvider.install(() => {
     const id = ZAZUApplication.device.deviceUUID;
     return id !== '' ? id : perRunDeviceId();
-  };
+  });
   ZAZUMineAccountController.collaborators = {
     ...ZAZUMineAccountController.collaborators,
     isAppLaunched: () => ZAZUApplication.launchInstance?.isAppLaunched ?? false,

@@ -183,7 +183,7 @@ describe('status channel (/dinner-ws)', () => {
     host.needCreate = true;
     host.socketIO.connectSocket();
     // Every connection goes through the one socket, so none is on its way either.
-    expect(host.socketIO.socket).toBeUndefined();
+    expect(host.socketIO.status).toEqual({ kind: 'idle' });
     expect(liveClientCount(sandbox.state, 'status', multiFormed)).toBe(0);
   });
 });
@@ -253,8 +253,10 @@ describe('connection life', () => {
   it('disconnects and connects on demand, and reconnects by itself after a loss', async () => {
     const host = start(multiFormed, ZAZUSocketPath.dinnerStatus, (h) => (h.token = tokenOf(2)));
     await until(() => host.events.length === 1, 'init');
+    expect(host.socketIO.status.kind).toBe('connected');
 
     host.socketIO.disconnectSocket();
+    expect(host.socketIO.status.kind).toBe('offline');
     await until(() => liveClientCount(sandbox.state, 'status', multiFormed) === 0, 'server sees it gone');
     expect(host.offline).toBe(1);
     emitDinnerChanged(sandbox.state, multiFormed);
@@ -269,6 +271,7 @@ describe('connection life', () => {
     expect(dropLiveConnections(sandbox.state, multiFormed)).toBe(1);
     await until(() => host.offline === 2, 'offline hook');
     await until(() => host.events.length === 3, 'init after reconnect', 8000);
+    expect(host.socketIO.status.kind).toBe('connected');
     expect(logLines.filter((l) => l === '[INFO] --- Socket已断开')).toHaveLength(2);
     expect(logLines.filter((l) => l === '[INFO] --- Socket已连接')).toHaveLength(3);
   });
@@ -278,7 +281,7 @@ describe('connection life', () => {
     await until(() => host.events.length === 1, 'init');
     const socket = host.socketIO.socket!;
     ZAZUContainer.delete(TestHost, String(tag));
-    expect(host.socketIO.socket).toBeUndefined();
+    expect(host.socketIO.status).toEqual({ kind: 'closed' });
     expect(socket.connected).toBe(false);
     for (const event of ['connect', 'disconnect', 'connect_error', `dinner_${multiOpen}`, 'init_members']) {
       expect(socket.listeners(event)).toHaveLength(0);

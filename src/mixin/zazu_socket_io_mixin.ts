@@ -36,6 +36,19 @@ export interface ZAZUSocketIOOptions {
   url?: string;
 }
 
+/**
+ * Where a live channel is: not made (`idle`: before `onInit`, or while the host's party is not stored or
+ * wants no channel), made and connecting, connected, offline (the server dropped it, or
+ * `disconnectSocket`; the socket is kept to connect again), or ended for good (`closed`). Only the
+ * states with a socket carry it, so a closed channel has nothing left to use by mistake.
+ */
+export type ZAZUSocketStatus =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'connecting'; readonly socket: Socket }
+  | { readonly kind: 'connected'; readonly socket: Socket }
+  | { readonly kind: 'offline'; readonly socket: Socket }
+  | { readonly kind: 'closed' };
+
 /** Address of the live channel from the settings, such as "ws://127.0.0.1:8080". */
 export function zazuSocketUrl(): string {
   return `${ZAZUSettings.socketScheme}://${ZAZUSettings.socketHost}:${ZAZUSettings.socketPort}`;
@@ -56,19 +69,25 @@ export class ZAZUSocketIOMixin {
     ZAZUSocketChannels.closeAll();
   }
 
-  /** The connection; absent until created, and again after close. */
-  socket: Socket | undefined;
-
-  private closed = false;
+  private state: ZAZUSocketStatus = { kind: 'idle' };
 
   constructor(
     private readonly host: ZAZUController & ZAZUSocketIOHost,
     private readonly options: ZAZUSocketIOOptions,
   ) {}
 
+  get status(): ZAZUSocketStatus {
+    return this.state;
+  }
+
+  /** The connection while there is one; absent until created, and again after close. */
+  get socket(): Socket | undefined {
+    return 'socket' in this.state ? this.state.socket : undefined;
+  }
+
   /** Makes the connection when the host's party is stored and the host wants one; the condition is not asked again. */
   onInit(): void {
-    if (this.closed || this.socket !== undefined) return;
+    if (this.state.kind !== 'idle') return;
     this.host.addDisposer(() => this.onClose());
     this._createConnection();
   }
@@ -76,13 +95,14 @@ export class ZAZUSocketIOMixin {
   private _createConnection(): void {
     if (this.host.model === null || this.host.model === undefined) return;
     if (!this.host.socketNeedCreate) return;
-    this._initSocket();
+    const socket = this._initSocket();
+    this.state = { kind: 'connecting', socket };
     ZAZUSocketChannels.add(this);
-    this._listenStateEvent();
-    this.socket?.connect();
+    this._listenStateEvent(socket);
+    socket.connect();
   }
 
-  private _initSocket(): void {
+  private _initSocket(): Socket {
     const settings: Partial<ManagerOptions & SocketOptions> = {
       transports: ['websocket'],
       path: this.options.path,
@@ -94,7 +114,7 @@ export class ZAZUSocketIOMixin {
     const url = this.options.url ?? zazuSocketUrl();
     // The token rides in the handshake's auth data, read afresh at every (re)connection; it is never
     // part of the logged options.
-    this.socket = io(url, {
+    const socket = io(url, {
       ...settings,
       auth: (send) => {
         const token = this.options.tokenProvider();
@@ -102,16 +122,17 @@ export class ZAZUSocketIOMixin {
       },
     });
     ZAZULog.info = `初始化Socket连接: ${JSON.stringify({ url, ...settings })}`;
+    return socket;
   }
 
-  private _listenStateEvent(): void {
-    const socket = this.socket;
-    if (socket === undefined) return;
+  private _listenStateEvent(socket: Socket): void {
     socket.on('connect', () => {
       ZAZULog.info = 'Socket已连接';
+      if (this.socket === socket) this.state = { kind: 'connected', socket };
     });
     socket.on('disconnect', () => {
       ZAZULog.info = 'Socket已断开';
+      if (this.socket === socket) this.state = { kind: 'offline', socket };
       this.onSocketOffline();
     });
     // Transport-level failures are reported by the manager in socket.io 4.
@@ -145,12 +166,18 @@ export class ZAZUSocketIOMixin {
 
   /** Connects again after `disconnectSocket`; nothing without a socket. */
   connectSocket(): void {
-    this.socket?.connect();
+    if (this.state.kind !== 'offline') return;
+    const socket = this.state.socket;
+    this.state = { kind: 'connecting', socket };
+    socket.connect();
   }
 
   /** Disconnects (the socket is kept for `connectSocket`); nothing without a socket. */
   disconnectSocket(): void {
-    this.socket?.disconnect();
+    const socket = this.socket;
+    if (socket === undefined) return;
+    this.state = { kind: 'offline', socket };
+    socket.disconnect();
   }
 
   /** Called after every disconnect. */
@@ -160,13 +187,12 @@ export class ZAZUSocketIOMixin {
 
   /** Ends the connection for good: closes it, removes every listener, forgets it. */
   onClose(): void {
-    if (this.closed) return;
-    this.closed = true;
+    if (this.state.kind === 'closed') return;
+    const socket = this.socket;
+    this.state = { kind: 'closed' };
     ZAZUSocketChannels.delete(this);
     console.log('ZAZUSocketIOMixin onClose');
-    const socket = this.socket;
     if (socket === undefined) return;
-    this.socket = undefined;
     socket.close();
     socket.removeAllListeners();
     socket.io.removeAllListeners();

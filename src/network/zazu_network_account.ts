@@ -1,5 +1,6 @@
 import type { ZAZULocationModel } from '@/models/map/zazu_location_model';
 import type { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
+import { ZAZUPortHolder } from '@/platform/zazu_port_holder';
 
 /**
  * The signed-in user as everything below the controllers sees it: whether a login is held and its
@@ -27,14 +28,7 @@ export interface ZAZUNetworkAccount {
   asyncRequestUserBaseInfo(): Promise<void>;
 }
 
-export class ZAZUNetworkAccountAccess {
-  private static account: ZAZUNetworkAccount | undefined;
-
-  static install(account: ZAZUNetworkAccount | undefined): void {
-    this.account = account;
-  }
-
-  static get(): ZAZUNetworkAccount | undefined {
-    return this.account;
-  }
-}
+export const ZAZUNetworkAccountAccess = new ZAZUPortHolder<ZAZUNetworkAccount | undefined>(
+  'network account',
+  () => undefined,
+);

@@ -67,10 +67,6 @@ export class ZAZUVerificationCodeType extends ZAZUWireValue<number> {
   }
 }
 
-export const ZAZUVerificationCodeTypeExtension = {
-  value: (type: ZAZUVerificationCodeType): number => type.value,
-} as const;
-
 /** What kind of account text a login carries; `value` is its wire value. */
 export class ZAZUUserAccountType extends ZAZUWireValue<number> {
   static readonly phoneNumber = new ZAZUUserAccountType('phoneNumber', 1);
@@ -81,10 +77,6 @@ export class ZAZUUserAccountType extends ZAZUWireValue<number> {
     super(name, value);
   }
 }
-
-export const ZAZUNetworkAccountTypeExtension = {
-  value: (type: ZAZUUserAccountType): number => type.value,
-} as const;
 
 /**
  * Requests that serve no single feature: SMS codes, the token refresh, comments of parties and feelings,

@@ -68,7 +68,7 @@ describe('startLogin', () => {
     expect(body()).toEqual({
       account: '13800000001',
       account_type: 1,
-      device_hash: ZAZULoginModel.deviceIdProvider(),
+      device_hash: ZAZULoginModel.deviceIdProvider.get()(),
       code,
     });
   });

@@ -3,6 +3,7 @@ import { ZAZUUserAccountType, ZAZUVerificationCodeType } from '@/network/zazu_ne
 import { ZAZUNetworkManager, ZAZUNetworkMethod, type ZAZUJsonMap } from '@/network/zazu_network_manager';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import { zazuRedactReplyText } from '@/network/zazu_network_redaction';
+import { ZAZUPortHolder } from '@/platform/zazu_port_holder';
 import { zazuRandomId } from '@/runtime/zazu_random_id';
 import { ZAZULog } from '@/utils/zazu_log';
 
@@ -20,19 +21,19 @@ let fallbackDeviceId: string | undefined;
 /** What a login sends: the account as typed, its kind and the device id. */
 export class ZAZULoginModel {
   /**
-   * The device id (the Android id, or the identifier for vendor on iOS). The device information of the
-   * app shell installs its own; until then one id is made per run.
+   * The device id (the Android id, or the identifier for vendor on iOS). The composition root installs
+   * the app shell's device information; without it one id is made per run.
    */
-  static deviceIdProvider: () => string = () => {
+  static readonly deviceIdProvider = new ZAZUPortHolder<() => string>('device id', () => () => {
     fallbackDeviceId ??= zazuRandomId();
     return fallbackDeviceId;
-  };
+  });
 
   accountType: ZAZUUserAccountType = ZAZUUserAccountType.phoneNumber;
   readonly deviceHash: string;
 
   constructor(readonly account: string) {
-    this.deviceHash = ZAZULoginModel.deviceIdProvider();
+    this.deviceHash = ZAZULoginModel.deviceIdProvider.get()();
   }
 
   /** The kind of an account text: a mobile number, else an e-mail address, else a user number. */
@@ -124,7 +125,7 @@ export class ZAZUNetworkLogin {
   /** Ends the session on the service; true when the reply's code is 0. */
   static async logout(): Promise<boolean> {
     const reply = await ZAZUNetworkManager.shareInstance().request(ZAZUApi.logout, {
-      parameters: { device_hash: ZAZULoginModel.deviceIdProvider(), user_type: 1 },
+      parameters: { device_hash: ZAZULoginModel.deviceIdProvider.get()(), user_type: 1 },
     });
     return reply.code === ZAZUNetworkErrorCode.noError.value;
   }
@@ -136,7 +137,7 @@ export class ZAZUNetworkLogin {
   static async closeAccount(): Promise<boolean> {
     const reply = await ZAZUNetworkManager.shareInstance().request(ZAZUApi.closeAccount, {
       method: ZAZUNetworkMethod.post,
-      parameters: { device_hash: ZAZULoginModel.deviceIdProvider(), user_type: 1 },
+      parameters: { device_hash: ZAZULoginModel.deviceIdProvider.get()(), user_type: 1 },
     });
     return reply.code === ZAZUNetworkErrorCode.noError.value;
   }

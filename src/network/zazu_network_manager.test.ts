@@ -15,7 +15,10 @@ import {
   ZAZUNetworkMethod,
 } from '@/network/zazu_network_manager';
 import { ZAZUNetworkPayment } from '@/network/zazu_network_payment';
-import { ZAZUUnpaidPaymentCheck } from '@/network/interceptors/zazu_wait_payment_interceptor';
+import {
+  ZAZUUnpaidPaymentCheck,
+  ZAZUUnpaidPaymentCheckAccess,
+} from '@/network/interceptors/zazu_wait_payment_interceptor';
 import { ZAZUNetworkUser } from '@/network/zazu_network_user';
 import { secretsOf, startNetworkHarness, type ZAZUNetworkHarness } from '@/network/zazu_network_test_support';
 import { expireAllTokens } from '../../sandbox/auth';
@@ -108,7 +111,7 @@ describe('reply bodies', () => {
 
   it('passes an 11050 reply on unchanged while the unpaid check is asked for', async () => {
     let checks = 0;
-    ZAZUUnpaidPaymentCheck.register(() => {
+    ZAZUUnpaidPaymentCheckAccess.install(() => {
       checks += 1;
       return Promise.reject(new Error('the check itself fails'));
     });

@@ -66,5 +66,3 @@ export const ZAZURouteNames = {
   /** The developer test page of the settings (development and test builds only). */
   devMineTest: '/dev/mine-test',
 } as const;
-
-export type ZAZURouteName = (typeof ZAZURouteNames)[keyof typeof ZAZURouteNames];

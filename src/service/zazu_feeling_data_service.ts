@@ -9,7 +9,6 @@ import {
   ZAZUUserDinnerNewsSink,
 } from '@/models/feeling/zazu_user_dinner_news_model';
 import { ZAZUNetworkFeeling } from '@/network/zazu_network_feeling';
-import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUDataService } from '@/service/zazu_data_service';
 import { zazuOnSignOut } from '@/service/zazu_sign_out_hooks';
 import { ZAZUJsonUtil } from '@/utils/zazu_json_util';
@@ -137,22 +136,4 @@ export class ZAZUFeelingDataService extends ZAZUDataService<ZAZUUserDinnerNewsMo
     hooks.userHomeNews?.(model);
     hooks.userHome?.(model);
   }
-}
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Constructor<T> = abstract new (...args: any[]) => T;
-
-/** Mixes `dataService` and `model` into a class whose instances hold a feeling id (`feelingId`). */
-export function ZAZUDataServiceMixin<
-  TBase extends Constructor<{ readonly feelingId: number | undefined | null }>,
->(Base: TBase) {
-  abstract class Mixed extends Base {
-    get dataService(): ZAZUFeelingDataService {
-      return ZAZUContainer.find(ZAZUFeelingDataService);
-    }
-    get model(): ZAZUUserDinnerNewsModel | undefined {
-      return this.dataService.getModel(this.feelingId);
-    }
-  }
-  return Mixed;
 }

@@ -4,6 +4,7 @@
  * request ends. Called without any page context; the overlay (`ZAZUToastOverlay`) is mounted once at
  * the root and `ZAZUToastUtil.routeObserver` is registered with the navigator.
  */
+import { ZAZUPortHolder } from '@/platform/zazu_port_holder';
 import { ZAZU_TOAST_DURATION_MS, ZAZUToastStore } from '@/utils/zazu_toast_store';
 
 export { ZAZUToastOverlay } from '@/utils/zazu_toast_overlay';
@@ -23,6 +24,21 @@ export interface ZAZUToastRouteObserver {
   didReplace(): void;
 }
 
+/**
+ * The result toast's pauses: after the loading toast closes, before the result shows; and after it
+ * shows, before its caller goes on (to leave the page, say), so that it is read. Tests of workflows
+ * install shorter ones: the pauses are for the eye, not for the order of things.
+ */
+export interface ZAZUToastTiming {
+  readonly resultDelayMs: number;
+  readonly resultHoldMs: number;
+}
+
+export const ZAZUToastTimingAccess = new ZAZUPortHolder<ZAZUToastTiming>('toast timing', () => ({
+  resultDelayMs: 500,
+  resultHoldMs: 1000,
+}));
+
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -41,10 +57,11 @@ function closeRouteBoundToasts(): void {
 }
 
 async function showResult(kind: 'success' | 'error', text: string | undefined): Promise<void> {
+  const timing = ZAZUToastTimingAccess.get();
   closeLoadingToasts();
-  await wait(500);
+  await wait(timing.resultDelayMs);
   ZAZUToastStore.open(kind, text, ZAZU_TOAST_DURATION_MS);
-  await wait(1000);
+  await wait(timing.resultHoldMs);
 }
 
 export class ZAZUToastUtil {

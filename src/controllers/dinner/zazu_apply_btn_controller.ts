@@ -6,7 +6,10 @@
  * controller, from which every view rebuilds.
  */
 import { ZAZUDinnerIdController } from '@/controllers/dinner/zazu_dinner_id_controller';
-import { ZAZUDinnerPartyDetailPageController } from '@/controllers/dinner/zazu_dinner_party_detail_page_controller';
+import {
+  ZAZUPartyPageLinks,
+  type ZAZUPartyPageApply,
+} from '@/controllers/dinner/zazu_dinner_party_page_links';
 import { ZAZUDinnerPartyPromptsAccess } from '@/controllers/dinner/zazu_dinner_party_prompts';
 import type { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
 import { ZAZUMultiSideDinnerPartyModel } from '@/models/dinner/zazu_multi_side_dinner_party_model';
@@ -15,7 +18,6 @@ import { ZAZUPaymentDinnerPartyModel } from '@/models/payment/zazu_payment_dinne
 import { ZAZUNetworkDinner } from '@/network/zazu_network_dinner';
 import { checkRealPeopleAuth } from '@/mixin/zazu_user_rights_check_mixin';
 import { ZAZURouteNames } from '@/router/zazu_route_names';
-import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { zazuDinnerPartyAccess } from '@/service/zazu_dinner_party_data_service_mixin';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
@@ -46,7 +48,7 @@ export type ZAZUApplyPhase = 'idle' | 'asking' | 'sending' | 'paying' | 'reloadi
 /** Seconds before the start under which an application is warned that the party is near. */
 const NEAR_START_SECONDS = 3600;
 
-export class ZAZUApplyBtnController extends ZAZUDinnerIdController {
+export class ZAZUApplyBtnController extends ZAZUDinnerIdController implements ZAZUPartyPageApply {
   /** The apply button and the member sheet rebuild under this id. */
   static readonly updateId = 'ZAZUApplyBtnController_updateId';
 
@@ -56,6 +58,16 @@ export class ZAZUApplyBtnController extends ZAZUDinnerIdController {
 
   constructor(dinnerId: number) {
     super(dinnerId);
+    this.update([ZAZUApplyBtnController.updateId]);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    ZAZUPartyPageLinks.enter(this, this.tag, 'apply', this);
+  }
+
+  /** Rebuilds the apply button and the member sheet. */
+  refreshApplyViews(): void {
     this.update([ZAZUApplyBtnController.updateId]);
   }
 
@@ -107,7 +119,7 @@ export class ZAZUApplyBtnController extends ZAZUDinnerIdController {
   }
 
   get isDetailLoading(): boolean {
-    return ZAZUContainer.maybeFind(ZAZUDinnerPartyDetailPageController, this.tag)?.isLoading ?? false;
+    return ZAZUPartyPageLinks.of(this.tag).detail?.isLoading ?? false;
   }
 
   /** Less than an hour to the start (a start already past included); false without a start time. */
@@ -238,6 +250,6 @@ export class ZAZUApplyBtnController extends ZAZUDinnerIdController {
 
   /** Reloads the party through the detail controller of the same party; done when that load is. */
   async refreshUIAfterOp(): Promise<void> {
-    await ZAZUContainer.maybeFind(ZAZUDinnerPartyDetailPageController, this.tag)?.asyncLoadGroupData();
+    await ZAZUPartyPageLinks.of(this.tag).detail?.asyncLoadGroupData();
   }
 }

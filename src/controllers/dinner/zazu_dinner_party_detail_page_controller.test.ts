@@ -71,7 +71,10 @@ describe('the grouped load', () => {
   it('opens no live channel for a two-sided party', async () => {
     zazuSignInAs(bench, 1);
     await zazuOpenPartyPage(2003);
-    await new Promise((r) => setTimeout(r, 100));
+    // The sentinel: a multi-sided party's page opened after it, whose channel the service then counts,
+    // would have come after a channel of the first page.
+    await zazuOpenPartyPage(101);
+    await vi.waitFor(() => expect(liveClientCount(bench.sandbox.state, 'detail', 101)).toBe(1));
     expect(liveClientCount(bench.sandbox.state, 'detail', 2003)).toBe(0);
   });
 });

@@ -4,10 +4,12 @@
  * the more sheet's actions and the one-time party-formed alert. It keeps no party of its own: `model`
  * reads the store afresh, and everything learnt is written back there.
  */
-import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
-import { ZAZUDinnerPartyCommentController } from '@/controllers/message/zazu_dinner_party_comment_controller';
-import { ZAZUApplyBtnController } from '@/controllers/dinner/zazu_apply_btn_controller';
 import { ZAZUDinnerIdController } from '@/controllers/dinner/zazu_dinner_id_controller';
+import {
+  ZAZUPartyPageLinks,
+  type ZAZUPartyPageApply,
+  type ZAZUPartyPageDetail,
+} from '@/controllers/dinner/zazu_dinner_party_page_links';
 import { ZAZUDinnerPartyPromptsAccess } from '@/controllers/dinner/zazu_dinner_party_prompts';
 import { ZAZUPartyChatAccess, zazuGroupDinnerId } from '@/controllers/dinner/zazu_dinner_party_chat';
 import { ZAZUBothSideDinnerPartyModel } from '@/models/dinner/zazu_both_side_dinner_party_model';
@@ -73,14 +75,16 @@ export function zazuLiveMembers(text: string): Record<string, unknown>[] | undef
   return members;
 }
 
-export class ZAZUDinnerPartyDetailPageController extends ZAZUDinnerIdController implements ZAZUSocketIOHost {
+export class ZAZUDinnerPartyDetailPageController
+  extends ZAZUDinnerIdController
+  implements ZAZUSocketIOHost, ZAZUPartyPageDetail
+{
   /** Endpoint of the live channel instead of the settings' (tests point it at their local service). */
   static socketUrl: string | undefined;
 
   /** True while a grouped load runs; the apply-state controller reads it as `isDetailLoading`. */
   isLoading = false;
-  /** The comments/reviews tab index, kept across rebuilds of the page. */
-  tabIndex = 0;
+  private selectedTab = 0;
   private readonly socket: ZAZUSocketIOMixin;
 
   constructor(dinnerId: number) {
@@ -114,6 +118,25 @@ export class ZAZUDinnerPartyDetailPageController extends ZAZUDinnerIdController 
     return [this.socketEventNameNotification, 'init_members'];
   }
 
+  /** The comments/reviews tab index, kept across rebuilds of the page. */
+  get tabIndex(): number {
+    return this.selectedTab;
+  }
+
+  /** The user chose the comments (0) or the reviews (1) tab. */
+  selectTab(index: number): void {
+    this.selectedTab = index;
+  }
+
+  /** Posts a comment on the party through the page's comments controller. */
+  sendComment(text: string): void {
+    ZAZUPartyPageLinks.of(this.tag).comments?.postComment(text);
+  }
+
+  refreshDetail(): void {
+    this.update();
+  }
+
   /** The reviews tab exists when the party has at least one review; decided once by the page. */
   get hasReviews(): boolean {
     return (this.model?.evaluates ?? 0) >= 1;
@@ -121,6 +144,7 @@ export class ZAZUDinnerPartyDetailPageController extends ZAZUDinnerIdController 
 
   override onInit(): void {
     super.onInit();
+    ZAZUPartyPageLinks.enter(this, this.tag, 'detail', this);
     // The status page under this one lets its own channel rest while this page covers it.
     this.addDisposer(ZAZUDinnerDetailCover.cover());
     // The channel needs the party's kind: when the page opened without it (its first fetch failed),
@@ -169,6 +193,8 @@ export class ZAZUDinnerPartyDetailPageController extends ZAZUDinnerIdController 
     if (fetched !== null) this.mergeFetched(fetched, applicants, comments);
     const failed = failureText([detail, applicants, comments]);
     if (failed !== undefined) void ZAZUToastUtil.showError(failed);
+    // The comments' views show the loading state as well as the comments.
+    ZAZUPartyPageLinks.of(this.tag).comments?.refreshComments();
     this.update();
     this.updateMultiDinnerPartyMembers();
   }
@@ -193,14 +219,11 @@ export class ZAZUDinnerPartyDetailPageController extends ZAZUDinnerIdController 
         ? ZAZUBothSideDinnerPartyModel.fromJson(json)
         : ZAZUMultiSideDinnerPartyModel.fromJson(json),
     );
-    ZAZUContainer.maybeFind(ZAZUDinnerPartyCommentController, this.tag)?.update([
-      ZAZUUpdateId.dinnerPartyCommentsDidChange,
-    ]);
   }
 
   /** Rebuilds the apply-state views (button, member sheet) and then this controller's views. */
   updateMultiDinnerPartyMembers(): void {
-    ZAZUContainer.maybeFind(ZAZUApplyBtnController, this.tag)?.update([ZAZUApplyBtnController.updateId]);
+    ZAZUPartyPageLinks.of(this.tag).apply?.refreshApplyViews();
     this.update();
   }
 
@@ -253,8 +276,8 @@ export class ZAZUDinnerPartyDetailPageController extends ZAZUDinnerIdController 
    * `close` closes the sheet first.
    */
   moreActions(close: () => void): ZAZUDinnerPartyMoreAction[] {
-    const withApply = (run: (apply: ZAZUApplyBtnController) => void) => () => {
-      const apply = ZAZUContainer.maybeFind(ZAZUApplyBtnController, this.tag);
+    const withApply = (run: (apply: ZAZUPartyPageApply) => void) => () => {
+      const apply = ZAZUPartyPageLinks.of(this.tag).apply;
       if (apply === undefined) return;
       close();
       run(apply);

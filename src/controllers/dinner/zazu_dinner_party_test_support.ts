@@ -21,6 +21,7 @@ import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
 import { ZAZUDinnerPartyPreferenceService } from '@/service/zazu_dinner_party_preference_service';
 import { ZAZUToastStore } from '@/utils/zazu_toast_store';
+import { ZAZUToastTimingAccess } from '@/utils/zazu_toast_util';
 
 /** How the fake payment dialog ends: the pay-status checks it reports, in order, before it closes. */
 export type ZAZUFakePayOutcome = readonly [success: boolean, orderNumber: string | undefined][];
@@ -72,7 +73,9 @@ export function zazuPartyTestSetUp(harness: ZAZUNetworkHarness): ZAZUFakePartyPr
   ZAZUContainer.put(ZAZUDinnerPartyPreferenceService, new ZAZUDinnerPartyPreferenceService(), {
     permanent: true,
   });
-  PartyModel.currentUserId = () => harness.account.userBaseInfo.userId;
+  PartyModel.currentUserId.install(() => harness.account.userBaseInfo.userId);
+  // The workflows wait for their result toasts in the order the app does, without the pauses.
+  ZAZUToastTimingAccess.install({ resultDelayMs: 0, resultHoldMs: 0 });
   ZAZUDinnerPartyDetailPageController.socketUrl = harness.sandbox.socketUrl;
   window.localStorage.clear();
   return prompts;
@@ -104,7 +107,7 @@ export async function zazuOpenPartyPage(dinnerId: number): Promise<ZAZUPartyPage
   }
   const comments = ZAZUContainer.put(
     ZAZUDinnerPartyCommentController,
-    new ZAZUDinnerPartyCommentController(),
+    new ZAZUDinnerPartyCommentController(dinnerId),
     {
       tag,
     },

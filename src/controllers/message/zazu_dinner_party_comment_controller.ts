@@ -3,7 +3,10 @@
  * server took is patched into the party store at once: the new comment first in "comments_list", or the
  * reply first among its comment's replies, and the count raised by one.
  */
-import { ZAZUDinnerPartyDetailPageController } from '@/controllers/dinner/zazu_dinner_party_detail_page_controller';
+import {
+  ZAZUPartyPageLinks,
+  type ZAZUPartyPageComments,
+} from '@/controllers/dinner/zazu_dinner_party_page_links';
 import {
   ZAZUCommentTargetType,
   ZAZUMessageCommentController,
@@ -21,7 +24,6 @@ import { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_back';
 import { ZAZUDinnerPartyType } from '@/models/zazu_model_common_defines';
 import { ZAZUNetworkCommon } from '@/network/zazu_network_common';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
-import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
 
@@ -37,7 +39,36 @@ function partyCopy(dinnerId: number): ZAZUDinnerPartyModel | undefined {
     : ZAZUMultiSideDinnerPartyModel.fromJson(json);
 }
 
-export class ZAZUDinnerPartyCommentController extends ZAZUMessageCommentController {
+export class ZAZUDinnerPartyCommentController
+  extends ZAZUMessageCommentController
+  implements ZAZUPartyPageComments
+{
+  /** `dinnerId`: the party of the page this controller serves (none for a reply made alone). */
+  constructor(private readonly dinnerId?: number) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    if (this.dinnerId !== undefined) ZAZUPartyPageLinks.enter(this, String(this.dinnerId), 'comments', this);
+  }
+
+  /** True while the page's detail controller loads the party (its comments among it). */
+  get isPartyLoading(): boolean {
+    return this.dinnerId === undefined
+      ? false
+      : (ZAZUPartyPageLinks.of(String(this.dinnerId)).detail?.isLoading ?? false);
+  }
+
+  /** A comment on the page's party (not a reply). */
+  postComment(text: string): void {
+    if (this.dinnerId !== undefined) void this.addComment(text, { dinnerId: this.dinnerId });
+  }
+
+  refreshComments(): void {
+    this.update([ZAZUUpdateId.dinnerPartyCommentsDidChange]);
+  }
+
   /**
    * Posts `text` on the party, or as a reply to `currentCommentModel` (to `replayCommentModel` by
    * `replayObject` for a reply to a reply). Completes with the send request's result; a refusal shows
@@ -67,7 +98,7 @@ export class ZAZUDinnerPartyCommentController extends ZAZUMessageCommentControll
       this.patch(dinnerId, text, messageId, options);
       ZAZUToastUtil.show('评论成功');
     }
-    ZAZUContainer.maybeFind(ZAZUDinnerPartyDetailPageController, String(dinnerId))?.update();
+    ZAZUPartyPageLinks.of(String(dinnerId)).detail?.refreshDetail();
     this.update([ZAZUUpdateId.dinnerPartyCommentsDidChange]);
     return result;
   }

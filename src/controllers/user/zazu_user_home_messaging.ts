@@ -9,6 +9,7 @@ import { zazuOpenChatWith } from '@/controllers/message/IM/friend/zazu_contact_a
 import { ZAZUSingleConversationPageController } from '@/controllers/message/zazu_single_conversation_page_controller';
 import type { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
 import { ZAZUIMPortAccess, type ZAZUIMFriendCheck, type ZAZUIMResult } from '@/platform/im/zazu_im_port';
+import { ZAZUPortHolder } from '@/platform/zazu_port_holder';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 
 /** The code the defaults answer with while the IM side has not started. */
@@ -78,20 +79,7 @@ function defaults(): ZAZUUserHomeMessaging {
   };
 }
 
-export class ZAZUUserHomeMessagingAccess {
-  private static current: ZAZUUserHomeMessaging = defaults();
-
-  /** Installs the chat side's operations; those it leaves out keep the defaults. */
-  static install(messaging: Partial<ZAZUUserHomeMessaging>): void {
-    this.current = { ...defaults(), ...messaging };
-  }
-
-  static get(): ZAZUUserHomeMessaging {
-    return this.current;
-  }
-
-  /** Tests: back to the defaults. */
-  static reset(): void {
-    this.current = defaults();
-  }
-}
+export const ZAZUUserHomeMessagingAccess = new ZAZUPortHolder<ZAZUUserHomeMessaging>(
+  'user home messaging',
+  defaults,
+);

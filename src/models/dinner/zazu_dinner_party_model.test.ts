@@ -7,7 +7,7 @@ import { ZAZUMultiSideDinnerPartyModel } from '@/models/dinner/zazu_multi_side_d
 import { ZAZUJsonReadError, type ZAZUJsonObject } from '@/models/zazu_json_reader';
 
 function signIn(uid: number | undefined): void {
-  ZAZUDinnerPartyModel.currentUserId = () => uid;
+  ZAZUDinnerPartyModel.currentUserId.install(() => uid);
 }
 
 afterEach(() => signIn(undefined));

@@ -18,6 +18,7 @@ import { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_mod
 import { ZAZUJsonReader, jsonListOf, jsonOf, valueOf, type ZAZUJsonObject } from '@/models/zazu_json_reader';
 import { ZAZUDinnerPartyType } from '@/models/zazu_model_common_defines';
 import { ZAZUUtils } from '@/utils/zazu_utils';
+import { ZAZUPortHolder } from '@/platform/zazu_port_holder';
 
 type Member = ZAZUDinnerPartyParticipantInfoModel;
 
@@ -87,10 +88,13 @@ export const ZAZUDinnerPartyStatusTexts: Readonly<Record<number, string>> = {
 /** One dinner party as the REST API sends it and as the party store keeps it. */
 export class ZAZUDinnerPartyModel {
   /**
-   * The signed-in user's id. The account state sets this at start; models stay free of controllers, and
-   * with nobody signed in (undefined) no member is ever the own member.
+   * The signed-in user's id. The composition root installs the account's; models stay free of
+   * controllers, and with nobody signed in (undefined) no member is ever the own member.
    */
-  static currentUserId: () => number | undefined = () => undefined;
+  static readonly currentUserId = new ZAZUPortHolder<() => number | undefined>(
+    'signed-in user id',
+    () => () => undefined,
+  );
 
   dinnerID?: number;
   dinnerType?: number;
@@ -188,7 +192,7 @@ export class ZAZUDinnerPartyModel {
   }
 
   private isOwnId(userId: number | undefined): boolean {
-    const own = ZAZUDinnerPartyModel.currentUserId();
+    const own = ZAZUDinnerPartyModel.currentUserId.get()();
     return own !== undefined && userId === own;
   }
 

@@ -29,11 +29,6 @@ export class ZAZUUserSex extends ZAZUWireValue<number> {
   }
 }
 
-/** The wire value of a sex, for callers that use the extension form. */
-export const ZAZUUserSexExtension = {
-  value: (sex: ZAZUUserSex): number => sex.value,
-} as const;
-
 /** One entry of the profile pages' pickers. */
 export interface ZAZULabelValue {
   readonly label: string;

@@ -2,25 +2,26 @@ import type { AxiosResponse } from 'axios';
 import { ZAZUNetworkResponseModel } from '@/models/network/zazu_network_response_model';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import { zazuIsResolved } from '@/network/interceptors/zazu_interceptor_support';
+import { ZAZUPortHolder } from '@/platform/zazu_port_holder';
 
 /**
  * A reply with code 11050 means an earlier payment of the user is still unpaid: the unpaid-payment check
- * starts in the background and the reply reaches its caller unchanged. The unpaid-payment service
- * registers its check here; each ask is counted, also while none is registered.
+ * starts in the background and the reply reaches its caller unchanged. The composition root installs
+ * the unpaid-payment service's check in `ZAZUUnpaidPaymentCheckAccess`; each ask is counted, also while
+ * none is installed.
  */
+export const ZAZUUnpaidPaymentCheckAccess = new ZAZUPortHolder<() => unknown>(
+  'unpaid payment check',
+  () => () => undefined,
+);
+
 export class ZAZUUnpaidPaymentCheck {
-  private static check: (() => unknown) | undefined;
   /** How many times a reply asked for the check since start (or the last reset). */
   static askedCount = 0;
 
-  static register(check: (() => unknown) | undefined): void {
-    this.check = check;
-  }
-
   static ask(): void {
     this.askedCount += 1;
-    const check = this.check;
-    if (check === undefined) return;
+    const check = ZAZUUnpaidPaymentCheckAccess.get();
     try {
       // Not awaited: the reply goes on at once. A failing check must not fail the request.
       void Promise.resolve(check()).catch(() => undefined);
@@ -30,7 +31,7 @@ export class ZAZUUnpaidPaymentCheck {
   }
 
   static resetForTests(): void {
-    this.check = undefined;
+    ZAZUUnpaidPaymentCheckAccess.reset();
     this.askedCount = 0;
   }
 }

@@ -141,22 +141,6 @@ export class ZAZUFakeMapController implements ZAZUMapController {
   }
 }
 
-/** Test fake of the port: every map is drawn at once with a fake controller. */
-export class ZAZUFakeMapViewPort implements ZAZUMapViewPort {
-  readonly created: { options: ZAZUMapOptions; controller: ZAZUFakeMapController; disposed: boolean }[] = [];
-
-  create(_host: HTMLElement, options: ZAZUMapOptions): Promise<ZAZUMapView> {
-    const entry = { options, controller: new ZAZUFakeMapController(), disposed: false };
-    this.created.push(entry);
-    return Promise.resolve({
-      controller: entry.controller,
-      dispose: () => {
-        entry.disposed = true;
-      },
-    });
-  }
-}
-
 /** The web map is Leaflet, loaded with the first map page only (never with the first screen). */
 export const ZAZUMapViewPlatform = new ZAZUPortHolder<ZAZUMapViewPort>('map view', () => ({
   async create(host, options) {

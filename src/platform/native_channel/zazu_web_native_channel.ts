@@ -15,9 +15,10 @@ import { isJsonObject } from '@/runtime/zazu_json_object';
 /** The distribution channel a browser build reports. */
 export const ZAZU_WEB_CHANNEL = 'web';
 
-/** Codes of the face check: the host reads only 0 as passed. */
-export const ZAZU_FACE_PASSED = '0';
-export const ZAZU_FACE_FAILED = '-1';
+/**
+ * Codes of the face check: the face page posts "0" (passed, the only code the host reads as passed) or
+ * "-1" (failed); this side makes the code of a check that ended without a verdict.
+ */
 export const ZAZU_FACE_CANCELLED = '-2';
 
 /** Message type the face page posts to the window that opened it. */

@@ -6,7 +6,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
 import { DinnerApplyState, ZAZUApplyBtnController } from '@/controllers/dinner/zazu_apply_btn_controller';
-import { ZAZUDinnerPartyCommentController } from '@/controllers/message/zazu_dinner_party_comment_controller';
 import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { useZAZURouteController } from '@/runtime/zazu_route_context';
@@ -88,19 +87,22 @@ function ApplyBtn({ apply }: { apply: ZAZUApplyBtnController }) {
   );
 }
 
-export function ZAZUDinnerApplyAndCommentBox({ dinnerId }: { dinnerId: number }) {
+export function ZAZUDinnerApplyAndCommentBox({
+  dinnerId,
+  onSendComment,
+}: {
+  dinnerId: number;
+  onSendComment: (text: string) => void;
+}) {
   const tag = String(dinnerId);
   const apply = useZAZURouteController(ZAZUApplyBtnController, () => new ZAZUApplyBtnController(dinnerId), {
     tag,
   });
-  const comment = (text: string) => {
-    void ZAZUContainer.maybeFind(ZAZUDinnerPartyCommentController, tag)?.addComment(text, { dinnerId });
-  };
   return (
     <div style={{ borderTop: `0.5px solid ${T.greyColorDD}`, background: T.whiteColor }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 16px' }}>
         <ApplyBtn apply={apply} />
-        <ZAZUCommentEntryButton testId="dinner-comment-entry" onSend={comment} />
+        <ZAZUCommentEntryButton testId="dinner-comment-entry" onSend={onSendComment} />
       </div>
     </div>
   );

@@ -1,4 +1,3 @@
-import { ZAZUDinnerPartyDetailPageController } from '@/controllers/dinner/zazu_dinner_party_detail_page_controller';
 import { ZAZUDinnerPartyCommentController } from '@/controllers/message/zazu_dinner_party_comment_controller';
 import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
 import type { ZAZUMessageCommentModel } from '@/models/message/zazu_message_comment_model';
@@ -18,12 +17,10 @@ export function ZAZUDinnerPartyCommentsTabView({ dinnerId }: { dinnerId: number 
   const controller = ZAZUContainer.find(ZAZUDinnerPartyCommentController, tag);
   useZAZUUpdate(controller, ZAZUUpdateId.dinnerPartyCommentsDidChange);
   const party = useZAZUDinnerParty(dinnerId);
-  const detail = ZAZUContainer.find(ZAZUDinnerPartyDetailPageController, tag);
-  useZAZUUpdate(detail);
   const comments = (party?.comments ?? []).filter((c): c is ZAZUMessageCommentModel => c !== undefined);
   if ((party?.commentNumber ?? 0) === 0) return <ZAZUCommentsEmptyView />;
   if (comments.length === 0)
-    return detail.isLoading ? <ZAZUCommentsLoadingView /> : <ZAZUCommentsEmptyView />;
+    return controller.isPartyLoading ? <ZAZUCommentsLoadingView /> : <ZAZUCommentsEmptyView />;
   const onReply: ZAZUCommentReplyCallback = (comment, text, replyUser, reply) => {
     void controller.addComment(text, {
       dinnerId,

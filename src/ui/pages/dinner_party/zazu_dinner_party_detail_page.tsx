@@ -8,7 +8,6 @@ import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
 import { zazuOpenDinnerPartyDetail } from '@/controllers/dinner/zazu_dinner_party_detail_open';
 import { ZAZUDinnerPartyDetailPageController } from '@/controllers/dinner/zazu_dinner_party_detail_page_controller';
 import { ZAZUDinnerPartyCommentController } from '@/controllers/message/zazu_dinner_party_comment_controller';
-import { ZAZUContainer } from '@/runtime/zazu_container';
 import { useZAZURoute, useZAZURouteController } from '@/runtime/zazu_route_context';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { ZAZUAppBar } from '@/ui/shared/common/zazu_app_bar';
@@ -35,12 +34,12 @@ export function zazuDinnerIdArgument(value: unknown): number | undefined {
 function InfoView({ controller }: { controller: ZAZUDinnerPartyDetailPageController }): ReactNode {
   useZAZUUpdate(controller);
   const dinnerId = controller.dinnerID;
-  const send = (text: string) => {
-    void ZAZUContainer.maybeFind(ZAZUDinnerPartyCommentController, controller.tag)?.addComment(text, {
-      dinnerId,
-    });
-  };
-  return <ZAZUDinnerPartyDetailPageInfo dinnerId={dinnerId} onSendComment={send} />;
+  return (
+    <ZAZUDinnerPartyDetailPageInfo
+      dinnerId={dinnerId}
+      onSendComment={(text) => controller.sendComment(text)}
+    />
+  );
 }
 
 function TabViews({
@@ -65,9 +64,13 @@ function TabViews({
 
 function DetailBody({ dinnerId }: { dinnerId: number }) {
   // The comments first: the detail's grouped load hands them its first page.
-  useZAZURouteController(ZAZUDinnerPartyCommentController, () => new ZAZUDinnerPartyCommentController(), {
-    tag: String(dinnerId),
-  });
+  useZAZURouteController(
+    ZAZUDinnerPartyCommentController,
+    () => new ZAZUDinnerPartyCommentController(dinnerId),
+    {
+      tag: String(dinnerId),
+    },
+  );
   const controller = useZAZURouteController(
     ZAZUDinnerPartyDetailPageController,
     () => new ZAZUDinnerPartyDetailPageController(dinnerId),
@@ -76,7 +79,7 @@ function DetailBody({ dinnerId }: { dinnerId: number }) {
   // The tab set is decided once, when the page starts: it stays for the life of the page.
   const [tabs] = useState(() => new ZAZUTabController(controller.hasReviews ? 2 : 1, controller.tabIndex));
   useEffect(() => {
-    const stop = tabs.subscribe((i) => (controller.tabIndex = i));
+    const stop = tabs.subscribe((i) => controller.selectTab(i));
     return () => {
       stop();
     };
@@ -97,7 +100,10 @@ function DetailBody({ dinnerId }: { dinnerId: number }) {
         <TabViews tabs={tabs} dinnerId={dinnerId} hasReviews={hasReviews} />
       </div>
       <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <ZAZUDinnerApplyAndCommentBox dinnerId={dinnerId} />
+        <ZAZUDinnerApplyAndCommentBox
+          dinnerId={dinnerId}
+          onSendComment={(text) => controller.sendComment(text)}
+        />
       </div>
     </div>
   );

@@ -3,9 +3,6 @@ import { PickerView } from 'antd-mobile';
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import './zazu_picker_wheel.css';
 
-/** Row height of every wheel of the picker kit. */
-export const kPickerItemExtent = 52;
-
 export interface ZAZUWheelProps {
   /** What each row shows, in order. */
   items: readonly ReactNode[];

@@ -1,21 +1,9 @@
+import { ZAZUPortHolder } from '@/platform/zazu_port_holder';
 import type { ZAZUPhotoLibraryPort } from './zazu_photo_library';
-import { ZAZUIdbPhotoLibrary } from './zazu_idb_photo_library';
 
-/** The photo library in use: the browser's own library unless the native shell or a test installs another. */
-export class ZAZUPhotoLibrary {
-  private static current: ZAZUPhotoLibraryPort | undefined;
-
-  static install(library: ZAZUPhotoLibraryPort): void {
-    this.current = library;
-  }
-
-  static get(): ZAZUPhotoLibraryPort {
-    this.current ??= new ZAZUIdbPhotoLibrary();
-    return this.current;
-  }
-
-  /** Drops the installed library (tests). */
-  static reset(): void {
-    this.current = undefined;
-  }
-}
+/**
+ * The photo library in use: the composition root installs the browser's own (or the native shell's),
+ * tests a fake. Nothing here names an implementation, so that the library's entity and its
+ * implementations do not load one another.
+ */
+export const ZAZUPhotoLibrary = new ZAZUPortHolder<ZAZUPhotoLibraryPort>('photo library');

@@ -29,10 +29,6 @@ export class ZAZUMessageIMServiceType extends ZAZUWireValue<string> {
   }
 }
 
-export const ZAZUMessageIMServiceTypeExtension = {
-  value: (type: ZAZUMessageIMServiceType): string => type.value,
-} as const;
-
 /** The part of an IM text message a service message is read from. */
 export interface ZAZUIMTextMessageLike {
   readonly msgID?: string;

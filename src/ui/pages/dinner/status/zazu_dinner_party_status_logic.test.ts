@@ -126,14 +126,14 @@ beforeEach(() => {
   ZAZUContainer.put(ZAZUDinnerPartyPreferenceService, new ZAZUDinnerPartyPreferenceService(), {
     permanent: true,
   });
-  ZAZUDinnerPartyModel.currentUserId = () => ME;
+  ZAZUDinnerPartyModel.currentUserId.install(() => ME);
   // Channels of the fakes reach no service; their connection errors are not this file's concern.
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   ZAZUContainer.reset();
-  ZAZUDinnerPartyModel.currentUserId = () => undefined;
+  ZAZUDinnerPartyModel.currentUserId.install(() => undefined);
   vi.restoreAllMocks();
 });
 

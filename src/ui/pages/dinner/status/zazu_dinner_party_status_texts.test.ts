@@ -12,7 +12,7 @@ import {
 } from './zazu_dinner_party_status_texts';
 
 const ME = 2;
-ZAZUDinnerPartyModel.currentUserId = () => ME;
+ZAZUDinnerPartyModel.currentUserId.install(() => ME);
 
 type Fields = Record<string, unknown>;
 const m = (uid: number, fields: Fields = {}) => ({

@@ -86,13 +86,13 @@ describe('the right-hand action of a party row', () => {
   const OWN = 5;
 
   afterEach(() => {
-    ZAZUDinnerPartyModel.currentUserId = () => undefined;
+    ZAZUDinnerPartyModel.currentUserId.install(() => undefined);
     vi.restoreAllMocks();
   });
 
   /** A multi-sided party with the signed-in user (uid 5) as a member with these fields, unless `member` is false. */
   function showParty(status: number, own: Record<string, number> = {}, member = true) {
-    ZAZUDinnerPartyModel.currentUserId = () => OWN;
+    ZAZUDinnerPartyModel.currentUserId.install(() => OWN);
     const members = [memberJson(1, { is_master: 1 }), ...(member ? [memberJson(OWN, own)] : [])];
     const party = ZAZUMultiSideDinnerPartyModel.fromJson(partyJson({ status, members }));
     const { container } = render(
