@@ -52,13 +52,13 @@ function formed(
 }
 
 beforeEach(() => {
-  ZAZUDinnerPartyModel.currentUserId = () => 1;
+  ZAZUDinnerPartyModel.currentUserId.install(() => 1);
   vi.spyOn(ZAZUDinnerVoteRequests, 'formedParties').mockResolvedValue(formed([{ status: 2, vote: 0 }]));
 });
 
 afterEach(() => {
   ZAZUDinnerVoteAlertAccess.reset();
-  ZAZUDinnerPartyModel.currentUserId = () => undefined;
+  ZAZUDinnerPartyModel.currentUserId.reset();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
