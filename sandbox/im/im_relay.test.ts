@@ -1,6 +1,7 @@
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { signImUser } from '../data/im_sig';
+import { admitC2C } from './im_store';
 import { createSandbox, type Sandbox } from '../server';
 
 let sandbox: Sandbox;
@@ -224,5 +225,18 @@ describe('IM relay', () => {
     expect(r.data).toMatchObject({ status: 5, elemType: 2, isSelf: true });
     const seen = await call(zhang, 'getC2CHistoryMessageList', { userID: LI, count: 20 });
     expect(seen.data).toEqual([]);
+  });
+});
+
+describe('greeting allowance', () => {
+  // The users' day runs on China Standard Time: 16:00 UTC is midnight for them.
+  const at = (iso: string) => Date.parse(iso) / 1000;
+  it.each([
+    ['a new day at midnight in China, mid-afternoon UTC', '2026-12-27T15:30:00Z', '2026-12-27T16:30:00Z', true],
+    ['the same day in China across midnight UTC', '2026-12-26T23:30:00Z', '2026-12-27T00:30:00Z', false],
+  ])('%s', (_name, first, later, allowed) => {
+    const { state } = sandbox;
+    for (let i = 0; i < 3; i += 1) expect(admitC2C(state, LI, ZHANG, at(first)).ok).toBe(true);
+    expect(admitC2C(state, LI, ZHANG, at(later)).ok).toBe(allowed);
   });
 });

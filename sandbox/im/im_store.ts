@@ -3,6 +3,7 @@ import type { SandboxState } from '../state';
 import { publicProfile } from '../data/demo_people';
 import { dinnersTable } from '../data/dinners';
 import { followsTable, imIdOf, uidOfImId } from '../data/profiles';
+import { timeText } from '../data/china_time';
 
 /**
  * What the IM relay keeps: every message, the read marks and deletions of each user's conversations,
@@ -340,9 +341,12 @@ export function storeMessage(state: SandboxState, message: Omit<StoredMessage, '
   return stored;
 }
 
-/** The day of a time in the service's calendar, for the greeting count. */
+/**
+ * The day of a time in the users' calendar (China Standard Time), for the greeting count: on a machine
+ * in UTC the machine's own day turned over at eight in the morning for them.
+ */
 function dayOf(seconds: number): string {
-  return new Date(seconds * 1000).toDateString();
+  return timeText(seconds).slice(0, 10);
 }
 
 /**
