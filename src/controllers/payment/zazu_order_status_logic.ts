@@ -23,7 +23,9 @@ export class ZAZUOrderStatusLogic extends ZAZUController {
     const result = await ZAZUNetworkPayment.closePayment(this.paymentModel.orderNumber ?? '');
     this.busy = false;
     if (result.code !== ZAZUNetworkErrorCode.noError.value) {
-      void ZAZUToastUtil.showError(result.message ?? '取消订单失败');
+      // A reply without words of its own still says what failed.
+      const message = result.message ?? '';
+      void ZAZUToastUtil.showError(message !== '' ? message : '取消订单失败');
       return;
     }
     ZAZUToastUtil.dismissAll();
