@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { ZAZURouteNames } from '@/router/zazu_route_names';
 import { ZAZUNavigator, type ZAZURouteEntry } from '@/runtime/zazu_navigator';
+import { useZAZUImagePager, ZAZUImagePagerView } from '@/zazu_photo_picker/src/viewer/zazu_image_pager';
 import { ZAZUViewImagePage } from './zazu_view_image_page';
 
 /**
@@ -54,15 +55,12 @@ export interface ZAZUViewImageSwiperProps {
  */
 export function ZAZUViewImageSwiper(props: ZAZUViewImageSwiperProps) {
   const { imageUrls, heroTags, backgroundColor = ZAZUAppThemeVars.blackColor } = props;
-  const stripRef = useRef<HTMLDivElement>(null);
-  const images = useRef(new Map<number, HTMLImageElement>());
-  const [current, setCurrent] = useState(props.index);
+  const pager = useZAZUImagePager(props.index);
+  const current = pager.index;
   const [opacity, setOpacity] = useState(0);
   const [leaving, setLeaving] = useState(false);
 
   useEffect(() => {
-    const strip = stripRef.current;
-    if (strip !== null) strip.scrollLeft = props.index * strip.clientWidth;
     const frame = requestAnimationFrame(() => setOpacity(1));
     return () => cancelAnimationFrame(frame);
   }, [props.index]);
@@ -71,7 +69,7 @@ export function ZAZUViewImageSwiper(props: ZAZUViewImageSwiperProps) {
   // drawn within the flight's time just appears, as the thumbnail's copy of it was not at hand.
   useEffect(() => {
     const index = props.index;
-    const img = images.current.get(index);
+    const img = pager.image(index);
     const tag = heroTags?.[index] ?? imageUrls[index] ?? '';
     const target = heroSources.get(tag)?.();
     if (img === undefined || target === undefined) return;
@@ -106,7 +104,7 @@ export function ZAZUViewImageSwiper(props: ZAZUViewImageSwiperProps) {
     if (leaving) return;
     setLeaving(true);
     setOpacity(0);
-    const img = images.current.get(current);
+    const img = pager.image(current);
     const tag = heroTags?.[current] ?? imageUrls[current] ?? '';
     const target = heroSources.get(tag)?.();
     if (img !== undefined && target !== undefined) {
@@ -121,46 +119,20 @@ export function ZAZUViewImageSwiper(props: ZAZUViewImageSwiperProps) {
     setTimeout(props.onClosed, flightMs);
   };
 
-  const surface: CSSProperties = {
-    position: 'fixed',
-    inset: 0,
-    background: backgroundColor,
-    opacity,
-    transition: 'opacity 200ms',
-  };
   return (
     <div data-testid="zazu-image-viewer" role="dialog" aria-modal style={{ position: 'fixed', inset: 0 }}>
-      <div style={surface} />
-      <div
-        ref={stripRef}
-        onScroll={(e) => {
-          const strip = e.currentTarget;
-          if (strip.clientWidth > 0) setCurrent(Math.round(strip.scrollLeft / strip.clientWidth));
-        }}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-        }}
-      >
+      <ZAZUImagePagerView pager={pager} background={backgroundColor} opacity={opacity}>
         {imageUrls.map((url, i) => (
           <ZAZUViewImagePage
             key={i}
             url={url}
             active={i === current}
-            onClose={() => close()}
-            onSlide={(value) => setOpacity(value)}
-            imgRef={(element) => {
-              if (element === null) images.current.delete(i);
-              else images.current.set(i, element);
-            }}
+            onClose={close}
+            onSlide={setOpacity}
+            imgRef={pager.imgRef(i)}
           />
         ))}
-      </div>
+      </ZAZUImagePagerView>
     </div>
   );
 }
