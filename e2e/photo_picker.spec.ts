@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, zazuOpenApp } from './zazu_e2e_helpers';
 import { zazuTestGif, zazuTestPictures, zazuUseFakeMedia } from './zazu_e2e_media';
+import { zazuDrawnScale, zazuSlidePicture } from './zazu_e2e_viewer';
 
 zazuUseFakeMedia();
 
@@ -90,6 +91,22 @@ test.describe('photo picker gallery', () => {
     await expect(preview.getByTestId('zazu-picker-preview-strip').locator('button')).toHaveCount(1);
     await preview.getByTestId('zazu-picker-send').click();
     await expect(result(page)).toHaveText('p2.png');
+  });
+
+  test('a picture slid away in the preview shrinks to 0.8 and closes the preview, the gallery left open', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    await page.getByTestId('zazu-picker-import').setInputFiles(zazuTestPictures(3));
+    await assets(page).nth(1).getByRole('button', { name: 'p2.png' }).click();
+    const preview = page.getByTestId('zazu-picker-preview');
+    const img = preview.getByTestId('zazu-picker-preview-page').nth(1).locator('img[data-loaded=true]');
+    // A third of the page's diagonal: far enough to close, and past where the shrinking stops.
+    await zazuSlidePicture(page, img, 300);
+    await expect.poll(() => zazuDrawnScale(img)).toBeCloseTo(0.8);
+    await page.mouse.up();
+    await expect(preview).toHaveCount(0);
+    await expect(page.getByTestId('zazu-images-picker-page')).toBeVisible();
   });
 
   test('"编辑" crops the previewed picture into a new one that takes its place, chosen', async ({ page }) => {

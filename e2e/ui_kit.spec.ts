@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, zazuOpenApp } from './zazu_e2e_helpers';
+import { zazuDrawnScale, zazuSlidePicture } from './zazu_e2e_viewer';
 
 async function openGallery(page: Page) {
   await zazuOpenApp(page, '/?route=/dev/ui-kit');
@@ -199,6 +200,17 @@ test.describe('view kit gallery', () => {
     await page.getByTestId('zazu-image-thumb').first().click();
     await expect(viewer).toBeVisible();
     await page.goBack();
+    await expect(viewer).toHaveCount(0);
+    await expect(page.getByTestId('ui-kit-page')).toBeVisible();
+  });
+
+  test('a picture slid away in the image viewer shrinks to 0.8 and closes the viewer', async ({ page }) => {
+    const viewer = page.getByTestId('zazu-image-viewer');
+    await page.getByTestId('zazu-image-thumb').nth(1).click();
+    const img = viewer.getByTestId('zazu-image-page').nth(1).locator('img[data-loaded=true]');
+    await zazuSlidePicture(page, img, 300);
+    await expect.poll(() => zazuDrawnScale(img)).toBeCloseTo(0.8);
+    await page.mouse.up();
     await expect(viewer).toHaveCount(0);
     await expect(page.getByTestId('ui-kit-page')).toBeVisible();
   });

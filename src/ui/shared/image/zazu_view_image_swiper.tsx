@@ -1,7 +1,9 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { ZAZURouteNames } from '@/router/zazu_route_names';
 import { ZAZUNavigator, type ZAZURouteEntry } from '@/runtime/zazu_navigator';
+import { zazuImageFlightMs, zazuTransformOnto } from '@/zazu_photo_picker/src/viewer/zazu_image_flight';
+import { useZAZUImagePager, ZAZUImagePagerView } from '@/zazu_photo_picker/src/viewer/zazu_image_pager';
 import { ZAZUViewImagePage } from './zazu_view_image_page';
 
 /**
@@ -9,34 +11,6 @@ import { ZAZUViewImagePage } from './zazu_view_image_page';
  * into the thumbnail it came from.
  */
 const heroSources = new Map<string, () => DOMRect | undefined>();
-
-const flightMs = 300;
-
-/**
- * The transform that lays the picture's fitted box (its place at rest, whatever zoom or slide it has
- * now) over `target`, measured from where the picture is now.
- */
-function transformOnto(img: HTMLImageElement, target: DOMRect): string {
-  const seen = img.getBoundingClientRect();
-  const computed = getComputedStyle(img).transform;
-  const m = new DOMMatrix(computed === 'none' || computed === '' ? undefined : computed);
-  const k = m.a === 0 ? 1 : m.a;
-  // The element fills the page; the picture is its natural aspect fitted inside.
-  const boxWidth = seen.width / k;
-  const boxHeight = seen.height / k;
-  const fitted = Math.min(
-    boxWidth / Math.max(1, img.naturalWidth),
-    boxHeight / Math.max(1, img.naturalHeight),
-  );
-  const width = img.naturalWidth > 0 ? img.naturalWidth * fitted : boxWidth;
-  const height = img.naturalHeight > 0 ? img.naturalHeight * fitted : boxHeight;
-  const cx = seen.left + seen.width / 2 - m.e;
-  const cy = seen.top + seen.height / 2 - m.f;
-  const scale = Math.max(target.width / Math.max(1, width), target.height / Math.max(1, height));
-  const dx = target.left + target.width / 2 - cx;
-  const dy = target.top + target.height / 2 - cy;
-  return `translate(${dx}px, ${dy}px) scale(${scale})`;
-}
 
 export interface ZAZUViewImageSwiperProps {
   imageUrls: readonly string[];
@@ -54,15 +28,12 @@ export interface ZAZUViewImageSwiperProps {
  */
 export function ZAZUViewImageSwiper(props: ZAZUViewImageSwiperProps) {
   const { imageUrls, heroTags, backgroundColor = ZAZUAppThemeVars.blackColor } = props;
-  const stripRef = useRef<HTMLDivElement>(null);
-  const images = useRef(new Map<number, HTMLImageElement>());
-  const [current, setCurrent] = useState(props.index);
+  const pager = useZAZUImagePager(props.index);
+  const current = pager.index;
   const [opacity, setOpacity] = useState(0);
   const [leaving, setLeaving] = useState(false);
 
   useEffect(() => {
-    const strip = stripRef.current;
-    if (strip !== null) strip.scrollLeft = props.index * strip.clientWidth;
     const frame = requestAnimationFrame(() => setOpacity(1));
     return () => cancelAnimationFrame(frame);
   }, [props.index]);
@@ -71,20 +42,20 @@ export function ZAZUViewImageSwiper(props: ZAZUViewImageSwiperProps) {
   // drawn within the flight's time just appears, as the thumbnail's copy of it was not at hand.
   useEffect(() => {
     const index = props.index;
-    const img = images.current.get(index);
+    const img = pager.image(index);
     const tag = heroTags?.[index] ?? imageUrls[index] ?? '';
     const target = heroSources.get(tag)?.();
     if (img === undefined || target === undefined) return;
     const opened = performance.now();
     let frame = 0;
     const fly = () => {
-      if (performance.now() - opened > flightMs) return;
+      if (performance.now() - opened > zazuImageFlightMs) return;
       const rest = { transform: img.style.transform, transition: img.style.transition };
       img.style.transition = 'none';
-      img.style.transform = transformOnto(img, target);
+      img.style.transform = zazuTransformOnto(img, target);
       frame = requestAnimationFrame(() => {
         frame = requestAnimationFrame(() => {
-          img.style.transition = `transform ${flightMs}ms ease-in-out`;
+          img.style.transition = `transform ${zazuImageFlightMs}ms ease-in-out`;
           img.style.transform = rest.transform;
           img.addEventListener('transitionend', () => (img.style.transition = rest.transition), {
             once: true,
@@ -106,61 +77,35 @@ export function ZAZUViewImageSwiper(props: ZAZUViewImageSwiperProps) {
     if (leaving) return;
     setLeaving(true);
     setOpacity(0);
-    const img = images.current.get(current);
+    const img = pager.image(current);
     const tag = heroTags?.[current] ?? imageUrls[current] ?? '';
     const target = heroSources.get(tag)?.();
     if (img !== undefined && target !== undefined) {
       // Fly the fitted picture onto the thumbnail, starting from where the picture is now.
-      const onto = transformOnto(img, target);
-      img.style.transition = `transform ${flightMs}ms ease-in-out`;
+      const onto = zazuTransformOnto(img, target);
+      img.style.transition = `transform ${zazuImageFlightMs}ms ease-in-out`;
       img.style.transform = onto;
     } else if (img !== undefined) {
-      img.style.transition = `opacity ${flightMs}ms`;
+      img.style.transition = `opacity ${zazuImageFlightMs}ms`;
       img.style.opacity = '0';
     }
-    setTimeout(props.onClosed, flightMs);
+    setTimeout(props.onClosed, zazuImageFlightMs);
   };
 
-  const surface: CSSProperties = {
-    position: 'fixed',
-    inset: 0,
-    background: backgroundColor,
-    opacity,
-    transition: 'opacity 200ms',
-  };
   return (
     <div data-testid="zazu-image-viewer" role="dialog" aria-modal style={{ position: 'fixed', inset: 0 }}>
-      <div style={surface} />
-      <div
-        ref={stripRef}
-        onScroll={(e) => {
-          const strip = e.currentTarget;
-          if (strip.clientWidth > 0) setCurrent(Math.round(strip.scrollLeft / strip.clientWidth));
-        }}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-        }}
-      >
+      <ZAZUImagePagerView pager={pager} background={backgroundColor} opacity={opacity}>
         {imageUrls.map((url, i) => (
           <ZAZUViewImagePage
             key={i}
             url={url}
             active={i === current}
-            onClose={() => close()}
-            onSlide={(value) => setOpacity(value)}
-            imgRef={(element) => {
-              if (element === null) images.current.delete(i);
-              else images.current.set(i, element);
-            }}
+            onClose={close}
+            onSlide={setOpacity}
+            imgRef={pager.imgRef(i)}
           />
         ))}
-      </div>
+      </ZAZUImagePagerView>
     </div>
   );
 }

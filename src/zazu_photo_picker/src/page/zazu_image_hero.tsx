@@ -1,10 +1,10 @@
+import { zazuImageFlightMs, zazuTransformOnto } from '../viewer/zazu_image_flight';
+
 /**
  * Where each grid cell sits on screen, by asset id, so the preview can fly its picture back into the
  * cell it came from, starting where the user let it go.
  */
 export const zazuPickerHeroSources = new Map<string, () => DOMRect | undefined>();
-
-export const zazuHeroFlightMs = 300;
 
 /**
  * Flies a preview picture (fitted in its page, perhaps moved and scaled by a slide) onto its grid cell
@@ -14,26 +14,14 @@ export function zazuFlyBack(img: HTMLImageElement | undefined, tag: string): Pro
   return new Promise((resolve) => {
     if (img === undefined) return resolve();
     const target = zazuPickerHeroSources.get(tag)?.();
-    const seen = img.getBoundingClientRect();
-    if (target === undefined || seen.width === 0) {
-      img.style.transition = `opacity ${zazuHeroFlightMs}ms`;
+    if (target === undefined || img.getBoundingClientRect().width === 0) {
+      img.style.transition = `opacity ${zazuImageFlightMs}ms`;
       img.style.opacity = '0';
     } else {
-      const fit = Math.min(
-        seen.width / Math.max(1, img.naturalWidth),
-        seen.height / Math.max(1, img.naturalHeight),
-      );
-      const width = img.naturalWidth > 0 ? img.naturalWidth * fit : seen.width;
-      const height = img.naturalHeight > 0 ? img.naturalHeight * fit : seen.height;
-      const scale = Math.max(target.width / Math.max(1, width), target.height / Math.max(1, height));
-      const dx = target.left + target.width / 2 - (seen.left + seen.width / 2);
-      const dy = target.top + target.height / 2 - (seen.top + seen.height / 2);
-      const from = getComputedStyle(img).transform;
-      const base = from === 'none' ? '' : from;
-      img.style.transition = `transform ${zazuHeroFlightMs}ms ease-in-out, opacity ${zazuHeroFlightMs}ms`;
-      img.style.transform = `translate(${dx}px, ${dy}px) ${base} scale(${scale})`;
+      img.style.transition = `transform ${zazuImageFlightMs}ms ease-in-out, opacity ${zazuImageFlightMs}ms`;
+      img.style.transform = zazuTransformOnto(img, target);
       img.style.opacity = '0.6';
     }
-    setTimeout(resolve, zazuHeroFlightMs);
+    setTimeout(resolve, zazuImageFlightMs);
   });
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { useZAZURoute } from '@/runtime/zazu_route_context';
@@ -7,6 +7,7 @@ import { AssetEntityExt } from '../image/zazu_asset_entity_ext';
 import { ZAZUAssetImage } from '../image/zazu_asset_image';
 import type { ZAZUAssetEntity } from '../library/zazu_asset_entity';
 import { ImagesPickerLogic, ImagesPickerUpdateId } from '../logic/zazu_images_picker_logic';
+import { useZAZUImagePager, ZAZUImagePagerView } from '../viewer/zazu_image_pager';
 import { zazuPickerIcons } from '../zazu_picker_icons';
 import { zazuFlyBack } from './zazu_image_hero';
 import { ImagesPickerSendButton } from './zazu_images_picker_page';
@@ -73,64 +74,28 @@ export function ImagePickViewSwiper(): ReactNode {
   const args = (route.arguments ?? {}) as { index?: number; btnText?: string; tag?: string };
   const logic = ZAZUContainer.find(ImagesPickerLogic, args.tag);
   useZAZUUpdate(logic, ImagesPickerUpdateId.imagesList);
-  const [currentIndex, setCurrentIndex] = useState(args.index ?? 0);
+  const pager = useZAZUImagePager(args.index ?? 0);
+  const currentIndex = pager.index;
   const [background, setBackground] = useState(1);
   const [leaving, setLeaving] = useState(false);
-  const strip = useRef<HTMLDivElement>(null);
-  const images = useRef(new Map<number, HTMLImageElement>());
   const current = logic.assetList[currentIndex];
-
-  useEffect(() => {
-    const el = strip.current;
-    if (el !== null) el.scrollLeft = (args.index ?? 0) * el.clientWidth;
-  }, [args.index]);
 
   const close = async (result: ZAZUAssetEntity[] | null) => {
     if (leaving || !ZAZUNavigator.stack.includes(route)) return;
     setLeaving(true);
     if (result === null) {
       setBackground(0);
-      await zazuFlyBack(images.current.get(currentIndex), current?.id ?? '');
+      await zazuFlyBack(pager.image(currentIndex), current?.id ?? '');
     }
     ZAZUNavigator.close(route, result);
   };
-  const jump = (index: number) => {
-    const el = strip.current;
-    if (el !== null) el.scrollLeft = index * el.clientWidth;
-    setCurrentIndex(index);
-  };
-
   return (
     <div
       className="zazu-picker zazu-picker-dark"
       data-testid="zazu-picker-preview"
       style={{ background: 'transparent' }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: 'var(--zp-black)',
-          opacity: background,
-          transition: 'opacity 200ms',
-        }}
-      />
-      <div
-        ref={strip}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (el.clientWidth > 0) setCurrentIndex(Math.round(el.scrollLeft / el.clientWidth));
-        }}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-        }}
-      >
+      <ZAZUImagePagerView pager={pager} background="var(--zp-black)" opacity={background}>
         {logic.assetList.map((asset, i) => (
           <ZAZUPickerGesturePage
             key={asset.id}
@@ -138,13 +103,10 @@ export function ImagePickViewSwiper(): ReactNode {
             active={i === currentIndex}
             onClose={() => void close(null)}
             onSlide={setBackground}
-            onImage={(img) => {
-              if (img === null) images.current.delete(i);
-              else images.current.set(i, img);
-            }}
+            onImage={pager.imgRef(i)}
           />
         ))}
-      </div>
+      </ZAZUImagePagerView>
       <div
         style={{
           position: 'absolute',
@@ -165,7 +127,7 @@ export function ImagePickViewSwiper(): ReactNode {
         {current === undefined ? null : <CurrentMark logic={logic} asset={current} />}
       </div>
       <div className="zazu-picker-preview-bottom">
-        <SelectedStrip logic={logic} current={current} onJump={jump} />
+        <SelectedStrip logic={logic} current={current} onJump={pager.jump} />
         <div
           style={{
             display: 'flex',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { zazuDoubleTapZoom, zazuSlideOutEffect } from './zazu_view_image_page';
+import { zazuDoubleTapZoom, zazuSlideOutEffect } from './zazu_gesture_image_page';
 
 describe('image viewer gestures', () => {
   it.each([
