@@ -117,6 +117,17 @@ test.describe('picker kit', () => {
     const minute = page.getByTestId('time-minute');
     const startMinute = Number(await minute.getAttribute('data-index'));
     await turn(page, minute, startMinute < 4 ? 1 : -1);
+    // A screen reader names each wheel's chosen row by its text.
+    const chosen = (wheel: Locator) => wheel.locator('.adm-picker-view-column-accessible-current');
+    await expect(chosen(day)).toHaveAttribute('aria-label', /^当前选择的是：(明天|\d+月\d+日)\(周.\)$/);
+    await expect(chosen(hour)).toHaveAttribute(
+      'aria-label',
+      `当前选择的是：${String(startHour + (startHour < 20 ? 2 : -2))}点`,
+    );
+    await expect(chosen(minute)).toHaveAttribute(
+      'aria-label',
+      `当前选择的是：${String(startMinute + (startMinute < 4 ? 1 : -1))}0分`,
+    );
     await page.getByTestId('zazu-sheet-save').click();
     const picked = await page.getByTestId('time-value').textContent();
     const hh = String(startHour + (startHour < 20 ? 2 : -2)).padStart(2, '0');

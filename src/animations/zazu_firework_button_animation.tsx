@@ -15,6 +15,11 @@ export interface ZAZUFireworkButtonAnimationProps {
   onChanged?: (value: boolean) => void;
   /** Asked on every tap; the flip happens only when the continuation is called with true. */
   onTapCheck: (next: (allowed: boolean) => void) => void;
+  /**
+   * The action's word ("收藏", "点赞") for a button whose pictures say nothing to a screen reader; it
+   * is then read with its on or off state.
+   */
+  label?: string;
 }
 
 interface Burst {
@@ -95,15 +100,23 @@ export function ZAZUFireworkButtonAnimation(props: ZAZUFireworkButtonAnimationPr
     });
   };
 
+  const named = props.label === undefined ? {} : { 'aria-label': props.label, 'aria-pressed': selected };
   return (
     <>
       <div ref={scaleRef} style={{ display: 'inline-block', transform: 'scale(1)' }} data-selected={selected}>
         {selected ? (
-          <div role="button" tabIndex={0} onClick={onTap} style={{ display: 'inline-block' }}>
+          <div role="button" tabIndex={0} onClick={onTap} style={{ display: 'inline-block' }} {...named}>
             {selectedChild}
           </div>
         ) : (
-          <div ref={imageRef} role="button" tabIndex={0} onClick={onTap} style={{ display: 'inline-block' }}>
+          <div
+            ref={imageRef}
+            role="button"
+            tabIndex={0}
+            onClick={onTap}
+            style={{ display: 'inline-block' }}
+            {...named}
+          >
             {image}
           </div>
         )}

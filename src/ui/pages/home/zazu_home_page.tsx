@@ -97,7 +97,8 @@ export function ZAZUHomePage() {
               key={titles[i]}
               data-testid={`zazu-home-tab-${titles[i] ?? ''}`}
               inert={index !== i}
-              style={{ position: 'absolute', inset: 0, visibility: index === i ? 'visible' : 'hidden' }}
+              // 'inherit', not 'visible': the home tab hidden behind another tab hides its lists too.
+              style={{ position: 'absolute', inset: 0, visibility: index === i ? 'inherit' : 'hidden' }}
             >
               {page}
             </div>

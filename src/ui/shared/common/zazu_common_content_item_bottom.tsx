@@ -60,6 +60,7 @@ export function ZAZUCommonContentItemBottom(props: ZAZUCommonContentItemBottomPr
       image={icon(like ? 'unpointed' : 'uncollected')}
       selectedChild={icon(like ? 'pointed' : 'collected')}
       isSelected={props.isLikedOrCollected}
+      label={like ? '点赞' : '收藏'}
       fireworksOffset={{ dx: -2, dy: 0 }}
       onChanged={() => undefined}
       onTapCheck={(confirm) => {

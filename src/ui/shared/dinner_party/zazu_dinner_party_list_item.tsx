@@ -26,9 +26,26 @@ function redrawHomeRow(index: number): void {
   list?.update([list.rowUpdateId(index)]);
 }
 
+/** Read by a screen reader and reached by the keyboard, but not drawn. */
+const unseen = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  padding: 0,
+  margin: -1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
+
 /**
  * The party card of every party list: owner, text, tags, info box and collect bar of the stored party;
  * nothing at all when the store does not hold it. A tap opens the party page.
+ *
+ * The card holds buttons of its own (the owner, comments, collect), and a control may not sit inside
+ * another: the card itself only takes the tap, and for the keyboard and screen readers the party page
+ * opens from a button of its own at the card's start.
  */
 export const ZAZUDinnerPartyListItem = memo(function ZAZUDinnerPartyListItem(
   props: ZAZUDinnerPartyListItemProps,
@@ -37,13 +54,14 @@ export const ZAZUDinnerPartyListItem = memo(function ZAZUDinnerPartyListItem(
   const model = useZAZUDinnerParty(dinnerId);
   if (model === undefined) return null;
   const tags = (model.dinnerTags ?? []).filter((t) => t !== undefined);
+  const open = () => void zazuOpenDinnerPartyDetail(dinnerId, () => redrawHomeRow(index));
   return (
     <div
       data-testid="zazu-dinner-party-card"
       data-dinner-id={dinnerId}
-      role="button"
-      onClick={() => void zazuOpenDinnerPartyDetail(dinnerId, () => redrawHomeRow(index))}
+      onClick={open}
       style={{
+        position: 'relative',
         background: T.whiteColor,
         padding: '16px 16px 8px',
         display: 'flex',
@@ -52,6 +70,16 @@ export const ZAZUDinnerPartyListItem = memo(function ZAZUDinnerPartyListItem(
         cursor: 'pointer',
       }}
     >
+      <button
+        type="button"
+        style={unseen}
+        onClick={(e) => {
+          e.stopPropagation();
+          open();
+        }}
+      >
+        进入饭局
+      </button>
       <ZAZUDinnerOwnerInfoHint dinnerId={dinnerId} isShowDinnerStatus={props.isShowDinnerStatus ?? false} />
       {model.describe !== undefined && model.describe !== '' && (
         <div style={{ ...S.body, fontSize: 15, color: T.titleColor, wordBreak: 'break-word' }}>

@@ -6,17 +6,20 @@ import { hGap } from '@/ui/shared/common/zazu_ui_common';
 import { ZAZUDatetimePickerLogic } from './zazu_picker_kit_logic';
 import { ZAZUWheel } from './zazu_picker_wheel';
 
-/** A row text of the start time's wheels. */
-function ItemTitle({ text, fontSize = 17 }: { text: string; fontSize?: number }) {
+/** A row text of the start time's wheels; a plain element, so that the wheel can read its text. */
+function itemTitle(text: string, fontSize = 17, key?: string | number) {
   return (
-    <span style={{ fontSize, color: ZAZUAppTheme.titleColor, fontWeight: ZAZUAppTheme.mediumFontWeight }}>
+    <span
+      key={key}
+      style={{ fontSize, color: ZAZUAppTheme.titleColor, fontWeight: ZAZUAppTheme.mediumFontWeight }}
+    >
       {text}
     </span>
   );
 }
 
-const hourItems = Array.from({ length: 24 }, (_, h) => <ItemTitle key={h} text={`${h}点`} />);
-const minuteItems = Array.from({ length: 6 }, (_, m) => <ItemTitle key={m} text={`${m}0分`} />);
+const hourItems = Array.from({ length: 24 }, (_, h) => itemTitle(`${h}点`, 17, h));
+const minuteItems = Array.from({ length: 6 }, (_, m) => itemTitle(`${m}0分`, 17, m));
 
 /** Day, hour and minute wheels of a party's start; the holder reads `selectedDateTime`. */
 export function ZAZUDatetimePicker({ initialDateTime }: { initialDateTime: Date }) {
@@ -29,9 +32,9 @@ export function ZAZUDatetimePicker({ initialDateTime }: { initialDateTime: Date 
     () =>
       logic.dayItems.map((d) => (
         <span key={d.title}>
-          <ItemTitle text={d.title} />
+          {itemTitle(d.title)}
           {hGap(4)}
-          <ItemTitle text={d.weekday} fontSize={13} />
+          {itemTitle(d.weekday, 13)}
         </span>
       )),
     // The week is counted from the logic's reference moment, which never changes.

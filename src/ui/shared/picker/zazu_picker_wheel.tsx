@@ -1,6 +1,6 @@
 import '@/ui/shared/common/zazu_antd_render';
 import { PickerView } from 'antd-mobile';
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { isValidElement, useMemo, type CSSProperties, type ReactNode } from 'react';
 import './zazu_picker_wheel.css';
 
 export interface ZAZUWheelProps {
@@ -17,7 +17,19 @@ export interface ZAZUWheelProps {
   style?: CSSProperties;
 }
 
-type Column = { label: ReactNode; value: number }[];
+type Column = { label: string; value: number }[];
+
+/**
+ * The text a row shows, as a screen reader reads it: the strings and numbers of the row and of the
+ * elements in it, in order. (A row handed over as an element would be read "[object Object]".)
+ */
+export function zazuNodeText(node: ReactNode): string {
+  if (typeof node === 'string') return node;
+  if (typeof node === 'number' || typeof node === 'bigint') return String(node);
+  if (Array.isArray(node)) return node.map((n: ReactNode) => zazuNodeText(n)).join('');
+  if (isValidElement<{ children?: ReactNode }>(node)) return zazuNodeText(node.props.children);
+  return '';
+}
 
 export function zazuClampIndex(index: number, length: number): number {
   if (length <= 0 || !Number.isFinite(index)) return 0;
@@ -31,20 +43,24 @@ export function zazuClampIndex(index: number, length: number): number {
  */
 export function ZAZUWheel({ items, index, onSelect, height, testId, style }: ZAZUWheelProps) {
   const current = zazuClampIndex(index, items.length);
+  // The columns carry each row's text, which the picker view names its chosen row with; the rows
+  // themselves are drawn by `renderLabel`.
   const columns = useMemo<Column[]>(
-    () => [
-      items.map((label, i) => ({
-        value: i,
-        label: (
-          <span
-            data-testid={testId === undefined ? undefined : `${testId}-${i}`}
-            className={i === current ? 'zazu-wheel-current' : undefined}
-          >
-            {label}
-          </span>
-        ),
-      })),
-    ],
+    () => [items.map((item, i) => ({ value: i, label: zazuNodeText(item) }))],
+    [items],
+  );
+  const renderLabel = useMemo(
+    () => (row: { value: string | number | null }) => {
+      const i = Number(row.value);
+      return (
+        <span
+          data-testid={testId === undefined ? undefined : `${testId}-${i}`}
+          className={i === current ? 'zazu-wheel-current' : undefined}
+        >
+          {items[i]}
+        </span>
+      );
+    },
     [items, current, testId],
   );
   const value = useMemo(() => [current], [current]);
@@ -58,6 +74,7 @@ export function ZAZUWheel({ items, index, onSelect, height, testId, style }: ZAZ
       <PickerView
         className="zazu-wheel"
         columns={columns}
+        renderLabel={renderLabel}
         value={value}
         mouseWheel
         style={{ '--height': `${height}px` }}

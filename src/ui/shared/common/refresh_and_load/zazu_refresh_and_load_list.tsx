@@ -146,6 +146,8 @@ export function ZAZURefreshAndLoadList<T, C extends ZAZURefreshAndLoadController
     <div style={{ ...fill, ...props.style }} data-testid="zazu-refresh-and-load-list">
       <div
         ref={scrollRef}
+        // A region that scrolls takes the keyboard's focus, so that arrow keys can scroll it.
+        tabIndex={0}
         style={{ ...NoInkScrollBehavior, height: '100%', overscrollBehavior: 'contain' }}
         onScroll={() => notify('update')}
         onTouchStart={(e) => (lastTouchY.current = e.touches[0]?.clientY)}

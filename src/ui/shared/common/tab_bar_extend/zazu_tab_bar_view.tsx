@@ -61,6 +61,8 @@ export function ZAZUTabBarView({ controller, pages, testId }: ZAZUTabBarViewProp
     <div
       ref={ref}
       data-testid={testId ?? 'zazu-tab-bar-view'}
+      // A region that scrolls takes the keyboard's focus, so that arrow keys can scroll it.
+      tabIndex={0}
       style={{
         display: 'flex',
         width: '100%',
