@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { zazuPullToRefresh } from './zazu_e2e_gestures';
 import { expect, test, zazuOpenApp, zazuOpenSignedIn, zazuWaitLaunched } from './zazu_e2e_helpers';
 
 const homeTab = (page: Page) => page.getByTestId('zazu-main-tab-0');
@@ -14,17 +15,6 @@ async function scrollList(list: Locator, to: 'end' | 'top'): Promise<void> {
       el.scrollTop = where === 'end' ? el.scrollHeight : 0;
       el.dispatchEvent(new Event('scroll'));
     }, to);
-}
-
-/** A mouse pull down from the top of the list, past its refresh head. */
-async function pullToRefresh(page: Page, list: Locator): Promise<void> {
-  const box = await list.boundingBox();
-  if (box === null) throw new Error('the list has no box');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let dy = 30; dy <= 300; dy += 30) await page.mouse.move(x, box.y + 20 + dy);
-  await page.mouse.up();
 }
 
 test('the home list shows five parties, pages on by the last dinner id to its end, and refreshes', async ({
@@ -64,7 +54,7 @@ test('the home list shows five parties, pages on by the last dinner id to its en
   const changed = await request.post('/__control/dinner/2022/status', { data: { status: 3 } });
   expect(((await changed.json()) as { code: number }).code).toBe(0);
   await scrollList(partyList(page), 'top');
-  await pullToRefresh(page, partyList(page));
+  await zazuPullToRefresh(page, partyList(page));
   await expect(cards(page).first()).toHaveAttribute('data-dinner-id', '2021');
   expect(cursors.at(-1)).toBe('');
   await expect(footer).not.toHaveText('我是有底线的...');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { paymentsTable } from '../sandbox/data/payments';
+import { zazuPullToRefresh } from './zazu_e2e_gestures';
 import { expect, test, zazuOpenSignedIn, zazuPayOnStandIn } from './zazu_e2e_helpers';
 
 async function openMine(page: Page): Promise<void> {
@@ -127,12 +128,6 @@ test('a first load of my parties that fails says so instead of "no parties", and
   const tab = page.getByTestId('mine-list-tab-0');
   await expect(tab.getByText('加载失败，下拉刷新重试')).toBeVisible();
   await expect(tab.getByText('暂无数据...')).toHaveCount(0);
-  const box = await tab.boundingBox();
-  if (box === null) throw new Error('the tab has no box');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let dy = 30; dy <= 300; dy += 30) await page.mouse.move(x, box.y + 20 + dy);
-  await page.mouse.up();
+  await zazuPullToRefresh(page, tab);
   await expect(tab.getByTestId('mine-party-row').first()).toBeVisible();
 });

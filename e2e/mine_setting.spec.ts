@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, zazuOpenSignedIn, zazuSignInWithPassword } from './zazu_e2e_helpers';
 
 async function openSettings(page: Page): Promise<void> {
@@ -33,6 +33,21 @@ test('an unknown web page is missing, while the routes of the app still open the
   await expect(page.locator('#root')).toHaveCount(1);
 });
 
+/**
+ * Taps the collect or like button of `item` (the first of its list); yields the button's selected
+ * mark, found by the item's id wherever that item is drawn again.
+ */
+async function tapFlag(page: Page, item: Locator, idAttribute: string, toast: string): Promise<Locator> {
+  const id = (await item.getAttribute(idAttribute)) ?? '';
+  const mark = page
+    .getByTestId('zazu-main-tab-0')
+    .locator(`[${idAttribute}="${id}"] [data-testid="zazu-like-or-collect"] [data-selected]`);
+  await item.getByTestId('zazu-like-or-collect').getByRole('button').first().click();
+  await expect(page.getByText(toast)).toBeVisible();
+  await expect(mark).toHaveAttribute('data-selected', 'true');
+  return mark;
+}
+
 test('log-out forgets the user: the next account, without a reload, sees neither the collect nor the like', async ({
   page,
   request,
@@ -40,22 +55,10 @@ test('log-out forgets the user: the next account, without a reload, sees neither
   await zazuOpenSignedIn(page);
   const homeTab = page.getByTestId('zazu-main-tab-0');
   const card = homeTab.getByTestId('zazu-home-tab-Dinsyl').getByTestId('zazu-dinner-party-card').first();
-  const dinnerId = (await card.getAttribute('data-dinner-id')) ?? '';
-  const collected = homeTab.locator(
-    `[data-dinner-id="${dinnerId}"] [data-testid="zazu-like-or-collect"] [data-selected]`,
-  );
-  await card.getByTestId('zazu-like-or-collect').getByRole('button').first().click();
-  await expect(page.getByText('收藏成功')).toBeVisible();
-  await expect(collected).toHaveAttribute('data-selected', 'true');
+  const collected = await tapFlag(page, card, 'data-dinner-id', '收藏成功');
   await homeTab.getByText('Moodlane').click();
   const feeling = homeTab.getByTestId('zazu-home-tab-Moodlane').getByTestId('zazu-news-item').first();
-  const feelingId = (await feeling.getAttribute('data-feeling-id')) ?? '';
-  const liked = homeTab.locator(
-    `[data-feeling-id="${feelingId}"] [data-testid="zazu-like-or-collect"] [data-selected]`,
-  );
-  await feeling.getByTestId('zazu-like-or-collect').getByRole('button').first().click();
-  await expect(page.getByText('点赞成功')).toBeVisible();
-  await expect(liked).toHaveAttribute('data-selected', 'true');
+  const liked = await tapFlag(page, feeling, 'data-feeling-id', '点赞成功');
 
   await page.getByTestId('zazu-bottom-bar').getByText('我的', { exact: true }).click();
   await page.getByRole('button', { name: '设置' }).click();

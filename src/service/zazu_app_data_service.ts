@@ -14,6 +14,7 @@ import { ZAZUAppLifecycle, type ZAZUAppLifecycleState } from '@/platform/app_lif
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
+import { zazuOnSignOut } from '@/service/zazu_sign_out_hooks';
 import {
   ZAZUAppDataServiceUnpaidPaymentExtension,
   type ZAZUWaitPayAlertHandle,
@@ -81,6 +82,8 @@ export class ZAZUAppDataService extends ZAZUController {
   override onInit(): void {
     super.onInit();
     this.addDisposer(ZAZUAppLifecycle.subscribe((s) => void this.didChangeAppLifecycleState(s)));
+    // The held order is the signed-in user's: the next account must never be offered it.
+    this.addDisposer(zazuOnSignOut('待支付订单', () => (this.unpaidPaymentModel = null)));
   }
 
   get isGoToPaying(): boolean {

@@ -1,7 +1,8 @@
 /**
  * Everything that holds something of the signed-in user (the party store with its collected and joined
- * flags, the feeling store with its like flags, the home lists, the mine counters, the IM conversation
- * list and contacts) registers a clear here when it starts and removes it when it closes. The account
+ * flags, the feeling store with its like flags, the home lists, the mine counters, the held unpaid
+ * order, the IM conversation list and contacts) registers a clear here when it starts and removes it
+ * when it closes. The account
  * state runs them all when its user goes: at log-out, once the token and profile are dropped, and when
  * a login brings another account's profile. Each runs on its own, so that one failing never keeps the
  * next user's screens from starting empty.

@@ -102,8 +102,14 @@ export class ZAZUMinePartiesAndPaymentsBasePageState extends ZAZUController {
     if (logic.datas.length === 0 && !logic.refreshed) void logic.refreshWithState();
   }
 
-  protected statusOf(index: number): number {
-    return this.tabs[index]?.[1] ?? 0;
+  /** Tab `index`'s list of `type`, with the tab's status filter, registered under the tab index. */
+  protected tabList<C extends ZAZUMineTabListLogic>(
+    type: new (status: number, refreshOnInit: boolean) => C,
+    index: number,
+    refreshOnInit: boolean,
+  ): C {
+    const status = this.tabs[index]?.[1] ?? 0;
+    return this.put(type, String(index), () => new type(status, refreshOnInit));
   }
 }
 
@@ -118,12 +124,7 @@ export class ZAZUMineUserPartiesPageState extends ZAZUMinePartiesAndPaymentsBase
   }
 
   override listLogic(index: number, refreshOnInit = false): ZAZUUserPartiesListLogic {
-    const status = this.statusOf(index);
-    return this.put(
-      ZAZUUserPartiesListLogic,
-      String(index),
-      () => new ZAZUUserPartiesListLogic(status, refreshOnInit),
-    );
+    return this.tabList(ZAZUUserPartiesListLogic, index, refreshOnInit);
   }
 }
 
@@ -134,11 +135,6 @@ export class ZAZUMinePaymentsPageState extends ZAZUMinePartiesAndPaymentsBasePag
   }
 
   override listLogic(index: number, refreshOnInit = false): ZAZUPaymentsListLogic {
-    const status = this.statusOf(index);
-    return this.put(
-      ZAZUPaymentsListLogic,
-      String(index),
-      () => new ZAZUPaymentsListLogic(status, refreshOnInit),
-    );
+    return this.tabList(ZAZUPaymentsListLogic, index, refreshOnInit);
   }
 }

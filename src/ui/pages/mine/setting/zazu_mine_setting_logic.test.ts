@@ -5,6 +5,7 @@ import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_
 import { partyJson } from '@/models/dinner/zazu_dinner_party_test_fixtures';
 import { ZAZUMultiSideDinnerPartyModel } from '@/models/dinner/zazu_multi_side_dinner_party_model';
 import { ZAZUUserDinnerNewsModel } from '@/models/feeling/zazu_user_dinner_news_model';
+import { ZAZUPaymentDinnerPartyModel } from '@/models/payment/zazu_payment_dinner_party_model';
 import { ZAZUNetworkResponseModel } from '@/models/network/zazu_network_response_model';
 import { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
 import { ZAZUUserTokenModel } from '@/models/userInfo/zazu_user_token_model';
@@ -13,6 +14,7 @@ import { ZAZUFakeIMPort } from '@/platform/im/zazu_fake_im_port';
 import { ZAZUIMPortAccess, type ZAZUIMConversation } from '@/platform/im/zazu_im_port';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
+import { ZAZUAppDataService } from '@/service/zazu_app_data_service';
 import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
 import { ZAZUFeelingDataService } from '@/service/zazu_feeling_data_service';
 import { ZAZUDinnerPartyNewsListController } from '@/ui/pages/home/feeling/logic/zazu_dinner_party_news_list_controller';
@@ -196,6 +198,8 @@ describe('signing out forgets the user', () => {
     conversations.conversationList.push({ conversationID: 'c2c_zazu_100002' } as ZAZUIMConversation);
     const contacts = ZAZUContainer.put(ZAZUIMFriendshipController, new ZAZUIMFriendshipController());
     contacts.state.fansModel.total = 4;
+    const appData = ZAZUContainer.put(ZAZUAppDataService, new ZAZUAppDataService());
+    appData.unpaidPaymentModel = ZAZUPaymentDinnerPartyModel.fromJson({ order_no: 'ZA1', goods_type: 1 });
     /** What is left of user 1 in each store. */
     return () => ({
       profile: account.userBaseInfo.userId,
@@ -206,6 +210,7 @@ describe('signing out forgets the user', () => {
       mine: [mine.feelingCount.value, mine.partyCountAll],
       conversations: conversations.conversationList.length,
       fans: contacts.state.fansModel.total,
+      unpaid: appData.unpaidPaymentModel,
     });
   }
 
@@ -217,6 +222,7 @@ describe('signing out forgets the user', () => {
     mine: [0, 0],
     conversations: 0,
     fans: undefined,
+    unpaid: null,
   };
 
   beforeEach(() => {
