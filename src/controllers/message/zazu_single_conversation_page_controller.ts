@@ -19,6 +19,7 @@ import {
 } from '@/models/message/IM/conversation/zazu_single_conversation_preference';
 import { ZAZUIMResponseModel } from '@/models/message/IM/zazu_im_response_model';
 import {
+  ZAZU_IM_LIMIT_ERROR,
   ZAZUIMPortAccess,
   type ZAZUIMConversation,
   type ZAZUIMFriendCheck,
@@ -32,6 +33,7 @@ import {
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
+import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
 
 export enum ZAZUConversationBottomExtraViewType {
   none = 'none',
@@ -351,6 +353,8 @@ export class ZAZUSingleConversationPageController extends ZAZUController {
         ? await (send() ?? Promise.resolve(undefined)).catch(() => ({ code: 6012, desc: '' }))
         : await this.defaultSendFailedMsg();
     }
+    // A message over the service's limits (too long, a file too large) says so; the input is kept.
+    if (result?.code === ZAZU_IM_LIMIT_ERROR) void ZAZUToastUtil.showError(result.desc);
     if (!this.isFriend) {
       this.preference.canSendMessageCount_nonFriend = Math.max(
         0,
@@ -372,14 +376,15 @@ export class ZAZUSingleConversationPageController extends ZAZUController {
     const text = this.inputText;
     if (text === '') return new ZAZUIMResponseModel({ code: 0 });
     this.setInputText('');
-    return this.response(
-      await this._sendC2CMessage(
-        this.conversation.groupID,
-        ZAZUMessageType.text,
-        text,
-        this.conversation.userID,
-      ),
+    const result = await this._sendC2CMessage(
+      this.conversation.groupID,
+      ZAZUMessageType.text,
+      text,
+      this.conversation.userID,
     );
+    // A text the service refused as too long comes back into the input, unless something new was typed.
+    if (result?.code === ZAZU_IM_LIMIT_ERROR && this.inputText === '') this.setInputText(text);
+    return this.response(result);
   }
 
   async sendImageMessage(path: string): Promise<ZAZUIMResponseModel<ZAZUIMMessage>> {
