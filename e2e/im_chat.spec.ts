@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { imTables } from '../sandbox/im/im_store';
 import { expect, test, zazuWaitLaunched } from './zazu_e2e_helpers';
 import { IM_USERS, zazuInjectMessage, zazuOpenChatWith, zazuSendText, zazuUserPage } from './zazu_e2e_im';
 
@@ -33,6 +34,24 @@ test.describe('chat between two users on the IM relay', () => {
     const row = pageWang.getByTestId(`zazu-conversation-c2c_${li.im}`);
     await expect(row.getByTestId('zazu-conversation-subtitle')).toHaveText(`${li.name}: 七点`);
     await expect(row.getByTestId('zazu-badge')).toHaveCount(0);
+  });
+
+  test("a text over the relay's limit shows why and stays in the input; nothing is sent", async ({
+    browser,
+    request,
+    service,
+  }) => {
+    const { wang, li } = IM_USERS;
+    const pageWang = await zazuUserPage(browser, wang.phone);
+    await zazuInjectMessage(request, { from: li.im, to: wang.im, text: '你好' });
+    await zazuOpenChatWith(pageWang, li.im);
+    const long = '好'.repeat(4200);
+    const field = pageWang.getByRole('textbox', { name: '说点什么吧' });
+    await field.fill(long);
+    await field.press('Enter');
+    await expect(pageWang.getByText('消息过长，最多12KB')).toBeVisible();
+    await expect(field).toHaveValue(long);
+    expect(imTables(service.state).messages.map((m) => m.text)).toEqual(['你好']);
   });
 
   test('a non-friend greets three times; the fourth stays on this side with the notice', async ({

@@ -100,6 +100,24 @@ test.describe('login by SMS code', () => {
     await expectLoggedIn(page);
   });
 
+  test("a second device asking for a code within the minute shows the service's refusal", async ({
+    page,
+    browser,
+    request,
+  }) => {
+    await openLoginPage(page);
+    await requestLoginCode(page, KNOWN_PHONE);
+    const code = await sentCode(request, KNOWN_PHONE, '1');
+    const other = await (await browser.newContext()).newPage();
+    await openLoginPage(other);
+    await other.getByRole('textbox', { name: '请输入手机号', exact: true }).fill(KNOWN_PHONE);
+    await other.getByRole('button', { name: '获取短信验证码' }).click();
+    await expect(toast(other, /验证码发送过于频繁，请\d+秒后再试/)).toBeVisible();
+    // The first code still logs in.
+    await typeCode(page, code);
+    await expect(toast(page, '登录成功')).toBeVisible();
+  });
+
   test("a wrong code shows the server's message and the page stays", async ({ page, request }) => {
     await openLoginPage(page);
     await requestLoginCode(page, KNOWN_PHONE);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { tableCouponsTable } from '../sandbox/data/coupons';
-import { paymentsTable } from '../sandbox/data/payments';
+import { newUnpaidOrder, paymentsTable } from '../sandbox/data/payments';
 import { expect, test, zazuOpenSignedIn, zazuPayOnStandIn } from './zazu_e2e_helpers';
 import { zazuChooseTomorrow } from './zazu_e2e_party_form';
 
@@ -111,6 +111,53 @@ test('a table coupon leads to a new party and lowers its deposit in the payment 
   await page.getByText('拼桌劵', { exact: true }).click();
   await expect(cards(page)).toHaveCount(2);
   await expect(cards(page).filter({ hasText: '蜀香火锅' })).toHaveCount(0);
+});
+
+test('a coupon an open order of the user already holds is refused with the reason, and the dialog stays', async ({
+  page,
+  service,
+}) => {
+  test.slow();
+  // An order opened on another device holds the coupon of 蜀香火锅.
+  paymentsTable(service.state).orders.push(
+    newUnpaidOrder(
+      1,
+      {
+        goods_type: 2,
+        goods_id: 1010,
+        business_id: 101,
+        goods_title: '套餐',
+        goods_desc: '套餐',
+        goods_num: 1,
+        pay_amt: '1.00',
+        expire_seconds: 900,
+        pay_channel: 'alipay',
+        table_stamp_id: 501,
+        dinner_id: null,
+      },
+      Math.floor(Date.now() / 1000),
+    ),
+  );
+  await zazuOpenSignedIn(page);
+  await openCoupons(page);
+  await cards(page).filter({ hasText: '蜀香火锅' }).click();
+  await chooser(page).getByTestId('publish-dinnerPartyBothSide').click();
+  await form(page).getByRole('textbox', { name: '饭局描述' }).fill('用拼桌券吃火锅');
+  await choosePackageAt101(page);
+  await zazuChooseTomorrow(page);
+  await form(page).getByRole('button', { name: '发布' }).click();
+  const dialog = page.getByTestId('payment-dialog');
+  await expect(dialog.getByText('发起拼桌')).toBeVisible({ timeout: 20_000 });
+  await dialog.getByText('拼桌券优惠').click();
+  const sheet = page
+    .getByText('使用拼桌劵')
+    .locator('xpath=ancestor::*[.//button[normalize-space()="选择"]][1]');
+  await sheet.getByTestId('table-coupon-card').click();
+  await sheet.getByRole('button', { name: '选择' }).click();
+  await dialog.getByRole('button', { name: '立即付款' }).click();
+  await expect(page.getByText('该拼桌券已被其他订单使用')).toBeVisible();
+  await expect(dialog).toBeVisible();
+  expect(paymentsTable(service.state).orders.filter((o) => o.table_stamp_id === 501)).toHaveLength(1);
 });
 
 test('a user who has not proved to be a real person gets the verification prompt from a coupon, not the form', async ({

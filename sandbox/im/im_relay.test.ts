@@ -240,3 +240,74 @@ describe('greeting allowance', () => {
     expect(admitC2C(state, LI, ZHANG, at(later)).ok).toBe(allowed);
   });
 });
+
+describe('IM relay limits and profiles', () => {
+  const png = (size: number): Buffer => {
+    const bytes = Buffer.alloc(size);
+    Buffer.from([0x89, 0x50, 0x4e, 0x47]).copy(bytes);
+    return bytes;
+  };
+  const MB = 1024 * 1024;
+
+  it.each([
+    ['a text over 12 KB', { elemType: 1, text: '字'.repeat(4097) }, '消息过长，最多12KB'],
+    ['an image over 5 MB', { elemType: 3, bytes: png(5 * MB + 1), width: 1, height: 1 }, '图片不能超过5MB'],
+    [
+      'a voice over 2 MB',
+      { elemType: 4, bytes: Buffer.alloc(2 * MB + 1, 0x1a), duration: 3 },
+      '语音不能超过2MB',
+    ],
+  ])('refuses %s with a clear error', async (_name, message, desc) => {
+    const wang = await user(WANG);
+    expect(await call(wang, 'sendMessage', { receiver: LI, ...message })).toEqual({ code: 80002, desc });
+  });
+
+  it("keeps no more of one user's media than its allowance", async () => {
+    const wang = await user(WANG);
+    const image = { groupID: 'dinner_102', elemType: 3, bytes: png(5 * MB), width: 1, height: 1 };
+    for (let i = 0; i < 6; i++) expect((await call(wang, 'sendMessage', image)).code).toBe(0);
+    expect(await call(wang, 'sendMessage', image)).toEqual({ code: 80002, desc: '发送的文件已达上限' });
+  });
+
+  it.each([
+    [
+      'too many custom keys',
+      { customInfo: Object.fromEntries([...Array(11).keys()].map((i) => [`k${i}`, 'v'])) },
+    ],
+    ['a custom key too long', { customInfo: { ['k'.repeat(17)]: 'v' } }],
+    ['a custom value too long', { customInfo: { uid: 'v'.repeat(501) } }],
+    ['a face URL that is no http(s)', { faceUrl: 'javascript:alert(1)' }],
+  ])('setSelfInfo refuses %s and keeps the profile', async (_name, change) => {
+    const li = await user(LI);
+    expect(await call(li, 'setSelfInfo', change)).toMatchObject({ code: 80002 });
+    const [own] = (await call(li, 'getUsersInfo', { userIDList: [LI] })).data as {
+      customInfo: object;
+      faceUrl?: string;
+    }[];
+    expect(own?.customInfo).toEqual({});
+    expect(own?.faceUrl).not.toBe('javascript:alert(1)');
+  });
+
+  it("shows the service profile's name and avatar, whatever name a user set", async () => {
+    const li = await user(LI);
+    const before = ((await call(li, 'getUsersInfo', { userIDList: [LI] })).data as { faceUrl?: string }[])[0];
+    expect(
+      await call(li, 'setSelfInfo', { nickName: '饭友小王', faceUrl: 'https://evil.example/a.png' }),
+    ).toMatchObject({ code: 0 });
+    const wang = await user(WANG);
+    const [shown] = (await call(wang, 'getUsersInfo', { userIDList: [LI] })).data as {
+      nickName: string;
+      faceUrl?: string;
+    }[];
+    expect(shown).toMatchObject({ nickName: '饭友小李', faceUrl: before?.faceUrl });
+  });
+
+  it("gives a group's record to its members only", async () => {
+    const ask = async (userID: string) =>
+      (
+        (await call(await user(userID), 'getGroupsInfo', { groupIDList: ['dinner_102'] })).data as object[]
+      )[0];
+    expect(await ask(WANG)).toMatchObject({ resultCode: 0, groupInfo: { groupID: 'dinner_102' } });
+    expect(await ask(ZHANG)).toEqual({ resultCode: 10007, resultMessage: '不是群成员' });
+  });
+});

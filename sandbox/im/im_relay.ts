@@ -18,6 +18,8 @@ import {
   groupMembers,
   groupRecord,
   IM_ERR,
+  IM_LIMITS,
+  IM_MEDIA_MAX_BYTES,
   imTables,
   isKnownUser,
   isPartyGroupId,
@@ -229,13 +231,16 @@ function send(state: SandboxState, me: string, args: Args): Answer {
     groupID,
     elemType: 0,
   };
-  if (elemType === 1 && typeof args.text === 'string' && args.text.length <= 5000) {
+  if (elemType === 1 && typeof args.text === 'string') {
+    if (Buffer.byteLength(args.text, 'utf8') > IM_LIMITS.textBytes)
+      return FAIL(IM_ERR.tooLarge, `消息过长，最多${String(IM_LIMITS.textBytes / 1024)}KB`);
     message.elemType = 1;
     message.text = args.text;
   } else if (elemType === 3 || elemType === 4) {
     const bytes = bytesOf(args.bytes);
     const url =
-      bytes === undefined ? undefined : storeMedia(state, bytes, elemType === 3 ? 'image' : 'audio');
+      bytes === undefined ? undefined : storeMedia(state, me, bytes, elemType === 3 ? 'image' : 'audio');
+    if (typeof url === 'object') return FAIL(IM_ERR.tooLarge, url.refused);
     if (url === undefined) return FAIL(IM_ERR.invalidParameter, '文件无效');
     message.elemType = elemType;
     if (elemType === 3) {
@@ -452,17 +457,15 @@ function operate(state: SandboxState, me: string, op: string, args: Args, socket
           .filter((id) => isKnownUser(state, id))
           .map((id) => profileOf(state, id)),
       );
-    case 'setSelfInfo':
-      setProfile(state, me, {
-        nickName: str(args.nickName),
-        faceUrl: str(args.faceUrl),
-        selfSignature: str(args.selfSignature),
-        customInfo:
-          typeof args.customInfo === 'object' && args.customInfo !== null
-            ? (args.customInfo as Record<string, string>)
-            : undefined,
+    case 'setSelfInfo': {
+      const refused = setProfile(state, me, {
+        nickName: args.nickName ?? undefined,
+        faceUrl: args.faceUrl ?? undefined,
+        selfSignature: args.selfSignature ?? undefined,
+        customInfo: args.customInfo ?? undefined,
       });
-      return OK();
+      return refused === undefined ? OK() : FAIL(IM_ERR.tooLarge, refused);
+    }
     case 'checkFriend':
       return OK(
         ids(args.userIDList).map((id) => ({
@@ -518,12 +521,14 @@ function operate(state: SandboxState, me: string, op: string, args: Args, socket
     case 'getJoinedGroupList':
       return OK(joinedGroupIds(state, me).map((id) => groupRecord(state, id)));
     case 'getGroupsInfo':
+      // A group's record (name, intro, owner, head count) is its members' only.
       return OK(
         ids(args.groupIDList).map((id) => {
           const info = groupRecord(state, id);
-          return info === undefined
-            ? { resultCode: IM_ERR.notFound, resultMessage: '群不存在' }
-            : { resultCode: 0, resultMessage: '', groupInfo: info };
+          if (info === undefined) return { resultCode: IM_ERR.notFound, resultMessage: '群不存在' };
+          if (!groupMembers(state, id).includes(me))
+            return { resultCode: IM_ERR.notGroupMember, resultMessage: '不是群成员' };
+          return { resultCode: 0, resultMessage: '', groupInfo: info };
         }),
       );
     case 'getGroupMemberList': {
@@ -579,7 +584,8 @@ export function startImRelay(
     transports: ['websocket'],
     serveClient: false,
     destroyUpgrade: false,
-    maxHttpBufferSize: 9 * 1024 * 1024,
+    // Larger than the largest file taken, so that a file a little over it gets the refusal that says so.
+    maxHttpBufferSize: 2 * IM_MEDIA_MAX_BYTES,
     allowRequest: (request, answer) => {
       const allowed = allowRequest(request);
       answer(allowed ? null : '不允许跨域连接', allowed);

@@ -27,6 +27,23 @@ export const IM_ERR = {
   /** The same code as for a non-member: the SDK has one "no permission" code. */
   notGroupOwner: 10007,
   groupIdTaken: 10021,
+  /** A message, a file or a profile over the service's limits. */
+  tooLarge: 80002,
+} as const;
+
+/**
+ * What the relay keeps at most, as an IM service limits it: a text message's UTF-8 bytes, an image and a
+ * voice file, the media one user has stored in all, and the custom profile keys of a user.
+ */
+export const IM_LIMITS = {
+  textBytes: 12 * 1024,
+  imageBytes: 5 * 1024 * 1024,
+  audioBytes: 2 * 1024 * 1024,
+  mediaBytesPerUser: 30 * 1024 * 1024,
+  customKeys: 10,
+  customKeyLength: 16,
+  customValueLength: 500,
+  signatureLength: 500,
 } as const;
 
 export interface StoredMessage {
@@ -84,6 +101,8 @@ interface ImTables {
   sigLogins: Map<string, number>;
   /** Signatures whose login ended: they log in no more. */
   deadSigs: Set<string>;
+  /** Bytes of media each user has stored. */
+  mediaBytes: Map<string, number>;
 }
 
 const KEY = 'im.relay';
@@ -102,6 +121,7 @@ export function imTables(state: SandboxState): ImTables {
     groups: new Map(),
     sigLogins: new Map(),
     deadSigs: new Set(),
+    mediaBytes: new Map(),
   }));
 }
 
@@ -123,23 +143,57 @@ export function profileOf(state: SandboxState, imId: string): ImProfile & { user
   const path = typeof base?.path === 'string' ? base.path : undefined;
   return {
     userID: imId,
-    nickName: own?.nickName ?? name ?? (imId === IM_SERVICE_SENDER ? IM_SERVICE_SENDER : undefined),
-    faceUrl: own?.faceUrl ?? path,
+    // The name and avatar of the service's profile come first: nobody takes another's name in the chat.
+    nickName: name ?? own?.nickName ?? (imId === IM_SERVICE_SENDER ? IM_SERVICE_SENDER : undefined),
+    faceUrl: path ?? own?.faceUrl,
     selfSignature: own?.selfSignature,
     customInfo: { ...(own?.customInfo ?? {}) },
   };
 }
 
-export function setProfile(state: SandboxState, imId: string, change: Partial<ImProfile>): void {
+/**
+ * Changes the profile a user wrote, or says what is wrong (and changes nothing): a face URL is taken
+ * only of http(s), the custom keys are few and short.
+ */
+export function setProfile(
+  state: SandboxState,
+  imId: string,
+  change: Record<string, unknown>,
+): string | undefined {
   const profiles = imTables(state).profiles;
   const held = profiles.get(imId) ?? { customInfo: {} };
-  if (typeof change.nickName === 'string') held.nickName = change.nickName;
-  if (typeof change.faceUrl === 'string') held.faceUrl = change.faceUrl;
-  if (typeof change.selfSignature === 'string') held.selfSignature = change.selfSignature;
-  for (const [key, value] of Object.entries(change.customInfo ?? {})) {
-    if (typeof value === 'string' && key.length <= 32 && value.length <= 256) held.customInfo[key] = value;
+  const { nickName, faceUrl, selfSignature, customInfo } = change;
+  if (nickName !== undefined && (typeof nickName !== 'string' || nickName.length > 64)) return '昵称无效';
+  if (
+    faceUrl !== undefined &&
+    (typeof faceUrl !== 'string' || faceUrl.length > 512 || !/^https?:\/\//i.test(faceUrl))
+  )
+    return '头像地址须为 http(s) 地址';
+  if (
+    selfSignature !== undefined &&
+    (typeof selfSignature !== 'string' || selfSignature.length > IM_LIMITS.signatureLength)
+  )
+    return `个性签名最多${String(IM_LIMITS.signatureLength)}个字符`;
+  const custom = { ...held.customInfo };
+  if (customInfo !== undefined) {
+    if (typeof customInfo !== 'object' || customInfo === null || Array.isArray(customInfo))
+      return '自定义资料无效';
+    for (const [key, value] of Object.entries(customInfo as Record<string, unknown>)) {
+      if (key.length > IM_LIMITS.customKeyLength || !/^[A-Za-z0-9_]+$/.test(key))
+        return `自定义资料的键最多${String(IM_LIMITS.customKeyLength)}个字母或数字`;
+      if (typeof value !== 'string' || value.length > IM_LIMITS.customValueLength)
+        return `自定义资料的值最多${String(IM_LIMITS.customValueLength)}个字符`;
+      custom[key] = value;
+    }
+    if (Object.keys(custom).length > IM_LIMITS.customKeys)
+      return `自定义资料最多${String(IM_LIMITS.customKeys)}项`;
   }
+  if (typeof nickName === 'string') held.nickName = nickName;
+  if (typeof faceUrl === 'string') held.faceUrl = faceUrl;
+  if (typeof selfSignature === 'string') held.selfSignature = selfSignature;
+  held.customInfo = custom;
   profiles.set(imId, held);
+  return undefined;
 }
 
 // ---- friends (the follow graph) and blacklists ----
@@ -388,15 +442,31 @@ const MEDIA_TYPES: { type: string; test: (b: Buffer) => boolean }[] = [
   { type: 'audio/aac', test: (b) => b[0] === 0xff && ((b[1] ?? 0) & 0xf6) === 0xf0 },
 ];
 
-export const IM_MEDIA_MAX_BYTES = 8 * 1024 * 1024;
+/** Largest media file the relay takes at all (the socket's buffer is a little larger). */
+export const IM_MEDIA_MAX_BYTES = Math.max(IM_LIMITS.imageBytes, IM_LIMITS.audioBytes);
 
-/** Keeps uploaded media of a known kind; the path it is served under, or undefined. */
-export function storeMedia(state: SandboxState, bytes: Buffer, kind: 'image' | 'audio'): string | undefined {
-  if (bytes.length === 0 || bytes.length > IM_MEDIA_MAX_BYTES) return undefined;
+/**
+ * Keeps uploaded media of a known kind for its sender: the path it is served under, `undefined` for
+ * no such media, or the refusal of a file over the limits.
+ */
+export function storeMedia(
+  state: SandboxState,
+  sender: string,
+  bytes: Buffer,
+  kind: 'image' | 'audio',
+): string | undefined | { refused: string } {
+  const max = kind === 'image' ? IM_LIMITS.imageBytes : IM_LIMITS.audioBytes;
+  if (bytes.length > max)
+    return { refused: `${kind === 'image' ? '图片' : '语音'}不能超过${String(max / 1024 / 1024)}MB` };
+  if (bytes.length === 0) return undefined;
   const found = MEDIA_TYPES.find((t) => t.type.startsWith(`${kind}/`) && t.test(bytes));
   if (found === undefined) return undefined;
+  const tables = imTables(state);
+  const stored = tables.mediaBytes.get(sender) ?? 0;
+  if (stored + bytes.length > IM_LIMITS.mediaBytesPerUser) return { refused: '发送的文件已达上限' };
+  tables.mediaBytes.set(sender, stored + bytes.length);
   const id = randomBytes(16).toString('hex');
-  imTables(state).media.set(id, { bytes, type: found.type });
+  tables.media.set(id, { bytes, type: found.type });
   return `/im-media/${id}`;
 }
 

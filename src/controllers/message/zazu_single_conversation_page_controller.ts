@@ -12,6 +12,7 @@ import type { ZAZUMapSearchLocationModel } from '@/models/map/zazu_map_search_lo
 import { ZAZUSingleConversationPreference } from '@/models/message/IM/conversation/zazu_single_conversation_preference';
 import { ZAZUIMResponseModel } from '@/models/message/IM/zazu_im_response_model';
 import {
+  ZAZU_IM_LIMIT_ERROR,
   ZAZUIMPortAccess,
   type ZAZUIMConversation,
   type ZAZUIMFriendCheck,
@@ -252,7 +253,10 @@ export class ZAZUSingleConversationPageController extends ZAZUController {
     const text = this.inputText;
     if (text === '') return new ZAZUIMResponseModel({ code: 0 });
     this.setInputText('');
-    return this.sendOf(ZAZUMessageType.text, text);
+    const result = await this.sendOf(ZAZUMessageType.text, text);
+    // A text the service refused as too long comes back into the input, unless something new was typed.
+    if (result.code === ZAZU_IM_LIMIT_ERROR && this.inputText === '') this.setInputText(text);
+    return result;
   }
 
   sendImageMessage(path: string): Promise<ZAZUIMResponseModel<ZAZUIMMessage>> {

@@ -17,6 +17,8 @@ import type {
   ZAZUIMResult,
   ZAZUIMSendTarget,
 } from '@/platform/im/zazu_im_port';
+import { ZAZU_IM_LIMIT_ERROR } from '@/platform/im/zazu_im_port';
+import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
 import { kIMLocalAdminID } from '@/controllers/message/IM/zazu_im_manager_controller';
 import { ZAZUMessageType, zazuLocalDay } from './zazu_single_conversation_input_state';
 
@@ -114,6 +116,8 @@ export async function zazuSendChatMessage(
         )
       : await zazuStoreRefusedNotice(host);
   }
+  // A message over the service's limits (too long, a file too large) says so; the input is kept.
+  if (result?.code === ZAZU_IM_LIMIT_ERROR) void ZAZUToastUtil.showError(result.desc);
   if (result?.code === kIMGreetingLimitCode) {
     // The failed message keeps its mark; the notice says why, as for a send this device refused.
     await zazuStoreRefusedNotice(host);

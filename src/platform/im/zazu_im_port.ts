@@ -262,6 +262,9 @@ export interface ZAZUIMPort {
   setGroupInfo(info: ZAZUIMGroupInfo): Promise<ZAZUIMResult>;
 }
 
+/** The code of a message, file or profile over the IM service's limits; its desc says which. */
+export const ZAZU_IM_LIMIT_ERROR = 80002;
+
 /** The code every call answers before the app has installed its IM client. */
 export const ZAZU_IM_NOT_READY = 6013;
 
