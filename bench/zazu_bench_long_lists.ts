@@ -2,6 +2,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { createUser } from '../sandbox/data/users';
 import type { Sandbox } from '../sandbox/server';
 import {
+  ZAZU_BENCH_USERS,
   ZAZU_BENCH_WAIT_MS,
   zazuBenchAppPage,
   zazuBenchInject,
@@ -28,9 +29,9 @@ import {
  * one message arriving at 1,000.
  */
 const PASSES = 5;
-const WANG = { phone: '13800000001', im: 'zazu_100001' };
-const LI = 'zazu_100002';
-const ZHANG = { phone: '13800000003', im: 'zazu_100003' };
+const WANG = ZAZU_BENCH_USERS.wang;
+const LI = ZAZU_BENCH_USERS.li.im;
+const ZHANG = ZAZU_BENCH_USERS.zhang;
 const CHAT_LONG = 1000;
 const CHAT_SHORT = 20;
 const CONVERSATIONS_LONG = 500;
@@ -56,7 +57,8 @@ async function seed(service: Sandbox): Promise<void> {
       text: `第${String(n)}条消息 · 今晚去哪里吃饭`,
       timestamp: start + n * 60,
     });
-  // Accounts of their own, each writing to 王 (500) or to 张 (10).
+  // Accounts of their own, each writing to 王 (500) or to 张 (10), before the two chats above: those
+  // stay at the top of the list.
   for (let n = 0; n < CONVERSATIONS_LONG + CONVERSATIONS_SHORT; n += 1) {
     const user = createUser(service.state, `1390000${String(n).padStart(4, '0')}`);
     const to = n < CONVERSATIONS_LONG ? WANG.im : ZHANG.im;
@@ -64,6 +66,7 @@ async function seed(service: Sandbox): Promise<void> {
       from: `zazu_${String(user.zw_num)}`,
       to,
       text: `你好，我是第${String(n)}位`,
+      timestamp: start - 3600 - n,
     });
   }
 }
