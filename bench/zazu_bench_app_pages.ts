@@ -142,7 +142,8 @@ export async function zazuScrollPass(
     let frame = 0;
     let nodes = 0;
     const step = () => {
-      nodes = Math.max(nodes, document.getElementsByTagName('*').length);
+      // Counted every twentieth frame: counting is work of its own.
+      if (frame % 20 === 0) nodes = Math.max(nodes, document.getElementsByTagName('*').length);
       let next = el.scrollTop + direction * ${String(pixels)};
       if (next >= high) { next = high; direction = -1; }
       if (next <= low) { next = low; direction = 1; }
