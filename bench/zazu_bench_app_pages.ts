@@ -10,6 +10,13 @@ import { ZAZU_PHONE_CONTEXT, zazuBuild } from './zazu_bench_support';
 
 export const ZAZU_BENCH_WAIT_MS = 30_000;
 
+/** Seeded accounts the benchmarks sign in as or write from: phones and IM ids. */
+export const ZAZU_BENCH_USERS = {
+  wang: { phone: '13800000001', im: 'zazu_100001' },
+  li: { phone: '13800000002', im: 'zazu_100002' },
+  zhang: { phone: '13800000003', im: 'zazu_100003' },
+} as const;
+
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
@@ -122,38 +129,31 @@ export async function zazuScrollPass(
 ): Promise<ZAZUScrollPass> {
   await page.evaluate('new Promise((r) => setTimeout(r, 300))');
   const before = await zazuMetrics(cdp);
-  const run = await page.evaluate(
-    ({ selector, frames, pixels }) =>
-      new Promise<{ frames: number; nodes: number }>((resolve) => {
-        const el = document.querySelector(selector) as HTMLElement;
-        el.scrollTop = -1e9;
-        const low = el.scrollTop;
-        el.scrollTop = 1e9;
-        const high = el.scrollTop;
-        el.scrollTop = low < 0 ? high : low;
-        let direction = low < 0 ? -1 : 1;
-        let frame = 0;
-        let nodes = 0;
-        const step = () => {
-          nodes = Math.max(nodes, document.getElementsByTagName('*').length);
-          let next = el.scrollTop + direction * pixels;
-          if (next >= high) {
-            next = high;
-            direction = -1;
-          }
-          if (next <= low) {
-            next = low;
-            direction = 1;
-          }
-          el.scrollTop = next;
-          frame += 1;
-          if (frame < frames) requestAnimationFrame(step);
-          else resolve({ frames: frame, nodes });
-        };
-        requestAnimationFrame(step);
-      }),
-    { selector, frames, pixels },
-  );
+  // A script text, not a function: the benchmark's own compiler would wrap a function's inner
+  // functions in a helper the page does not have.
+  const run = await page.evaluate<{ frames: number; nodes: number }>(`new Promise((resolve) => {
+    const el = document.querySelector(${JSON.stringify(selector)});
+    el.scrollTop = -1e9;
+    const low = el.scrollTop;
+    el.scrollTop = 1e9;
+    const high = el.scrollTop;
+    el.scrollTop = low < 0 ? high : low;
+    let direction = low < 0 ? -1 : 1;
+    let frame = 0;
+    let nodes = 0;
+    const step = () => {
+      // Counted every twentieth frame: counting is work of its own.
+      if (frame % 20 === 0) nodes = Math.max(nodes, document.getElementsByTagName('*').length);
+      let next = el.scrollTop + direction * ${String(pixels)};
+      if (next >= high) { next = high; direction = -1; }
+      if (next <= low) { next = low; direction = 1; }
+      el.scrollTop = next;
+      frame += 1;
+      if (frame < ${String(frames)}) requestAnimationFrame(step);
+      else resolve({ frames: frame, nodes });
+    };
+    requestAnimationFrame(step);
+  })`);
   const after = await zazuMetrics(cdp);
   const per = (name: string) => (((after[name] ?? 0) - (before[name] ?? 0)) * 1000) / Math.max(1, run.frames);
   return { task: per('TaskDuration'), script: per('ScriptDuration'), nodes: run.nodes };

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  ZAZU_BENCH_USERS,
   ZAZU_BENCH_WAIT_MS,
   zazuBenchAppPage,
   zazuBenchInject,
@@ -16,8 +17,8 @@ import { zazuLaunchChromium } from './zazu_bench_support';
  * three flat.
  */
 const CYCLES = 50;
-const WANG = { phone: '13800000001', im: 'zazu_100001' };
-const LI = 'zazu_100002';
+const WANG = ZAZU_BENCH_USERS.wang;
+const LI = ZAZU_BENCH_USERS.li.im;
 
 interface Cycle {
   name: string;

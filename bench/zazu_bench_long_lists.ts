@@ -2,6 +2,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { createUser } from '../sandbox/data/users';
 import type { Sandbox } from '../sandbox/server';
 import {
+  ZAZU_BENCH_USERS,
   ZAZU_BENCH_WAIT_MS,
   zazuBenchAppPage,
   zazuBenchInject,
@@ -28,9 +29,9 @@ import {
  * one message arriving at 1,000.
  */
 const PASSES = 5;
-const WANG = { phone: '13800000001', im: 'zazu_100001' };
-const LI = 'zazu_100002';
-const ZHANG = { phone: '13800000003', im: 'zazu_100003' };
+const WANG = ZAZU_BENCH_USERS.wang;
+const LI = ZAZU_BENCH_USERS.li.im;
+const ZHANG = ZAZU_BENCH_USERS.zhang;
 const CHAT_LONG = 1000;
 const CHAT_SHORT = 20;
 const CONVERSATIONS_LONG = 500;
@@ -42,6 +43,18 @@ const conversationBox = '[data-testid="zazu-conversation-list"]';
 
 async function seed(service: Sandbox): Promise<void> {
   const start = Math.floor(Date.now() / 1000) - 2 * CHAT_LONG * 60;
+  // Accounts of their own, each writing to 王 (500) or to 张 (10), before the two chats below: those
+  // come last and stand at the top of the list.
+  for (let n = 0; n < CONVERSATIONS_LONG + CONVERSATIONS_SHORT; n += 1) {
+    const user = createUser(service.state, `1390000${String(n).padStart(4, '0')}`);
+    const to = n < CONVERSATIONS_LONG ? WANG.im : ZHANG.im;
+    await zazuBenchInject(service, {
+      from: `zazu_${String(user.zw_num)}`,
+      to,
+      text: `你好，我是第${String(n)}位`,
+      timestamp: start - 3600 - n,
+    });
+  }
   for (let n = 1; n <= CHAT_LONG; n += 1)
     await zazuBenchInject(service, {
       from: LI,
@@ -56,16 +69,6 @@ async function seed(service: Sandbox): Promise<void> {
       text: `第${String(n)}条消息 · 今晚去哪里吃饭`,
       timestamp: start + n * 60,
     });
-  // Accounts of their own, each writing to 王 (500) or to 张 (10).
-  for (let n = 0; n < CONVERSATIONS_LONG + CONVERSATIONS_SHORT; n += 1) {
-    const user = createUser(service.state, `1390000${String(n).padStart(4, '0')}`);
-    const to = n < CONVERSATIONS_LONG ? WANG.im : ZHANG.im;
-    await zazuBenchInject(service, {
-      from: `zazu_${String(user.zw_num)}`,
-      to,
-      text: `你好，我是第${String(n)}位`,
-    });
-  }
 }
 
 /** Waits until the box's content has stopped growing for a second. */
@@ -114,20 +117,21 @@ async function pageIn(page: Page, cdp: CDPSession): Promise<{ scripts: number[];
     });
   for (let round = 0; round < CHAT_LONG / 20 + 5 && Date.now() - started < PAGING_BUDGET_MS; round += 1) {
     const before = await count();
-    const cost = await zazuMainThread(cdp, async () => {
-      await page.locator(chatBox).evaluate((el) => (el.scrollTop = -1e9));
-      await page
-        .waitForFunction(
-          (h) => document.querySelector('[data-testid="zazu-message-list"]')!.scrollHeight > h,
-          before,
-          {
-            timeout: 10_000,
-          },
-        )
-        .catch(() => undefined);
-      // The page's own work after it arrived (rows measured and placed).
-      await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
-    });
+    // Waited for inside the page with a slow timer: a waiting loop of the driver's would count as the
+    // page's own script.
+    const cost = await zazuMainThread(cdp, () =>
+      page.evaluate(`new Promise((resolve) => {
+        const box = document.querySelector('[data-testid="zazu-message-list"]');
+        const started = Date.now();
+        box.scrollTop = -1e9;
+        const check = () => {
+          if (box.scrollHeight > ${String(before)} || Date.now() - started > 10000)
+            requestAnimationFrame(() => requestAnimationFrame(resolve));
+          else setTimeout(check, 50);
+        };
+        check();
+      })`),
+    );
     if ((await count()) <= before) break;
     scripts.push(cost.script);
   }
@@ -198,10 +202,18 @@ export async function zazuBenchLongLists(): Promise<void> {
     const chatLong = await passes(wang.page, cdp, chatBox);
     await wang.page.locator(chatBox).evaluate((el) => (el.scrollTop = 0));
     await settled(wang.page, chatBox);
+    const arrived = wang.page.evaluate(`new Promise((resolve) => {
+      const box = document.querySelector('[data-testid="zazu-message-list"]');
+      const seen = () => box.textContent.includes('刚到的一条');
+      new MutationObserver((_, observer) => {
+        if (!seen()) return;
+        observer.disconnect();
+        requestAnimationFrame(() => requestAnimationFrame(resolve));
+      }).observe(box, { childList: true, subtree: true, characterData: true });
+    })`);
     const incoming = await zazuMainThread(cdp, async () => {
       await zazuBenchInject(service, { from: LI, to: WANG.im, text: '刚到的一条' });
-      await wang.page.locator(chatBox).getByText('刚到的一条').waitFor({ timeout: ZAZU_BENCH_WAIT_MS });
-      await wang.page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
+      await arrived;
     });
     await wang.context.close();
 

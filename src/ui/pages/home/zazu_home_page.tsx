@@ -46,7 +46,8 @@ function FeelingsFeedTab({ shown }: { shown: boolean }) {
       setFailed(false);
     };
   }, [needed]);
-  if (Page === undefined) return centred(failed ? null : <ZAZUCircularSpinner />);
+  // The spinner only while the page is fetched: a hidden tab's spinner would turn, unseen, for ever.
+  if (Page === undefined) return centred(failed || !shown ? null : <ZAZUCircularSpinner />);
   return <Page />;
 }
 

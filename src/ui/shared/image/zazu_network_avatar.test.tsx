@@ -49,4 +49,18 @@ describe('ZAZUNetworkAvatar', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(container.querySelector('animateTransform')).toBeNull();
   });
+
+  it('a picture loaded before shows at once when drawn again, without a spinner or a fade', () => {
+    const url = 'https://example.test/seen.png';
+    const first = render(<ZAZUNetworkAvatar imagePath={url} width={40} height={40} />);
+    fireEvent.load(first.container.querySelector('img') as HTMLImageElement);
+    first.unmount();
+    const { container } = render(<ZAZUNetworkAvatar imagePath={url} width={40} height={40} />);
+    const img = container.querySelector('img') as HTMLImageElement;
+    expect([img.style.opacity, img.style.transition, screen.queryByRole('progressbar')]).toEqual([
+      '1',
+      '',
+      null,
+    ]);
+  });
 });

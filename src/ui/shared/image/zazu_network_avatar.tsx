@@ -23,6 +23,13 @@ export interface ZAZUNetworkAvatarProps {
 /** The picture of a person without a picture of their own. */
 export const zazuDefaultAvatarPath = 'assets/images/dinnerparty/person.png';
 
+/**
+ * Network pictures that have loaded in this run. A row of a long list mounts again each time it
+ * scrolls into view: a picture it has shown before is in the browser's cache and is drawn at once,
+ * without a spinner or a fade for every row that comes in.
+ */
+const loadedPictures = new Set<string>();
+
 export function zazuImageSource(path: string): string {
   return path.startsWith('assets') ? zazuAssetUrl(path) : path;
 }
@@ -34,12 +41,16 @@ export function zazuImageSource(path: string): string {
  */
 export function ZAZUNetworkAvatar(props: ZAZUNetworkAvatarProps) {
   const { imagePath, onTap, placeholder, radius = 0, fit = 'cover', border, shape = 'rectangle' } = props;
-  const [state, setState] = useState<{ path: string | null | undefined; loaded: boolean; attempt: number }>({
-    path: imagePath,
-    loaded: false,
-    attempt: 0,
-  });
-  if (state.path !== imagePath) setState({ path: imagePath, loaded: false, attempt: 0 });
+  const seen = (path: string | null | undefined) => typeof path === 'string' && loadedPictures.has(path);
+  const [state, setState] = useState<{
+    path: string | null | undefined;
+    loaded: boolean;
+    attempt: number;
+    /** Loaded before this view showed it: no fade. */
+    instant: boolean;
+  }>(() => ({ path: imagePath, loaded: seen(imagePath), attempt: 0, instant: seen(imagePath) }));
+  if (state.path !== imagePath)
+    setState({ path: imagePath, loaded: seen(imagePath), attempt: 0, instant: seen(imagePath) });
 
   const width = props.width;
   const height = props.height;
@@ -90,9 +101,19 @@ export function ZAZUNetworkAvatar(props: ZAZUNetworkAvatarProps) {
         key={state.attempt}
         src={imagePath}
         alt=""
-        style={{ ...picture, opacity: loaded ? 1 : 0, transition: 'opacity 200ms' }}
-        onLoad={() => setState((s) => ({ ...s, loaded: true }))}
-        onError={() => setState((s) => ({ ...s, loaded: false }))}
+        style={{
+          ...picture,
+          opacity: loaded ? 1 : 0,
+          transition: state.instant ? undefined : 'opacity 200ms',
+        }}
+        onLoad={() => {
+          loadedPictures.add(imagePath);
+          if (!loaded) setState((s) => ({ ...s, loaded: true }));
+        }}
+        onError={() => {
+          loadedPictures.delete(imagePath);
+          setState((s) => ({ ...s, loaded: false, instant: false }));
+        }}
       />
       <span
         data-testid="zazu-avatar-loading"
@@ -103,7 +124,7 @@ export function ZAZUNetworkAvatar(props: ZAZUNetworkAvatarProps) {
           alignItems: 'center',
           justifyContent: 'center',
           opacity: loaded ? 0 : 1,
-          transition: 'opacity 200ms',
+          transition: state.instant ? undefined : 'opacity 200ms',
           pointerEvents: 'none',
         }}
       >
