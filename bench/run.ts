@@ -7,12 +7,13 @@ import { zazuBenchLongLists } from './zazu_bench_long_lists';
 import { zazuBenchParse } from './zazu_bench_parse';
 import { zazuBenchPipeline } from './zazu_bench_pipeline';
 import { zazuBenchService } from './zazu_bench_service';
+import { zazuBenchTap } from './zazu_bench_tap';
 import { zazuRemoveTempDirs } from './zazu_bench_support';
 import { zazuErrorText } from '../src/runtime/zazu_error_text';
 
 /**
  * Benchmarks of the performance budgets. `npm run bench` runs them all in turn; `npm run bench -- NAME…`
- * runs the named ones (size, pipeline, parse, launch, frames, service). Each builds what it loads into a
+ * runs the named ones (size, pipeline, parse, launch, frames, service, tap). Each builds what it loads into a
  * temporary folder of its own and prints its figures against a baseline measured in the same run, with
  * the target. A benchmark that cannot run says why; the run never fails.
  */
@@ -26,6 +27,7 @@ const benchmarks: Record<string, () => unknown> = {
   lists: zazuBenchLongLists,
   cycles: zazuBenchCycles,
   service: zazuBenchService,
+  tap: zazuBenchTap,
 };
 
 const asked = process.argv.slice(2).filter((a) => !a.startsWith('--'));

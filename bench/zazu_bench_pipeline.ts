@@ -15,6 +15,7 @@ import {
   zazuBuild,
   zazuCompareLine,
   zazuFigures,
+  type ZAZUFigures,
   zazuLaunchChromium,
   zazuMinMedian,
   zazuStartService,
@@ -25,7 +26,7 @@ import {
 /**
  * What the REST client adds per request over a bare axios call, against the local service on
  * loopback, with the app's log lines going to the console as the app writes them (in batches shortly
- * after, outside the requests' own time; the time of the console calls is printed apart): a small reply
+ * after, outside the requests' own time; the time of those console calls counts in the verdict): a small reply
  * (the tag list) and a party list of about 100 kB, in Node and in the browser bundle (the client built in production mode into a
  * page of its own, served by the service, the console read by the test driver as DevTools would).
  * Calls go in pairs, the order alternating; the figures are of the per-pair difference. A loopback
@@ -40,21 +41,39 @@ const TARGETS: Record<ZAZUPipelineReply, string> = {
   large: 'client < 1.5 × bare',
 };
 
-function report(where: string, kind: ZAZUPipelineReply, times: ZAZUPairTimes, bytes: number): void {
+/**
+ * The figures of one reply. The log's console calls are written by the batch writer shortly after the
+ * request, outside its timed window, but the app pays for them all the same: the verdict counts their
+ * time per request (measured over the same requests) with the client's.
+ */
+function report(
+  where: string,
+  kind: ZAZUPipelineReply,
+  times: ZAZUPairTimes,
+  bytes: number,
+  consoleMsPerRequest: number,
+): void {
   const bare = zazuFigures(times.bare);
-  const client = zazuFigures(times.client);
-  const added = zazuFigures(times.added);
+  const withConsole = (f: ZAZUFigures): ZAZUFigures => ({
+    ...f,
+    min: f.min + consoleMsPerRequest,
+    median: f.median + consoleMsPerRequest,
+    max: f.max + consoleMsPerRequest,
+  });
+  const client = withConsole(zazuFigures(times.client));
+  const own = zazuFigures(times.added);
   console.log(`${where}, ${kind} reply (${(bytes / 1000).toFixed(1)} kB):`);
   console.log(
-    `  ${zazuCompareLine('request pipeline', client, bare, TARGETS[kind], { digits: 3, baselineName: 'bare axios' })}`,
+    `  ${zazuCompareLine('request pipeline, console calls counted', client, bare, TARGETS[kind], { digits: 3, baselineName: 'bare axios' })}`,
   );
-  console.log(`  added per request (min / median): ${zazuMinMedian(added, 'ms', 3)}`);
+  console.log(
+    `  added per request (min / median): ${zazuMinMedian(withConsole(own), 'ms', 3)}, of which ${consoleMsPerRequest.toFixed(3)} ms are the log's console calls written in batches after the request (${zazuMinMedian(own, 'ms', 3)} within it); target ${kind === 'small' ? TARGETS.small : '–'}`,
+  );
 }
 
-function consoleLine(consoleMs: number, requests: number): void {
-  console.log(
-    `  console calls of the log, written in batches (outside the request times above): ${(consoleMs / requests).toFixed(3)} ms per request`,
-  );
+/** The client's requests whose console calls were timed: the warm-up's and the measured ones. */
+function requestsOf(times: ZAZUPairTimes): number {
+  return ZAZU_PIPELINE_PAIRS.warmUp + times.client.length;
 }
 
 async function replyBytes(base: string): Promise<Record<ZAZUPipelineReply, number>> {
@@ -91,8 +110,7 @@ async function inNode(baseUrl: string, bytes: Record<ZAZUPipelineReply, number>)
           consoleMs = consoleTime.ms();
         });
       });
-      report('Node (http adapter)', kind, times, bytes[kind]);
-      consoleLine(consoleMs, ZAZU_PIPELINE_PAIRS.warmUp + times.client.length);
+      report('Node (http adapter)', kind, times, bytes[kind], consoleMs / requestsOf(times));
     }
     ZAZUNetworkManager.resetForTests();
   });
@@ -139,11 +157,10 @@ async function inBrowser(): Promise<void> {
         ([k, n]) => (window as unknown as BenchPage).zazuBenchPipeline.pairs(k, n),
         [kind, ZAZU_PIPELINE_PAIRS.pairs],
       );
-      report('browser bundle (Chromium)', kind, times, bytes[kind]);
       const consoleMs = await page.evaluate(() =>
         (window as unknown as BenchPage).zazuBenchPipeline.consoleTime(),
       );
-      consoleLine(consoleMs, ZAZU_PIPELINE_PAIRS.warmUp + times.client.length);
+      report('browser bundle (Chromium)', kind, times, bytes[kind], consoleMs / requestsOf(times));
     }
     console.log(`  (${String(lines)} console lines printed by the page)`);
     await context.close();

@@ -19,11 +19,22 @@ import { ZAZUDinnerPartyPublishListController } from '@/ui/pages/home/logic/zazu
 import { ZAZUHomeTipsBarController } from '@/ui/pages/home/tips/zazu_home_tips_bar_controller';
 import { ZAZUPrivacyHelper } from '@/ui/pages/privacy/zazu_privacy_helper';
 
-/** The food tab's two lists load with the launch, not with the first screen. */
-const businessLists = () =>
-  import('@/ui/pages/business/logic/zazu_business_list_controller').then((m) =>
-    m.zazuBusinessListControllers(),
-  );
+/**
+ * The food tab's two lists load with the launch, not with the first screen. Their module is asked for
+ * when the launch starts, so that it has run by the time the first loads start: asked for only then,
+ * its turn came after the home list's answer had been drawn, and the splash waited for that.
+ */
+let businessModule:
+  Promise<typeof import('@/ui/pages/business/logic/zazu_business_list_controller')> | undefined;
+const loadBusinessModule = () =>
+  (businessModule ??= import('@/ui/pages/business/logic/zazu_business_list_controller').catch(
+    (error: unknown) => {
+      // A failed fetch is tried again by the next load.
+      businessModule = undefined;
+      throw error;
+    },
+  ));
+const businessLists = () => loadBusinessModule().then((m) => m.zazuBusinessListControllers());
 
 /** Started by the entry point, awaited by the first launch step. */
 let storesLoading: Promise<void> | undefined;
@@ -131,6 +142,7 @@ export function zazuShowQueuedGlobalMessage(): unknown {
 
 export const zazuLaunchSteps: ZAZULaunchSteps = {
   waitStores: async () => {
+    void loadBusinessModule().catch(() => undefined);
     await zazuStartLoadingStores();
     await firstRouteShown();
   },
