@@ -123,14 +123,14 @@ function wireAccount(): void {
     const id = ZAZUApplication.device.deviceUUID;
     return id !== '' ? id : perRunDeviceId();
   });
-  ZAZUMineAccountController.collaborators = {
-    ...ZAZUMineAccountController.collaborators,
+  ZAZUMineAccountController.collaborators.install({
+    ...ZAZUMineAccountController.collaborators.get(),
     isAppLaunched: () => ZAZUApplication.launchInstance?.isAppLaunched ?? false,
     isLaunchRunning: () => ZAZUContainer.maybeFind(ZAZUAppController)?.isLaunchRunning ?? false,
     loadNecessaryData: () => ZAZUContainer.maybeFind(ZAZUAppController)?.asyncLoadNecessaryData(),
     loadLaunchedBackgroundData: () =>
       ZAZUContainer.maybeFind(ZAZUAppController)?.asyncLoadLaunchedBackgroundData(),
-  };
+  });
 }
 
 export const zazuInitialBindings: readonly ZAZUAppBinding[] = [

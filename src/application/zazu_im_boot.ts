@@ -60,11 +60,11 @@ export async function zazuStartIM(): Promise<boolean> {
         permanent: true,
       });
     const manager = ZAZUContainer.find(ZAZUIMManagerController);
-    ZAZUMineAccountController.collaborators = {
-      ...ZAZUMineAccountController.collaborators,
+    ZAZUMineAccountController.collaborators.install({
+      ...ZAZUMineAccountController.collaborators.get(),
       startImLogin: (imUserId) => manager.startLogin(imUserId),
       reloadConversations: () => ZAZUContainer.maybeFind(ZAZUMessageSubPageController)?.getData(),
-    };
+    });
     wirePartyChat();
     // The chat page and the user home page open the chat settings through this.
     ZAZUSingleConversationPageController.settingsOpener = (target) => ZAZUMessageSettingPage.toPage(target);

@@ -4,7 +4,9 @@ import { zazuOpenMineCollectedPage, zazuOpenMineCouponsPage } from '@/ui/pages/m
 
 /** The mine tab's shortcuts to pages of other features; each page's code loads when it is opened. */
 export function zazuInstallMineShortcuts(): void {
-  ZAZUMinePageSlots.openCollected = zazuOpenMineCollectedPage;
-  ZAZUMinePageSlots.openCoupons = zazuOpenMineCouponsPage;
-  ZAZUMinePageSlots.openFocusOrFans = zazuOpenFocusOrFans;
+  ZAZUMinePageSlots.install({
+    openCollected: zazuOpenMineCollectedPage,
+    openCoupons: zazuOpenMineCouponsPage,
+    openFocusOrFans: zazuOpenFocusOrFans,
+  });
 }

@@ -10,7 +10,6 @@ import { ZAZULog } from '@/utils/zazu_log';
 
 let lines: string[];
 let calls: string[];
-const originalSink = ZAZULog.sink;
 
 const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
 
@@ -63,11 +62,11 @@ async function launch(steps: ZAZULaunchSteps): Promise<ZAZUAppController> {
 beforeEach(() => {
   lines = [];
   calls = [];
-  ZAZULog.sink = (line) => lines.push(line);
+  ZAZULog.sink.install((line) => lines.push(line));
 });
 
 afterEach(() => {
-  ZAZULog.sink = originalSink;
+  ZAZULog.sink.reset();
   ZAZUContainer.reset();
   vi.useRealTimers();
 });

@@ -11,11 +11,10 @@ let fake: ZAZUFakeLocation;
 let manager: ZAZUMapManagerLogic;
 let account: ZAZUTestAccount;
 let lines: string[];
-const sink = ZAZULog.sink;
 
 beforeEach(() => {
   lines = [];
-  ZAZULog.sink = (line) => lines.push(line);
+  ZAZULog.sink.install((line) => lines.push(line));
   fake = new ZAZUFakeLocation();
   account = new ZAZUTestAccount();
   ZAZUNetworkAccountAccess.install(account);
@@ -24,7 +23,7 @@ beforeEach(() => {
 
 afterEach(() => {
   ZAZUContainer.reset();
-  ZAZULog.sink = sink;
+  ZAZULog.sink.reset();
   vi.useRealTimers();
 });
 

@@ -99,7 +99,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   logLines.length = 0;
-  ZAZULog.sink = (line) => logLines.push(line);
+  ZAZULog.sink.install((line) => logLines.push(line));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -100,7 +100,6 @@ describe('a list with unreadable items, generated', () => {
   it('keeps exactly the readable items in their order, stores them and logs one line per item left out', () => {
     const random = generator(20261226);
     const faults: string[] = [];
-    const sink = ZAZULog.sink;
     for (let run = 0; run < 200; run += 1) {
       ZAZUContainer.reset();
       const store = ZAZUContainer.put(ZAZUDinnerPartyDataService, new ZAZUDinnerPartyDataService(), {
@@ -108,7 +107,7 @@ describe('a list with unreadable items, generated', () => {
       });
       ZAZUNetworkPartyStoreAccess.install(store);
       const lines: string[] = [];
-      ZAZULog.sink = (line) => lines.push(line);
+      ZAZULog.sink.install((line) => lines.push(line));
       const items: unknown[] = [];
       const readable: number[] = [];
       for (let i = 0; i < 1 + Math.floor(random() * 8); i += 1) {
@@ -135,7 +134,7 @@ describe('a list with unreadable items, generated', () => {
           `case ${String(run)}: ${String(lines.length)} log lines for ${String(left)} items left out`,
         );
     }
-    ZAZULog.sink = sink;
+    ZAZULog.sink.reset();
     expect(faults).toEqual([]);
   });
 });

@@ -173,10 +173,10 @@ export async function startNetworkHarness<A extends ZAZUHarnessAccount = ZAZUTes
         harness.printed.push(...block);
         harness.lines.push(...block);
       };
-      ZAZULog.sink = (line) => {
+      ZAZULog.sink.install((line) => {
         harness.logs.push(line);
         harness.lines.push(line);
-      };
+      });
       // The retry hook and the pay-status poll also print to the console; keep test output readable.
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       ZAZUNetworkManager.resetForTests({ baseUrl: base, adapter, timeoutMs: options.timeoutMs });

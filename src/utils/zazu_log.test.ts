@@ -1,14 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZAZULog, ZAZULogTag, zazuWrapLogLine } from '@/utils/zazu_log';
 
-const original = ZAZULog.sink;
 afterEach(() => {
-  ZAZULog.sink = original;
+  ZAZULog.sink.reset();
 });
 
 function capture(): string[] {
   const lines: string[] = [];
-  ZAZULog.sink = (line) => lines.push(line);
+  ZAZULog.sink.install((line) => lines.push(line));
   return lines;
 }
 

@@ -5,6 +5,7 @@
  */
 import { ZAZUWireValue } from '@/utils/zazu_wire_value';
 import { ZAZUController } from '@/runtime/zazu_controller';
+import { ZAZUPortHolder } from '@/platform/zazu_port_holder';
 
 /** The four levels, in order; `value` is the tag text a line begins with. */
 export class ZAZULogTag extends ZAZUWireValue<string> {
@@ -74,8 +75,8 @@ function consoleSink(line: string): void {
 }
 
 export class ZAZULog extends ZAZUController {
-  /** Where lines go; tests swap it to capture them. */
-  static sink: (line: string) => void = consoleSink;
+  /** Where lines go: the console, unless a test installs its own to capture them. */
+  static readonly sink = new ZAZUPortHolder<(line: string) => void>('log sink', () => consoleSink);
 
   override onInit(): void {
     super.onInit();
@@ -96,7 +97,8 @@ export class ZAZULog extends ZAZUController {
     const pieces = zazuWrapLogLine(`${tag.value} --- ${message}`);
     // The console gets a wrapped message in one call: a console costs per call, and a reply line of a
     // long list is a hundred pieces.
-    if (ZAZULog.sink === consoleSink) console.log(zazuConsoleText(pieces));
-    else for (const piece of pieces) ZAZULog.sink(piece);
+    const sink = ZAZULog.sink.get();
+    if (sink === consoleSink) console.log(zazuConsoleText(pieces));
+    else for (const piece of pieces) sink(piece);
   }
 }

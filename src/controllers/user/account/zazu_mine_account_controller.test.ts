@@ -22,8 +22,8 @@ beforeEach(async () => {
     account: () => ZAZUContainer.put(ZAZUMineAccountController, new ZAZUMineAccountController()),
   });
   calls = [];
-  ZAZUMineAccountController.resetCollaborators();
-  const hooks = ZAZUMineAccountController.collaborators;
+  ZAZUMineAccountController.collaborators.reset();
+  const hooks = ZAZUMineAccountController.collaborators.get();
   hooks.startImLogin = (id) => {
     calls.push(`im:${String(id)}`);
     return Promise.resolve();
@@ -143,7 +143,7 @@ describe('reLoginPageWithErrorCode', () => {
     ['10010', true, 10010, ['账号已在其他设备上登录,你已下线']],
     ['another code', true, 10011, ['需要登录后才能操作哦']],
   ])('%s', (_name, launched, code, shown) => {
-    ZAZUMineAccountController.collaborators.isAppLaunched = () => launched;
+    ZAZUMineAccountController.collaborators.get().isAppLaunched = () => launched;
     h.account.tokenModel = new ZAZUUserTokenModel({ token: 'abc' });
     h.account.reLoginPageWithErrorCode(code);
     expect(toasts()).toEqual(shown);
@@ -153,7 +153,7 @@ describe('reLoginPageWithErrorCode', () => {
 
   it('keeps a login rejected during the launch stored until the splash-end check shows why', async () => {
     let launched = false;
-    ZAZUMineAccountController.collaborators.isAppLaunched = () => launched;
+    ZAZUMineAccountController.collaborators.get().isAppLaunched = () => launched;
     await h.login();
     await Promise.resolve();
     h.sandbox.state.faults.code = { code: 10010, message: '账号已在其他设备上登录', remaining: 1 };
@@ -174,7 +174,7 @@ describe('reLoginPageWithErrorCode', () => {
 
   it('holds a rejection while the launch runs behind the first screen, and prompts at its end', async () => {
     let running = true;
-    ZAZUMineAccountController.collaborators.isLaunchRunning = () => running;
+    ZAZUMineAccountController.collaborators.get().isLaunchRunning = () => running;
     await h.login();
     await Promise.resolve();
     h.sandbox.state.faults.code = { code: 10010, message: '账号已在其他设备上登录', remaining: 1 };
@@ -193,7 +193,7 @@ describe('reLoginPageWithErrorCode', () => {
 
   it("a guest's launch requests that need a login open nothing, during the launch or at its end", async () => {
     let running = true;
-    ZAZUMineAccountController.collaborators.isLaunchRunning = () => running;
+    ZAZUMineAccountController.collaborators.get().isLaunchRunning = () => running;
     h.sandbox.state.faults.code = { code: 10011, message: '请先登录', remaining: 1 };
     await ZAZUNetworkManager.shareInstance().request(ZAZUApi.fetchTagList);
     running = false;
@@ -235,7 +235,7 @@ describe('loads after a token change', () => {
   });
 
   it('by default logs in to IM through the IM port with the signature the service issues', async () => {
-    ZAZUMineAccountController.resetCollaborators();
+    ZAZUMineAccountController.collaborators.reset();
     const im = new ZAZUFakeIMPort();
     ZAZUIMPortAccess.install(im);
     await h.login();
@@ -244,7 +244,7 @@ describe('loads after a token change', () => {
   });
 
   it('a failing IM login or conversation reload leaves the profile load complete', async () => {
-    const hooks = ZAZUMineAccountController.collaborators;
+    const hooks = ZAZUMineAccountController.collaborators.get();
     hooks.startImLogin = () => {
       throw new Error('im down');
     };

@@ -17,6 +17,7 @@ import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
 import { zazuAsError } from '@/runtime/zazu_error_text';
 import { zazuRunSignOutHooks } from '@/service/zazu_sign_out_hooks';
+import { ZAZUPortHolder } from '@/platform/zazu_port_holder';
 
 /**
  * What the account state starts in other parts of the app. The launch controller, the IM manager, the
@@ -65,17 +66,16 @@ function defaultCollaborators(): ZAZUAccountCollaborators {
  * fields and redraw under `profileUpdateId`.
  */
 export class ZAZUMineAccountController extends ZAZUController implements ZAZUNetworkAccount {
-  static collaborators: ZAZUAccountCollaborators = defaultCollaborators();
+  /** What the account starts elsewhere; the composition root installs the app's (tests their fakes). */
+  static readonly collaborators = new ZAZUPortHolder<ZAZUAccountCollaborators>(
+    'account collaborators',
+    defaultCollaborators,
+  );
 
   /** Raised whenever `userBaseInfo` is replaced: a loaded profile, or the empty one after a log-out. */
   static readonly profileUpdateId = 'ZAZUMineAccountController_profileUpdateId';
   /** Raised whenever a new position is kept (the city buttons show its city). */
   static readonly locationUpdateId = 'ZAZUMineAccountController_locationUpdateId';
-
-  /** Restores the default collaborators (tests). */
-  static resetCollaborators(): void {
-    this.collaborators = defaultCollaborators();
-  }
 
   private profile = new ZAZUUserBaseInfoModel();
   private location: ZAZULocationModel | null = null;
@@ -183,7 +183,7 @@ export class ZAZUMineAccountController extends ZAZUController implements ZAZUNet
    */
   loginRejected(code: number): void {
     this.tokenModel = null;
-    const hooks = ZAZUMineAccountController.collaborators;
+    const hooks = ZAZUMineAccountController.collaborators.get();
     if (!hooks.isAppLaunched() || hooks.isLaunchRunning()) {
       // The launch's own requests are running (the splash may still cover the app): the prompt waits
       // for the check at the splash's end or at the launch's, which reads the stored record, so that
@@ -211,7 +211,7 @@ export class ZAZUMineAccountController extends ZAZUController implements ZAZUNet
    * login page is on top, or for code 0. Returns at once.
    */
   reLoginPageWithErrorCode(code: number): void {
-    if (!ZAZUMineAccountController.collaborators.isAppLaunched()) return;
+    if (!ZAZUMineAccountController.collaborators.get().isAppLaunched()) return;
     const rejected = this.rejectedDuringLaunch;
     this.rejectedDuringLaunch = undefined;
     if (rejected !== undefined && this.token === null) {
@@ -243,7 +243,7 @@ export class ZAZUMineAccountController extends ZAZUController implements ZAZUNet
   async refreshDataAfterTokenChanged(options: { loadOtherData?: boolean } = {}): Promise<void> {
     if (!this.isLogin) return;
     await this.asyncRequestUserBaseInfo();
-    const hooks = ZAZUMineAccountController.collaborators;
+    const hooks = ZAZUMineAccountController.collaborators.get();
     const imUserId = this.userBaseInfo.userIdIm;
     // The IM login starts first; the conversation list follows whatever its outcome. Neither is
     // awaited, and a failure of either must not surface as an unhandled rejection.

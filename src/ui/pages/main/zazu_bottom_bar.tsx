@@ -43,7 +43,9 @@ function BottomBarItem({
   useZAZUUpdate(bar, ZAZUUpdateId.bottomBarChangeMainPage);
   const selected = bar.index.value === i;
   const badge =
-    i === ZAZUMainTab.message ? zazuUnreadBadgeText(ZAZUMainPageSlots.messageUnreadCount?.()) : undefined;
+    i === ZAZUMainTab.message
+      ? zazuUnreadBadgeText(ZAZUMainPageSlots.get().messageUnreadCount?.())
+      : undefined;
   return (
     <button
       type="button"

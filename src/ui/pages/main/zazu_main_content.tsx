@@ -27,7 +27,7 @@ function TabStack({ bar }: { bar: ZAZUBottomBarController }): ReactNode {
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {bar.items.map((item, i) => {
-        const Page: ComponentType | undefined = ZAZUMainPageSlots.tabPages[i];
+        const Page: ComponentType | undefined = ZAZUMainPageSlots.get().tabPages[i];
         const shown = i === current;
         return (
           <div

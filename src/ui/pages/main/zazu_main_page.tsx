@@ -49,7 +49,7 @@ function PublishStandIn({ bar }: { bar: ZAZUBottomBarController }): ReactNode {
 function PublishLayer({ bar }: { bar: ZAZUBottomBarController }): ReactNode {
   useZAZUUpdate(bar, ZAZUUpdateId.bottomBarShowPublishFunctionView);
   const shown = bar.showPublishFunctionView.value;
-  const View = ZAZUMainPageSlots.publishFunctionView;
+  const View = ZAZUMainPageSlots.get().publishFunctionView;
   return (
     <ZAZUPublishLayer testId="zazu-publish-layer" shown={shown}>
       {View === undefined ? <PublishStandIn bar={bar} /> : <View onSelect={zazuHandlePublishChoice} />}
@@ -82,7 +82,7 @@ export function ZAZUMainPage(): ReactNode {
   return (
     <div
       data-testid="zazu-main-page"
-      onPointerDownCapture={() => ZAZUMainPageSlots.onMainPagePointerDown?.()}
+      onPointerDownCapture={() => ZAZUMainPageSlots.get().onMainPagePointerDown?.()}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: ZAZUAppThemeVars.whiteColor }}
     >
       <ZAZUMainContent bar={bar} />

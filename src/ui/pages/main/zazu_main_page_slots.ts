@@ -5,6 +5,7 @@
  */
 import type { ComponentType } from 'react';
 import { ZAZUCallPoliceController } from '@/controllers/dinner/zazu_call_police_controller';
+import { ZAZUPortHolder } from '@/platform/zazu_port_holder';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUHomePage } from '@/ui/pages/home/zazu_home_page';
 import { ZAZUMineTab } from '@/ui/pages/mine/zazu_mine_tab';
@@ -29,18 +30,26 @@ export interface ZAZUMainPageSlotsShape {
   /** The four tab pages in tab order: home, food, message, mine. */
   readonly tabPages: readonly (ComponentType | undefined)[];
   /** The publish chooser shown over the main page. */
-  publishFunctionView?: ComponentType<ZAZUPublishFunctionViewProps>;
+  readonly publishFunctionView?: ComponentType<ZAZUPublishFunctionViewProps>;
   /** The total unread count of the IM conversations (the message tab's badge). */
   readonly messageUnreadCount?: () => number;
   /** Any touch on the main page collapses the emergency-call button of the home tab. */
   readonly onMainPagePointerDown?: () => void;
 }
 
-export const ZAZUMainPageSlots: ZAZUMainPageSlotsShape = {
-  tabPages: [ZAZUHomePage, ZAZUFoodTab, ZAZUMessageTabSlot, ZAZUMineTab],
-  messageUnreadCount: () => ZAZUUnreadTotal.value,
-  onMainPagePointerDown: () => {
-    const callPolice = ZAZUContainer.maybeFind(ZAZUCallPoliceController);
-    if (callPolice !== undefined) callPolice.isExpanded = false;
-  },
-};
+/** The main page's own slots; the composition root adds the publish chooser. */
+export function zazuMainPageDefaultSlots(): ZAZUMainPageSlotsShape {
+  return {
+    tabPages: [ZAZUHomePage, ZAZUFoodTab, ZAZUMessageTabSlot, ZAZUMineTab],
+    messageUnreadCount: () => ZAZUUnreadTotal.value,
+    onMainPagePointerDown: () => {
+      const callPolice = ZAZUContainer.maybeFind(ZAZUCallPoliceController);
+      if (callPolice !== undefined) callPolice.isExpanded = false;
+    },
+  };
+}
+
+export const ZAZUMainPageSlots = new ZAZUPortHolder<ZAZUMainPageSlotsShape>(
+  'main page slots',
+  zazuMainPageDefaultSlots,
+);

@@ -111,13 +111,13 @@ function Intro({ logic }: { logic: ZAZUMineLogic }): ReactNode {
           label="关注"
           testId="mine-focus"
           count={<FocusOrFans isFans={false} />}
-          onTap={() => void ZAZUMinePageSlots.openFocusOrFans?.(false)}
+          onTap={() => void ZAZUMinePageSlots.get().openFocusOrFans?.(false)}
         />
         <Counter
           label="粉丝"
           testId="mine-fans"
           count={<FocusOrFans isFans />}
-          onTap={() => void ZAZUMinePageSlots.openFocusOrFans?.(true)}
+          onTap={() => void ZAZUMinePageSlots.get().openFocusOrFans?.(true)}
         />
         <Counter
           label="心情"
@@ -140,11 +140,11 @@ function Shortcuts(): ReactNode {
   return (
     <div style={{ ...band, display: 'flex' }}>
       {cell('收藏', <ZAZUGradientIcon size={40} gradient={zazuStarGradient} />, () => {
-        void ZAZUMinePageSlots.openCollected?.();
+        void ZAZUMinePageSlots.get().openCollected?.();
       })}
       {cell('饭局', zazuMineIcon('comment_yellow', 40), () => void zazuOpenMinePartiesPage())}
       {cell('拼桌劵', zazuMineIcon('ticket_yellow', 40), () => {
-        void ZAZUMinePageSlots.openCoupons?.();
+        void ZAZUMinePageSlots.get().openCoupons?.();
       })}
     </div>
   );

@@ -1,14 +1,16 @@
+import { ZAZUPortHolder } from '@/platform/zazu_port_holder';
+
 /**
  * What other features show on the mine tab, filled in by the composition root (an entry left empty
  * opens nothing), so that the mine page does not carry their pages.
  */
 export interface ZAZUMinePageSlotsShape {
   /** Opens the follows or the fans page. */
-  openFocusOrFans?: (isFans: boolean) => unknown;
+  readonly openFocusOrFans?: (isFans: boolean) => unknown;
   /** Opens the user's collections. */
-  openCollected?: () => unknown;
+  readonly openCollected?: () => unknown;
   /** Opens the user's table coupons. */
-  openCoupons?: () => unknown;
+  readonly openCoupons?: () => unknown;
 }
 
-export const ZAZUMinePageSlots: ZAZUMinePageSlotsShape = {};
+export const ZAZUMinePageSlots = new ZAZUPortHolder<ZAZUMinePageSlotsShape>('mine page slots', () => ({}));
