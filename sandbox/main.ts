@@ -16,8 +16,6 @@ const sandbox = await createSandbox({
   verbose: true,
   allowedOrigins,
 });
-console.log(`本地服务已启动: ${sandbox.url}/  (在浏览器中打开此地址)`);
-console.log(`实时频道: ${sandbox.socketUrl}`);
 
 /** How long a stop waits for open connections before the process ends regardless. */
 const STOP_GRACE_MS = 3000;
@@ -37,3 +35,6 @@ const stop = (): void => {
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+// Printed once the stop is in place: whoever reads the address may stop the service the next moment.
+console.log(`本地服务已启动: ${sandbox.url}/  (在浏览器中打开此地址)`);
+console.log(`实时频道: ${sandbox.socketUrl}`);

@@ -407,6 +407,8 @@ describe('the live channel against the local service', () => {
   }
 
   const clients = () => liveClientCount(sandbox.state, 'status', SEEDED_DINNER_IDS.multiFormed);
+  // A socket's handshake with the service takes more than waitFor's one second on a busy machine.
+  const clientsBecome = (n: number) => vi.waitFor(() => expect(clients()).toBe(n), { timeout: 5_000 });
 
   it('opens at status 2, rests while the detail page is on top, and closes with the logic', async () => {
     signedInAs(ME);
@@ -415,14 +417,14 @@ describe('the live channel against the local service', () => {
     const openDetailPage = () => new Promise<unknown>((r) => (back = () => r(undefined)));
     const { logic } = start(fakes({ socketUrl: sandbox.socketUrl, openDetailPage }).collaborators);
     // The service's first event reports the seeded states into the store.
-    await vi.waitFor(() => expect(clients()).toBe(1));
+    await clientsBecome(1);
     const detail = logic.goToDinnerPartyDetailPage();
-    await vi.waitFor(() => expect(clients()).toBe(0));
+    await clientsBecome(0);
     back();
     await detail;
-    await vi.waitFor(() => expect(clients()).toBe(1));
+    await clientsBecome(1);
     logic.zazuClose();
-    await vi.waitFor(() => expect(clients()).toBe(0));
+    await clientsBecome(0);
   });
 
   it.each([1, 3, 5])('opens nothing at status %i', async (status) => {
