@@ -220,9 +220,10 @@ test('a comment and a reply appear in place with their counts', async ({ browser
   ]);
   await expect(cell.getByTestId('dinner-comment-toggle')).toHaveText('收起');
 
-  // What was posted is the server's too: the page opened again shows it.
+  // What was posted is the server's too: the page opened again shows it, replies counted.
   await openParty(page, BOTH_OPEN);
   await expect(page.getByTestId('dinner-comment-cell').filter({ hasText: '周末一起吃' })).toBeVisible();
+  await expect.poll(async () => (await counts())[1]).toBe(before + 3);
 });
 
 test('a reviewed party has the "饭局印象" tab with its reviews; an unreviewed one only "评论"', async ({
