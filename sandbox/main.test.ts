@@ -57,26 +57,28 @@ describe('the service process', () => {
 
   it('stops on SIGTERM at once with 0, even with requests half sent and a connection idle', async () => {
     const service = await startService();
-    const open = (bytes: string) => {
+    // Each connection is first served one request, so that the service surely holds it; then it starts
+    // another request and stops halfway, or stays idle.
+    const open = async (rest: string) => {
       const socket = connect(Number(service.webUrl.port), service.webUrl.hostname);
       socket.on('error', () => undefined);
       const closed = new Promise((resolve) => socket.once('close', resolve));
-      socket.once('connect', () => socket.write(bytes));
-      return { socket, closed };
+      await new Promise((resolve) => socket.once('connect', resolve));
+      socket.write('GET /api/health HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+      await new Promise((resolve) => socket.once('data', resolve));
+      socket.write(rest);
+      return { closed };
     };
-    const connections = [
-      // Headers still coming, a body still coming, nothing sent yet.
+    const connections = await Promise.all([
       open('GET /api/health HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: '),
       open(
-        'POST /api/open/send-code HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"acc',
+        'POST /api/open/send-code HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n' +
+          'Content-Length: 100\r\n\r\n{"acc',
       ),
       open(''),
-    ];
-    await Promise.all(
-      connections.map(({ socket }) => new Promise((resolve) => socket.once('connect', resolve))),
-    );
+    ]);
     service.kill();
     expect(await service.exited).toBe(0);
-    await Promise.all(connections.map(({ closed }) => closed));
+    await Promise.all(connections.map((c) => c.closed));
   }, 60_000);
 });

@@ -225,7 +225,10 @@ export class ZAZUNetworkCommon {
     return typedResult<never>(envelopeOf(reply), () => undefined);
   }
 
-  /** Scores a restaurant after a party or a purchase; true when the server accepted it. */
+  /**
+   * Scores a restaurant after a party or a purchase; true when the server accepted it. The idempotency
+   * key is made per call unless the caller keeps one for a new try of the same review.
+   */
   static async createBusinessScore(
     evaluation: string,
     businessId: number,
@@ -234,6 +237,7 @@ export class ZAZUNetworkCommon {
     from: number,
     orderNumber: string | null,
     pictureIds: readonly number[],
+    idempotencyKey: string = zazuRandomId(),
   ): Promise<boolean> {
     const reply = await ZAZUNetworkManager.shareInstance().request(ZAZUApi.createBusinessScore, {
       method: ZAZUNetworkMethod.post,
@@ -246,7 +250,7 @@ export class ZAZUNetworkCommon {
         business_evaluation_pics: [...pictureIds],
         order_no: orderNumber,
       },
-      idempotencyKey: zazuRandomId(),
+      idempotencyKey,
     });
     return isSuccess(envelopeOf(reply));
   }

@@ -265,8 +265,16 @@ export class ZAZUNetworkDinner {
     });
   }
 
-  /** The impression after the party; the restaurant's score keys go along empty. */
-  static commentAfterParty(evaluation: string, dinnerId: number, impressionScore: number): Promise<boolean> {
+  /**
+   * The impression after the party; the restaurant's score keys go along empty. The idempotency key is
+   * made per call unless the caller keeps one for a new try of the same impression.
+   */
+  static commentAfterParty(
+    evaluation: string,
+    dinnerId: number,
+    impressionScore: number,
+    idempotencyKey: string = zazuRandomId(),
+  ): Promise<boolean> {
     return successFlag(ZAZUApi.commentAfterParty, {
       method: ZAZUNetworkMethod.post,
       parameters: {
@@ -278,7 +286,7 @@ export class ZAZUNetworkDinner {
         business_evaluation: null,
         business_evaluation_pics: null,
       },
-      idempotencyKey: zazuRandomId(),
+      idempotencyKey,
     });
   }
 }

@@ -149,8 +149,8 @@ describe('ZAZUPartyCommentLogic', () => {
     fill(logic, 'x', 'y');
     logic.setImages([asset('a1')]);
     await logic.commitComment();
-    expect(deps.commentAfterParty).toHaveBeenCalledWith('x', 7, 3);
-    expect(deps.createBusinessScore).toHaveBeenCalledWith('y', 91, 5, 4, 1, null, [500]);
+    expect(deps.commentAfterParty).toHaveBeenCalledWith('x', 7, 3, expect.any(String));
+    expect(deps.createBusinessScore).toHaveBeenCalledWith('y', 91, 5, 4, 1, null, [500], expect.any(String));
     expect(deps.back).toHaveBeenCalledWith(true);
     expect(toasts).toEqual(['loading:评价中', 'success:评价成功']);
     ZAZUContainer.delete(ZAZUPartyCommentLogic, logic.tag);
@@ -164,7 +164,7 @@ describe('ZAZUPartyCommentLogic', () => {
     logic.restaurantCommentText = 'ok';
     await logic.commitComment();
     expect(deps.commentAfterParty).not.toHaveBeenCalled();
-    expect(deps.createBusinessScore).toHaveBeenCalledWith('ok', 91, 2, 0, 2, 'N8', []);
+    expect(deps.createBusinessScore).toHaveBeenCalledWith('ok', 91, 2, 0, 2, 'N8', [], expect.any(String));
   });
 
   it('a failed upload sends nothing; a failed part is the only one sent again', async () => {
@@ -187,6 +187,21 @@ describe('ZAZUPartyCommentLogic', () => {
     expect(deps2.commentAfterParty).toHaveBeenCalledTimes(1);
     expect(deps2.createBusinessScore).toHaveBeenCalledTimes(2);
     expect(deps2.back).toHaveBeenCalledWith(true);
+  });
+
+  it('a new try of the same review reuses its key; an edited review gets a new one', async () => {
+    const createBusinessScore = vi.fn<ZAZUPartyCommentDeps['createBusinessScore']>(() =>
+      Promise.resolve(false),
+    );
+    const logic = await open(fakes({ createBusinessScore }), 9);
+    fill(logic);
+    await logic.commitComment();
+    await logic.commitComment();
+    logic.restaurantCommentText = '改过的评价';
+    await logic.commitComment();
+    const keys = createBusinessScore.mock.calls.map((call) => call[7]);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   it('one tap sends once', async () => {

@@ -10,6 +10,7 @@ import { ZAZUAssetEntity } from '@/zazu_photo_picker/src/library/zazu_asset_enti
 import { ZAZUPhotoLibrary } from '@/zazu_photo_picker/src/library/zazu_photo_library_access';
 import { ZAZULog } from '@/utils/zazu_log';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
+import { zazuRandomId } from '@/runtime/zazu_random_id';
 
 /** `goods`: the party and the restaurant; `dinner`: the restaurant alone, without the service score. */
 export enum ZAZUCommentType {
@@ -20,7 +21,12 @@ export enum ZAZUCommentType {
 /** The requests and look-ups of a comment; tests give fakes. */
 export interface ZAZUPartyCommentDeps {
   updatePics(pictures: readonly ZAZUChooseMultiImageModel[]): Promise<boolean>;
-  commentAfterParty(evaluation: string, dinnerId: number, impressionScore: number): Promise<boolean>;
+  commentAfterParty(
+    evaluation: string,
+    dinnerId: number,
+    impressionScore: number,
+    idempotencyKey: string,
+  ): Promise<boolean>;
   createBusinessScore(
     evaluation: string,
     businessId: number,
@@ -29,6 +35,7 @@ export interface ZAZUPartyCommentDeps {
     from: number,
     orderNumber: string | null,
     pictureIds: readonly number[],
+    idempotencyKey: string,
   ): Promise<boolean>;
   /** The library's asset of that id; undefined once it left the library. */
   findAsset(id: string): Promise<ZAZUAssetEntity | undefined>;
@@ -51,10 +58,19 @@ async function findLibraryAsset(id: string): Promise<ZAZUAssetEntity | undefined
 
 const defaultDeps: ZAZUPartyCommentDeps = {
   updatePics: (pictures) => ZAZUNetworkUpDownload.updatePics(pictures),
-  commentAfterParty: (evaluation, dinnerId, score) =>
-    ZAZUNetworkDinner.commentAfterParty(evaluation, dinnerId, score),
-  createBusinessScore: (evaluation, businessId, score, service, from, orderNumber, ids) =>
-    ZAZUNetworkCommon.createBusinessScore(evaluation, businessId, score, service, from, orderNumber, ids),
+  commentAfterParty: (evaluation, dinnerId, score, key) =>
+    ZAZUNetworkDinner.commentAfterParty(evaluation, dinnerId, score, key),
+  createBusinessScore: (evaluation, businessId, score, service, from, orderNumber, ids, key) =>
+    ZAZUNetworkCommon.createBusinessScore(
+      evaluation,
+      businessId,
+      score,
+      service,
+      from,
+      orderNumber,
+      ids,
+      key,
+    ),
   findAsset: findLibraryAsset,
   back: (result) => ZAZUNavigator.back(result),
 };
@@ -111,6 +127,11 @@ export class ZAZUPartyCommentLogic extends ZAZUController {
   // What went through on an earlier try; a new try sends only what did not.
   private partySent = false;
   private restaurantSent = false;
+  /**
+   * The idempotency key of each request, by what it sends: a new try of the same comment (after a reply
+   * that never came) reuses it, so that the service stores the comment once; an edited one is new.
+   */
+  private readonly keys = new Map<string, string>();
   private submitted = false;
 
   constructor(
@@ -230,6 +251,13 @@ export class ZAZUPartyCommentLogic extends ZAZUController {
     super.onClose();
   }
 
+  private keyOf(kind: string, args: readonly unknown[]): string {
+    const sent = `${kind}|${JSON.stringify(args)}`;
+    const key = this.keys.get(sent) ?? zazuRandomId();
+    this.keys.set(sent, key);
+    return key;
+  }
+
   private async readData(): Promise<void> {
     const draft = ZAZUKeyValueStore.getJson(this.prefsKey);
     if (draft !== null && typeof draft === 'object' && !Array.isArray(draft)) {
@@ -320,20 +348,26 @@ export class ZAZUPartyCommentLogic extends ZAZUController {
       this.isDinner || this.partySent || this.dinnerID === undefined
         ? Promise.resolve(true)
         : this.deps
-            .commentAfterParty(this.partyCommentText_, this.dinnerID, this.partyScore_)
+            .commentAfterParty(
+              this.partyCommentText_,
+              this.dinnerID,
+              this.partyScore_,
+              this.keyOf('party', [this.partyCommentText_, this.dinnerID, this.partyScore_]),
+            )
             .catch(() => false);
+    const restaurantArgs = [
+      this.restaurantCommentText_,
+      this.businessId,
+      this.restaurantScore_,
+      this.restaurantServiceScore_,
+      this.isDinner ? 2 : 1,
+      this.orderNumber ?? null,
+      pictureIds,
+    ] as const;
     const restaurant = this.restaurantSent
       ? Promise.resolve(true)
       : this.deps
-          .createBusinessScore(
-            this.restaurantCommentText_,
-            this.businessId,
-            this.restaurantScore_,
-            this.restaurantServiceScore_,
-            this.isDinner ? 2 : 1,
-            this.orderNumber ?? null,
-            pictureIds,
-          )
+          .createBusinessScore(...restaurantArgs, this.keyOf('restaurant', restaurantArgs))
           .catch(() => false);
     const [partyOk, restaurantOk] = await Promise.all([party, restaurant]);
     this.partySent = partyOk;
