@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { ZAZUIMConversationController } from '@/controllers/message/IM/zazu_im_conversation_controller';
 import { ZAZUMessageSubPageController } from '@/controllers/message/IM/zazu_message_sub_page_controller';
@@ -55,6 +55,31 @@ export function ZAZUConversationListPage({
   );
 }
 
+/**
+ * One conversation with its swipe action. Memoised: the store keeps the record of a conversation that
+ * did not change, so a change of one conversation (a read mark after every history page of an open
+ * chat, a message coming in) builds that row alone, not every row drawn with its swipe gesture.
+ */
+const ZAZUConversationRow = memo(function ZAZUConversationRow({
+  conversation: c,
+  controller,
+}: {
+  conversation: ZAZUIMConversation;
+  controller: ZAZUMessageSubPageController;
+}): ReactNode {
+  return (
+    <ZAZUSwipeActionRow
+      testId={`zazu-conversation-${c.conversationID}`}
+      actionText="删除"
+      onAction={() => void controller.removeConversation(c.conversationID)}
+    >
+      <div role="button" tabIndex={0} onClick={() => void zazuOpenChat(c)} style={{ cursor: 'pointer' }}>
+        <ZAZUConversationListCell conversation={c} />
+      </div>
+    </ZAZUSwipeActionRow>
+  );
+});
+
 /** The list's rows, windowed by the app's list rows: only those near the view are mounted. */
 function ZAZUConversationRows({
   conversations,
@@ -80,23 +105,7 @@ function ZAZUConversationRows({
     >
       <ZAZURefreshAndLoadRows<ZAZUIMConversation>
         items={conversations}
-        itemBuilder={(c) => (
-          <ZAZUSwipeActionRow
-            key={c.conversationID}
-            testId={`zazu-conversation-${c.conversationID}`}
-            actionText="删除"
-            onAction={() => void controller.removeConversation(c.conversationID)}
-          >
-            <div
-              role="button"
-              tabIndex={0}
-              onClick={() => void zazuOpenChat(c)}
-              style={{ cursor: 'pointer' }}
-            >
-              <ZAZUConversationListCell conversation={c} />
-            </div>
-          </ZAZUSwipeActionRow>
-        )}
+        itemBuilder={(c) => <ZAZUConversationRow conversation={c} controller={controller} />}
         separatorBuilder={undefined}
         padding={undefined}
         grid={false}
