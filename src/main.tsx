@@ -15,7 +15,13 @@ import { ZAZURouteTable } from '@/router/zazu_route_table';
 import { ZAZURouterObserver } from '@/router/zazu_router_observer';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZUNavigatorView } from '@/runtime/zazu_navigator_view';
-import { ZAZU_PAGE_LOAD_FAILED, zazuSetPageLoadFailureHandler } from '@/runtime/zazu_page_body';
+import {
+  ZAZU_PAGE_LOAD_FAILED,
+  zazuPreloadPage,
+  zazuSetPageLoadFailureHandler,
+} from '@/runtime/zazu_page_body';
+import { ever } from '@/runtime/zazu_observable';
+import { ZAZURouteNames } from '@/router/zazu_route_names';
 import { zazuInstallBackGuard } from '@/ui/pages/main/zazu_main_back_guard';
 import { ZAZULog } from '@/utils/zazu_log';
 import { ZAZUToastOverlay, ZAZUToastUtil } from '@/utils/zazu_toast_util';
@@ -72,6 +78,28 @@ zazuInstallBackGuard(window, () => {
 });
 
 zazuPutInitialBindings();
+
+/**
+ * The pages a tap on the first screen opens most (a party, a restaurant, a chat) load once the splash
+ * has gone, when the browser is idle: their first opening then waits for no module.
+ */
+const LIKELY_NEXT_PAGES: readonly string[] = [
+  ZAZURouteNames.dinnerPartyDetail,
+  ZAZURouteNames.restaurantDetail,
+  ZAZURouteNames.messageConversationSingle,
+];
+const stopWatchingSplash = ever(ZAZUApplication.launchCtrl.launchPageDismissed, (gone) => {
+  if (!gone) return;
+  stopWatchingSplash();
+  const idle = (run: () => void): unknown =>
+    'requestIdleCallback' in window ? window.requestIdleCallback(run) : setTimeout(run, 200);
+  idle(() => {
+    for (const route of ZAZURouteTable.routePages) {
+      if (route.load !== undefined && LIKELY_NEXT_PAGES.includes(route.name))
+        void zazuPreloadPage(route.load);
+    }
+  });
+});
 
 /**
  * The first render waits for the stores, up to this long. Their answers take a few round trips to the

@@ -25,6 +25,20 @@ const openings = new WeakMap<ZAZUPageSource, ComponentType>();
 /** Told of every page module that failed to load; the app shows its error toast from here. */
 let loadFailed: (error: unknown) => void = () => undefined;
 
+/**
+ * Loads a page's module ahead of its first opening (a page the user is likely to open next): that
+ * opening then shows the page at once. A failure is left for the opening to meet and show.
+ */
+export function zazuPreloadPage(load: ZAZUPageLoader): Promise<void> {
+  if (loaded.has(load)) return Promise.resolve();
+  return load().then(
+    (module) => {
+      loaded.set(load, module.default);
+    },
+    () => undefined,
+  );
+}
+
 export function zazuSetPageLoadFailureHandler(handler: (error: unknown) => void): void {
   loadFailed = handler;
 }
