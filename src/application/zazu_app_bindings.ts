@@ -10,7 +10,7 @@
 import { ZAZUApplication } from '@/application/zazu_application';
 import { zazuInstallMineShortcuts } from '@/application/zazu_mine_wiring';
 import { zazuInstallPhotoLibrary } from '@/application/zazu_photo_library_wiring';
-import { zazuInstallPublishChooser } from '@/application/zazu_publish_wiring';
+import { zazuInstallPartyKindSheet, zazuInstallPublishChooser } from '@/application/zazu_publish_wiring';
 import {
   zazuLaunchSteps,
   zazuLoadMineCounters,
@@ -67,6 +67,7 @@ export function zazuInstallPorts(): void {
   ZAZUAppExit.install(new ZAZUWebAppExit());
   ZAZURealPeoplePromptAccess.install(zazuShowRealPeoplePrompt);
   zazuInstallPublishChooser();
+  zazuInstallPartyKindSheet();
   zazuInstallMineShortcuts();
   ZAZUDinnerVoteAlertAccess.install(zazuShowDinnerVoteAlert);
   zazuInstallPhotoLibrary();

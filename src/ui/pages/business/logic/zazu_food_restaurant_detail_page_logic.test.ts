@@ -20,8 +20,8 @@ import {
   ZAZUFoodRestaurantDetailPageLogic,
   ZAZURestaurantDetailRequests,
   zazuRestaurantLogicTag,
-  type ZAZUPartyKindChoice,
 } from './zazu_food_restaurant_detail_page_logic';
+import { ZAZUPartyKindSheetAccess, type ZAZUPartyKindChoice } from './zazu_party_kind_sheet_access';
 import {
   zazuIsPickingForMultiSideParty,
   zazuIsPickingPackageForParty,
@@ -38,7 +38,6 @@ function ok<T>(data: T | null, code = 0): ZAZUNetworkCallBack<T> {
 }
 
 const original = { ...ZAZURestaurantDetailRequests };
-const originalSheet = ZAZUFoodRestaurantDetailPageLogic.partyKindSheet;
 
 /** A creation form waiting for a package, without its own start-up. */
 class WaitingForm extends ZAZUDinnerPartyCreateController {
@@ -64,7 +63,7 @@ describe('the restaurant page controller', () => {
 
   afterEach(() => {
     Object.assign(ZAZURestaurantDetailRequests, original);
-    ZAZUFoodRestaurantDetailPageLogic.partyKindSheet = originalSheet;
+    ZAZUPartyKindSheetAccess.reset();
     ZAZUContainer.reset();
     vi.restoreAllMocks();
   });
@@ -143,10 +142,10 @@ describe('the restaurant page controller', () => {
       vi.spyOn(ZAZURouter, 'toWithoutRegisterNamed').mockImplementation((name, args) => {
         opened.push({ name, args });
       });
-      ZAZUFoodRestaurantDetailPageLogic.partyKindSheet = (kinds) => {
+      ZAZUPartyKindSheetAccess.install((kinds) => {
         offered.push(kinds);
         return Promise.resolve(kinds.at(-1));
-      };
+      });
       vi.useFakeTimers();
     });
 

@@ -25,6 +25,10 @@ import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZURx } from '@/runtime/zazu_observable';
+import {
+  ZAZUPartyKindSheetAccess,
+  type ZAZUPartyKindChoice,
+} from '@/ui/pages/business/logic/zazu_party_kind_sheet_access';
 
 /** The request functions of the first load; tests put fakes here. */
 export const ZAZURestaurantDetailRequests = {
@@ -34,24 +38,11 @@ export const ZAZURestaurantDetailRequests = {
   mealList: (id: number) => ZAZUNetworkBusiness.mealList(id),
 };
 
-/** The party kinds the create-a-party sheet offers. */
-export type ZAZUPartyKindChoice = 'bothSide' | 'multiSide';
-
-/**
- * Shows the sheet of party kinds and answers the choice (undefined when closed without one). The sheet
- * is a view, so the page installs it; tests install a fake.
- */
-export type ZAZUPartyKindSheet = (
-  kinds: readonly ZAZUPartyKindChoice[],
-) => Promise<ZAZUPartyKindChoice | undefined>;
-
 export class ZAZUFoodRestaurantDetailPageLogic extends ZAZUController {
   /** The one rebuild region of the page: the head, the tabs and their content. */
   static readonly detailDataLoadCompleted = 'detailDataLoadCompleted';
   /** The wait between closing the sheet and opening the creation form. */
   static readonly sheetCloseDelayMs = 300;
-
-  static partyKindSheet: ZAZUPartyKindSheet = () => Promise.resolve(undefined);
 
   /** The route argument until the detail arrives, then the detail. */
   businessInfo: ZAZUBusinessInfo | undefined;
@@ -139,7 +130,7 @@ export class ZAZUFoodRestaurantDetailPageLogic extends ZAZUController {
       return;
     }
     const kinds: ZAZUPartyKindChoice[] = model.id === 0 ? ['bothSide'] : ['bothSide', 'multiSide'];
-    const choice = await ZAZUFoodRestaurantDetailPageLogic.partyKindSheet(kinds);
+    const choice = await ZAZUPartyKindSheetAccess.get()(kinds);
     if (choice === undefined) return;
     await new Promise<void>((resolve) =>
       setTimeout(resolve, ZAZUFoodRestaurantDetailPageLogic.sheetCloseDelayMs),

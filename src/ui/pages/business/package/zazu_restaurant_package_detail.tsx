@@ -20,12 +20,9 @@ import {
   zazuOfferBottomBar,
   zazuOfferButtonStyle,
 } from '@/ui/pages/business/restaurant/zazu_offer_bottom_bar';
-import { zazuInstallPartyKindSheet } from '@/ui/pages/business/restaurant/zazu_party_kind_sheet';
 import { ZAZUCircularSpinner } from '@/ui/shared/common/zazu_circular_spinner';
 import { ZAZUPrepareViewImageThumb } from '@/ui/shared/image/zazu_view_image_swiper';
 import { ZAZURestaurantPackageFoods } from './zazu_restaurant_package_foods';
-
-zazuInstallPartyKindSheet();
 
 /**
  * "发起拼桌" with the package: on the restaurant page's controller beneath, or (the pager opened from

@@ -12,7 +12,6 @@ import {
 import { kTabHeight } from '@/ui/shared/common/tab_bar_extend/zazu_scrollable_tab_bar';
 import { ZAZUTabBarView } from '@/ui/shared/common/tab_bar_extend/zazu_tab_bar_view';
 import { ZAZUCircularSpinner } from '@/ui/shared/common/zazu_circular_spinner';
-import { zazuInstallPartyKindSheet } from './zazu_party_kind_sheet';
 import { zazuRestaurantDetailSliverAppBar } from './zazu_restaurant_app_bar';
 import { ZAZURestaurantDetailHeadView } from './zazu_restaurant_detail_head_view';
 import { ZAZURestaurantDetailOnSale } from './zazu_restaurant_detail_on_sale';
@@ -20,8 +19,6 @@ import { useZAZURestaurantPageLogic } from './zazu_use_restaurant_logic';
 
 const titles = ['优惠', '评价', '饭局'] as const;
 const appBarHeight = 56;
-
-zazuInstallPartyKindSheet();
 
 function Loading(): ReactNode {
   return (

@@ -1,7 +1,7 @@
-import {
-  ZAZUFoodRestaurantDetailPageLogic,
-  type ZAZUPartyKindChoice,
-} from '@/ui/pages/business/logic/zazu_food_restaurant_detail_page_logic';
+import type {
+  ZAZUPartyKindChoice,
+  ZAZUPartyKindSheet,
+} from '@/ui/pages/business/logic/zazu_party_kind_sheet_access';
 import {
   FunctionButton,
   kZAZUPublishFunctionButtons,
@@ -18,32 +18,30 @@ const typeOf: Record<ZAZUPartyKindChoice, ZAZUPublishFunctionType> = {
  * The party kinds as a bottom sheet, drawn with the publish chooser's buttons: one row, evenly
  * spaced, 50 points above the bottom edge. A choice closes the sheet and answers it.
  */
-export function zazuInstallPartyKindSheet(): void {
-  ZAZUFoodRestaurantDetailPageLogic.partyKindSheet = (choices) =>
-    new Promise((resolve) => {
-      ZAZUCustomSheetDialog.show(
-        () => (
-          <div
-            data-testid="party-kind-sheet"
-            style={{ display: 'flex', justifyContent: 'space-evenly', paddingTop: 24, paddingBottom: 50 }}
-          >
-            {choices.map((kind) => {
-              const button = kZAZUPublishFunctionButtons.find((b) => b.type === typeOf[kind]);
-              if (button === undefined) return null;
-              return (
-                <FunctionButton
-                  key={kind}
-                  {...button}
-                  onTap={() => {
-                    ZAZUCustomSheetDialog.closeDialog();
-                    resolve(kind);
-                  }}
-                />
-              );
-            })}
-          </div>
-        ),
-        { showLeading: false, useDefaultBottomBar: false },
-      );
-    });
-}
+export const zazuShowPartyKindSheet: ZAZUPartyKindSheet = (choices) =>
+  new Promise((resolve) => {
+    ZAZUCustomSheetDialog.show(
+      () => (
+        <div
+          data-testid="party-kind-sheet"
+          style={{ display: 'flex', justifyContent: 'space-evenly', paddingTop: 24, paddingBottom: 50 }}
+        >
+          {choices.map((kind) => {
+            const button = kZAZUPublishFunctionButtons.find((b) => b.type === typeOf[kind]);
+            if (button === undefined) return null;
+            return (
+              <FunctionButton
+                key={kind}
+                {...button}
+                onTap={() => {
+                  ZAZUCustomSheetDialog.closeDialog();
+                  resolve(kind);
+                }}
+              />
+            );
+          })}
+        </div>
+      ),
+      { showLeading: false, useDefaultBottomBar: false },
+    );
+  });
