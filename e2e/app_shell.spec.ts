@@ -203,6 +203,10 @@ test.describe('main page', () => {
   });
 
   test("the browser's back on the main page keeps it and shows the exit hint", async ({ page }) => {
+    // The second back counts only within a short window after the first. The page's clock stands still
+    // from here on (its timers still run), so the time a busy machine takes between the two backs and
+    // the checks in between cannot carry the second one past the window.
+    await page.clock.setFixedTime(Date.now());
     await page.goBack();
     await expect(page.getByText('再按一次退出应用')).toBeVisible();
     await expect(page.locator('[data-route="/main"]')).toBeVisible();

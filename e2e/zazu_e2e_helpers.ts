@@ -11,7 +11,7 @@ export { expect };
  * starts from the seeded data, so tests never depend on which worker ran what before them.
  * (A fixture's second argument is named `provide` here, not `use`: lint would take that for React's.)
  */
-export const test = base.extend<{ seededData: undefined }, { service: Sandbox }>({
+export const test = base.extend<{ seededData: undefined; ownContexts: undefined }, { service: Sandbox }>({
   service: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
     async ({}, provide) => {
@@ -28,6 +28,22 @@ export const test = base.extend<{ seededData: undefined }, { service: Sandbox }>
     async ({ service }, provide) => {
       service.state.reset();
       await provide(undefined);
+    },
+    { auto: true },
+  ],
+  // The worker's browser outlives its tests: a context a test opened itself (a second user) would go on
+  // running its pages (their live channel, timers, audio) into every later test of the worker, against
+  // data that has been reset under it, and slow them down. It closes with the test that opened it.
+  ownContexts: [
+    async ({ browser }, provide) => {
+      const before = new Set(browser.contexts());
+      await provide(undefined);
+      await Promise.all(
+        browser
+          .contexts()
+          .filter((c) => !before.has(c))
+          .map((c) => c.close()),
+      );
     },
     { auto: true },
   ],

@@ -9,6 +9,11 @@ import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZUNavigatorView } from '@/runtime/zazu_navigator_view';
 import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
 import { zazuDinnerPartyRoutes } from './zazu_dinner_party_routes';
+// Loaded with this file, not by the tests' first visits: the pages' module graph is large and, in a
+// cold run on a busy machine, its first load alone took longer than a test may. What is tested is who
+// owns the pages' controllers; the routes' own loads then find the modules ready.
+import './zazu_dinner_party_detail_page';
+import './zazu_dinner_party_applicant_manage_page';
 
 afterEach(() => {
   ZAZUNavigator.reset();
@@ -27,8 +32,9 @@ function start(): void {
   render(<ZAZUNavigatorView initialRoute="/main" />);
 }
 
-// A page's first visit loads its module graph, which takes a while in a cold, busy test run.
-const loaded = { timeout: 10_000 };
+// Each wait is a page's render or its 300 ms slide-out; the full unit run keeps the machine busy, where
+// the default second is too short for a page's first render.
+const settled = { timeout: 5_000 };
 
 describe('the party pages', () => {
   it('each make a comment controller of their own, gone with their page', async () => {
@@ -36,7 +42,7 @@ describe('the party pages', () => {
     void ZAZUNavigator.toNamed(ZAZURouteNames.dinnerPartyDetail, { arguments: 101 });
     await waitFor(
       () => expect(ZAZUContainer.isRegistered(ZAZUDinnerPartyCommentController, '101')).toBe(true),
-      loaded,
+      settled,
     );
     void ZAZUNavigator.toNamed(ZAZURouteNames.dinnerPartyDetail, {
       arguments: 2003,
@@ -44,14 +50,14 @@ describe('the party pages', () => {
     });
     await waitFor(
       () => expect(ZAZUContainer.isRegistered(ZAZUDinnerPartyCommentController, '2003')).toBe(true),
-      loaded,
+      settled,
     );
     const a = ZAZUContainer.find(ZAZUDinnerPartyCommentController, '101');
     expect(ZAZUContainer.find(ZAZUDinnerPartyCommentController, '2003')).not.toBe(a);
     ZAZUNavigator.back();
     await waitFor(
       () => expect(ZAZUContainer.isRegistered(ZAZUDinnerPartyCommentController, '2003')).toBe(false),
-      loaded,
+      settled,
     );
     expect(ZAZUContainer.find(ZAZUDinnerPartyCommentController, '101')).toBe(a);
   });
@@ -61,13 +67,13 @@ describe('the party pages', () => {
     void ZAZUNavigator.toNamed(ZAZURouteNames.dinnerPartyApplicantManager, { arguments: { not: 'a party' } });
     await waitFor(
       () => expect(ZAZUContainer.isRegistered(ZAZUDinnerPartyApplicantController)).toBe(true),
-      loaded,
+      settled,
     );
     expect(ZAZUContainer.find(ZAZUDinnerPartyApplicantController).hasApplier).toBe(false);
     ZAZUNavigator.back();
     await waitFor(
       () => expect(ZAZUContainer.isRegistered(ZAZUDinnerPartyApplicantController)).toBe(false),
-      loaded,
+      settled,
     );
   });
 });

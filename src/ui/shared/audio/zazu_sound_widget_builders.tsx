@@ -7,9 +7,10 @@ import { ZAZUPlaySoundController, ZAZURecordSoundController } from '@/ui/shared/
 
 let nextViewId = 1;
 
-function useViewId(tag: string): string {
-  const [id] = useState(() => `${tag}${String(nextViewId++)}`);
-  return id;
+/** The view's update id: from its key where it has one, otherwise one of its own for its mount. */
+function useViewId(tag: string, key?: string): string {
+  const [own] = useState(() => `${tag}${String(nextViewId++)}`);
+  return key === undefined || key === '' ? own : `${tag}:${key}`;
 }
 
 /** The microphone permission dialog: "提示", "请允许麦克风权限", "取消" and "确定". */
@@ -37,14 +38,20 @@ export function ZAZURecordSoundWidgetBuilder({
   return builder(controller, viewId);
 }
 
-/** Binds a view to the page's one player under the view's own update id. */
+/**
+ * Binds a view to the page's one player under the view's own update id. A view that a list may drop and
+ * build again (its row scrolled far away and back) names what it plays in `viewKey`: built again, it
+ * finds the voice it started still playing, and its tap stops it instead of starting it over.
+ */
 export function ZAZUPlaySoundWidgetBuilder({
   builder,
+  viewKey,
 }: {
   builder: (controller: ZAZUPlaySoundController, viewId: string) => ReactNode;
+  viewKey?: string;
 }): ReactNode {
   const controller = useZAZURouteController(ZAZUPlaySoundController, () => new ZAZUPlaySoundController());
-  const viewId = useViewId(ZAZUPlaySoundController.tag);
+  const viewId = useViewId(ZAZUPlaySoundController.tag, viewKey);
   useZAZUUpdate(controller, viewId);
   return builder(controller, viewId);
 }

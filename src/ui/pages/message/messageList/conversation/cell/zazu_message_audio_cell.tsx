@@ -19,6 +19,7 @@ export function ZAZUMessageAudioCellWidget({ message }: { message: ZAZUIMMessage
   return (
     <ZAZUMessageCell message={message}>
       <ZAZUPlaySoundWidgetBuilder
+        viewKey={message.msgID}
         builder={(player, viewId) => {
           const playing =
             player.zazuPlayerState === ZAZUPlayerState.playing && player.playingViewId === viewId;
