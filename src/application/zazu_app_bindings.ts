@@ -8,6 +8,7 @@
  * stores, so every binding after it is registered before the launch goes on.
  */
 import { ZAZUApplication } from '@/application/zazu_application';
+import { zazuInstallDinnerPartyPrompts } from '@/application/zazu_dinner_party_wiring';
 import { zazuInstallMineShortcuts } from '@/application/zazu_mine_wiring';
 import { zazuInstallPhotoLibrary } from '@/application/zazu_photo_library_wiring';
 import { zazuInstallPartyKindSheet, zazuInstallPublishChooser } from '@/application/zazu_publish_wiring';
@@ -68,6 +69,7 @@ export function zazuInstallPorts(): void {
   ZAZURealPeoplePromptAccess.install(zazuShowRealPeoplePrompt);
   zazuInstallPublishChooser();
   zazuInstallPartyKindSheet();
+  zazuInstallDinnerPartyPrompts();
   zazuInstallMineShortcuts();
   ZAZUDinnerVoteAlertAccess.install(zazuShowDinnerVoteAlert);
   zazuInstallPhotoLibrary();

@@ -2,7 +2,8 @@
  * The IM start-up, loaded on demand by the launch's IM step (the relay client and the messaging
  * controllers stay off the first screen): installs the relay client as the IM port, puts the message
  * tab's controller (which puts the IM manager and the conversation list's controller), starts the SDK
- * and wires the account's IM login, the in-app notice, the vote alert and the chat settings.
+ * and wires the account's IM login, the in-app notice, the vote alert, the chat settings and the way
+ * from a party to its group chat.
  */
 import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
 import { ZAZUIMConversationController } from '@/controllers/message/IM/zazu_im_conversation_controller';
@@ -15,29 +16,14 @@ import {
   ZAZUNotificationLogicSnackBarExtension,
 } from '@/controllers/notification/zazu_notification_snack_bar';
 import { ZAZUPartyChatAccess } from '@/controllers/dinner/zazu_dinner_party_chat';
-import { ZAZUIMFriendshipController } from '@/controllers/message/IM/friend/zazu_im_friendship_controller';
-import { zazuOpenChat } from '@/controllers/message/zazu_chat_navigation';
+import { zazuPartyChatOverIM } from '@/controllers/dinner/zazu_dinner_party_chat_im';
 import { ZAZUSingleConversationPageController } from '@/controllers/message/zazu_single_conversation_page_controller';
-import { ZAZUIMPortAccess, type ZAZUIMConversation } from '@/platform/im/zazu_im_port';
+import { ZAZUIMPortAccess } from '@/platform/im/zazu_im_port';
 import { ZAZUNotificationLogicGlobalAlertExtension } from '@/controllers/notification/zazu_notification_global_alert';
 import { ZAZUSocketIMPort } from '@/platform/im/zazu_socket_im_port';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { zazuShowFriendMessageSnackBar } from '@/ui/pages/message/widget/zazu_friend_message_snack_bar';
 import { ZAZUMessageSettingPage } from '@/ui/pages/message/setting/zazu_message_setting_open';
-
-/** A party's page finds its group chat among the joined groups and opens it. */
-function wirePartyChat(): void {
-  ZAZUPartyChatAccess.install({
-    getMyGroupList: async () =>
-      (await ZAZUContainer.maybeFind(ZAZUIMFriendshipController)?.getMyGroupList()) ?? [],
-    getConversation: async (groupId) => {
-      const store = ZAZUContainer.maybeFind(ZAZUIMConversationController);
-      const result = await store?.getConversation({ groupId });
-      return result?.code === 0 ? result.data : undefined;
-    },
-    openConversation: (conversation) => void zazuOpenChat(conversation as ZAZUIMConversation),
-  });
-}
 
 export async function zazuStartIM(): Promise<boolean> {
   try {
@@ -65,7 +51,8 @@ export async function zazuStartIM(): Promise<boolean> {
       startImLogin: (imUserId) => manager.startLogin(imUserId),
       reloadConversations: () => ZAZUContainer.maybeFind(ZAZUMessageSubPageController)?.getData(),
     });
-    wirePartyChat();
+    // A party's page finds its group chat among the joined groups; until now it found none.
+    ZAZUPartyChatAccess.install(zazuPartyChatOverIM);
     // The chat page and the user home page open the chat settings through this.
     ZAZUSingleConversationPageController.settingsOpener = (target) => ZAZUMessageSettingPage.toPage(target);
     const ok = await manager.initIMSDK();

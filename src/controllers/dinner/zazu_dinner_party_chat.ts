@@ -1,6 +1,6 @@
 /**
  * The way from a party to its group chat: the user's joined groups, a group's conversation and the chat
- * page. The messaging side installs its implementation; until then no group is found, so "前往聊天"
+ * page. The IM start-up installs its implementation; until then no group is found, so "前往聊天"
  * leads nowhere, as it does for a party whose group the user has not joined.
  */
 import { ZAZUPortHolder } from '@/platform/zazu_port_holder';

@@ -1,8 +1,8 @@
 /**
  * What the party controllers show and open that belongs to the views: the confirmation and party alerts,
- * the payment dialog, the member sheet and the post-party comment page. The party page's module installs
- * the implementation when it loads (a party controller only runs under that page), so that none of these
- * views weighs on the first screen and the controllers stay below the views.
+ * the payment dialog, the member sheet and the post-party comment page. The composition root installs a
+ * stand-in that loads these views with the first prompt, so that none of them weighs on the first screen
+ * and the controllers stay below the views.
  */
 import type { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
 import type { ZAZUPaymentDinnerPartyModel } from '@/models/payment/zazu_payment_dinner_party_model';

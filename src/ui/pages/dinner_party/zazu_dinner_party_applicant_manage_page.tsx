@@ -13,9 +13,6 @@ import { ZAZUAppBar } from '@/ui/shared/common/zazu_app_bar';
 import { ZAZURadioIndicator } from '@/ui/shared/common/zazu_radio_indicator';
 import { assetsIcon } from '@/ui/shared/common/zazu_ui_common';
 import { ZAZUCircleAvatar } from '@/ui/shared/image/zazu_circle_avatar';
-import { zazuInstallDinnerPartyPrompts } from './zazu_dinner_party_prompts_impl';
-
-zazuInstallDinnerPartyPrompts();
 
 function ApplicantRow(props: {
   applicant: ZAZUDinnerPartyParticipantInfoModel;

@@ -20,10 +20,7 @@ import {
 import { ZAZUDinnerApplyAndCommentBox } from './zazu_dinner_apply_and_comment_box';
 import { ZAZUDinnerPartyCommentsTabView } from './zazu_dinner_party_comments_tab_view';
 import { zazuShowDinnerPartyMoreSheet } from './zazu_dinner_party_more_sheet';
-import { zazuInstallDinnerPartyPrompts } from './zazu_dinner_party_prompts_impl';
 import { ZAZUDinnerPartyReviewsTabView } from './zazu_dinner_party_reviews_tab_view';
-
-zazuInstallDinnerPartyPrompts();
 
 /** The route's argument as a dinner id; anything else is no party. */
 export function zazuDinnerIdArgument(value: unknown): number | undefined {

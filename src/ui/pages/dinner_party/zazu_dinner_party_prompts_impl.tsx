@@ -1,14 +1,8 @@
 /**
  * The views behind the party controllers' prompts: the kit's alerts, the payment dialog and the member
- * sheet. Installed when a party page's module loads, before any party controller runs.
+ * sheet. The composition root loads this module with the first prompt a party shows.
  */
-import {
-  ZAZUDinnerPartyPromptsAccess,
-  type ZAZUDinnerPartyPrompts,
-  type ZAZUPartyAlertAnswer,
-} from '@/controllers/dinner/zazu_dinner_party_prompts';
-import { ZAZUPartyChatAccess } from '@/controllers/dinner/zazu_dinner_party_chat';
-import { zazuPartyChatOverIM } from '@/controllers/dinner/zazu_dinner_party_chat_im';
+import type { ZAZUDinnerPartyPrompts, ZAZUPartyAlertAnswer } from '@/controllers/dinner/zazu_dinner_party_prompts';
 import { ZAZURouteNames } from '@/router/zazu_route_names';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZUAlertDialog } from '@/ui/shared/dialog/alert/zazu_alert_dialog';
@@ -45,9 +39,3 @@ export const zazuDinnerPartyPrompts: ZAZUDinnerPartyPrompts = {
     });
   },
 };
-
-/** Installs the party prompts and the way to a party's chat (a second call changes nothing). */
-export function zazuInstallDinnerPartyPrompts(): void {
-  if (!ZAZUDinnerPartyPromptsAccess.isInstalled) ZAZUDinnerPartyPromptsAccess.install(zazuDinnerPartyPrompts);
-  if (!ZAZUPartyChatAccess.isInstalled) ZAZUPartyChatAccess.install(zazuPartyChatOverIM);
-}
