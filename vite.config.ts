@@ -73,60 +73,8 @@ const domTests = [
   'src/utils/zazu_utils.test.ts',
 ];
 
-/**
- * The modules the launch loads on demand before the first screen has its data (the REST transport, the
- * IM start-up, the food tab's lists) are fetched from the start, beside the first chunk, instead of one
- * after another once the code asking for them runs: on a slow network each was a round trip more
- * before the first party card. They are only fetched and compiled here; they run when asked for.
- */
-const LAUNCH_MODULES = [
-  'src/network/zazu_network_transport.ts',
-  'src/application/zazu_im_boot.ts',
-  'src/ui/pages/business/logic/zazu_business_list_controller.ts',
-];
-
-function launchModulePreloads(): Plugin {
-  return {
-    name: 'zazu-launch-module-preloads',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        const bundle = context.bundle;
-        if (bundle === undefined) return html;
-        const loaded = new Set<string>();
-        const files: string[] = [];
-        const visit = (fileName: string, into: string[] | undefined): void => {
-          if (loaded.has(fileName)) return;
-          loaded.add(fileName);
-          const chunk = bundle[fileName];
-          if (chunk?.type !== 'chunk') return;
-          into?.push(fileName);
-          for (const next of chunk.imports) visit(next, into);
-        };
-        // What the page loads anyway is not named again.
-        for (const chunk of Object.values(bundle))
-          if (chunk.type === 'chunk' && chunk.isEntry) visit(chunk.fileName, undefined);
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk') continue;
-          if (LAUNCH_MODULES.some((path) => chunk.moduleIds.some((id) => id.endsWith(path))))
-            visit(chunk.fileName, files);
-        }
-        return {
-          html,
-          tags: files.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-            injectTo: 'head' as const,
-          })),
-        };
-      },
-    },
-  };
-}
-
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), axiosWithoutFetchAdapter(), firstScreenCompileHint(), launchModulePreloads()],
+  plugins: [react(), axiosWithoutFetchAdapter(), firstScreenCompileHint()],
   define: {
     // Developer pages (component gallery, test page) exist in every build but the production one.
     __ZAZU_DEV_PAGES__: JSON.stringify(mode !== 'production'),

@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { zazuInstallPorts, zazuPutAppStores, zazuPutInitialBindings } from '@/application/zazu_app_bindings';
 import { ZAZUApplication } from '@/application/zazu_application';
 import { zazuInstallThemeVars } from '@/common/zazu_app_theme_vars';
-import { zazuStartLoadingStores } from '@/application/zazu_launch_steps';
+import { zazuPreloadLaunchModules, zazuStartLoadingStores } from '@/application/zazu_launch_steps';
 import { tr } from '@/Lang/zazu_lang';
 import { ZAZULangKeys } from '@/Lang/zazu_lang_keys';
 import { ZAZUNetworkManager } from '@/network/zazu_network_manager';
@@ -126,10 +126,11 @@ function renderApp(): void {
       </StrictMode>,
     ),
   );
-  // The REST client's transport loads behind the first screen, not before it: evaluating its code would
-  // hold up the stores' answers that the first render waits for. The launch's first request, which
-  // comes after the first frame, finds it in.
+  // The REST client's transport and the modules of the launch's later steps load behind the first
+  // screen, not before it: evaluating their code would hold up the stores' answers that the first render
+  // waits for. The launch's first request, which comes after the first frame, finds them in.
   ZAZUNetworkManager.preload();
+  zazuPreloadLaunchModules();
 }
 
 setTimeout(renderApp, FIRST_RENDER_STORE_WAIT_MS);

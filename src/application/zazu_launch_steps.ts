@@ -21,8 +21,8 @@ import { ZAZUPrivacyHelper } from '@/ui/pages/privacy/zazu_privacy_helper';
 
 /**
  * The food tab's two lists load with the launch, not with the first screen. Their module is asked for
- * when the launch starts, so that it has run by the time the first loads start: asked for only then,
- * its turn came after the home list's answer had been drawn, and the splash waited for that.
+ * ahead, so that it has run by the time the first loads start: asked for only then, it came a round
+ * trip late, its turn came after the home list's answer had been drawn, and the splash waited for it.
  */
 let businessModule:
   Promise<typeof import('@/ui/pages/business/logic/zazu_business_list_controller')> | undefined;
@@ -108,12 +108,32 @@ export const zazuLaunchLoads: readonly ZAZULaunchLoad[] = [
 ];
 
 /**
+ * The IM start-up's module: off the first screen, asked for ahead of its step (as the food tab's lists
+ * are) so that the IM step finds it in instead of waiting a round trip for it.
+ */
+let imBootModule: Promise<typeof import('@/application/zazu_im_boot')> | undefined;
+const loadIMBoot = () =>
+  (imBootModule ??= import('@/application/zazu_im_boot').catch((error: unknown) => {
+    imBootModule = undefined;
+    throw error;
+  }));
+
+/**
+ * Asks for the modules of the launch's later steps (the IM start-up, the food tab's lists) ahead of
+ * those steps; called once the first screen is rendered, so that their code does not hold it up.
+ */
+export function zazuPreloadLaunchModules(): void {
+  void loadIMBoot().catch(() => undefined);
+  void loadBusinessModule().catch(() => undefined);
+}
+
+/**
  * Puts the IM manager and starts the IM SDK; yields whether it started. The relay client and the
- * messaging controllers load here, on demand, not with the first screen.
+ * messaging controllers load on demand, not with the first screen.
  */
 async function initIMSDK(): Promise<boolean> {
   try {
-    const { zazuStartIM } = await import('@/application/zazu_im_boot');
+    const { zazuStartIM } = await loadIMBoot();
     return await zazuStartIM();
   } catch {
     ZAZUIMBoot.settle(false);
@@ -142,7 +162,6 @@ export function zazuShowQueuedGlobalMessage(): unknown {
 
 export const zazuLaunchSteps: ZAZULaunchSteps = {
   waitStores: async () => {
-    void loadBusinessModule().catch(() => undefined);
     await zazuStartLoadingStores();
     await firstRouteShown();
   },
