@@ -49,7 +49,7 @@ import { ZAZUDinnerPartyPublishListController } from '@/ui/pages/home/logic/zazu
 import { ZAZUWebAppExit } from '@/ui/pages/privacy/zazu_app_closed_page';
 import { zazuShowRealPeoplePrompt } from '@/ui/shared/dialog/alert/zazu_real_people_prompt';
 import { zazuShowDinnerVoteAlert } from '@/ui/shared/dialog/alert/zazu_dinner_vote_alert_prompt';
-import { ZAZUDinnerVoteAlertAccess } from '@/controllers/notification/zazu_notification_global_alert';
+import { ZAZUDinnerVoteAlertAccess } from '@/controllers/notification/zazu_dinner_vote_alert_access';
 import { ZAZULog } from '@/utils/zazu_log';
 
 /** One entry of the initial bindings. */

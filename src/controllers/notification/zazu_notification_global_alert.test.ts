@@ -7,6 +7,8 @@ import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
 import {
   type ZAZUDinnerVoteAlertOptions,
   ZAZUDinnerVoteAlertAccess,
+} from './zazu_dinner_vote_alert_access';
+import {
   ZAZUDinnerVoteRequests,
   ZAZUNotificationLogicGlobalAlertExtension,
   ZAZU_VOTE_ALERT_RECHECK_MS,

@@ -13,29 +13,8 @@ import type { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_mod
 import type { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_back';
 import { ZAZUNetworkDinner, type ZAZUPlainResult } from '@/network/zazu_network_dinner';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
-import { ZAZUPortHolder } from '@/platform/zazu_port_holder';
+import { ZAZUDinnerVoteAlertAccess } from '@/controllers/notification/zazu_dinner_vote_alert_access';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
-
-export interface ZAZUDinnerVoteAlertOptions {
-  /** 1 two-sided ("对方"), anything else multi-sided ("大家"). */
-  dinnerType: number;
-  tableTitle: string;
-  /** "同意"; runs after the alert has closed. */
-  onAgree: () => void;
-  /** "实在抱歉，来不了了"; runs after the alert has closed. */
-  onRefuse: () => void;
-  /** Closes the alert without an answer when it is aborted. */
-  signal?: AbortSignal;
-  /** Runs once the alert has closed, however it closed. */
-  onClosed?: () => void;
-}
-
-/** Shows the vote alert; resolves as soon as it is shown. Closing it without a button calls neither action. */
-export type ZAZUDinnerVoteAlertPresenter = (options: ZAZUDinnerVoteAlertOptions) => Promise<void>;
-
-export const ZAZUDinnerVoteAlertAccess = new ZAZUPortHolder<ZAZUDinnerVoteAlertPresenter>(
-  'dinner vote alert',
-);
 
 /** How often a showing alert asks whether the party still waits for the user's vote. */
 export const ZAZU_VOTE_ALERT_RECHECK_MS = 2000;

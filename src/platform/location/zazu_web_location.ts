@@ -18,7 +18,6 @@ import {
   type ZAZULocationResult,
 } from '@/platform/location/zazu_location_port';
 import type { ZAZUMapCoordinate } from '@/platform/map/zazu_map_view_port';
-import { ZAZUPlaceSearch } from '@/platform/map/zazu_place_search';
 import {
   ZAZU_SEARCH_NO_ERROR,
   type ZAZUPlaceSearchPort,
@@ -88,7 +87,9 @@ export class ZAZUWebLocation implements ZAZULocationPort {
 
   constructor(
     private readonly nav: ZAZUGeoNavigator = typeof navigator === 'undefined' ? {} : navigator,
-    private readonly places: () => ZAZUPlaceSearchPort = () => ZAZUPlaceSearch.get(),
+    // The place search loads with the first address asked for: it is no part of the first screen.
+    private readonly places: () => ZAZUPlaceSearchPort | Promise<ZAZUPlaceSearchPort> = async () =>
+      (await import('@/platform/map/zazu_place_search')).ZAZUPlaceSearch.get(),
   ) {}
 
   async permissionStatus(): Promise<ZAZULocationPermission> {
@@ -190,14 +191,15 @@ export class ZAZUWebLocation implements ZAZULocationPort {
         clearTimeout(timer);
         resolve(value);
       };
-      try {
-        const started = this.places().reverseGeoCodeSearch({ location: at, pageSize: 1 }, (result) =>
-          done(addressFields(result)),
-        );
-        if (!started) done(undefined);
-      } catch {
-        done(undefined);
-      }
+      void Promise.resolve()
+        .then(() => this.places())
+        .then((places) => {
+          const started = places.reverseGeoCodeSearch({ location: at, pageSize: 1 }, (result) =>
+            done(addressFields(result)),
+          );
+          if (!started) done(undefined);
+        })
+        .catch(() => done(undefined));
     });
     if (fields !== undefined) this.lastAddress = { at, fields };
     return fields;

@@ -1,4 +1,4 @@
-import type { ZAZUDinnerVoteAlertPresenter } from '@/controllers/notification/zazu_notification_global_alert';
+import type { ZAZUDinnerVoteAlertPresenter } from '@/controllers/notification/zazu_dinner_vote_alert_access';
 import { zazuLoadOnDemand } from '@/utils/zazu_load_on_demand';
 
 /** Type of the vote to start among the party alerts. */
