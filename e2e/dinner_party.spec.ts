@@ -226,6 +226,44 @@ test('a comment and a reply appear in place with their counts', async ({ browser
   await expect.poll(async () => (await counts())[1]).toBe(before + 3);
 });
 
+test('a comment whose answer was lost, sent again, shows once and counts once', async ({
+  browser,
+  request,
+}) => {
+  const page = await signedIn(browser, '13800000003');
+  await openParty(page, BOTH_OPEN);
+  const counts = async () =>
+    (
+      (
+        await page.getByTestId('dinner-detail-page').getByTestId('zazu-content-item-bottom').innerText()
+      ).match(/\d+/g) ?? []
+    ).map(Number);
+  const before = (await counts())[1] ?? 0;
+  // The service stores the comment, but its answer breaks off on the way back.
+  await request.post('/__control/faults', {
+    data: { raw: { remaining: 1, pathContains: 'comment/create', kind: 'lostReply' } },
+  });
+  const post = async () => {
+    await page.getByTestId('dinner-comment-entry').click();
+    const field = page.getByRole('textbox', { name: '主动说点什么吧' });
+    await field.fill('今晚见');
+    await field.press('Enter');
+    await expect(field).toHaveCount(0);
+  };
+  await post();
+  await expect(page.getByText('评论失败，请稍后再试')).toBeVisible();
+  await post();
+  await expect(page.getByText('评论成功')).toBeVisible();
+  const cells = page.getByTestId('dinner-comment-cell').filter({ hasText: '今晚见' });
+  await expect(cells).toHaveCount(1);
+  await expect.poll(async () => (await counts())[1]).toBe(before + 1);
+
+  // The server holds it once too.
+  await openParty(page, BOTH_OPEN);
+  await expect(cells).toHaveCount(1);
+  await expect.poll(async () => (await counts())[1]).toBe(before + 1);
+});
+
 test('a reviewed party has the "饭局印象" tab with its reviews; an unreviewed one only "评论"', async ({
   browser,
 }) => {
