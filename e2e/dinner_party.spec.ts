@@ -40,6 +40,15 @@ async function payDeposit(page: Page): Promise<void> {
 
 const applyButton = (page: Page) => page.getByTestId('dinner-apply-button');
 
+/** The numbers of the party's bottom bar; the second is its comment count. */
+async function bottomCounts(page: Page): Promise<number[]> {
+  const text = await page
+    .getByTestId('dinner-detail-page')
+    .getByTestId('zazu-content-item-bottom')
+    .innerText();
+  return (text.match(/\d+/g) ?? []).map(Number);
+}
+
 test('a visitor applies and pays; the owner chooses them and both see "拼桌成功!"', async ({ browser }) => {
   // Two users in two browsers through a whole application: long on a busy machine.
   test.slow();
@@ -185,12 +194,7 @@ test('a refused "报名" or "补位" shows the failure with the server message',
 test('a comment and a reply appear in place with their counts', async ({ browser }) => {
   const page = await signedIn(browser, '13800000003');
   await openParty(page, BOTH_OPEN);
-  const counts = async () =>
-    (
-      (
-        await page.getByTestId('dinner-detail-page').getByTestId('zazu-content-item-bottom').innerText()
-      ).match(/\d+/g) ?? []
-    ).map(Number);
+  const counts = () => bottomCounts(page);
   const before = (await counts())[1] ?? 0;
   await page.getByTestId('dinner-comment-entry').click();
   const field = page.getByRole('textbox', { name: '主动说点什么吧' });
@@ -232,12 +236,7 @@ test('a comment whose answer was lost, sent again, shows once and counts once', 
 }) => {
   const page = await signedIn(browser, '13800000003');
   await openParty(page, BOTH_OPEN);
-  const counts = async () =>
-    (
-      (
-        await page.getByTestId('dinner-detail-page').getByTestId('zazu-content-item-bottom').innerText()
-      ).match(/\d+/g) ?? []
-    ).map(Number);
+  const counts = () => bottomCounts(page);
   const before = (await counts())[1] ?? 0;
   // The service stores the comment, but its answer breaks off on the way back.
   await request.post('/__control/faults', {
