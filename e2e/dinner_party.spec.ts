@@ -40,6 +40,15 @@ async function payDeposit(page: Page): Promise<void> {
 
 const applyButton = (page: Page) => page.getByTestId('dinner-apply-button');
 
+/** The numbers of the party's bottom bar; the second is its comment count. */
+async function bottomCounts(page: Page): Promise<number[]> {
+  const text = await page
+    .getByTestId('dinner-detail-page')
+    .getByTestId('zazu-content-item-bottom')
+    .innerText();
+  return (text.match(/\d+/g) ?? []).map(Number);
+}
+
 test('a visitor applies and pays; the owner chooses them and both see "拼桌成功!"', async ({ browser }) => {
   // Two users in two browsers through a whole application: long on a busy machine.
   test.slow();
@@ -185,12 +194,7 @@ test('a refused "报名" or "补位" shows the failure with the server message',
 test('a comment and a reply appear in place with their counts', async ({ browser }) => {
   const page = await signedIn(browser, '13800000003');
   await openParty(page, BOTH_OPEN);
-  const counts = async () =>
-    (
-      (
-        await page.getByTestId('dinner-detail-page').getByTestId('zazu-content-item-bottom').innerText()
-      ).match(/\d+/g) ?? []
-    ).map(Number);
+  const counts = () => bottomCounts(page);
   const before = (await counts())[1] ?? 0;
   await page.getByTestId('dinner-comment-entry').click();
   const field = page.getByRole('textbox', { name: '主动说点什么吧' });
@@ -224,6 +228,39 @@ test('a comment and a reply appear in place with their counts', async ({ browser
   await openParty(page, BOTH_OPEN);
   await expect(page.getByTestId('dinner-comment-cell').filter({ hasText: '周末一起吃' })).toBeVisible();
   await expect.poll(async () => (await counts())[1]).toBe(before + 3);
+});
+
+test('a comment whose answer was lost, sent again, shows once and counts once', async ({
+  browser,
+  request,
+}) => {
+  const page = await signedIn(browser, '13800000003');
+  await openParty(page, BOTH_OPEN);
+  const counts = () => bottomCounts(page);
+  const before = (await counts())[1] ?? 0;
+  // The service stores the comment, but its answer breaks off on the way back.
+  await request.post('/__control/faults', {
+    data: { raw: { remaining: 1, pathContains: 'comment/create', kind: 'lostReply' } },
+  });
+  const post = async () => {
+    await page.getByTestId('dinner-comment-entry').click();
+    const field = page.getByRole('textbox', { name: '主动说点什么吧' });
+    await field.fill('今晚见');
+    await field.press('Enter');
+    await expect(field).toHaveCount(0);
+  };
+  await post();
+  await expect(page.getByText('评论失败，请稍后再试')).toBeVisible();
+  await post();
+  await expect(page.getByText('评论成功')).toBeVisible();
+  const cells = page.getByTestId('dinner-comment-cell').filter({ hasText: '今晚见' });
+  await expect(cells).toHaveCount(1);
+  await expect.poll(async () => (await counts())[1]).toBe(before + 1);
+
+  // The server holds it once too.
+  await openParty(page, BOTH_OPEN);
+  await expect(cells).toHaveCount(1);
+  await expect.poll(async () => (await counts())[1]).toBe(before + 1);
 });
 
 test('a reviewed party has the "饭局印象" tab with its reviews; an unreviewed one only "评论"', async ({

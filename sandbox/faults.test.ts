@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { issueTokens } from './auth';
+import { feelingsData } from './data/feelings';
 import { postJson, send } from './http_test_support';
 import { createSandbox, type Sandbox } from './server';
 
@@ -38,5 +40,25 @@ describe('fault switches through the control API', () => {
     });
     expect((await send(sb.url, '/api/open/dinner/list')).json()).toMatchObject({ code: 10500 });
     expect((await send(sb.url, '/api/open/dinner/list')).json()).toMatchObject({ code: 0 });
+  });
+
+  it('carries out a request whose reply it then loses, and a retry with its key gets the kept answer', async () => {
+    await postJson(sb.url, '/__control/faults', {
+      raw: { kind: 'lostReply', remaining: 1, pathContains: 'comment/create' },
+    });
+    const headers = {
+      authorization: `Bear ${issueTokens(sb.state, 3, 'd').token}`,
+      'idempotency-key': 'k-1',
+    };
+    const comment = { target_id: 2003, target_type: 1, content: '今晚见' };
+    const made = feelingsData(sb.state).nextCommentId;
+    await expect(postJson(sb.url, '/api/comment/create', comment, headers)).rejects.toThrow();
+    expect(feelingsData(sb.state).nextCommentId).toBe(made + 1);
+    const retry = await postJson(sb.url, '/api/comment/create', comment, headers);
+    expect([retry.headers['idempotent-replayed'], retry.json()]).toEqual([
+      'true',
+      expect.objectContaining({ code: 0, data: made }),
+    ]);
+    expect(feelingsData(sb.state).nextCommentId).toBe(made + 1);
   });
 });

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail } from './envelope';
 import {
   type FaultAim,
@@ -79,11 +79,24 @@ export function readFaultSwitches(body: unknown): FaultSwitches | string {
  * Applies the fault switches of `state.faults` (set through "/__control/faults") to REST requests under
  * "/api/": an envelope code in place of the real answer (10010, 11050, …), a raw reply that is no
  * envelope (a 401 text, an empty body, a text body, a JSON array, status 500 with an envelope), a dropped
- * connection, or a slow reply for the client's receive time-out. Each switch counts down per request it
+ * connection, a reply lost on the way back, or a slow reply for the client's receive time-out. Each switch counts down per request it
  * hits and switches itself off at 0. The control API and the liveness path are never affected, nor the
  * browser's preflight.
  */
 export function installFaults(app: FastifyInstance, state: SandboxState): void {
+  const lost = new WeakSet<FastifyRequest>();
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!lost.has(request)) return payload;
+    // The head goes out (so that no browser resends the request as one that never arrived) and the
+    // body never does: the client sees a broken reply to a request that was carried out.
+    const res = reply.raw;
+    res.end = ((): typeof res => {
+      res.flushHeaders();
+      setImmediate(() => res.socket?.destroy());
+      return res;
+    }) as typeof res.end;
+    return payload;
+  });
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS' || reply.sent) return;
     const url = request.url;
@@ -116,6 +129,9 @@ export function installFaults(app: FastifyInstance, state: SandboxState): void {
           reply.hijack();
           request.raw.socket.destroy();
           return reply;
+        case 'lostReply':
+          lost.add(request);
+          return;
       }
     }
 

@@ -19,8 +19,19 @@ export interface FaultAim {
   pathContains?: string;
 }
 
-/** Raw replies that are no envelope, as a broken service or proxy would send them. */
-export const RAW_FAULT_KINDS = ['text401', 'empty', 'text', 'array', 'drop', 'status500'] as const;
+/**
+ * Raw replies that are no envelope, as a broken service or proxy would send them. "lostReply" lets the
+ * request do its work and breaks the reply off after its head, as a network failing on the way back.
+ */
+export const RAW_FAULT_KINDS = [
+  'text401',
+  'empty',
+  'text',
+  'array',
+  'drop',
+  'status500',
+  'lostReply',
+] as const;
 export type RawFaultKind = (typeof RAW_FAULT_KINDS)[number];
 
 /** One-shot or standing faults the control API switches on for tests. */

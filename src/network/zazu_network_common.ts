@@ -151,12 +151,13 @@ export class ZAZUNetworkCommon {
   /**
    * Posts a comment (target type 1 party, 2 feeling) or a reply (3, 4: the target is the answered
    * comment, with the top-level comment's id and the answered user). The data is the new comment's id.
+   * The idempotency key is made per call (one user action) unless the caller keeps its own for a retry.
    */
   static async sendComment(
     content: string,
     targetId: number,
     targetType: number,
-    options: { originCommentId?: number; targetUserId?: number } = {},
+    options: { originCommentId?: number; targetUserId?: number; idempotencyKey?: string } = {},
   ): Promise<ZAZUNetworkCallBack<number>> {
     const parameters: ZAZUJsonMap = { target_id: targetId, target_type: targetType, content };
     if (options.originCommentId !== undefined) parameters.belong_comment_id = options.originCommentId;
@@ -165,8 +166,8 @@ export class ZAZUNetworkCommon {
     const reply = await ZAZUNetworkManager.shareInstance().request(ZAZUApi.sendComment, {
       method: ZAZUNetworkMethod.post,
       parameters,
-      // One call is one user action: a resend of it must not post the comment twice.
-      idempotencyKey: zazuRandomId(),
+      // A resend of one user action must not post the comment twice.
+      idempotencyKey: options.idempotencyKey ?? zazuRandomId(),
     });
     logReply('发送评论,返回结果:', reply);
     return typedResult(envelopeOf(reply), (data) => {

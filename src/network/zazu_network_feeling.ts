@@ -131,6 +131,7 @@ export class ZAZUNetworkFeeling {
     location: ZAZULocationModel | undefined | null,
     tags: readonly ZAZUBaseTag[] | undefined,
     text: string | undefined,
+    idempotencyKey: string = zazuRandomId(),
   ): Promise<ZAZUNetworkResponseModel> {
     if (location === undefined || location === null) {
       return new ZAZUNetworkResponseModel({
@@ -151,8 +152,8 @@ export class ZAZUNetworkFeeling {
     const reply = await ZAZUNetworkManager.shareInstance().request(ZAZUApi.releaseFeeling, {
       method: ZAZUNetworkMethod.post,
       parameters,
-      // One call is one user action: a resend of it must not publish the feeling twice.
-      idempotencyKey: zazuRandomId(),
+      // A resend of one user action must not publish the feeling twice.
+      idempotencyKey,
     });
     return envelopeOf(reply);
   }

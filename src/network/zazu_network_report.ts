@@ -15,8 +15,14 @@ export interface ZAZUUserReport {
 
 /** Reports to the service. */
 export class ZAZUNetworkReport {
-  /** Sends one report; the wrapper carries the service's code and message (its refusal, say). */
-  static async reportUser(report: ZAZUUserReport): Promise<ZAZUNetworkCallBack<null>> {
+  /**
+   * Sends one report; the wrapper carries the service's code and message (its refusal, say). The
+   * idempotency key is made per call (one user action) unless the caller keeps its own for a retry.
+   */
+  static async reportUser(
+    report: ZAZUUserReport,
+    idempotencyKey: string = zazuRandomId(),
+  ): Promise<ZAZUNetworkCallBack<null>> {
     const reply = await sendRequest(ZAZUApi.reportUser, {
       method: ZAZUNetworkMethod.post,
       parameters: {
@@ -25,7 +31,7 @@ export class ZAZUNetworkReport {
         description: report.description,
         pics: [...report.pictureIds],
       },
-      idempotencyKey: zazuRandomId(),
+      idempotencyKey,
     });
     return ZAZUNetworkCallBack.fromNetworkResponse<null>(envelopeOf(reply));
   }

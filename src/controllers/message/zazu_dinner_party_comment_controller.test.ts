@@ -12,6 +12,7 @@ import { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_mod
 import { setUpNetworkHarness } from '@/network/zazu_network_test_support';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
+import { findDinner } from '../../../sandbox/data/demo_dinners';
 
 const bench = setUpNetworkHarness();
 const PARTY = 101;
@@ -120,6 +121,37 @@ describe('posting on a party', () => {
     expect(stored()).toBe(before);
     // The toast shows once the toast's code has loaded, which a busy test run may take a while for.
     await vi.waitFor(() => expect(zazuToastTexts()).toContain('评论失败，请稍后再试'), { timeout: 10_000 });
+  });
+});
+
+describe('a post whose reply was lost', () => {
+  const keys = () => bench.sentTo('comment/create').map((r) => r.headers['Idempotency-Key']);
+  const loseNextReply = () =>
+    bench.call('/__control/faults', {
+      method: 'POST',
+      body: { raw: { kind: 'lostReply', remaining: 1, pathContains: 'comment/create' } },
+    });
+  const storedOnService = () => findDinner(bench.sandbox.state, PARTY)?.comments.length;
+
+  it('is stored once when tapped again with the same text; a changed text or a new post gets a new key', async () => {
+    const controller = await pageWith([], 0);
+    const before = storedOnService() ?? 0;
+    await loseNextReply();
+    expect((await controller.addComment('好期待', { dinnerId: PARTY })).code).not.toBe(0);
+    expect(storedOnService()).toBe(before + 1);
+    expect((await controller.addComment('好期待', { dinnerId: PARTY })).code).toBe(0);
+    expect(storedOnService()).toBe(before + 1);
+    expect(stored()!.commentNumber).toBe(1);
+    const [lost, retried] = keys();
+    expect(typeof lost).toBe('string');
+    expect(retried).toBe(lost);
+
+    await loseNextReply();
+    await controller.addComment('好期待', { dinnerId: PARTY });
+    await controller.addComment('好期待!', { dinnerId: PARTY });
+    // The same words after a post that went through are a new post; so is a changed text after a loss.
+    expect(new Set(keys()).size).toBe(3);
+    expect(storedOnService()).toBe(before + 3);
   });
 });
 

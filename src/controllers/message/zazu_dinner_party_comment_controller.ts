@@ -22,7 +22,6 @@ import { ZAZUMultiSideDinnerPartyModel } from '@/models/dinner/zazu_multi_side_d
 import { ZAZUMessageCommentModel } from '@/models/message/zazu_message_comment_model';
 import { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_back';
 import { ZAZUDinnerPartyType } from '@/models/zazu_model_common_defines';
-import { ZAZUNetworkCommon } from '@/network/zazu_network_common';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
@@ -86,10 +85,7 @@ export class ZAZUDinnerPartyCommentController
       result = new ZAZUNetworkCallBack<number>();
       result.code = ZAZUNetworkErrorCode.ExceptionError.value;
     } else {
-      result = await ZAZUNetworkCommon.sendComment(text, post.targetId, post.targetType, {
-        originCommentId: post.originCommentId,
-        targetUserId: post.targetUserId,
-      });
+      result = await this.sendPost(text, { ...post, targetId: post.targetId });
     }
     const messageId = result.code === 0 && result.data !== null ? result.data : undefined;
     if (messageId === undefined) {

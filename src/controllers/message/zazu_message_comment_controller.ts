@@ -4,9 +4,12 @@
  * store, the stored feeling), so that lists and counts show it at once without a reload.
  */
 import { ZAZUMessageCommentModel } from '@/models/message/zazu_message_comment_model';
+import type { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_back';
 import { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
 import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
+import { ZAZUNetworkCommon } from '@/network/zazu_network_common';
 import { ZAZUController } from '@/runtime/zazu_controller';
+import { ZAZURetryKeys } from '@/runtime/zazu_retry_keys';
 
 /** The target types of a post on the wire. */
 export const ZAZUCommentTargetType = {
@@ -67,6 +70,25 @@ export function zazuRaisedCount(count: number | undefined, heldBefore: number): 
 }
 
 export class ZAZUMessageCommentController extends ZAZUController {
+  // Kept per answered object: a new try of the same post after a lost reply reuses its key, so that
+  // the service stores the comment once.
+  private readonly keys = new ZAZURetryKeys();
+
+  /** Sends `text` as `post` (whose target is known); the data is the new comment's id. */
+  protected async sendPost(
+    text: string,
+    post: ZAZUCommentPost & { targetId: number },
+  ): Promise<ZAZUNetworkCallBack<number>> {
+    const kind = `${String(post.targetType)}|${String(post.targetId)}`;
+    const result = await ZAZUNetworkCommon.sendComment(text, post.targetId, post.targetType, {
+      originCommentId: post.originCommentId,
+      targetUserId: post.targetUserId,
+      idempotencyKey: this.keys.keyOf(kind, [post.originCommentId, post.targetUserId, text]),
+    });
+    if (result.code === 0) this.keys.succeeded(kind);
+    return result;
+  }
+
   /**
    * Puts a new reply first among `currentCommentModel`'s replies: by the signed-in user, answering
    * `replayObject` or else the comment's author. Nothing without a comment.

@@ -10,6 +10,7 @@ import { ZAZUMessageCommentModel } from '@/models/message/zazu_message_comment_m
 import { setUpNetworkHarness } from '@/network/zazu_network_test_support';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUFeelingDataService } from '@/service/zazu_feeling_data_service';
+import { feelingsData } from '../../../sandbox/data/feelings';
 
 const bench = setUpNetworkHarness();
 const FEELING = 3001;
@@ -63,6 +64,25 @@ describe('posting on a feeling', () => {
     });
     expect(feeling.addedComments[0]?.replyComments?.map((r) => r?.content)).toEqual(['二楼']);
     expect(feeling.comments).toBe(2);
+  });
+
+  it('stores a reply once when it is tapped again after its answer was lost', async () => {
+    const controller = new ZAZUUserNewsCommentController();
+    await controller.addComment('一楼', { pageLogic: page });
+    const top = store.getModel(FEELING)!.addedComments[0]!;
+    const madeBefore = feelingsData(bench.sandbox.state).nextCommentId;
+    await bench.call('/__control/faults', {
+      method: 'POST',
+      body: { raw: { kind: 'lostReply', remaining: 1, pathContains: 'comment/create' } },
+    });
+    await controller.addComment('二楼', { pageLogic: page, currentCommentModel: top });
+    expect(top.replyComments ?? []).toEqual([]);
+    await controller.addComment('二楼', { pageLogic: page, currentCommentModel: top });
+    expect(feelingsData(bench.sandbox.state).nextCommentId).toBe(madeBefore + 1);
+    const [, lost, retried] = bench.sentTo('comment/create').map((r) => r.headers['Idempotency-Key']);
+    expect(retried).toBe(lost);
+    expect(top.replyComments?.map((r) => r?.content)).toEqual(['二楼']);
+    expect(store.getModel(FEELING)!.comments).toBe(2);
   });
 
   it('changes nothing on a refusal, and still refreshes the page', async () => {

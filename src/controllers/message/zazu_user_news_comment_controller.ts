@@ -11,7 +11,6 @@ import {
   type ZAZUCommentReplyTarget,
 } from '@/controllers/message/zazu_message_comment_controller';
 import { ZAZUMessageCommentModel } from '@/models/message/zazu_message_comment_model';
-import { ZAZUNetworkCommon } from '@/network/zazu_network_common';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUFeelingDataService } from '@/service/zazu_feeling_data_service';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
@@ -39,10 +38,7 @@ export class ZAZUUserNewsCommentController extends ZAZUMessageCommentController 
     const result =
       feeling === undefined || post.targetId === undefined
         ? undefined
-        : await ZAZUNetworkCommon.sendComment(text, post.targetId, post.targetType, {
-            originCommentId: post.originCommentId,
-            targetUserId: post.targetUserId,
-          });
+        : await this.sendPost(text, { ...post, targetId: post.targetId });
     const messageId = result?.code === 0 && result.data !== null ? result.data : undefined;
     if (feeling === undefined || messageId === undefined) {
       ZAZUToastUtil.show('评论失败，请稍后再试');

@@ -180,6 +180,50 @@ describe('sending', () => {
   });
 });
 
+describe('a publish whose reply was lost', () => {
+  it('is tried again with the same pictures and key; a changed text gets a new key', async () => {
+    // The service as a fake: it keeps every feeling whose key it has not seen, and loses the first reply.
+    const kept = new Map<string, string>();
+    const sentKeys: string[] = [];
+    let nextResource = 700;
+    let replyLost = true;
+    const service: ZAZUFeelingCreateRequests = {
+      updatePics: (pictures) => {
+        for (const p of pictures) if (!p.uploaded) p.resourceId = nextResource++;
+        return Promise.resolve(true);
+      },
+      releaseFeeling: (pictures, _place, _tags, text, key) => {
+        sentKeys.push(key);
+        if (!kept.has(key)) kept.set(key, `${text}:${pictures.map((p) => String(p.resourceId)).join()}`);
+        if (replyLost) {
+          replyLost = false;
+          return Promise.reject(new Error('Network Error'));
+        }
+        return Promise.resolve(new ZAZUNetworkResponseModel({ code: 0, message: '发布成功', data: null }));
+      },
+    };
+    const logic = ZAZUContainer.put(
+      Logic,
+      new Logic(() => (closed += 1), { requests: service, tagRequests }),
+    );
+    logic.typeText('好吃');
+    logic.picturesChanged([asset('a')]);
+    await logic.send();
+    expect([toasts.at(-1), closed]).toEqual(['showError:发布失败', 0]);
+    await logic.send();
+    expect(closed).toBe(1);
+    expect(sentKeys[1]).toBe(sentKeys[0]);
+    expect([...kept.values()]).toEqual(['好吃:700']);
+
+    replyLost = true;
+    await logic.send();
+    logic.typeText('好吃!');
+    await logic.send();
+    expect(new Set(sentKeys).size).toBe(3);
+    expect([...kept.values()]).toEqual(['好吃:700', '好吃:700', '好吃!:700']);
+  });
+});
+
 describe('the place', () => {
   it('searches around the user at once without a keyword, 17 places with their distances', async () => {
     const logic = open();

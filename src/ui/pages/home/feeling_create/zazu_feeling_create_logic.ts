@@ -14,6 +14,7 @@ import { ZAZUNetworkFeeling } from '@/network/zazu_network_feeling';
 import { ZAZUNetworkUpDownload } from '@/network/zazu_network_up_download';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUController } from '@/runtime/zazu_controller';
+import { ZAZURetryKeys } from '@/runtime/zazu_retry_keys';
 import { ZAZUDinnerPartyNewsListController } from '@/ui/pages/home/feeling/logic/zazu_dinner_party_news_list_controller';
 import { ZAZUAddTagsMixin } from '@/ui/shared/common/add_tag/zazu_add_tags_mixin';
 import { ZAZUTagType } from '@/ui/shared/common/add_tag/zazu_tag_type';
@@ -42,13 +43,14 @@ export interface ZAZUFeelingCreateRequests {
     place: ZAZULocationModel,
     tags: readonly ZAZUBaseTag[],
     text: string,
+    idempotencyKey: string,
   ): Promise<ZAZUNetworkResponseModel>;
 }
 
 const restRequests: ZAZUFeelingCreateRequests = {
   updatePics: (pictures, options) => ZAZUNetworkUpDownload.updatePics(pictures, options),
-  releaseFeeling: (pictures, place, tags, text) =>
-    ZAZUNetworkFeeling.releaseFeeling(pictures, place, tags, text),
+  releaseFeeling: (pictures, place, tags, text, key) =>
+    ZAZUNetworkFeeling.releaseFeeling(pictures, place, tags, text, key),
 };
 
 /** Two results name one place when their names and points agree. */
@@ -89,6 +91,10 @@ export class ZAZUFeelingCreateLogic extends Base {
   private chosen: ZAZUMapSearchLocationModel | undefined;
   private debounce: (() => void) | undefined;
   private sending = false;
+  // One upload record per picture across tries: a picture uploaded once keeps its resource id, so that
+  // a new try of a publish whose reply was lost sends the same feeling with the same key.
+  private readonly uploads = new Map<ZAZUAssetEntity, ZAZUChooseMultiImageModel>();
+  private readonly keys = new ZAZURetryKeys();
   private tagChooser: ZAZUAddTagViewController | undefined;
 
   private readonly requests: ZAZUFeelingCreateRequests;
@@ -253,20 +259,31 @@ export class ZAZUFeelingCreateLogic extends Base {
     this.sending = true;
     try {
       ZAZUToastUtil.showLoading('发布中...');
-      // Made afresh for every send: a second try uploads every picture again.
-      const pictures = this.pictures.map((asset) => new ZAZUChooseMultiImageModel({ asset }));
+      const pictures = this.pictures.map((asset) => {
+        const known = this.uploads.get(asset) ?? new ZAZUChooseMultiImageModel({ asset });
+        this.uploads.set(asset, known);
+        return known;
+      });
       const uploaded = await this.requests.updatePics(pictures, { showToast: false }).catch(() => false);
       if (!uploaded) {
         void ZAZUToastUtil.showError('发布失败');
         return;
       }
+      const place = this.placeRecord();
+      const key = this.keys.keyOf('feeling', [
+        pictures.map((p) => p.resourceId ?? null),
+        place.toJson(),
+        this.selectedTags.map((t) => t.tagId ?? null),
+        this.typed,
+      ]);
       const reply = await this.requests
-        .releaseFeeling(pictures, this.placeRecord(), this.selectedTags, this.typed)
+        .releaseFeeling(pictures, place, this.selectedTags, this.typed, key)
         .catch(() => undefined);
       if (reply?.code !== 0) {
         void ZAZUToastUtil.showError(reply?.message ?? '发布失败');
         return;
       }
+      this.keys.succeeded('feeling');
       void ZAZUToastUtil.showSuccess(reply.message ?? undefined);
       void ZAZUContainer.maybeFind(ZAZUDinnerPartyNewsListController)?.refreshWithState();
       this.closePage();

@@ -10,7 +10,7 @@ import { ZAZUAssetEntity } from '@/zazu_photo_picker/src/library/zazu_asset_enti
 import { ZAZUPhotoLibrary } from '@/zazu_photo_picker/src/library/zazu_photo_library_access';
 import { ZAZULog } from '@/utils/zazu_log';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
-import { zazuRandomId } from '@/runtime/zazu_random_id';
+import { ZAZURetryKeys } from '@/runtime/zazu_retry_keys';
 
 /** `goods`: the party and the restaurant; `dinner`: the restaurant alone, without the service score. */
 export enum ZAZUCommentType {
@@ -127,11 +127,9 @@ export class ZAZUPartyCommentLogic extends ZAZUController {
   // What went through on an earlier try; a new try sends only what did not.
   private partySent = false;
   private restaurantSent = false;
-  /**
-   * The idempotency key of each request, by what it sends: a new try of the same comment (after a reply
-   * that never came) reuses it, so that the service stores the comment once; an edited one is new.
-   */
-  private readonly keys = new Map<string, string>();
+  // A new try of the same comment (after a reply that never came) reuses its key, so that the service
+  // stores the comment once; an edited one is new.
+  private readonly keys = new ZAZURetryKeys();
   private submitted = false;
 
   constructor(
@@ -251,13 +249,6 @@ export class ZAZUPartyCommentLogic extends ZAZUController {
     super.onClose();
   }
 
-  private keyOf(kind: string, args: readonly unknown[]): string {
-    const sent = `${kind}|${JSON.stringify(args)}`;
-    const key = this.keys.get(sent) ?? zazuRandomId();
-    this.keys.set(sent, key);
-    return key;
-  }
-
   private async readData(): Promise<void> {
     const draft = ZAZUKeyValueStore.getJson(this.prefsKey);
     if (draft !== null && typeof draft === 'object' && !Array.isArray(draft)) {
@@ -352,7 +343,7 @@ export class ZAZUPartyCommentLogic extends ZAZUController {
               this.partyCommentText_,
               this.dinnerID,
               this.partyScore_,
-              this.keyOf('party', [this.partyCommentText_, this.dinnerID, this.partyScore_]),
+              this.keys.keyOf('party', [this.partyCommentText_, this.dinnerID, this.partyScore_]),
             )
             .catch(() => false);
     const restaurantArgs = [
@@ -367,11 +358,13 @@ export class ZAZUPartyCommentLogic extends ZAZUController {
     const restaurant = this.restaurantSent
       ? Promise.resolve(true)
       : this.deps
-          .createBusinessScore(...restaurantArgs, this.keyOf('restaurant', restaurantArgs))
+          .createBusinessScore(...restaurantArgs, this.keys.keyOf('restaurant', restaurantArgs))
           .catch(() => false);
     const [partyOk, restaurantOk] = await Promise.all([party, restaurant]);
     this.partySent = partyOk;
     this.restaurantSent = restaurantOk;
+    if (partyOk) this.keys.succeeded('party');
+    if (restaurantOk) this.keys.succeeded('restaurant');
     if (partyOk && restaurantOk) {
       this.submitted = true;
       ZAZUKeyValueStore.remove(this.prefsKey);

@@ -33,6 +33,8 @@ const asset = (id: string) =>
   });
 
 let sent: ZAZUUserReport[];
+/** The idempotency key of each report sent. */
+let keys: string[];
 let uploads: string[];
 let backs: number;
 let reply: ZAZUNetworkCallBack<null> | Error;
@@ -52,6 +54,7 @@ beforeEach(() => {
   ZAZUContainer.reset();
   ZAZUToastStore.reset();
   sent = [];
+  keys = [];
   uploads = [];
   backs = 0;
   reply = answer(0, '举报成功');
@@ -68,8 +71,9 @@ beforeEach(() => {
       }
       return Promise.resolve(all);
     },
-    reportUser: (report) => {
+    reportUser: (report, key) => {
       sent.push(report);
+      keys.push(key);
       return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
     },
     back: () => (backs += 1),
@@ -126,6 +130,18 @@ describe('sending a report', () => {
     void logic.uploadReport();
     await vi.advanceTimersByTimeAsync(2000);
     expect([sent.length, backs]).toEqual([2, 1]);
+  });
+
+  it('a report whose reply was lost is tapped again with its key; a changed description gets a new one', async () => {
+    reply = new Error('Network Error');
+    const logic = open();
+    for (const description of ['发广告', '发广告', '一直发广告']) {
+      logic.setDescription(description);
+      void logic.uploadReport();
+      await vi.advanceTimersByTimeAsync(2000);
+    }
+    expect(sent.map((r) => r.description)).toEqual(['发广告', '发广告', '一直发广告']);
+    expect([keys[1] === keys[0], keys[2] === keys[1], backs]).toEqual([true, false, 0]);
   });
 
   it('a picture that does not upload sends nothing; the next try uploads only what is missing', async () => {

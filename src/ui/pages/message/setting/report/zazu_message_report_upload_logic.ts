@@ -4,6 +4,7 @@ import { ZAZUNetworkReport, type ZAZUUserReport } from '@/network/zazu_network_r
 import { ZAZUNetworkUpDownload } from '@/network/zazu_network_up_download';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
+import { ZAZURetryKeys } from '@/runtime/zazu_retry_keys';
 import type { ZAZUMessageReportTarget } from '@/ui/pages/message/setting/zazu_message_setting_open';
 import { ZAZUTextLength } from '@/utils/zazu_text_length';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
@@ -15,13 +16,13 @@ import type { ZAZUAssetEntity } from '@/zazu_photo_picker/src/library/zazu_asset
 export interface ZAZUMessageReportUploadDeps {
   /** Uploads the pictures not yet on the server, writing their resource ids back; true when all are. */
   updatePics(pictures: readonly ZAZUChooseMultiImageModel[]): Promise<boolean>;
-  reportUser(report: ZAZUUserReport): Promise<ZAZUNetworkCallBack<null>>;
+  reportUser(report: ZAZUUserReport, idempotencyKey: string): Promise<ZAZUNetworkCallBack<null>>;
   back(): void;
 }
 
 const defaultDeps: ZAZUMessageReportUploadDeps = {
   updatePics: (pictures) => ZAZUNetworkUpDownload.updatePics(pictures, { showToast: false }),
-  reportUser: (report) => ZAZUNetworkReport.reportUser(report),
+  reportUser: (report, key) => ZAZUNetworkReport.reportUser(report, key),
   back: () => ZAZUNavigator.back(),
 };
 
@@ -39,6 +40,8 @@ export class ZAZUMessageReportUploadLogic extends ZAZUController {
   private description = '';
   // One upload record per picture across tries, so a picture already uploaded keeps its resource id.
   private readonly pictures = new Map<ZAZUAssetEntity, ZAZUChooseMultiImageModel>();
+  // A new try of the same report (after a reply that never came) reuses its key: one report is stored.
+  private readonly keys = new ZAZURetryKeys();
   private sending = false;
   private done = false;
 
@@ -91,13 +94,14 @@ export class ZAZUMessageReportUploadLogic extends ZAZUController {
       void ZAZUToastUtil.showError(kZAZUReportPicturesFailed);
       return;
     }
+    const report: ZAZUUserReport = {
+      userIdIM: this.target.userIdIM ?? '',
+      reason: this.target.reason,
+      description: this.description.trim(),
+      pictureIds,
+    };
     const result = await this.deps
-      .reportUser({
-        userIdIM: this.target.userIdIM ?? '',
-        reason: this.target.reason,
-        description: this.description.trim(),
-        pictureIds,
-      })
+      .reportUser(report, this.keys.keyOf('report', report))
       .catch(() => undefined);
     if (result?.code !== ZAZUNetworkErrorCode.noError.value) {
       const message = result?.message;
@@ -107,6 +111,7 @@ export class ZAZUMessageReportUploadLogic extends ZAZUController {
       return;
     }
     this.done = true;
+    this.keys.succeeded('report');
     await ZAZUToastUtil.showSuccess('举报成功');
     if (!this.isClosed) this.deps.back();
   }
