@@ -3,10 +3,9 @@
  * service, the renderer's counters (listeners, nodes, heap after a collection), the main thread's
  * work over a window, and a steady scroll of a list's box that measures each frame.
  */
-import { createServer } from 'node:net';
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { createSandbox, type Sandbox } from '../sandbox/server';
-import { ZAZU_PHONE_CONTEXT, zazuBuild } from './zazu_bench_support';
+import { ZAZU_PHONE_CONTEXT, zazuBuild, zazuFreePort } from './zazu_bench_support';
 
 export const ZAZU_BENCH_WAIT_MS = 30_000;
 
@@ -17,25 +16,13 @@ export const ZAZU_BENCH_USERS = {
   zhang: { phone: '13800000003', im: 'zazu_100003' },
 } as const;
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 /**
  * A production build of the client and the local service serving it, with the live channel (and the
  * IM relay on it) on a free port that the build was told of: a production client looks for it on a
  * fixed port otherwise.
  */
 export async function zazuBenchAppService(label: string): Promise<Sandbox> {
-  const socketPort = await freePort();
+  const socketPort = await zazuFreePort();
   const previous = process.env.VITE_SOCKET_PORT;
   process.env.VITE_SOCKET_PORT = String(socketPort);
   try {

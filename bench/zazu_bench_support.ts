@@ -7,6 +7,7 @@
  * left over from elsewhere (dist/, another helper's folder) may be of other code.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { Writable } from 'node:stream';
@@ -254,4 +255,16 @@ export async function zazuWithQuietConsole<R>(work: () => Promise<R>): Promise<R
 /** Resolves after `ms`; used to bound waits. */
 export function zazuSleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** A loopback port free at the moment (for a server the benchmark's client must know before it starts). */
+export function zazuFreePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createNetServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address !== null ? address.port : 0));
+    });
+  });
 }

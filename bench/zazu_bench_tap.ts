@@ -5,10 +5,10 @@ import {
   zazuBuild,
   zazuCompareLine,
   zazuFigures,
+  zazuFreePort,
   zazuLaunchChromium,
   zazuThrottle,
 } from './zazu_bench_support';
-import { createServer } from 'node:net';
 import { createSandbox } from '../sandbox/server';
 import { zazuPaintMarksScript, zazuReadPaintMarks } from './zazu_bench_paint_marks';
 
@@ -108,18 +108,6 @@ async function tapToContent(page: Page, selector: string): Promise<number | unde
   return handle === undefined ? undefined : ((await handle.jsonValue()) as number);
 }
 
-/** A loopback port free at the moment. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address !== null ? address.port : 0));
-    });
-  });
-}
-
 /** Signs in with the seeded password through the login page a guest's tap on 消息 opens. */
 async function signIn(page: Page): Promise<void> {
   await page.locator('[data-testid="zazu-bottom-bar-item-2"]').click();
@@ -170,7 +158,7 @@ async function oneRun(browser: Browser, base: string, times: Times): Promise<voi
 export async function zazuBenchTap(): Promise<void> {
   console.log('== tap to content at 4× CPU: party, chat, restaurant (headless Chromium, signed in) ==');
   // The production client finds the IM relay on its build's socket port: a free one, built in.
-  const socketPort = await freePort();
+  const socketPort = await zazuFreePort();
   process.env.VITE_SOCKET_PORT = String(socketPort);
   const { dir } = await zazuBuild('tap').finally(() => {
     delete process.env.VITE_SOCKET_PORT;
