@@ -30,6 +30,18 @@ async function choosePackageAt101(page: Page): Promise<void> {
   await expect(form(page).getByTestId('create-business-row')).toContainText('重新选择');
 }
 
+/** Signed in, from the hotpot table coupon: a two-sided party with a package at 101, published. */
+async function publishWithHotpotCoupon(page: Page): Promise<void> {
+  await zazuOpenSignedIn(page);
+  await openCoupons(page);
+  await cards(page).filter({ hasText: '蜀香火锅' }).click();
+  await chooser(page).getByTestId('publish-dinnerPartyBothSide').click();
+  await form(page).getByRole('textbox', { name: '饭局描述' }).fill('用拼桌券吃火锅');
+  await choosePackageAt101(page);
+  await zazuChooseTomorrow(page);
+  await form(page).getByRole('button', { name: '发布' }).click();
+}
+
 const yuan = (text: string | null): number => Number((text ?? '').replace(/[^\d.]/g, ''));
 
 test('the coupons are listed with their validity; the chooser comes on a tap and goes only with "取消"', async ({
@@ -67,15 +79,7 @@ test('a table coupon leads to a new party and lowers its deposit in the payment 
   // Coupons, chooser, form, package pick, payment dialog, payment app and back: a long walk through
   // pages that each load on demand.
   test.slow();
-  await zazuOpenSignedIn(page);
-  await openCoupons(page);
-  const coupon = cards(page).filter({ hasText: '蜀香火锅' });
-  await coupon.click();
-  await chooser(page).getByTestId('publish-dinnerPartyBothSide').click();
-  await form(page).getByRole('textbox', { name: '饭局描述' }).fill('用拼桌券吃火锅');
-  await choosePackageAt101(page);
-  await zazuChooseTomorrow(page);
-  await form(page).getByRole('button', { name: '发布' }).click();
+  await publishWithHotpotCoupon(page);
 
   const dialog = page.getByTestId('payment-dialog');
   await expect(dialog.getByText('发起拼桌')).toBeVisible({ timeout: 20_000 });
@@ -138,14 +142,7 @@ test('a coupon an open order of the user already holds is refused with the reaso
       Math.floor(Date.now() / 1000),
     ),
   );
-  await zazuOpenSignedIn(page);
-  await openCoupons(page);
-  await cards(page).filter({ hasText: '蜀香火锅' }).click();
-  await chooser(page).getByTestId('publish-dinnerPartyBothSide').click();
-  await form(page).getByRole('textbox', { name: '饭局描述' }).fill('用拼桌券吃火锅');
-  await choosePackageAt101(page);
-  await zazuChooseTomorrow(page);
-  await form(page).getByRole('button', { name: '发布' }).click();
+  await publishWithHotpotCoupon(page);
   const dialog = page.getByTestId('payment-dialog');
   await expect(dialog.getByText('发起拼桌')).toBeVisible({ timeout: 20_000 });
   await dialog.getByText('拼桌券优惠').click();

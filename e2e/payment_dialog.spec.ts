@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, zazuAgreePrivacy } from './zazu_e2e_helpers';
+import { expect, test, zazuAgreePrivacy, zazuConfirmOnStandIn } from './zazu_e2e_helpers';
 
 /** Signs in with the seeded account and opens the developer gallery. */
 async function openGallerySignedIn(page: Page): Promise<void> {
@@ -107,12 +107,7 @@ test('a result check whose requests all lose their connection gives up in second
 }) => {
   await openGallerySignedIn(page);
   await page.getByRole('button', { name: '购买套餐' }).click();
-  const payApp = page.context().waitForEvent('page');
-  await page.getByTestId('payment-dialog').getByRole('button', { name: '立即付款' }).click();
-  const stand = await payApp;
-  await stand.getByRole('button', { name: '确认支付' }).click();
-  await expect(stand.locator('#result')).toHaveText('支付成功');
-  await stand.close();
+  await zazuConfirmOnStandIn(page);
 
   let checks = 0;
   await page.route('**/pay-status', (route) => {

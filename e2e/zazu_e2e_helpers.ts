@@ -93,17 +93,22 @@ export async function zazuOpenSignedIn(page: Page, phone = '13800000001'): Promi
   await zazuWaitLaunched(page);
 }
 
-/**
- * Pays the open payment dialog on the payment-app stand-in (its "立即付款", the stand-in's "确认支付",
- * then "已完成支付"); yields the dialog's result page.
- */
-export async function zazuPayOnStandIn(page: Page): Promise<Locator> {
+/** Pays the open payment dialog's order in the payment-app stand-in ("立即付款", then "确认支付"). */
+export async function zazuConfirmOnStandIn(page: Page): Promise<void> {
   const payApp = page.context().waitForEvent('page');
   await page.getByTestId('payment-dialog').getByRole('button', { name: '立即付款' }).click();
   const stand = await payApp;
   await stand.getByRole('button', { name: '确认支付' }).click();
   await expect(stand.locator('#result')).toHaveText('支付成功');
   await stand.close();
+}
+
+/**
+ * Pays the open payment dialog on the payment-app stand-in (its "立即付款", the stand-in's "确认支付",
+ * then "已完成支付"); yields the dialog's result page.
+ */
+export async function zazuPayOnStandIn(page: Page): Promise<Locator> {
+  await zazuConfirmOnStandIn(page);
   await page.getByTestId('payment-page-1').getByRole('button', { name: '已完成支付' }).click();
   return page.getByTestId('payment-page-2');
 }
