@@ -7,6 +7,7 @@ import {
   zazuCounters,
   zazuBenchAppService,
 } from './zazu_bench_app_pages';
+import type { Sandbox } from '../sandbox/server';
 import { zazuLaunchChromium } from './zazu_bench_support';
 
 /**
@@ -27,17 +28,45 @@ interface Cycle {
   open(page: Page): Promise<void>;
   /** The test id of the page that opens. */
   opened: string;
+  /** What a user does on the open page before leaving it. */
+  use?(page: Page, service: Sandbox): Promise<void>;
+  /** Leaves the page: the browser's back unless given. */
+  close?(page: Page): Promise<void>;
 }
+
+let arrived = 0;
+
+/** The chat with 李, opened from the message tab's conversation list. */
+const chatFromList: Pick<Cycle, 'prepare' | 'open' | 'opened'> = {
+  prepare: async (page) => {
+    await page.getByTestId('zazu-bottom-bar-item-2').click();
+    await page.getByTestId(`zazu-conversation-c2c_${LI}`).waitFor({ timeout: ZAZU_BENCH_WAIT_MS });
+  },
+  open: (page) => page.getByTestId(`zazu-conversation-c2c_${LI}`).click(),
+  opened: 'zazu-chat-page',
+};
 
 const cycles: Cycle[] = [
   {
     name: 'chat',
-    prepare: async (page) => {
-      await page.getByTestId('zazu-bottom-bar-item-2').click();
-      await page.getByTestId(`zazu-conversation-c2c_${LI}`).waitFor({ timeout: ZAZU_BENCH_WAIT_MS });
+    ...chatFromList,
+  },
+  {
+    // As a user has it: the input typed in, the voice panel opened and shut, a message of the peer
+    // coming in, and the app bar's back.
+    name: 'chat in use',
+    ...chatFromList,
+    use: async (page, service) => {
+      const chat = page.getByTestId('zazu-chat-page');
+      await chat.getByRole('textbox', { name: '说点什么吧' }).fill('好的');
+      await chat.getByRole('button', { name: '语音' }).click();
+      await chat.getByRole('button', { name: '键盘' }).click();
+      arrived += 1;
+      const text = `到了第${String(arrived)}条`;
+      await zazuBenchInject(service, { from: LI, to: WANG.im, text });
+      await chat.getByText(text, { exact: true }).waitFor({ timeout: ZAZU_BENCH_WAIT_MS });
     },
-    open: (page) => page.getByTestId(`zazu-conversation-c2c_${LI}`).click(),
-    opened: 'zazu-chat-page',
+    close: (page) => page.getByTestId('zazu-chat-page').getByRole('button', { name: '返回' }).first().click(),
   },
   {
     name: 'party',
@@ -59,12 +88,13 @@ const cycles: Cycle[] = [
   },
 ];
 
-async function once(page: Page, cycle: Cycle): Promise<void> {
+async function once(page: Page, cycle: Cycle, service: Sandbox): Promise<void> {
   await cycle.open(page);
   await page.getByTestId(cycle.opened).first().waitFor({ timeout: ZAZU_BENCH_WAIT_MS });
   // What the page shows once it has loaded, so that its requests and timers have started.
   await page.waitForLoadState('networkidle', { timeout: ZAZU_BENCH_WAIT_MS }).catch(() => undefined);
-  await page.goBack();
+  await cycle.use?.(page, service);
+  await (cycle.close?.(page) ?? page.goBack());
   await page.getByTestId(cycle.opened).waitFor({ state: 'detached', timeout: ZAZU_BENCH_WAIT_MS });
 }
 
@@ -79,9 +109,9 @@ export async function zazuBenchCycles(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     for (const cycle of cycles) {
       await cycle.prepare(page);
-      await once(page, cycle);
+      await once(page, cycle, service);
       const before = await zazuCounters(cdp);
-      for (let i = 0; i < CYCLES; i += 1) await once(page, cycle);
+      for (let i = 0; i < CYCLES; i += 1) await once(page, cycle, service);
       const after = await zazuCounters(cdp);
       const per = (key: 'listeners' | 'nodes' | 'heap') => (after[key] - before[key]) / CYCLES;
       console.log(

@@ -32,6 +32,8 @@ test.describe('conversation list on the IM relay', () => {
       .locator('[data-testid^="zazu-conversation-c2c_"]');
     await expect(rows.first()).toHaveAttribute('data-testid', `zazu-conversation-c2c_${zhang.im}`);
 
+    // The notice of the last message lies over the top row for its five seconds.
+    await expect(page.getByTestId('zazu-route-snackbar')).toHaveCount(0, { timeout: 10_000 });
     const box = await rowZhang.boundingBox();
     if (box === null) throw new Error('row not laid out');
     await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);

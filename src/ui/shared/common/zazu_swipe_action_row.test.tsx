@@ -78,4 +78,46 @@ describe('ZAZUSwipeActionRow', () => {
     await act(() => Promise.resolve());
     expect(gone).toHaveBeenCalledTimes(1);
   });
+
+  it('a swipe to the left opens the action without tapping the content; a touch outside closes it', () => {
+    const width = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(80);
+    const tapped = vi.fn();
+    render(
+      <div>
+        <ZAZUSwipeActionRow testId="row" actionText="删除">
+          <span onClick={tapped}>内容</span>
+        </ZAZUSwipeActionRow>
+        <span>别处</span>
+      </div>,
+    );
+    const content = screen.getByText('内容');
+    const track = content.parentElement as HTMLElement;
+    // A mouse event of the pointer's type: the test DOM's pointer events keep no coordinates.
+    const pointer = (target: Element, type: string, clientX: number, pointerId = 1) =>
+      act(() => {
+        const event = new MouseEvent(type, { bubbles: true, button: 0, clientX, clientY: 20 });
+        target.dispatchEvent(Object.assign(event, { pointerId }));
+      });
+    const swipe = (to: number) => {
+      pointer(content, 'pointerdown', 300);
+      pointer(content, 'pointermove', 260);
+      pointer(content, 'pointermove', to);
+      pointer(content, 'pointerup', to);
+      fireEvent.click(content);
+    };
+    swipe(250);
+    expect(track.style.transform).toBe('translateX(-80px)');
+    expect(tapped).not.toHaveBeenCalled();
+
+    pointer(screen.getByText('别处'), 'pointerdown', 10);
+    expect(track.style.transform).toBe('');
+    // A short swipe springs back; a plain tap reaches the content.
+    swipe(280);
+    expect(track.style.transform).toBe('');
+    pointer(content, 'pointerdown', 100, 2);
+    pointer(content, 'pointerup', 100, 2);
+    fireEvent.click(content);
+    expect(tapped).toHaveBeenCalledTimes(1);
+    width.mockRestore();
+  });
 });

@@ -1,6 +1,6 @@
-import { SwipeAction } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
+import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 
 export interface ZAZUSwipeActionRowProps {
   children: ReactNode;
@@ -20,8 +20,23 @@ export interface ZAZUSwipeActionRowProps {
 }
 
 const leaveMs = 250;
+/** A move shorter than this is a tap, not a swipe. */
+const slopPx = 6;
 
-/** A list row that a swipe to the left opens on one action (red unless `actionColor` says otherwise); its tap animates the row away. */
+interface Drag {
+  pointerId: number;
+  x: number;
+  y: number;
+  from: number;
+  swiping: boolean;
+}
+
+/**
+ * A list row that a swipe to the left opens on one action (red unless `actionColor` says otherwise);
+ * its tap animates the row away. The gesture is the row's own pointer handlers, which React delegates
+ * from its root: a long list mounts rows without a native listener, animation or measurement each, and
+ * a listener on the document lives only while a row stands open.
+ */
 export function ZAZUSwipeActionRow({
   children,
   actionText,
@@ -31,9 +46,15 @@ export function ZAZUSwipeActionRow({
   actionColor,
 }: ZAZUSwipeActionRowProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const action = useRef<HTMLButtonElement>(null);
   // The row's own height while it collapses from it; none otherwise, so that no content is clipped.
   const [from, setFrom] = useState<number | undefined>(undefined);
   const [leaving, setLeaving] = useState(false);
+  const [open, setOpen] = useState(false);
+  const drag = useRef<Drag | undefined>(undefined);
+  // A swipe ends with a click on the content, which must not open what the row leads to.
+  const swallowClick = useRef(false);
   const gone = useRef<(() => void) | undefined>(undefined);
   const fallback = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -45,6 +66,68 @@ export function ZAZUSwipeActionRow({
   };
   // A row taken out of the page before its animation ended has gone all the same.
   useEffect(() => () => finish(), []);
+
+  const width = () => action.current?.offsetWidth ?? 0;
+  const place = (offset: number, animated: boolean) => {
+    const element = track.current;
+    if (element === null) return;
+    element.style.transition = animated ? 'transform 200ms ease' : 'none';
+    element.style.transform = offset === 0 ? '' : `translateX(${String(offset)}px)`;
+  };
+  const settle = (opened: boolean) => {
+    place(opened ? -width() : 0, true);
+    setOpen(opened);
+  };
+
+  // An open row closes at a touch anywhere outside it.
+  useEffect(() => {
+    if (!open) return;
+    const outside = (e: Event) => {
+      if (box.current?.contains(e.target as Node) !== true) settle(false);
+    };
+    document.addEventListener('pointerdown', outside, true);
+    return () => document.removeEventListener('pointerdown', outside, true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open]);
+
+  const onPointerDown = (e: ReactPointerEvent) => {
+    if (e.button !== 0 || gone.current !== undefined) return;
+    swallowClick.current = false;
+    drag.current = {
+      pointerId: e.pointerId,
+      x: e.clientX,
+      y: e.clientY,
+      from: open ? -width() : 0,
+      swiping: false,
+    };
+  };
+  const onPointerMove = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (d === undefined || d.pointerId !== e.pointerId) return;
+    const dx = e.clientX - d.x;
+    if (!d.swiping) {
+      const dy = e.clientY - d.y;
+      if (Math.abs(dx) < slopPx && Math.abs(dy) < slopPx) return;
+      // A mostly vertical move is the list's scroll.
+      if (Math.abs(dy) >= Math.abs(dx)) {
+        drag.current = undefined;
+        return;
+      }
+      d.swiping = true;
+      track.current?.setPointerCapture?.(e.pointerId);
+    }
+    place(Math.max(-width(), Math.min(0, d.from + dx)), false);
+  };
+  const onPointerEnd = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (d === undefined || d.pointerId !== e.pointerId) return;
+    drag.current = undefined;
+    if (!d.swiping) return;
+    swallowClick.current = true;
+    const dx = e.type === 'pointercancel' ? 0 : e.clientX - d.x;
+    const offset = Math.max(-width(), Math.min(0, d.from + dx));
+    settle(offset < -width() / 2);
+  };
 
   const leave = () =>
     new Promise<void>((resolve) => {
@@ -65,6 +148,9 @@ export function ZAZUSwipeActionRow({
       data-testid={testId}
       style={{
         overflow: 'hidden',
+        // A row that comes into a scrolling list lays out and paints within its own box.
+        contain: 'content',
+        position: 'relative',
         transition: `max-height ${String(leaveMs)}ms ease, opacity ${String(leaveMs)}ms ease`,
         maxHeight: leaving ? 0 : from,
         opacity: leaving ? 0 : 1,
@@ -73,22 +159,54 @@ export function ZAZUSwipeActionRow({
         if (leaving && e.target === box.current && e.propertyName === 'max-height') finish();
       }}
     >
-      <SwipeAction
-        rightActions={[
-          {
-            key: 'action',
-            text: actionText,
-            color: actionColor ?? 'danger',
-            onClick: () => {
-              if (gone.current !== undefined) return;
-              if (onActionTap !== undefined) void onActionTap(leave);
-              else void leave().then(() => onAction?.());
-            },
-          },
-        ]}
+      <button
+        ref={action}
+        type="button"
+        tabIndex={open ? 0 : -1}
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          bottom: 0,
+          padding: '0 16px',
+          border: 'none',
+          color: ZAZUAppThemeVars.whiteColor,
+          fontSize: 15,
+          background:
+            actionColor === undefined || actionColor === 'danger'
+              ? ZAZUAppThemeVars.partyRedColor
+              : actionColor,
+          cursor: 'pointer',
+        }}
+        onClick={() => {
+          if (gone.current !== undefined) return;
+          settle(false);
+          if (onActionTap !== undefined) void onActionTap(leave);
+          else void leave().then(() => onAction?.());
+        }}
+      >
+        {actionText}
+      </button>
+      <div
+        ref={track}
+        style={{ position: 'relative', touchAction: 'pan-y', background: ZAZUAppThemeVars.whiteColor }}
+        // Taken on the way down: a pager or pull-to-refresh around the list may stop these on the way up.
+        onPointerDownCapture={onPointerDown}
+        onPointerMoveCapture={onPointerMove}
+        onPointerUpCapture={onPointerEnd}
+        onPointerCancelCapture={onPointerEnd}
+        onClickCapture={(e) => {
+          const endsSwipe = swallowClick.current;
+          swallowClick.current = false;
+          if (!endsSwipe && !open) return;
+          // The click that ends a swipe does nothing; a tap on an open row's content only closes it.
+          e.stopPropagation();
+          e.preventDefault();
+          if (!endsSwipe) settle(false);
+        }}
       >
         {children}
-      </SwipeAction>
+      </div>
     </div>
   );
 }

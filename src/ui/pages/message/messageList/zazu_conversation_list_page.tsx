@@ -80,6 +80,12 @@ const ZAZUConversationRow = memo(function ZAZUConversationRow({
   );
 });
 
+/**
+ * Pixels drawn beyond each edge of the view: about three rows, so that a list of hundreds holds a page
+ * not much larger than one that fits the screen.
+ */
+const kConversationOverscan = 240;
+
 /** The list's rows, windowed by the app's list rows: only those near the view are mounted. */
 function ZAZUConversationRows({
   conversations,
@@ -112,6 +118,7 @@ function ZAZUConversationRows({
         footer={null}
         scrollRef={scrollRef}
         viewportHeight={viewportHeight}
+        overscan={kConversationOverscan}
       />
     </div>
   );

@@ -27,10 +27,12 @@ export interface ZAZURefreshAndLoadRowsProps<T> {
   footer: ReactNode;
   scrollRef: RefObject<HTMLDivElement | null>;
   viewportHeight: number;
+  /** Pixels drawn beyond each edge of the window; 600 when not given. */
+  overscan?: number;
 }
 
 /** Rows drawn beyond each edge of the window, in pixels, so a quick fling finds them ready. */
-const overscan = 600;
+const defaultOverscan = 600;
 const gridMainSpacing = 8;
 const gridCrossSpacing = 9;
 
@@ -124,6 +126,7 @@ const MemoRow = memo(
  */
 export function ZAZURefreshAndLoadRows<T>(props: ZAZURefreshAndLoadRowsProps<T>) {
   const { items, grid, scrollRef, viewportHeight } = props;
+  const overscan = props.overscan ?? defaultOverscan;
   const padding = { top: 0, right: 0, bottom: 0, left: 0, ...props.padding };
   const layout = useMemo(
     () => new ZAZUVirtualLayout({ columnCount: grid ? 2 : 1, mainAxisSpacing: grid ? gridMainSpacing : 0 }),
@@ -146,9 +149,9 @@ export function ZAZURefreshAndLoadRows<T>(props: ZAZURefreshAndLoadRowsProps<T>)
   const range = layout.range(windowTop - overscan, windowTop + viewportHeight + overscan);
 
   // What the scroll handler compares against, so that a frame that brings no new row renders nothing.
-  const drawn = useRef({ range, paddingTop: padding.top, viewportHeight });
+  const drawn = useRef({ range, paddingTop: padding.top, viewportHeight, overscan });
   useLayoutEffect(() => {
-    drawn.current = { range, paddingTop: padding.top, viewportHeight };
+    drawn.current = { range, paddingTop: padding.top, viewportHeight, overscan };
   });
 
   useEffect(() => {
@@ -157,7 +160,7 @@ export function ZAZURefreshAndLoadRows<T>(props: ZAZURefreshAndLoadRowsProps<T>)
     const onScroll = () => {
       const now = drawn.current;
       const top = element.scrollTop - now.paddingTop;
-      const next = layout.range(top - overscan, top + now.viewportHeight + overscan);
+      const next = layout.range(top - now.overscan, top + now.viewportHeight + now.overscan);
       if (next.start !== now.range.start || next.end !== now.range.end) setScrollTop(element.scrollTop);
     };
     element.addEventListener('scroll', onScroll, { passive: true });
