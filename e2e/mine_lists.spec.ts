@@ -120,8 +120,16 @@ test('a first load of my parties that fails says so instead of "no parties", and
   request,
 }) => {
   await openMine(page);
+  // The list's own first page only: the mine tab's counters and the home's tips ask the same path.
   await request.post('/__control/faults', {
-    data: { code: { remaining: 1, pathContains: 'dinner/user-dinner', code: 10102, message: '网络繁忙' } },
+    data: {
+      code: {
+        remaining: 1,
+        pathContains: 'dinner/user-dinner?status=0&page=1&size=10',
+        code: 10102,
+        message: '网络繁忙',
+      },
+    },
   });
   await page.getByTestId('mine-parties').getByText('我的饭局').click();
   await expect(page.getByText('刷新失败 10102')).toBeVisible();
