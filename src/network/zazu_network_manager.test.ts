@@ -14,7 +14,7 @@ import {
   ZAZUNetworkManager,
   ZAZUNetworkMethod,
 } from '@/network/zazu_network_manager';
-import { ZAZUNetworkPayment } from '@/network/zazu_network_payment';
+import { ZAZUNetworkOrders } from '@/network/zazu_network_orders';
 import {
   ZAZUUnpaidPaymentCheck,
   ZAZUUnpaidPaymentCheckAccess,
@@ -243,12 +243,12 @@ describe('idempotency keys', () => {
     ['an application', () => ZAZUNetworkDinner.applyForDinnerParty(2009), 'dinner/add-member'],
     [
       'an order',
-      () => ZAZUNetworkPayment.createPayment(3, undefined, 5, 1, 't', 2, 'alipay', undefined),
+      () => ZAZUNetworkOrders.createPayment(3, undefined, 5, 1, 't', 2, 'alipay', undefined),
       'pay/adapay/create-payment',
     ],
     [
       'a make-up order',
-      () => ZAZUNetworkPayment.createPayment(undefined, undefined, 5, 1, 't', 4, 'alipay', undefined),
+      () => ZAZUNetworkOrders.createPayment(undefined, undefined, 5, 1, 't', 4, 'alipay', undefined),
       'pay/adapay/supplement/5',
     ],
     ['a party', () => ZAZUNetworkDinner.createDinnerParty(party()), 'dinner/create'],

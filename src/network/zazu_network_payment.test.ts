@@ -5,6 +5,7 @@ import { ZAZUPaymentDinnerPartyModel } from '@/models/payment/zazu_payment_dinne
 import { ZAZUPaymentGoodsModel } from '@/models/payment/zazu_payment_goods_model';
 import { ZAZUNetworkDinner } from '@/network/zazu_network_dinner';
 import { ZAZUNetworkPayment } from '@/network/zazu_network_payment';
+import { ZAZUNetworkOrders } from '@/network/zazu_network_orders';
 import { RequestRetrierOnConnectionChange } from '@/network/interceptors/zazu_retry_interceptor';
 import { lastSent, setUpNetworkHarness } from '@/network/zazu_network_test_support';
 
@@ -29,7 +30,7 @@ async function pay(orderNumber: string): Promise<void> {
 describe('creating an order', () => {
   it('sends the deposit keys in order and drops the party of the reply', async () => {
     const goodsId = await applicationId();
-    const result = await ZAZUNetworkPayment.createPayment(
+    const result = await ZAZUNetworkOrders.createPayment(
       113,
       undefined,
       goodsId,
@@ -61,16 +62,7 @@ describe('creating an order', () => {
   });
 
   it('reads a goods order with an empty goods list, the table coupon lowering the amount', async () => {
-    const result = await ZAZUNetworkPayment.createPayment(
-      101,
-      '两人餐',
-      1010,
-      1,
-      '2人套餐',
-      2,
-      'alipay',
-      501,
-    );
+    const result = await ZAZUNetworkOrders.createPayment(101, '两人餐', 1010, 1, '2人套餐', 2, 'alipay', 501);
     expect(lastSent(bench).body).toMatchObject({ goods_desc: '两人餐', table_stamp_id: 501, goods_num: 1 });
     const payment = result.data;
     if (!(payment instanceof ZAZUPaymentGoodsModel)) throw new Error('a goods payment');
@@ -79,14 +71,14 @@ describe('creating an order', () => {
   });
 
   it('sends a make-up to the supplement path with no parameters', async () => {
-    const result = await ZAZUNetworkPayment.createPayment(117, 'x', 2014, 3, 'ignored', 4, 'wx', 502);
+    const result = await ZAZUNetworkOrders.createPayment(117, 'x', 2014, 3, 'ignored', 4, 'wx', 502);
     expect(lastSent(bench)).toEqual({ method: 'POST', url: 'pay/adapay/supplement/2014', body: {} });
     expect(result.data).toBeInstanceOf(ZAZUPaymentGoodsModel);
     expect(result.data?.goodsType).toBe(4);
   });
 
   it('returns the server code and message without data when creation fails', async () => {
-    const result = await ZAZUNetworkPayment.createPayment(
+    const result = await ZAZUNetworkOrders.createPayment(
       101,
       undefined,
       99999,
@@ -102,7 +94,7 @@ describe('creating an order', () => {
 
   it('answers 11050 for a second deposit while one waits for payment', async () => {
     const goodsId = await applicationId();
-    await ZAZUNetworkPayment.createPayment(113, undefined, goodsId, 1, '饭局报名', 1, 'alipay', undefined);
+    await ZAZUNetworkOrders.createPayment(113, undefined, goodsId, 1, '饭局报名', 1, 'alipay', undefined);
     const other = await ZAZUNetworkDinner.applyForDinnerParty(2010);
     expect(other.code).toBe(11050);
   });
@@ -112,7 +104,7 @@ describe('paying through the payment app and polling the status', () => {
   it('polls three times while unpaid, then reports the paid state', async () => {
     const goodsId = await applicationId();
     const order = (
-      await ZAZUNetworkPayment.createPayment(113, undefined, goodsId, 1, '饭局报名', 1, 'alipay', undefined)
+      await ZAZUNetworkOrders.createPayment(113, undefined, goodsId, 1, '饭局报名', 1, 'alipay', undefined)
     ).data;
     const orderNumber = order?.orderNumber ?? '';
     bench.sent.length = 0;
@@ -135,7 +127,7 @@ describe('paying through the payment app and polling the status', () => {
 
   it('gives up within its one limit when every pay-status request loses its connection', async () => {
     const order = (
-      await ZAZUNetworkPayment.createPayment(101, undefined, 1010, 1, '套餐', 2, 'alipay', undefined)
+      await ZAZUNetworkOrders.createPayment(101, undefined, 1010, 1, '套餐', 2, 'alipay', undefined)
     ).data;
     // Each try alone would wait a minute for the network: the poll's limit ends all three at once.
     RequestRetrierOnConnectionChange.waitBoundMs = 60_000;
@@ -154,7 +146,7 @@ describe('paying through the payment app and polling the status', () => {
 
   it('returns the codes of a paid package and counts a refused order as "not arrived"', async () => {
     const order = (
-      await ZAZUNetworkPayment.createPayment(101, undefined, 1010, 2, '套餐', 2, 'alipay', undefined)
+      await ZAZUNetworkOrders.createPayment(101, undefined, 1010, 2, '套餐', 2, 'alipay', undefined)
     ).data;
     await pay(order?.orderNumber ?? '');
     const paid = await ZAZUNetworkPayment.checkPaymentResult(order?.orderNumber ?? '');
@@ -167,42 +159,42 @@ describe('paying through the payment app and polling the status', () => {
 
   it('closes an unpaid order and refunds a paid one', async () => {
     const order = (
-      await ZAZUNetworkPayment.createPayment(101, undefined, 1010, 1, '套餐', 2, 'alipay', undefined)
+      await ZAZUNetworkOrders.createPayment(101, undefined, 1010, 1, '套餐', 2, 'alipay', undefined)
     ).data;
     const closed = await ZAZUNetworkPayment.closePayment(order?.orderNumber ?? '');
     expect(lastSent(bench).body).toEqual({ order_no: order?.orderNumber });
     expect(closed.code).toBe(0);
 
     const bought = (
-      await ZAZUNetworkPayment.createPayment(101, undefined, 1010, 1, '套餐', 2, 'alipay', undefined)
+      await ZAZUNetworkOrders.createPayment(101, undefined, 1010, 1, '套餐', 2, 'alipay', undefined)
     ).data;
     await pay(bought?.orderNumber ?? '');
-    const refund = await ZAZUNetworkPayment.goodsPaymentRefund(bought?.orderNumber ?? '');
+    const refund = await ZAZUNetworkOrders.goodsPaymentRefund(bought?.orderNumber ?? '');
     expect(lastSent(bench)).toEqual({
       method: 'POST',
       url: `pay/adapay/payment-reverse/${bought?.orderNumber ?? ''}`,
       body: {},
     });
     expect(refund.code).toBe(0);
-    expect((await ZAZUNetworkPayment.goodsPaymentRefund(bought?.orderNumber ?? '')).code).toBe(10100);
+    expect((await ZAZUNetworkOrders.goodsPaymentRefund(bought?.orderNumber ?? '')).code).toBe(10100);
   });
 
   it('refunds the codes chosen, for the reasons chosen', async () => {
     const bought = (
-      await ZAZUNetworkPayment.createPayment(101, undefined, 1010, 2, '套餐', 2, 'alipay', undefined)
+      await ZAZUNetworkOrders.createPayment(101, undefined, 1010, 2, '套餐', 2, 'alipay', undefined)
     ).data;
     await pay(bought?.orderNumber ?? '');
-    const listed = (await ZAZUNetworkPayment.fetchPaymentsList(1, 2)).data ?? [];
+    const listed = (await ZAZUNetworkOrders.fetchPaymentsList(1, 2)).data ?? [];
     const codes = listed.find((o) => o.orderNumber === bought?.orderNumber)?.filterGoodsModelList() ?? [];
     const first = codes[0]?.code ?? '';
-    const refund = await ZAZUNetworkPayment.goodsPaymentRefund(bought?.orderNumber ?? '', {
+    const refund = await ZAZUNetworkOrders.goodsPaymentRefund(bought?.orderNumber ?? '', {
       codes: [first],
       reasons: ['其他'],
     });
     expect(lastSent(bench).body).toEqual({ codes: [first], reasons: ['其他'] });
     expect(refund.code).toBe(0);
     // The other code is still open, so the order can still be refunded.
-    const rest = (await ZAZUNetworkPayment.fetchPaymentsList(1, 2)).data ?? [];
+    const rest = (await ZAZUNetworkOrders.fetchPaymentsList(1, 2)).data ?? [];
     expect(rest.find((o) => o.orderNumber === bought?.orderNumber)?.goodsModelList).toHaveLength(1);
   });
 });
@@ -210,7 +202,7 @@ describe('paying through the payment app and polling the status', () => {
 describe('orders list and counts', () => {
   it('reads each order with its bought items carrying the restaurant', async () => {
     const totals: (number | undefined)[] = [];
-    const result = await ZAZUNetworkPayment.fetchPaymentsList(1, 0, (t) => totals.push(t));
+    const result = await ZAZUNetworkOrders.fetchPaymentsList(1, 0, (t) => totals.push(t));
     expect(lastSent(bench).url).toBe('order/user-orders-list?size=10&page=1&status=0');
     const orders = result.data ?? [];
     expect(totals).toEqual([orders.length]);
@@ -224,12 +216,12 @@ describe('orders list and counts', () => {
   });
 
   it('counts with size 0 and page 1, and gives 0 or no data on failure', async () => {
-    expect(await ZAZUNetworkPayment.fetchPaymentsTotalNumber(2)).toBe(1);
+    expect(await ZAZUNetworkOrders.fetchPaymentsTotalNumber(2)).toBe(1);
     expect(lastSent(bench).url).toBe('order/user-orders-list?size=0&page=1&status=2');
     bench.signIn(undefined);
-    expect(await ZAZUNetworkPayment.fetchPaymentsTotalNumber(0)).toBe(0);
+    expect(await ZAZUNetworkOrders.fetchPaymentsTotalNumber(0)).toBe(0);
     let called = false;
-    const failed = await ZAZUNetworkPayment.fetchPaymentsList(1, 0, () => (called = true));
+    const failed = await ZAZUNetworkOrders.fetchPaymentsList(1, 0, () => (called = true));
     expect([failed.code, failed.data, called]).toEqual([10011, null, false]);
   });
 });

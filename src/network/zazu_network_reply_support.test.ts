@@ -15,6 +15,7 @@ import { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_mod
 import { ZAZUNetworkBusiness } from '@/network/zazu_newtwork_business';
 import { ZAZUNetworkDinner } from '@/network/zazu_network_dinner';
 import { ZAZUNetworkPayment } from '@/network/zazu_network_payment';
+import { ZAZUNetworkOrders } from '@/network/zazu_network_orders';
 import { lastSent, setUpNetworkHarness } from '@/network/zazu_network_test_support';
 import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
 
@@ -125,7 +126,7 @@ describe('payment replies', () => {
     bench.fixtures.push(
       success({ order_no: 'N1', goods_type: 1, dinner_info: { dinner_id: 5, dinner_type: 2 } }),
     );
-    const deposit = await ZAZUNetworkPayment.createPayment(3, undefined, 5, 1, 't', 1, 'alipay', undefined);
+    const deposit = await ZAZUNetworkOrders.createPayment(3, undefined, 5, 1, 't', 1, 'alipay', undefined);
     if (!(deposit.data instanceof ZAZUPaymentDinnerPartyModel)) throw new Error('a party payment');
     expect(deposit.data.dinnerPartyModel).toBeUndefined();
 
@@ -143,7 +144,7 @@ describe('payment replies', () => {
       success({ total: 0 }),
       success({}),
     );
-    const orders = (await ZAZUNetworkPayment.fetchPaymentsList(1, 0, (t) => totals.push(t))).data ?? [];
+    const orders = (await ZAZUNetworkOrders.fetchPaymentsList(1, 0, (t) => totals.push(t))).data ?? [];
     expect(orders.map((o) => o.goodsModelList?.length)).toEqual([0, 0, 2, 1]);
     expect(orders[2]?.goodsModelList?.[1]).toBeInstanceOf(ZAZUBusinessPackageInfoModel);
     expect(orders[3]?.goodsModelList?.[0]).toBeInstanceOf(ZAZUBusinessCouponInfo);
@@ -152,9 +153,9 @@ describe('payment replies', () => {
       [10, 3],
       [11, 3],
     ]);
-    expect((await ZAZUNetworkPayment.fetchPaymentsList(1, 0, (t) => totals.push(t))).data).toEqual([]);
+    expect((await ZAZUNetworkOrders.fetchPaymentsList(1, 0, (t) => totals.push(t))).data).toEqual([]);
     expect(totals).toEqual([9, 0]);
-    expect(await ZAZUNetworkPayment.fetchPaymentsTotalNumber(0)).toBe(0);
+    expect(await ZAZUNetworkOrders.fetchPaymentsTotalNumber(0)).toBe(0);
   });
 
   it('reads a waiting order only on code 0 with data', async () => {

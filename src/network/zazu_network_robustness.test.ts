@@ -19,6 +19,7 @@ import { ZAZUNetworkFeeling } from '@/network/zazu_network_feeling';
 import { ZAZUAccountPwdLoginModel, ZAZUNetworkLogin } from '@/network/zazu_network_login';
 import { ZAZUNetworkMessageIM } from '@/network/zazu_network_message_im';
 import { ZAZUNetworkPayment } from '@/network/zazu_network_payment';
+import { ZAZUNetworkOrders } from '@/network/zazu_network_orders';
 import { setUpNetworkHarness } from '@/network/zazu_network_test_support';
 import { ZAZUNetworkTag } from '@/network/zazu_network_tag';
 import { ZAZUNetworkUpDownload } from '@/network/zazu_network_up_download';
@@ -176,7 +177,7 @@ const calls: readonly { name: string; reads: boolean; call: () => Promise<unknow
   {
     name: 'payment.createPayment',
     reads: true,
-    call: () => ZAZUNetworkPayment.createPayment(1, undefined, 1, 1, '套餐', 2, 'wx', undefined),
+    call: () => ZAZUNetworkOrders.createPayment(1, undefined, 1, 1, '套餐', 2, 'wx', undefined),
   },
   { name: 'payment.closePayment', reads: false, call: () => ZAZUNetworkPayment.closePayment('o') },
   {
@@ -188,13 +189,13 @@ const calls: readonly { name: string; reads: boolean; call: () => Promise<unknow
   {
     name: 'payment.goodsPaymentRefund',
     reads: false,
-    call: () => ZAZUNetworkPayment.goodsPaymentRefund('o'),
+    call: () => ZAZUNetworkOrders.goodsPaymentRefund('o'),
   },
-  { name: 'payment.fetchPaymentsList', reads: true, call: () => ZAZUNetworkPayment.fetchPaymentsList(1, 0) },
+  { name: 'payment.fetchPaymentsList', reads: true, call: () => ZAZUNetworkOrders.fetchPaymentsList(1, 0) },
   {
     name: 'payment.fetchPaymentsTotalNumber',
     reads: true,
-    call: () => ZAZUNetworkPayment.fetchPaymentsTotalNumber(0),
+    call: () => ZAZUNetworkOrders.fetchPaymentsTotalNumber(0),
   },
   { name: 'tag.fetchTagList', reads: true, call: () => ZAZUNetworkTag.fetchTagList(1, 1) },
   { name: 'tag.fetchUserTagList', reads: true, call: () => ZAZUNetworkTag.fetchUserTagList(1) },
@@ -404,7 +405,7 @@ const pathCalls: readonly { name: string; call: (text: string) => Promise<{ code
     call: (t) => ZAZUNetworkDinner.cancelPaymentForApplicant(t),
   },
   { name: 'payment.checkPaymentResult', call: (t) => ZAZUNetworkPayment.checkPaymentResult(t) },
-  { name: 'payment.goodsPaymentRefund', call: (t) => ZAZUNetworkPayment.goodsPaymentRefund(t) },
+  { name: 'payment.goodsPaymentRefund', call: (t) => ZAZUNetworkOrders.goodsPaymentRefund(t) },
 ];
 
 describe.each(pathCalls)('$name with a path argument that would leave its segment', ({ call }) => {

@@ -7,6 +7,7 @@ import { ZAZUPaymentGoodsModel } from '@/models/payment/zazu_payment_goods_model
 import { ZAZUNetworkDinner } from '@/network/zazu_network_dinner';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import { ZAZUNetworkPayment } from '@/network/zazu_network_payment';
+import { ZAZUNetworkOrders } from '@/network/zazu_network_orders';
 import { ZAZUAppLifecycle, type ZAZUAppLifecycleState } from '@/platform/app_lifecycle/zazu_app_lifecycle';
 import { ZAZUUrlLauncher } from '@/platform/url_launcher/zazu_url_launcher';
 import { ZAZUController } from '@/runtime/zazu_controller';
@@ -78,7 +79,7 @@ const ALIPAY_URI = 'alipays://platformapi/startapp?saId=10000007&qrcode=';
 
 /** What the pay logic calls outside itself; tests hand in fakes. */
 export interface ZAZUPayServices {
-  createPayment: typeof ZAZUNetworkPayment.createPayment;
+  createPayment: typeof ZAZUNetworkOrders.createPayment;
   checkPaymentResult: (orderNumber: string) => Promise<ZAZUNetworkCallBack<string>>;
   closePayment: (orderNumber: string) => Promise<ZAZUNetworkCallBack<never>>;
   cancelPaymentForApplicant: (goodsId: string) => Promise<ZAZUNetworkCallBack<never>>;
@@ -87,7 +88,7 @@ export interface ZAZUPayServices {
 }
 
 const defaultServices: ZAZUPayServices = {
-  createPayment: (...args) => ZAZUNetworkPayment.createPayment(...args),
+  createPayment: (...args) => ZAZUNetworkOrders.createPayment(...args),
   checkPaymentResult: (n) => ZAZUNetworkPayment.checkPaymentResult(n),
   closePayment: (n) => ZAZUNetworkPayment.closePayment(n),
   cancelPaymentForApplicant: (id) => ZAZUNetworkDinner.cancelPaymentForApplicant(id),

@@ -2,7 +2,7 @@ import { ZAZUBusinessBaseInfo } from '@/models/business/zazu_business_base_info'
 import { ZAZUPaymentGoodsType } from '@/models/payment/zazu_payment_base_model';
 import { ZAZUPaymentGoodsModel } from '@/models/payment/zazu_payment_goods_model';
 import { ZAZUNetworkBusiness } from '@/network/zazu_newtwork_business';
-import { ZAZUNetworkPayment } from '@/network/zazu_network_payment';
+import { ZAZUNetworkOrders } from '@/network/zazu_network_orders';
 import { ZAZUPaymentFullScreenDialog } from '@/ui/pages/payment/zazu_payment_dialog';
 import { zazuOpenOrderStatusPage } from '@/ui/pages/payment/zazu_order_status';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
@@ -27,7 +27,7 @@ async function buyPackage(businessId: number): Promise<void> {
 
 /** The status page of the signed-in user's newest order of a progress status. */
 async function openOrder(status: number): Promise<void> {
-  const order = (await ZAZUNetworkPayment.fetchPaymentsList(1, status)).data?.[0];
+  const order = (await ZAZUNetworkOrders.fetchPaymentsList(1, status)).data?.[0];
   if (order === undefined) {
     void ZAZUToastUtil.showError('没有订单');
     return;

@@ -1,7 +1,7 @@
 import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
 import { ZAZUNetworkDinner } from '@/network/zazu_network_dinner';
 import { ZAZUNetworkFeeling } from '@/network/zazu_network_feeling';
-import { ZAZUNetworkPayment } from '@/network/zazu_network_payment';
+import { ZAZUNetworkOrders } from '@/network/zazu_network_orders';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { ZAZURx } from '@/runtime/zazu_observable';
@@ -23,7 +23,7 @@ export const zazuMineCountRequests: ZAZUMineCountRequests = {
   },
   partyCount: (status, userId) =>
     ZAZUNetworkDinner.userDinnerNum(userId === undefined ? { status } : { status, userId }),
-  orderCount: (progressStatus) => ZAZUNetworkPayment.fetchPaymentsTotalNumber(progressStatus),
+  orderCount: (progressStatus) => ZAZUNetworkOrders.fetchPaymentsTotalNumber(progressStatus),
 };
 
 /** What the counters start elsewhere: the home tab's tips bar when parties wait to be attended. */

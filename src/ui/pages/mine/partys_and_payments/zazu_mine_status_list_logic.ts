@@ -3,7 +3,7 @@ import type { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_bac
 import type { ZAZUPaymentGoodsModel } from '@/models/payment/zazu_payment_goods_model';
 import { ZAZUNetworkDinner } from '@/network/zazu_network_dinner';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
-import { ZAZUNetworkPayment } from '@/network/zazu_network_payment';
+import { ZAZUNetworkOrders } from '@/network/zazu_network_orders';
 import { ZAZUContainer, type ZAZUType } from '@/runtime/zazu_container';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { ZAZURefreshAndLoadMixin } from '@/ui/shared/common/refresh_and_load/zazu_refresh_and_load_mixin';
@@ -87,7 +87,7 @@ export class ZAZUPaymentsListLogic extends mineStatusList<ZAZUPaymentGoodsModel>
     status: number,
     refreshOnInit: boolean,
     request: ZAZUMineStatusPageRequest<ZAZUPaymentGoodsModel> = (page, s, onTotal) =>
-      ZAZUNetworkPayment.fetchPaymentsList(page, s, onTotal),
+      ZAZUNetworkOrders.fetchPaymentsList(page, s, onTotal),
   ) {
     super(status, refreshOnInit, request);
   }

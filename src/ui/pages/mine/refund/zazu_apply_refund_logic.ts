@@ -4,7 +4,7 @@ import { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_back';
 import { ZAZUPaymentGoodsType } from '@/models/payment/zazu_payment_base_model';
 import type { ZAZUPaymentGoodsModel } from '@/models/payment/zazu_payment_goods_model';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
-import { ZAZUNetworkPayment } from '@/network/zazu_network_payment';
+import { ZAZUNetworkOrders } from '@/network/zazu_network_orders';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
 
@@ -15,7 +15,7 @@ export interface ZAZURefundReason {
   value: boolean;
 }
 
-export type ZAZURefundRequest = typeof ZAZUNetworkPayment.goodsPaymentRefund;
+export type ZAZURefundRequest = typeof ZAZUNetworkOrders.goodsPaymentRefund;
 
 const reasonLabels = ['计划有变，没时间消费', '店家线下活动更优惠', '商家营业不接待', '后悔了不想要', '其他'];
 
@@ -47,7 +47,7 @@ export class ZAZUApplyRefundLogic extends ZAZUController {
   constructor(
     readonly order: ZAZUPaymentGoodsModel,
     private readonly request: ZAZURefundRequest = (orderNo, choice) =>
-      ZAZUNetworkPayment.goodsPaymentRefund(orderNo, choice),
+      ZAZUNetworkOrders.goodsPaymentRefund(orderNo, choice),
   ) {
     super();
     this.usableGoods = order.filterGoodsModelList();
