@@ -119,14 +119,12 @@ const loadIMBoot = () =>
   }));
 
 /**
- * Asks for the modules of the launch's later steps (the IM start-up, the food tab's lists, the payment
- * requests of the unpaid-order check) ahead of those steps; called once the first screen is rendered,
- * so that their code does not hold it up.
+ * Asks for the modules of the launch's later steps (the IM start-up, the food tab's lists) ahead of
+ * those steps; called once the first screen is rendered, so that their code does not hold it up.
  */
 export function zazuPreloadLaunchModules(): void {
   void loadIMBoot().catch(() => undefined);
   void loadBusinessModule().catch(() => undefined);
-  void import('@/network/zazu_network_payment').catch(() => undefined);
 }
 
 /**

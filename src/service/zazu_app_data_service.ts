@@ -9,6 +9,7 @@ import { ZAZUPaymentGoodsType, type ZAZUPaymentBaseModel } from '@/models/paymen
 import { ZAZUPaymentDinnerPartyModel } from '@/models/payment/zazu_payment_dinner_party_model';
 import { ZAZUNetworkDinner } from '@/network/zazu_network_dinner';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
+import { ZAZUNetworkPayment } from '@/network/zazu_network_payment';
 import { ZAZUAppLifecycle, type ZAZUAppLifecycleState } from '@/platform/app_lifecycle/zazu_app_lifecycle';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUController } from '@/runtime/zazu_controller';
@@ -38,21 +39,14 @@ export interface ZAZUAppDataServiceCollaborators {
   getWaitPayPayment(): Promise<ZAZUNetworkCallBack<ZAZUPaymentBaseModel>>;
 }
 
-/**
- * The payment requests load with the launch's check for an unpaid order, not with the first screen (the
- * launch asks for their module ahead, once the first screen is drawn). A module that fails to load
- * fails its request like the network would.
- */
-const payments = async () => (await import('@/network/zazu_network_payment')).ZAZUNetworkPayment;
-
 const defaults: ZAZUAppDataServiceCollaborators = {
   queueWaitPayment: () => undefined,
   jumpToPay: () => Promise.resolve(false),
   showPaymentDialog: () => Promise.resolve(),
-  checkPaymentResult: async (n) => (await payments()).checkPaymentResult(n),
-  closePayment: async (n) => (await payments()).closePayment(n),
+  checkPaymentResult: (n) => ZAZUNetworkPayment.checkPaymentResult(n),
+  closePayment: (n) => ZAZUNetworkPayment.closePayment(n),
   cancelPaymentForApplicant: (id) => ZAZUNetworkDinner.cancelPaymentForApplicant(id),
-  getWaitPayPayment: async () => (await payments()).getWaitPayPayment(),
+  getWaitPayPayment: () => ZAZUNetworkPayment.getWaitPayPayment(),
 };
 
 const ok = ZAZUNetworkErrorCode.noError.value;
