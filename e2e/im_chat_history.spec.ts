@@ -54,15 +54,15 @@ test('reading older history keeps the place; only an own message, or one at the 
 
   // Up to the oldest end, page by page: each page that arrives leaves the user where they were, so the
   // next page is only a short scroll further.
-  let oldestShown = TOTAL;
+  const oldestOf = (texts: string[]) => Math.min(...texts.map((t) => Number(/\d+/.exec(t)?.[0])));
+  // From the oldest one the first screen shows: a wheel turn has taken effect once an older one shows.
+  let oldestShown = oldestOf(await shownTexts(page));
   for (let round = 0; round < 12 && oldestShown > 1; round += 1) {
     await wheelOlder(page, 4000);
-    await expect
-      .poll(async () => Math.min(...(await shownTexts(page)).map((t) => Number(/\d+/.exec(t)?.[0]))))
-      .toBeLessThan(oldestShown);
+    await expect.poll(async () => oldestOf(await shownTexts(page))).toBeLessThan(oldestShown);
     const shown = await shownTexts(page);
     expect(shown).not.toContain(label(TOTAL));
-    oldestShown = Math.min(...shown.map((t) => Number(/\d+/.exec(t)?.[0])));
+    oldestShown = oldestOf(shown);
   }
   await expect.poll(() => shownTexts(page)).toContain(label(1));
   // All 120 are held, but only the rows near the view are in the page.
