@@ -7,8 +7,6 @@ import type { ComponentType } from 'react';
 import { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
 import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
 import { ZAZUNetworkFeeling } from '@/network/zazu_network_feeling';
-import { ZAZUNetworkTag } from '@/network/zazu_network_tag';
-import { ZAZUNetworkUser } from '@/network/zazu_network_user';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZURouteNames } from '@/router/zazu_route_names';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
@@ -21,6 +19,7 @@ function isLogin(): boolean {
 async function tagsOf(userId: number | undefined): Promise<ZAZUUserBaseInfoModel['userTags']> {
   if (userId === undefined) return [];
   try {
+    const { ZAZUNetworkTag } = await import('@/network/zazu_network_tag');
     return await ZAZUNetworkTag.fetchUserTagList(userId);
   } catch {
     return [];
@@ -37,14 +36,21 @@ async function likesOf(userId: number | undefined): Promise<number> {
   }
 }
 
-/** Another user's profile with their tags and likes; undefined when the profile request failed. */
+/**
+ * Another user's profile with their tags and likes; undefined when the profile request failed. The
+ * profile and tag requests load with the first opening of a user's home, not with the first screen
+ * (whose avatars lead there); a module that does not arrive fails like its request.
+ */
 async function otherUser(userId: number): Promise<ZAZUUserBaseInfoModel | undefined> {
   const [info, tags, likes] = await Promise.all([
-    ZAZUNetworkUser.fetchUserBaseInfo(userId),
+    import('@/network/zazu_network_user').then(
+      ({ ZAZUNetworkUser }) => ZAZUNetworkUser.fetchUserBaseInfo(userId),
+      () => undefined,
+    ),
     tagsOf(userId),
     likesOf(userId),
   ]);
-  if (info.code !== 0) return undefined;
+  if (info?.code !== 0) return undefined;
   let record: ZAZUUserBaseInfoModel;
   try {
     record = ZAZUUserBaseInfoModel.fromJson(info.data);

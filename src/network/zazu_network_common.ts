@@ -1,4 +1,3 @@
-import { ZAZUWireValue } from '@/utils/zazu_wire_value';
 import { ZAZUBusinessCommentInfo } from '@/models/business/zazu_business_comment_info';
 import { ZAZUMessageCommentModel } from '@/models/message/zazu_message_comment_model';
 import type { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_back';
@@ -21,6 +20,8 @@ import {
 import { ZAZULog } from '@/utils/zazu_log';
 import { isJsonObject } from '@/runtime/zazu_json_object';
 import { zazuRandomId } from '@/runtime/zazu_random_id';
+import { zazuRefreshToken } from '@/network/zazu_network_token';
+import { ZAZUUserAccountType, ZAZUVerificationCodeType } from '@/network/zazu_network_login_kinds';
 
 const PAGE_SIZE = 10;
 
@@ -54,29 +55,8 @@ function rewriteReview(item: unknown, businessIdFromText: boolean): ZAZUBusiness
   return ZAZUBusinessCommentInfo.fromJson(copy);
 }
 
-/** What a verification code is for; `value` is its wire value. */
-export class ZAZUVerificationCodeType extends ZAZUWireValue<number> {
-  static readonly phoneNumberRegister = new ZAZUVerificationCodeType('phoneNumberRegister', 1);
-  static readonly emailRegister = new ZAZUVerificationCodeType('emailRegister', 2);
-  static readonly phoneNumberLoginOnly = new ZAZUVerificationCodeType('phoneNumberLoginOnly', 3);
-  static readonly phoneNumberForgetPwd = new ZAZUVerificationCodeType('phoneNumberForgetPwd', 4);
-  static readonly emailForgetPwd = new ZAZUVerificationCodeType('emailForgetPwd', 5);
-
-  private constructor(name: string, value: number) {
-    super(name, value);
-  }
-}
-
-/** What kind of account text a login carries; `value` is its wire value. */
-export class ZAZUUserAccountType extends ZAZUWireValue<number> {
-  static readonly phoneNumber = new ZAZUUserAccountType('phoneNumber', 1);
-  static readonly email = new ZAZUUserAccountType('email', 2);
-  static readonly userNumber = new ZAZUUserAccountType('userNumber', 3);
-
-  private constructor(name: string, value: number) {
-    super(name, value);
-  }
-}
+// Older importers find the two kinds here too.
+export { ZAZUUserAccountType, ZAZUVerificationCodeType };
 
 /**
  * Requests that serve no single feature: SMS codes, the token refresh, comments of parties and feelings,
@@ -120,14 +100,8 @@ export class ZAZUNetworkCommon {
   }
 
   /** Exchanges the refresh token for a new token record; the reply comes back unconverted. */
-  static async refreshToken(refreshToken: string): Promise<ZAZUJsonMap> {
-    ZAZULog.info = '刷新用户token';
-    const reply = await ZAZUNetworkManager.shareInstance().request(ZAZUApi.refreshToken, {
-      method: ZAZUNetworkMethod.post,
-      parameters: { refresh_token: refreshToken },
-    });
-    ZAZULog.info = `token刷新结果 : ${zazuRedactReplyText(reply)}`;
-    return reply;
+  static refreshToken(refreshToken: string): Promise<ZAZUJsonMap> {
+    return zazuRefreshToken(refreshToken);
   }
 
   /** The comments of a party (type 1) or a feeling (type 2), in the reply's order; empty on failure. */

@@ -20,10 +20,10 @@ import {
   ZAZUNetworkCallBack,
   type ZAZUNetworkResponseModel,
 } from '@/network/zazu_network_reply_support';
-import { publishBody } from '@/network/zazu_network_dinner_publish';
 import { ZAZULog } from '@/utils/zazu_log';
 import { zazuRandomId } from '@/runtime/zazu_random_id';
 import { isJsonObject } from '@/runtime/zazu_json_object';
+import { zazuErrorText } from '@/runtime/zazu_error_text';
 
 /** A plain result carries only code and message. */
 export type ZAZUPlainResult = ZAZUNetworkCallBack<never>;
@@ -144,7 +144,12 @@ export class ZAZUNetworkDinner {
     idempotencyKey: string = zazuRandomId(),
   ): Promise<ZAZUNetworkCallBack<unknown>> {
     ZAZULog.info = '发起饭局创建请求';
-    const body = publishBody(party);
+    // The publish form's checks load with the first publishing, not with the home tab's list; a module
+    // that does not arrive fails the request as the network would.
+    const body = await import('@/network/zazu_network_dinner_publish').then(
+      ({ publishBody }) => publishBody(party),
+      (error: unknown) => zazuErrorText(error),
+    );
     if (typeof body === 'string') {
       const failed = new ZAZUNetworkCallBack<unknown>();
       failed.code = ZAZUNetworkErrorCode.ExceptionError.value;

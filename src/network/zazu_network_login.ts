@@ -1,5 +1,5 @@
 import { ZAZUApi } from '@/network/zazu_api';
-import { ZAZUUserAccountType, ZAZUVerificationCodeType } from '@/network/zazu_network_common';
+import { ZAZUUserAccountType, ZAZUVerificationCodeType } from '@/network/zazu_network_login_kinds';
 import { ZAZUNetworkManager, ZAZUNetworkMethod, type ZAZUJsonMap } from '@/network/zazu_network_manager';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import { zazuRedactReplyText } from '@/network/zazu_network_redaction';

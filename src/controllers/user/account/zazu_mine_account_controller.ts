@@ -5,10 +5,8 @@ import { ZAZUNetworkResponseModel } from '@/models/network/zazu_network_response
 import { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
 import { ZAZUUserTokenModel } from '@/models/userInfo/zazu_user_token_model';
 import type { ZAZUNetworkAccount } from '@/network/zazu_network_account';
-import { ZAZUNetworkCommon } from '@/network/zazu_network_common';
+import { zazuRefreshToken } from '@/network/zazu_network_token';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
-import { ZAZUNetworkMessageIM } from '@/network/zazu_network_message_im';
-import { ZAZUNetworkUser } from '@/network/zazu_network_user';
 import { ZAZUSocketChannels } from '@/mixin/zazu_socket_channels';
 import { ZAZUIMPortAccess } from '@/platform/im/zazu_im_port';
 import { ZAZUController } from '@/runtime/zazu_controller';
@@ -40,8 +38,15 @@ export interface ZAZUAccountCollaborators {
   loadLaunchedBackgroundData(): unknown;
 }
 
+/**
+ * The profile requests load with the first profile reload, not with the first screen: a guest's launch
+ * asks for none, and a stored login's reload runs beside the launch, not in its awaited steps.
+ */
+const userRequests = async () => (await import('@/network/zazu_network_user')).ZAZUNetworkUser;
+
 async function defaultImLogin(imUserId: string | undefined): Promise<unknown> {
   if (imUserId === undefined) return undefined;
+  const { ZAZUNetworkMessageIM } = await import('@/network/zazu_network_message_im');
   const sig = await ZAZUNetworkMessageIM.requestUserSig(imUserId);
   if (sig === null) return undefined;
   return ZAZUIMPortAccess.get().login(imUserId, sig);
@@ -160,7 +165,7 @@ export class ZAZUMineAccountController extends ZAZUController implements ZAZUNet
     const refreshToken = started?.refresh_token;
     // Without a refresh token (logged out meanwhile) nothing is sent.
     if (started === null || refreshToken === undefined || refreshToken === '') return null;
-    const reply = await ZAZUNetworkCommon.refreshToken(refreshToken);
+    const reply = await zazuRefreshToken(refreshToken);
     const envelope = ZAZUNetworkResponseModel.fromJson(reply);
     if (envelope.code !== ZAZUNetworkErrorCode.noError.value) return null;
     // A log-out or a new login while the refresh ran wins: its record is not overwritten.
@@ -265,7 +270,7 @@ export class ZAZUMineAccountController extends ZAZUController implements ZAZUNet
 
   /** Reloads the own profile; on failure the held one stays and nothing is shown. */
   async asyncRequestUserBaseInfo(): Promise<void> {
-    const envelope = await ZAZUNetworkUser.fetchUserBaseInfo();
+    const envelope = await (await userRequests()).fetchUserBaseInfo();
     if (envelope.code !== ZAZUNetworkErrorCode.noError.value) return;
     let profile: ZAZUUserBaseInfoModel;
     try {

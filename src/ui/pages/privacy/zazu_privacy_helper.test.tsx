@@ -100,8 +100,8 @@ describe('ZAZUPrivacyHelper.checkPrivacy', () => {
     const check = startCheck();
     await settle();
     fireEvent.click(screen.getByRole('link', { name: '《隐私政策》' }));
-    await settle();
-    const frame = screen.getByTitle('隐私政策');
+    // The web-view page's module loads with the first document opened.
+    const frame = await vi.waitFor(() => screen.getByTitle('隐私政策'));
     expect(frame.getAttribute('src')).toBe(`${location.origin}/privacy.html`);
     expect(frame.getAttribute('sandbox')).toBe('');
     expect(ZAZUNavigator.stack.map((e) => e.kind)).toEqual(['page', 'dialog', 'page']);
@@ -110,7 +110,7 @@ describe('ZAZUPrivacyHelper.checkPrivacy', () => {
     expect(ZAZUNavigator.current?.name).toBe(ZAZU_PRIVACY_DIALOG_NAME);
     fireEvent.click(screen.getByRole('link', { name: '《服务协议》' }));
     await settle();
-    expect(screen.getByTitle('服务协议').getAttribute('src')).toBe(
+    expect((await vi.waitFor(() => screen.getByTitle('服务协议'))).getAttribute('src')).toBe(
       `${location.origin}/service-agreement.html`,
     );
     expect(check.done()).toBe(false);

@@ -9,7 +9,7 @@ import { ZAZUKeyValueStore } from '@/platform/key_value/zazu_key_value_store';
 import { ZAZUAppExit } from '@/platform/native_channel/zazu_app_exit';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZUCheckPrivacyDialog } from '@/ui/pages/privacy/zazu_check_privacy_dialog';
-import { ZAZUCommonWebViewPage } from '@/ui/shared/webview/zazu_common_webview_page';
+import { zazuLoadOnDemand } from '@/utils/zazu_load_on_demand';
 
 /** Key-value store entry of the answer; absent means not agreed. */
 export const ZAZU_AGREED_PRIVACY_KEY = 'agreedPrivacy';
@@ -22,6 +22,12 @@ const BARRIER_COLOR = ZAZUAppTheme.blackColor54;
 
 function documentUrl(path: string): string {
   return new URL(path, ZAZUSettings.webHost).toString();
+}
+
+/** The web-view page loads when a document is first opened: most starts show none. */
+async function openDocument(title: string, url: string): Promise<void> {
+  const module = await zazuLoadOnDemand(() => import('@/ui/shared/webview/zazu_common_webview_page'));
+  await module?.ZAZUCommonWebViewPage.toPage(title, url);
 }
 
 export class ZAZUPrivacyHelper {
@@ -63,12 +69,12 @@ export class ZAZUPrivacyHelper {
 
   /** The service agreement in the web-view page; completes when that page is closed. */
   static goServicePage(): Promise<void> {
-    return ZAZUCommonWebViewPage.toPage('服务协议', documentUrl('/service-agreement.html'));
+    return openDocument('服务协议', documentUrl('/service-agreement.html'));
   }
 
   /** The privacy policy in the web-view page; completes when that page is closed. */
   static goPrivacyPage(): Promise<void> {
-    return ZAZUCommonWebViewPage.toPage('隐私政策', documentUrl('/privacy.html'));
+    return openDocument('隐私政策', documentUrl('/privacy.html'));
   }
 
   /** Forgets the answer, so the dialog comes again at the next start. */
