@@ -1,13 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZAZUBadgeWidget, zazuBadgeScale } from './zazu_badge_widget';
 
-/** Twice the badge's run on the animation clock, so any pop or shrink has ended. */
+/** Twice the badge's run, so any pop or shrink has ended. */
 const frames = () => act(() => vi.advanceTimersByTime(400));
 
 describe('ZAZUBadgeWidget', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -31,6 +31,26 @@ describe('ZAZUBadgeWidget', () => {
     expect(screen.getByTestId('zazu-badge').textContent).toBe(''); // empty at once, while it shrinks
     frames();
     expect(screen.queryByTestId('zazu-badge')).toBeNull();
+  });
+
+  it("pops a record's count once: mounted again with the same count it shows at once", () => {
+    const popped = () => screen.getByTestId('zazu-badge').classList.contains('zazu-badge-in');
+    const first = render(<ZAZUBadgeWidget text="3" countOf="c2c_a">x</ZAZUBadgeWidget>);
+    expect(popped()).toBe(true);
+    first.unmount();
+    const again = render(<ZAZUBadgeWidget text="3" countOf="c2c_a">x</ZAZUBadgeWidget>);
+    expect(popped()).toBe(false);
+    // Cleared and shown again while mounted, it pops.
+    again.rerender(<ZAZUBadgeWidget text="0" countOf="c2c_a">x</ZAZUBadgeWidget>);
+    again.rerender(<ZAZUBadgeWidget text="3" countOf="c2c_a">x</ZAZUBadgeWidget>);
+    expect(popped()).toBe(true);
+    again.unmount();
+    // A new count pops; a badge of no record always does.
+    render(<ZAZUBadgeWidget text="4" countOf="c2c_a">x</ZAZUBadgeWidget>);
+    expect(popped()).toBe(true);
+    cleanup();
+    render(<ZAZUBadgeWidget text="3">x</ZAZUBadgeWidget>);
+    expect(popped()).toBe(true);
   });
 
   it('overshoots to 1.2 at 70 % of its run and settles at 1', () => {

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
+import './zazu_badge_widget.css';
 
 const kBadgeHeight = 18;
 const durationMs = 200;
@@ -14,48 +15,65 @@ export interface ZAZUBadgeWidgetProps {
   text?: string | null;
   /** dy: the badge's top below the child's top; dx: its right edge in from the child's right edge. */
   offset?: { dx: number; dy: number };
+  /**
+   * The record the count belongs to, where its view mounts again and again (a row of a long list,
+   * mounted each time it scrolls in): a count already shown for the record shows at once, and only a
+   * new count pops.
+   */
+  countOf?: string;
 }
+
+/** The count last shown for each record that names itself (`countOf`). */
+const shownCounts = new Map<string, string>();
 
 /**
  * A red count over the child's top-right corner. It pops in (200 ms) when the text is present, not empty
  * and not "0", and shrinks away, already empty, otherwise; a change from one count to another while it
- * shows does not animate.
+ * shows does not animate. The scale is a CSS animation (see the stylesheet): a badge costs no render or
+ * restyle per frame, which matters in a list whose rows mount with their counts as they scroll in.
  */
-export function ZAZUBadgeWidget({ children, text, offset = { dx: 0, dy: 0 } }: ZAZUBadgeWidgetProps) {
+export function ZAZUBadgeWidget({
+  children,
+  text,
+  offset = { dx: 0, dy: 0 },
+  countOf,
+}: ZAZUBadgeWidgetProps) {
   const hasBadge = text !== undefined && text !== null && text !== '' && text !== '0';
-  const [value, setValue] = useState(0);
-  const valueRef = useRef(0);
-
+  // Decided when the badge mounts (whether its count was on the screen before); any later show pops.
+  const [instant, setInstant] = useState(
+    () => hasBadge && countOf !== undefined && shownCounts.get(countOf) === text,
+  );
   useEffect(() => {
-    const target = hasBadge ? 1 : 0;
-    if (valueRef.current === target) return;
-    let frame = 0;
-    let last = performance.now();
-    const tick = (now: number) => {
-      const step = (now - last) / durationMs;
-      last = now;
-      const next = target === 1 ? Math.min(1, valueRef.current + step) : Math.max(0, valueRef.current - step);
-      valueRef.current = next;
-      setValue(next);
-      if (next !== target) frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, [hasBadge]);
+    if (countOf === undefined) return;
+    if (hasBadge) shownCounts.set(countOf, text);
+    else shownCounts.delete(countOf);
+  }, [countOf, hasBadge, text]);
+  // In the page: while it has a count, and through its shrink after.
+  const [mounted, setMounted] = useState(hasBadge);
+  const [had, setHad] = useState(hasBadge);
+  if (had !== hasBadge) {
+    setHad(hasBadge);
+    setInstant(false);
+    if (hasBadge) setMounted(true);
+  }
+  useEffect(() => {
+    if (hasBadge || !mounted) return;
+    const shrunk = setTimeout(() => setMounted(false), durationMs);
+    return () => clearTimeout(shrunk);
+  }, [hasBadge, mounted]);
 
   const shown = hasBadge ? text : '';
-  const scale = zazuBadgeScale(value);
   return (
     <span style={{ position: 'relative', display: 'inline-block', overflow: 'visible' }}>
       {children}
-      {value > 0 && (
+      {mounted && (
         <span
           data-testid="zazu-badge"
+          className={hasBadge ? (instant ? undefined : 'zazu-badge-in') : 'zazu-badge-out'}
           style={{
             position: 'absolute',
             top: offset.dy,
             right: offset.dx,
-            transform: `scale(${scale})`,
             boxSizing: 'border-box',
             height: kBadgeHeight,
             minWidth: kBadgeHeight,

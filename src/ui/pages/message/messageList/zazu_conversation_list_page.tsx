@@ -10,7 +10,10 @@ import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { ZAZURefreshAndLoadRows } from '@/ui/shared/common/refresh_and_load/zazu_refresh_and_load_rows';
 import { ZAZUCircularSpinner } from '@/ui/shared/common/zazu_circular_spinner';
 import { ZAZUSwipeActionRow } from '@/ui/shared/common/zazu_swipe_action_row';
-import { ZAZUMessageConversationRow } from '@/ui/pages/message/widget/zazu_message_common_row';
+import {
+  kMessageRowHeight,
+  ZAZUMessageConversationRow,
+} from '@/ui/pages/message/widget/zazu_message_common_row';
 import {
   zazuConversationBadge,
   zazuConversationPreview,
@@ -25,6 +28,7 @@ export function ZAZUConversationListCell({ conversation }: { conversation: ZAZUI
       faceUrl={conversation.faceUrl}
       title={conversation.showName}
       groupID={conversation.groupID}
+      conversationID={conversation.conversationID}
       subtitle={last === undefined ? '' : zazuConversationPreview(last)}
       timeText={last === undefined ? '' : zazuConversationTime(last.timestamp)}
       badgeText={zazuConversationBadge(conversation.unreadCount)}
@@ -119,6 +123,7 @@ function ZAZUConversationRows({
         scrollRef={scrollRef}
         viewportHeight={viewportHeight}
         overscan={kConversationOverscan}
+        rowHeight={kMessageRowHeight}
       />
     </div>
   );

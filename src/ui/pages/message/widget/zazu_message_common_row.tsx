@@ -5,6 +5,8 @@ import { ZAZUNetworkAvatar } from '@/ui/shared/image/zazu_network_avatar';
 import { ZAZUGroupMessageLeading } from '@/ui/pages/message/widget/zazu_group_message_leading';
 
 const kAvatarSize = 52;
+/** Every row of the message pages is this high (a list of them is placed without measuring). */
+export const kMessageRowHeight = 76;
 const placeholder = 'assets/images/test/150.png';
 
 export interface ZAZUMessageCommonRowProps {
@@ -20,7 +22,7 @@ export interface ZAZUMessageCommonRowProps {
 const rowStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
-  height: 76,
+  height: kMessageRowHeight,
   padding: '0 16px',
   position: 'relative',
   background: ZAZUAppThemeVars.whiteColor,
@@ -113,11 +115,13 @@ export interface ZAZUMessageConversationRowProps {
   timeText: string;
   badgeText: string;
   groupID?: string;
+  /** The conversation's id: a row that scrolls in again does not pop a count it showed before. */
+  conversationID?: string;
 }
 
 /** A conversation: the group's combined avatar or the peer's face, name and time, preview and badge. */
 export function ZAZUMessageConversationRow(props: ZAZUMessageConversationRowProps): ReactNode {
-  const { faceUrl, title, subtitle = '', timeText, badgeText, groupID } = props;
+  const { faceUrl, title, subtitle = '', timeText, badgeText, groupID, conversationID } = props;
   return (
     <RowFrame
       avatar={
@@ -160,7 +164,7 @@ export function ZAZUMessageConversationRow(props: ZAZUMessageConversationRowProp
                 marginLeft: 8,
               }}
             >
-              <ZAZUBadgeWidget text={badgeText} offset={{ dx: 0, dy: 0 }}>
+              <ZAZUBadgeWidget text={badgeText} offset={{ dx: 0, dy: 0 }} countOf={conversationID}>
                 <span style={{ display: 'block', width: 0, height: 18 }} />
               </ZAZUBadgeWidget>
             </div>

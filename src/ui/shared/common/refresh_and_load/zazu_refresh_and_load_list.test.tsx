@@ -173,14 +173,24 @@ describe('ZAZURefreshAndLoadList rows', () => {
     expect(before.length).toBeGreaterThan(5);
     expect(before.length).toBeLessThan(40);
     built.length = 0;
-    // Rows are 120 high until measured: each step of one row brings one row in.
-    for (let step = 1; step <= 10; step++) scrollTo(2400 + step * 120);
+    // Rows are 120 high until measured: ten steps of one row bring ten rows in, built in a few batches
+    // (a build draws the overscan ahead, the next comes once half of it is used up).
+    let builds = 0;
+    for (let step = 1; step <= 10; step++) {
+      const count = built.length;
+      scrollTo(2400 + step * 120);
+      if (built.length > count) builds += 1;
+    }
     const after = shown();
-    expect(after).toHaveLength(before.length);
-    expect(built).toEqual(after.filter((row) => !before.includes(row)));
-    expect(built).toHaveLength(10);
+    const entered = after.filter((row) => !before.includes(row));
+    // The view (800 high before it is measured) is covered, the rows it shows among those entered.
+    const inView = Array.from({ length: 7 }, (_, i) => `row ${30 + i}`);
+    expect(inView.every((row) => after.includes(row))).toBe(true);
+    expect(entered.length).toBeGreaterThan(5);
+    expect(built).toEqual(entered);
+    expect(builds).toBeLessThanOrEqual(4);
     built.length = 0;
-    // A step within a row brings none in and builds nothing.
+    // A step within the rows drawn ahead brings none in and builds nothing.
     scrollTo(2400 + 10 * 120 + 30);
     expect(built).toEqual([]);
   });

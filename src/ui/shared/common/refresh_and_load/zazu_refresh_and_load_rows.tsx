@@ -29,6 +29,11 @@ export interface ZAZURefreshAndLoadRowsProps<T> {
   viewportHeight: number;
   /** Pixels drawn beyond each edge of the window; 600 when not given. */
   overscan?: number;
+  /**
+   * The height of a row where rows are of one height: the first window is then placed right, and a
+   * row that scrolls in moves nothing when it is measured.
+   */
+  rowHeight?: number;
 }
 
 /** Rows drawn beyond each edge of the window, in pixels, so a quick fling finds them ready. */
@@ -128,9 +133,15 @@ export function ZAZURefreshAndLoadRows<T>(props: ZAZURefreshAndLoadRowsProps<T>)
   const { items, grid, scrollRef, viewportHeight } = props;
   const overscan = props.overscan ?? defaultOverscan;
   const padding = { top: 0, right: 0, bottom: 0, left: 0, ...props.padding };
+  const rowHeight = props.rowHeight;
   const layout = useMemo(
-    () => new ZAZUVirtualLayout({ columnCount: grid ? 2 : 1, mainAxisSpacing: grid ? gridMainSpacing : 0 }),
-    [grid],
+    () =>
+      new ZAZUVirtualLayout({
+        columnCount: grid ? 2 : 1,
+        mainAxisSpacing: grid ? gridMainSpacing : 0,
+        estimate: rowHeight,
+      }),
+    [grid, rowHeight],
   );
   // The host changes `datas` in place: the layout follows its length at every build.
   layout.setCount(items.length);
@@ -148,7 +159,9 @@ export function ZAZURefreshAndLoadRows<T>(props: ZAZURefreshAndLoadRowsProps<T>)
   const windowTop = scrollTop - padding.top;
   const range = layout.range(windowTop - overscan, windowTop + viewportHeight + overscan);
 
-  // What the scroll handler compares against, so that a frame that brings no new row renders nothing.
+  // What the scroll handler compares against. A build draws the overscan on both sides; the next one
+  // comes only once the view has used up half of it on one side, so a steady scroll builds every few
+  // rows, several rows at a time, instead of on nearly every frame for each row that enters.
   const drawn = useRef({ range, paddingTop: padding.top, viewportHeight, overscan });
   useLayoutEffect(() => {
     drawn.current = { range, paddingTop: padding.top, viewportHeight, overscan };
@@ -160,8 +173,9 @@ export function ZAZURefreshAndLoadRows<T>(props: ZAZURefreshAndLoadRowsProps<T>)
     const onScroll = () => {
       const now = drawn.current;
       const top = element.scrollTop - now.paddingTop;
-      const next = layout.range(top - now.overscan, top + now.viewportHeight + now.overscan);
-      if (next.start !== now.range.start || next.end !== now.range.end) setScrollTop(element.scrollTop);
+      const margin = now.overscan / 2;
+      const needed = layout.range(top - margin, top + now.viewportHeight + margin);
+      if (needed.start < now.range.start || needed.end > now.range.end) setScrollTop(element.scrollTop);
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);

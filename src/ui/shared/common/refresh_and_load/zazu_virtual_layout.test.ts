@@ -108,4 +108,21 @@ describe('ZAZUVirtualLayout', () => {
     layout.setHeight(1, 20);
     expect([layout.top(2), layout.column(2), layout.top(3), layout.column(3)]).toEqual([28, 1, 48, 0]);
   });
+
+  it('a list row measured at the height it was reckoned at moves nothing', () => {
+    const layout = new ZAZUVirtualLayout({ columnCount: 1, mainAxisSpacing: 0, estimate: 76 });
+    layout.setCount(500);
+    expect([layout.top(10), layout.height]).toEqual([760, 500 * 76]);
+    expect(layout.range(760, 1500)).toEqual({ start: 10, end: 20 });
+    // Rows scrolled in at the common height: no build is needed for them.
+    expect([10, 11, 12].map((i) => layout.setHeight(i, 76))).toEqual([false, false, false]);
+    // Another height moves the rows after it, and so does a measured row that changes.
+    expect(layout.setHeight(13, 90)).toBe(true);
+    expect(layout.setHeight(10, 60)).toBe(true);
+    const plain = new ZAZUVirtualLayout({ columnCount: 1, mainAxisSpacing: 0 });
+    plain.setCount(3);
+    // The first measurement replaces the default estimate, which moves every row not measured.
+    expect(plain.setHeight(0, 76)).toBe(true);
+    expect(plain.setHeight(1, 76)).toBe(false);
+  });
 });

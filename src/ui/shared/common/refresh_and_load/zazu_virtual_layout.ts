@@ -52,11 +52,17 @@ export interface ZAZUVirtualLayoutOptions {
   columnCount: 1 | 2;
   /** Space between rows of one column. */
   mainAxisSpacing: number;
+  /**
+   * Height assumed for rows before any has been measured, where the rows are known to be of one
+   * height: then the first window is already the right one and no measurement moves a row.
+   */
+  estimate?: number;
 }
 
 export class ZAZUVirtualLayout {
   readonly columnCount: 1 | 2;
   readonly mainAxisSpacing: number;
+  private readonly initialEstimate: number;
   private count = 0;
   /** Measured heights by row (NaN: not measured); grown by doubling, never copied per measurement. */
   private heights = new Float64Array(16).fill(Number.NaN);
@@ -76,6 +82,7 @@ export class ZAZUVirtualLayout {
   constructor(options: ZAZUVirtualLayoutOptions) {
     this.columnCount = options.columnCount;
     this.mainAxisSpacing = options.mainAxisSpacing;
+    this.initialEstimate = options.estimate ?? zazuDefaultRowEstimate;
   }
 
   get length(): number {
@@ -84,7 +91,7 @@ export class ZAZUVirtualLayout {
 
   /** Height assumed for a row not measured yet: the mean of the rows measured so far. */
   get estimate(): number {
-    return this.measuredCount === 0 ? zazuDefaultRowEstimate : this.measuredSum / this.measuredCount;
+    return this.measuredCount === 0 ? this.initialEstimate : this.measuredSum / this.measuredCount;
   }
 
   private heightAt(index: number): number {
@@ -141,22 +148,27 @@ export class ZAZUVirtualLayout {
     }
   }
 
-  /** Records a row's drawn height; answers whether anything moved. */
+  /**
+   * Records a row's drawn height; answers whether anything moved. In a list, a row measured at the
+   * height it was assumed to have moves nothing (the estimate, a mean, stays the same too), so a row
+   * that scrolls in at the common height costs no second build.
+   */
   setHeight(index: number, height: number): boolean {
     if (!Number.isInteger(index) || index < 0 || index >= this.count || !(height >= 0)) return false;
     const old = this.heights[index] ?? Number.NaN;
     if (old === height) return false;
     const wasMeasured = !Number.isNaN(old);
+    const estimateBefore = this.estimate;
     this.heights[index] = height;
     this.measuredSum += height - (wasMeasured ? old : 0);
     if (!wasMeasured) this.measuredCount += 1;
     if (this.columnCount === 1) {
       this.heightSums.add(index, height - (wasMeasured ? old : 0));
       if (!wasMeasured) this.measuredFlags.add(index, 1);
-    } else {
-      // The tile's own top stands; it and those after it are placed again.
-      this.placed = Math.min(this.placed, index);
+      return wasMeasured || height !== estimateBefore || this.estimate !== estimateBefore;
     }
+    // The tile's own top stands; it and those after it are placed again.
+    this.placed = Math.min(this.placed, index);
     return true;
   }
 
