@@ -100,6 +100,10 @@ export function ZAZUNetworkAvatar(props: ZAZUNetworkAvatarProps) {
       <img
         key={state.attempt}
         src={imagePath}
+        // Asked for once the row has been laid out near the screen: a list's pictures then come after
+        // the frame that shows its rows, not before it (each picture that arrived was taken in first, and
+        // the first party card waited for all of them).
+        loading="lazy"
         alt=""
         style={{
           ...picture,
