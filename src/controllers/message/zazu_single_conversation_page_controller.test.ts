@@ -205,6 +205,22 @@ describe('chat controller', () => {
     ]);
   });
 
+  it('a held message handed in again unchanged builds nothing; an unread one is still marked read', async () => {
+    const chat = await open(peer, [zazuFakeMessage({ msgID: 'h0', userID: 'zazu_2', isRead: true })]);
+    const updates: string[] = [];
+    chat.subscribe(ZAZUUpdateId.messageSingleConversationMessageListDidChange, () => updates.push('list'));
+    const held = chat.messages[0] as ZAZUIMMessage;
+    const reads = im.callsOf('markC2CMessageAsRead').length;
+    chat.receiveNewMessage(structuredClone(held));
+    expect([updates, chat.messages[0] === held, im.callsOf('markC2CMessageAsRead').length]).toEqual([
+      [],
+      true,
+      reads,
+    ]);
+    chat.receiveNewMessage({ ...structuredClone(held), isRead: false });
+    expect([updates, im.callsOf('markC2CMessageAsRead').length]).toEqual([['list'], reads + 1]);
+  });
+
   it('takes in messages of its own conversation only, once per id, and registers as the open chat', async () => {
     const chat = await open(peer);
     expect(ZAZUIMConversationController.openChat).toBe(chat);

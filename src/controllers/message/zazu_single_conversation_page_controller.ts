@@ -14,6 +14,7 @@ import { ZAZUIMResponseModel } from '@/models/message/IM/zazu_im_response_model'
 import {
   ZAZU_IM_LIMIT_ERROR,
   ZAZUIMPortAccess,
+  zazuSameIMRecord,
   type ZAZUIMConversation,
   type ZAZUIMFriendCheck,
   type ZAZUIMMessage,
@@ -298,6 +299,11 @@ export class ZAZUSingleConversationPageController extends ZAZUController {
       : (message.groupID === undefined || message.groupID === '') && message.userID === userID;
     if (!ours || this.isClosed) return;
     const i = this.messages.findIndex((m) => m.msgID === message.msgID);
+    // The same record again builds nothing: its row stays as it is.
+    if (i >= 0 && zazuSameIMRecord(this.messages[i], message)) {
+      if (!message.isRead) this.markRead();
+      return;
+    }
     if (i >= 0) this.messages[i] = message;
     else this.messages.unshift(message);
     this.update([ZAZUUpdateId.messageSingleConversationMessageListDidChange]);
