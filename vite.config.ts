@@ -52,6 +52,19 @@ function firstScreenCompileHint(): Plugin {
 }
 
 /**
+ * The modules the launch loads after the first screen, before its first requests: the REST client's
+ * transport, the IM start-up and the food tab's lists. They go in one file with what they import: in
+ * the two dozen files they came in, a phone's browser fetched them six at a time, three round trips in
+ * a row on a slow network before the first request could go out. The message tab's pages share some of
+ * it and import it from there.
+ */
+const LAUNCH_MODULES = [
+  '/src/application/zazu_im_boot.ts',
+  '/src/ui/pages/business/logic/zazu_business_list_controller.ts',
+  '/src/network/zazu_network_transport.ts',
+];
+
+/**
  * Unit tests that need a DOM besides the views' (`*.test.tsx`): requests, which play the app's page
  * against the local service from the page's own origin, and the few other tests that do the same or read
  * the page's storage, location or document. Every other test runs in Node, without a DOM to set up.
@@ -89,8 +102,14 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       output: {
         // What the first screen needs goes in one file: split into the pieces the on-demand pages
-        // also share, it took a score of requests and compressed worse.
-        codeSplitting: { groups: [{ name: 'zazu_first_screen', tags: ['$initial'] }] },
+        // also share, it took a score of requests and compressed worse. What the launch needs next
+        // goes in a second one (see LAUNCH_MODULES).
+        codeSplitting: {
+          groups: [
+            { name: 'zazu_first_screen', tags: ['$initial'] },
+            { name: 'zazu_launch', test: (id: string) => LAUNCH_MODULES.some((m) => id.endsWith(m)) },
+          ],
+        },
       },
     },
   },

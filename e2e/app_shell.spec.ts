@@ -202,6 +202,31 @@ test.describe('main page', () => {
     await expect(page.getByTestId('zazu-bottom-bar-item-1')).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('the page under one coming in takes no taps meanwhile, and takes them again after the back', async ({
+    page,
+  }) => {
+    // Looked at in the task that opens the page, before any frame moves it: the edge of the screen
+    // still shows the main page there.
+    const seen = await page.evaluate(async () => {
+      document.querySelector<HTMLElement>('[data-testid="zazu-bottom-bar-item-2"]')?.click();
+      for (let i = 0; i < 20 && document.querySelector('[data-route="/shared/login"]') === null; i += 1) {
+        await Promise.resolve();
+      }
+      const main = document.querySelector('[data-route="/main"]');
+      const at = document.elementFromPoint(8, innerHeight / 2);
+      return {
+        opened: document.querySelector('[data-route="/shared/login"]') !== null,
+        mainShown: main !== null && getComputedStyle(main).visibility === 'visible',
+        tapReachesMain: main?.contains(at) ?? true,
+      };
+    });
+    expect(seen).toEqual({ opened: true, mainShown: true, tapReachesMain: false });
+    await page.goBack();
+    await expect(page.locator('[data-route="/shared/login"]')).toHaveCount(0);
+    await page.getByTestId('zazu-bottom-bar-item-1').click();
+    await expect(page.getByTestId('zazu-bottom-bar-item-1')).toHaveAttribute('aria-selected', 'true');
+  });
+
   test("the browser's back on the main page keeps it and shows the exit hint", async ({ page }) => {
     // The second back counts only within a short window after the first. The page's clock stands still
     // from here on (its timers still run), so the time a busy machine takes between the two backs and

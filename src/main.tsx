@@ -1,3 +1,5 @@
+// First: starts fetching the launch's later module while the rest of this file's imports run.
+import '@/application/zazu_launch_prefetch';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -126,9 +128,10 @@ function renderApp(): void {
       </StrictMode>,
     ),
   );
-  // The REST client's transport and the modules of the launch's later steps load behind the first
-  // screen, not before it: evaluating their code would hold up the stores' answers that the first render
-  // waits for. The launch's first request, which comes after the first frame, finds them in.
+  // The REST client's transport and the modules of the launch's later steps are taken in behind the
+  // first screen, not before it: evaluating their code would hold up the stores' answers that the first
+  // render waits for. Their file was asked for at the start (zazu_launch_prefetch.ts); the launch's first
+  // request, which comes after the first frame, finds them in.
   ZAZUNetworkManager.preload();
   zazuPreloadLaunchModules();
 }

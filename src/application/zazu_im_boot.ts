@@ -2,8 +2,8 @@
  * The IM start-up, loaded on demand by the launch's IM step (the relay client and the messaging
  * controllers stay off the first screen): installs the relay client as the IM port, puts the message
  * tab's controller (which puts the IM manager and the conversation list's controller), starts the SDK
- * and wires the account's IM login, the in-app notice, the vote alert, the chat settings and the way
- * from a party to its group chat.
+ * and wires the account's IM login, the in-app notice and the vote alert (both loaded with their first
+ * use), the chat settings and the way from a party to its group chat.
  */
 import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
 import { ZAZUIMConversationController } from '@/controllers/message/IM/zazu_im_conversation_controller';
@@ -11,33 +11,60 @@ import { ZAZUIMManagerController } from '@/controllers/message/IM/zazu_im_manage
 import { ZAZUMessageSubPageController } from '@/controllers/message/IM/zazu_message_sub_page_controller';
 import { ZAZUIMBoot } from '@/controllers/message/IM/zazu_unread_total';
 import { ZAZUMessageMainPageController } from '@/controllers/message/zazu_message_main_page_controller';
-import {
-  ZAZUFriendMessageSnackBarAccess,
-  ZAZUNotificationLogicSnackBarExtension,
-} from '@/controllers/notification/zazu_notification_snack_bar';
 import { ZAZUPartyChatAccess } from '@/controllers/dinner/zazu_dinner_party_chat';
 import { zazuPartyChatOverIM } from '@/controllers/dinner/zazu_dinner_party_chat_im';
 import { ZAZUSingleConversationPageController } from '@/controllers/message/zazu_single_conversation_page_controller';
 import { ZAZUIMPortAccess } from '@/platform/im/zazu_im_port';
-import { ZAZUNotificationLogicGlobalAlertExtension } from '@/controllers/notification/zazu_notification_global_alert';
 import { ZAZUSocketIMPort } from '@/platform/im/zazu_socket_im_port';
 import { ZAZUContainer } from '@/runtime/zazu_container';
-import { zazuShowFriendMessageSnackBar } from '@/ui/pages/message/widget/zazu_friend_message_snack_bar';
 import { ZAZUMessageSettingPage } from '@/ui/pages/message/setting/zazu_message_setting_open';
+
+/**
+ * The in-app notices of incoming messages (the snackbar and its view, the vote alert's workflow) load
+ * with the first message that raises one, not with the IM start, which the launch waits for. Notices
+ * raised while they load show in the order raised; a failed load is tried again by the next notice.
+ */
+let notices:
+  | Promise<{
+      snackBar: typeof import('@/controllers/notification/zazu_notification_snack_bar');
+      alert: typeof import('@/controllers/notification/zazu_notification_global_alert');
+    }>
+  | undefined;
+const loadNotices = () =>
+  (notices ??= Promise.all([
+    import('@/controllers/notification/zazu_notification_snack_bar'),
+    import('@/ui/pages/message/widget/zazu_friend_message_snack_bar'),
+    import('@/controllers/notification/zazu_notification_global_alert'),
+  ]).then(
+    ([snackBar, view, alert]) => {
+      snackBar.ZAZUFriendMessageSnackBarAccess.install(view.zazuShowFriendMessageSnackBar);
+      return { snackBar, alert };
+    },
+    (error: unknown) => {
+      notices = undefined;
+      throw error;
+    },
+  ));
 
 export async function zazuStartIM(): Promise<boolean> {
   try {
     if (!ZAZUIMPortAccess.isInstalled) ZAZUIMPortAccess.install(new ZAZUSocketIMPort());
-    ZAZUFriendMessageSnackBarAccess.install(zazuShowFriendMessageSnackBar);
     ZAZUIMConversationController.hooks = {
       pushFriendMessageSnackBar: (message) =>
-        ZAZUNotificationLogicSnackBarExtension.pushFriendMessageSnackBar(message),
+        void loadNotices().then(
+          ({ snackBar }) => snackBar.ZAZUNotificationLogicSnackBarExtension.pushFriendMessageSnackBar(message),
+          () => undefined,
+        ),
       pushDinnerVoteAlert: (dinnerId, dinnerType, tableTitle) => {
         if (dinnerId === undefined) return;
-        void ZAZUNotificationLogicGlobalAlertExtension.pushDinnerVoteAlert(
-          dinnerId,
-          dinnerType ?? 0,
-          tableTitle ?? '待确定',
+        void loadNotices().then(
+          ({ alert }) =>
+            alert.ZAZUNotificationLogicGlobalAlertExtension.pushDinnerVoteAlert(
+              dinnerId,
+              dinnerType ?? 0,
+              tableTitle ?? '待确定',
+            ),
+          () => undefined,
         );
       },
     };

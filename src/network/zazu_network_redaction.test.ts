@@ -6,8 +6,8 @@ import {
   zazuRedactReplyText,
   zazuRedactRequestText,
   zazuRedactText,
-  zazuRedactUri,
 } from '@/network/zazu_network_redaction';
+import { zazuRedactUri } from '@/network/interceptors/zazu_log_interceptor';
 
 describe('redaction', () => {
   it('masks request keys in bodies and queries, and reply keys at any depth', () => {

@@ -149,29 +149,6 @@ function formFields(form: FormData, keys: ReadonlySet<string>): Record<string, u
   return out;
 }
 
-/** A URI with the values of masked query keys replaced; everything else is kept as it is. */
-export function zazuRedactUri(uri: string): string {
-  const q = uri.indexOf('?');
-  if (q < 0) return uri;
-  const hash = uri.indexOf('#', q);
-  const query = uri.slice(q + 1, hash < 0 ? undefined : hash);
-  const masked = query
-    .split('&')
-    .map((pair) => {
-      const eq = pair.indexOf('=');
-      const rawKey = eq < 0 ? pair : pair.slice(0, eq);
-      let key = rawKey;
-      try {
-        key = decodeURIComponent(rawKey);
-      } catch {
-        // A key that is not valid percent-encoding is compared as it stands.
-      }
-      return eq >= 0 && ZAZU_REDACTED_REQUEST_KEYS.has(key) ? `${rawKey}=${ZAZU_REDACTION_MASK}` : pair;
-    })
-    .join('&');
-  return `${uri.slice(0, q + 1)}${masked}${hash < 0 ? '' : uri.slice(hash)}`;
-}
-
 /** A request's parameters or body as one log text, masked. */
 export function zazuRedactRequestText(value: unknown): string {
   if (typeof value === 'string') {

@@ -13,7 +13,7 @@ import { ZAZUHeaderInterceptor } from '@/network/interceptors/zazu_header_interc
 import { ZAZULogInterceptor } from '@/network/interceptors/zazu_log_interceptor';
 import { ZAZURetryInterceptor } from '@/network/interceptors/zazu_retry_interceptor';
 import { ZAZUTokenInterceptor } from '@/network/interceptors/zazu_token_interceptor';
-import { ZAZUWaitPaymentInterceptor } from '@/network/interceptors/zazu_wait_payment_interceptor';
+import { ZAZUWaitPaymentInterceptor } from '@/network/interceptors/zazu_wait_payment_hook';
 import { zazuKeepReplyText } from '@/network/zazu_network_redaction';
 
 export interface ZAZUNetworkClientOptions {

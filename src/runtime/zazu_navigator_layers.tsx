@@ -59,7 +59,10 @@ export interface ZAZULayerProps {
 }
 
 function hiddenStyle(hidden: boolean): CSSProperties {
-  // Hiding waits for the page coming in above to cover this one; showing is at once.
+  // Hiding waits for the page coming in above to cover this one; showing is at once. Once hidden,
+  // nothing in the layer can be tapped, focused or read out. Meanwhile the navigator view's shield
+  // keeps taps off it: marking the covered page itself (`inert`, `pointer-events`) would restyle the
+  // whole covered page in the very frame that has to draw the new one.
   return hidden
     ? { visibility: 'hidden', transition: `visibility 0s linear ${pageMs}ms` }
     : { visibility: 'visible' };
@@ -89,7 +92,7 @@ export function ZAZULayer({ entry, index, hidden, motion, leavingKind }: ZAZULay
       <div
         data-testid={testId}
         data-route={entry.name}
-        inert={hidden || leaving}
+        inert={leaving}
         style={{ ...base, background: '#fff', overflow: 'auto', animation: animation(kind, motion, pageMs) }}
       >
         <EntryContent entry={entry} />
@@ -100,7 +103,7 @@ export function ZAZULayer({ entry, index, hidden, motion, leavingKind }: ZAZULay
   if (entry.kind === 'snackbar') {
     const edge: CSSProperties = entry.position === 'top' ? { top: 0 } : { bottom: 0 };
     return (
-      <div data-testid={testId} inert={hidden || leaving} style={{ ...base, pointerEvents: 'none' }}>
+      <div data-testid={testId} inert={leaving} style={{ ...base, pointerEvents: 'none' }}>
         <div
           style={{
             position: 'absolute',
@@ -123,7 +126,7 @@ export function ZAZULayer({ entry, index, hidden, motion, leavingKind }: ZAZULay
   };
   const sheet = entry.kind === 'bottomSheet';
   return (
-    <div data-testid={testId} inert={hidden || leaving} style={base}>
+    <div data-testid={testId} inert={leaving} style={base}>
       <div
         data-testid="zazu-barrier"
         onClick={onBarrier}

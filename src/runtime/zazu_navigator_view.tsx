@@ -97,6 +97,9 @@ export function ZAZUNavigatorView({ initialRoute }: { initialRoute: string }): R
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <style>{transitionCss}</style>
       {[
+        // Under the top page and above every other: takes the taps meant for the pages it covers
+        // while it comes in (they are hidden once it is in).
+        <div key="shield" style={{ position: 'absolute', inset: 0, zIndex: cover + 1 }} />,
         // One list with one key space: a page that starts leaving keeps its mounted element.
         ...stack.map((entry, i) => (
           <ZAZULayer

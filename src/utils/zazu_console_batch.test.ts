@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { zazuBatchConsole } from '@/utils/zazu_console_batch';
+import { zazuBatchConsole, zazuConsoleBlock } from '@/utils/zazu_console_batch';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -37,5 +37,56 @@ describe('the batched console', () => {
     expect(made.at(-1)).toBe('log f');
     vi.runAllTimers();
     expect(made).toHaveLength(6);
+  });
+
+  it('writes the blocks that follow one another in a batch as one call, in their place among the others', () => {
+    vi.useFakeTimers();
+    const made: unknown[][] = [];
+    const target = {
+      log: (...a: unknown[]) => made.push(['log', ...a]),
+      info: () => undefined,
+      warn: (...a: unknown[]) => made.push(['warn', ...a]),
+      error: () => undefined,
+      debug: () => undefined,
+    } as unknown as Console;
+    const batch = zazuBatchConsole(target, 100);
+    zazuConsoleBlock('request a\n');
+    zazuConsoleBlock('reply a\n');
+    target.log('line');
+    zazuConsoleBlock('request b\n');
+    target.warn('careful');
+    zazuConsoleBlock('reply b\n');
+    zazuConsoleBlock('request c\n');
+    expect(made).toEqual([]);
+    vi.advanceTimersByTime(100);
+    expect(made).toEqual([
+      ['log', 'request a\n\nreply a\n'],
+      ['log', 'line'],
+      ['log', 'request b\n'],
+      ['warn', 'careful'],
+      ['log', 'reply b\n\nrequest c\n'],
+    ]);
+
+    // A new batch starts apart from the one written; once restored, each block is its own call at once.
+    zazuConsoleBlock('d');
+    batch.restore();
+    expect(made.slice(5)).toEqual([['log', 'd']]);
+
+    // A joined text stops growing at 64 k characters: the next block is a call of its own.
+    const long = 'x'.repeat(40_000);
+    const again = zazuBatchConsole(target, 100);
+    zazuConsoleBlock(long);
+    zazuConsoleBlock(long);
+    zazuConsoleBlock('f');
+    again.flush();
+    expect(made.slice(6)).toEqual([
+      ['log', `${long}\n${long}`],
+      ['log', 'f'],
+    ]);
+    again.restore();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    zazuConsoleBlock('e');
+    expect(log).toHaveBeenCalledWith('e');
+    log.mockRestore();
   });
 });

@@ -4,7 +4,8 @@
  * and its reply block): written at once, those calls held up the request, its reply and the frame that
  * waited for them. Batched, every call of the app (the log, the request log, the controllers' own lines)
  * is kept in one queue and made a tenth of a second after the first of the batch, in the order and with
- * the arguments it was made with; the calls after the first of a batch cost a fifth.
+ * the arguments it was made with; the calls after the first of a batch cost a fifth. The request log's
+ * blocks that follow one another in a batch go out as one call (`zazuConsoleBlock`).
  */
 const METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
 
@@ -20,11 +21,33 @@ export interface ZAZUConsoleBatch {
   restore(): void;
 }
 
+/**
+ * How long a joined text of blocks grows before the next block starts another call: beyond a few dozen
+ * small replies a call costs by its length alone, and DevTools shows a shorter entry more readily.
+ */
+const JOINED_CHARS = 65_536;
+
+/** Where `zazuConsoleBlock` puts a block while a batch is installed. */
+let toBatch: ((text: string) => void) | undefined;
+
+/**
+ * Prints a block of log lines (the request log's request, reply and error blocks) as `console.log`
+ * would. While the console is batched, the blocks that follow one another in a batch are written as
+ * one console call, the text of each below the one before: a busy page makes two blocks a request, and
+ * each console call costs as much again as the text of a small reply. Other calls between them keep
+ * their place, so the order of what is printed is the order it was printed in.
+ */
+export function zazuConsoleBlock(text: string): void {
+  if (toBatch === undefined) console.log(text);
+  else toBatch(text);
+}
+
 /** Batches the calls of `target`'s methods until `restore`. */
 export function zazuBatchConsole(target: Console, batchMs = ZAZU_CONSOLE_BATCH_MS): ZAZUConsoleBatch {
   const own = new Map<ZAZUConsoleMethod, (...args: unknown[]) => void>();
   for (const method of METHODS) own.set(method, target[method].bind(target));
-  let waiting: [ZAZUConsoleMethod, unknown[]][] = [];
+  // A call waiting; blocks are a "log" call of their text, marked, that the next block joins.
+  let waiting: [ZAZUConsoleMethod, unknown[], block?: boolean][] = [];
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   const flush = (): void => {
@@ -35,17 +58,32 @@ export function zazuBatchConsole(target: Console, batchMs = ZAZU_CONSOLE_BATCH_M
     for (const [method, args] of calls) own.get(method)?.(...args);
   };
 
+  const queue = (method: ZAZUConsoleMethod, args: unknown[], block?: boolean): void => {
+    waiting.push([method, args, block]);
+    timer ??= setTimeout(flush, batchMs);
+  };
+
   for (const method of METHODS) {
     target[method] = (...args: unknown[]): void => {
-      waiting.push([method, args]);
-      timer ??= setTimeout(flush, batchMs);
+      queue(method, args);
     };
   }
+  toBatch = (text) => {
+    const last = waiting.at(-1);
+    const joined = last?.[2] === true ? String(last[1][0]) : undefined;
+    // Appended, not joined at the flush: the console reads the text whole once and makes it flat then.
+    if (last !== undefined && joined !== undefined && joined.length < JOINED_CHARS) {
+      last[1][0] = `${joined}\n${text}`;
+    } else {
+      queue('log', [text], true);
+    }
+  };
 
   return {
     flush,
     restore() {
       flush();
+      toBatch = undefined;
       for (const [method, write] of own) target[method] = write;
     },
   };

@@ -15,7 +15,8 @@ import {
 } from '@/controllers/dinner/zazu_dinner_party_test_support';
 import { ZAZUDinnerDetailCover } from '@/mixin/zazu_dinner_detail_cover';
 import { setUpNetworkHarness } from '@/network/zazu_network_test_support';
-import { ZAZUContainer } from '@/runtime/zazu_container';
+import { ZAZUContainer, ZAZUContainerScope } from '@/runtime/zazu_container';
+import { ZAZUNetworkDinner } from '@/network/zazu_network_dinner';
 import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
 
 const bench = setUpNetworkHarness();
@@ -107,6 +108,22 @@ describe('live members of a multi-sided party', () => {
 
   it('a uid text that is no number is stored as none', () => {
     expect(zazuLiveMembers('[{"user_info":{"uid":"x1"}}]')?.[0]).toEqual({ user_info: { uid: null } });
+  });
+
+  it('opens its channel once the page has drawn, not while the page is being built', async () => {
+    zazuSignInAs(bench, 1);
+    await ZAZUNetworkDinner.fetchDinnerPartyDetail(101);
+    const page = new ZAZUContainerScope('party page');
+    const detail = ZAZUContainer.runInScope(page, () =>
+      ZAZUContainer.put(ZAZUDinnerPartyDetailPageController, new ZAZUDinnerPartyDetailPageController(101), {
+        tag: '101',
+      }),
+    );
+    await vi.waitFor(() => expect(detail.isLoading).toBe(false));
+    expect(detail.socketNeedCreate).toBe(true);
+    expect(liveClientCount(bench.sandbox.state, 'detail', 101)).toBe(0);
+    page.markShown();
+    await vi.waitFor(() => expect(liveClientCount(bench.sandbox.state, 'detail', 101)).toBe(1));
   });
 
   it('covers the pages under it while open, and closes its channel with the page', async () => {

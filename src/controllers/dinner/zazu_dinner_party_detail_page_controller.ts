@@ -86,6 +86,8 @@ export class ZAZUDinnerPartyDetailPageController
   isLoading = false;
   private selectedTab = 0;
   private readonly socket: ZAZUSocketIOMixin;
+  /** The store held the party when the page opened: its channel opens once the page has drawn. */
+  private openedWithParty = false;
 
   constructor(dinnerId: number) {
     super(dinnerId);
@@ -150,11 +152,20 @@ export class ZAZUDinnerPartyDetailPageController
     // The channel needs the party's kind: when the page opened without it (its first fetch failed),
     // the channel opens after the first load that brought it.
     const hadParty = this.model !== undefined;
-    if (hadParty) this.socket.onInit();
+    this.openedWithParty = hadParty;
     void this.asyncLoadGroupData().then(() => {
       if (!hadParty && this.model !== undefined && !this.isClosed) this.socket.onInit();
       return this.showComposeSuccessAlert();
     });
+  }
+
+  /**
+   * The channel of a party the page opened with opens once the page has drawn: making the connection
+   * would otherwise hold up the frame that shows the party.
+   */
+  override onReady(): void {
+    super.onReady();
+    if (this.openedWithParty) this.socket.onInit();
   }
 
   /**

@@ -94,6 +94,37 @@ describe('chat controller', () => {
     expect([chat.isLoadingMore, chat.status.kind]).toEqual([false, 'complete']);
   });
 
+  it('asks for the first page beside the friend check and takes it in once the check has finished', async () => {
+    let checked: () => void = () => undefined;
+    im.checkFriend = (ids) =>
+      new Promise((resolve) => {
+        checked = () =>
+          resolve({ code: 0, desc: '', data: ids.map((userID) => ({ userID, resultType: 3 })) });
+      });
+    const asked: string[] = [];
+    im.getC2CHistoryMessageList = () => {
+      asked.push('page');
+      return Promise.resolve({
+        code: 0,
+        desc: '',
+        data: [zazuFakeMessage({ msgID: 'h0', userID: 'zazu_2' })],
+      });
+    };
+    const chat = ZAZUContainer.put(
+      ZAZUSingleConversationPageController,
+      new ZAZUSingleConversationPageController(peer),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([asked, chat.messages, chat.friendCheckResult]).toEqual([['page'], [], undefined]);
+    checked();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([chat.messages.map((m) => m.msgID), chat.isFriend, chat.status.kind]).toEqual([
+      ['h0'],
+      true,
+      'complete',
+    ]);
+  });
+
   it.each([
     {
       name: 'a known message again (the conversation changed), at the newest end',
@@ -203,6 +234,22 @@ describe('chat controller', () => {
       3,
       zazuLocalDay(Date.now() + DAY),
     ]);
+  });
+
+  it('a held message handed in again unchanged builds nothing; an unread one is still marked read', async () => {
+    const chat = await open(peer, [zazuFakeMessage({ msgID: 'h0', userID: 'zazu_2', isRead: true })]);
+    const updates: string[] = [];
+    chat.subscribe(ZAZUUpdateId.messageSingleConversationMessageListDidChange, () => updates.push('list'));
+    const held = chat.messages[0] as ZAZUIMMessage;
+    const reads = im.callsOf('markC2CMessageAsRead').length;
+    chat.receiveNewMessage(structuredClone(held));
+    expect([updates, chat.messages[0] === held, im.callsOf('markC2CMessageAsRead').length]).toEqual([
+      [],
+      true,
+      reads,
+    ]);
+    chat.receiveNewMessage({ ...structuredClone(held), isRead: false });
+    expect([updates, im.callsOf('markC2CMessageAsRead').length]).toEqual([['list'], reads + 1]);
   });
 
   it('takes in messages of its own conversation only, once per id, and registers as the open chat', async () => {

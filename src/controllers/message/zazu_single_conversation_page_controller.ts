@@ -14,6 +14,7 @@ import { ZAZUIMResponseModel } from '@/models/message/IM/zazu_im_response_model'
 import {
   ZAZU_IM_LIMIT_ERROR,
   ZAZUIMPortAccess,
+  zazuSameIMRecord,
   type ZAZUIMConversation,
   type ZAZUIMFriendCheck,
   type ZAZUIMMessage,
@@ -148,8 +149,11 @@ export class ZAZUSingleConversationPageController extends ZAZUController {
     this.preference = ZAZUSingleConversationPreference.getInstance(id, this.selfUserId);
     ZAZUIMConversationController.openChat = this;
     void (async () => {
+      // The first page is asked for beside the friend check, which it does not need: the chat's
+      // content waits for one round trip instead of two. It is taken in once the check has finished.
+      const first = this.requestPage(undefined);
       if (!this.isGroup) await this.checkFriendRelationType().catch(() => undefined);
-      const loaded = await this.getMessageHistoryList().catch(() => false);
+      const loaded = await this.getMessageHistoryList(first).catch(() => false);
       // A failed first page says nothing of the day's messages: the allowance stays as stored.
       if (loaded) this.resetNonFriendSendMessageCount();
     })();
@@ -184,17 +188,24 @@ export class ZAZUSingleConversationPageController extends ZAZUController {
     console.log(`检查好友关系: ${JSON.stringify(this.friendCheckResult ?? null)}`);
   }
 
-  /** Loads the next older page; true when it arrived (or when all history is held already). */
-  async getMessageHistoryList(): Promise<boolean> {
-    if (this._status.kind === 'complete') return true;
-    if (this._status.kind === 'closed') return false;
-    const cursor = this.messages.at(-1)?.msgID;
+  /** Asks for the page older than `cursor` (the newest page without one); a failure answers 6012. */
+  private requestPage(cursor: string | undefined): Promise<ZAZUIMResult<ZAZUIMMessage[]>> {
     const { userID, groupID } = this.conversation;
-    const result: ZAZUIMResult<ZAZUIMMessage[]> = await (
+    return (
       this.isGroup
         ? this.sdkManager.getGroupHistoryMessageList(groupID ?? '', kHistoryPage, cursor)
         : this.sdkManager.getC2CHistoryMessageList(userID ?? '', kHistoryPage, cursor)
     ).catch(() => ({ code: 6012, desc: '' }));
+  }
+
+  /**
+   * Loads the next older page (or takes in `asked`, the first page asked for already); true when it
+   * arrived (or when all history is held already).
+   */
+  async getMessageHistoryList(asked?: Promise<ZAZUIMResult<ZAZUIMMessage[]>>): Promise<boolean> {
+    if (this._status.kind === 'complete') return true;
+    if (this._status.kind === 'closed') return false;
+    const result = await (asked ?? this.requestPage(this.messages.at(-1)?.msgID));
     if (result.code !== 0 || this.isClosed) {
       this.advance({ kind: 'pageFailed' });
       this.update([ZAZUUpdateId.messageSingleConversationMessageListDidChange]);
@@ -298,6 +309,11 @@ export class ZAZUSingleConversationPageController extends ZAZUController {
       : (message.groupID === undefined || message.groupID === '') && message.userID === userID;
     if (!ours || this.isClosed) return;
     const i = this.messages.findIndex((m) => m.msgID === message.msgID);
+    // The same record again builds nothing: its row stays as it is.
+    if (i >= 0 && zazuSameIMRecord(this.messages[i], message)) {
+      if (!message.isRead) this.markRead();
+      return;
+    }
     if (i >= 0) this.messages[i] = message;
     else this.messages.unshift(message);
     this.update([ZAZUUpdateId.messageSingleConversationMessageListDidChange]);

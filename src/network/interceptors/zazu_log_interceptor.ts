@@ -5,13 +5,40 @@ import {
   zazuRedactRequestText,
   zazuRedactText,
   ZAZU_REDACTED_REPLY_KEYS,
-  zazuRedactUri,
+  ZAZU_REDACTED_REQUEST_KEYS,
 } from '@/network/zazu_network_redaction';
 import { zazuIsResolved } from '@/network/interceptors/zazu_interceptor_support';
+import { zazuConsoleBlock } from '@/utils/zazu_console_batch';
 import { zazuConsoleText, zazuWrapLogLine } from '@/utils/zazu_log';
 
 /** Headers whose values never reach the log. */
 const MASKED_HEADERS = new Set(['authorization']);
+
+/**
+ * A URI with the values of masked query keys replaced; everything else is kept as it is. Only the
+ * request log prints URIs, so this loads with it rather than with the rest of the redaction rule.
+ */
+export function zazuRedactUri(uri: string): string {
+  const q = uri.indexOf('?');
+  if (q < 0) return uri;
+  const hash = uri.indexOf('#', q);
+  const query = uri.slice(q + 1, hash < 0 ? undefined : hash);
+  const masked = query
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const rawKey = eq < 0 ? pair : pair.slice(0, eq);
+      let key = rawKey;
+      try {
+        key = decodeURIComponent(rawKey);
+      } catch {
+        // A key that is not valid percent-encoding is compared as it stands.
+      }
+      return eq >= 0 && ZAZU_REDACTED_REQUEST_KEYS.has(key) ? `${rawKey}=${ZAZU_REDACTION_MASK}` : pair;
+    })
+    .join('&');
+  return `${uri.slice(0, q + 1)}${masked}${hash < 0 ? '' : uri.slice(hash)}`;
+}
 
 function errorKindText(error: unknown): string {
   if (!isAxiosError(error)) return '未知错误';
@@ -32,11 +59,11 @@ function errorKindText(error: unknown): string {
 export class ZAZULogInterceptor {
   /**
    * Where the lines of one request, reply or error block go, in order; tests capture them. The console
-   * gets a block in one call: a console costs per call (DevTools serialises every message), and a long
-   * reply is a hundred lines.
+   * gets a block in one call, joined with the blocks next to it in the console's batch: a console costs
+   * per call (DevTools serialises every message), and a long reply is a hundred lines.
    */
   static printer: (lines: readonly string[]) => void = (lines) => {
-    console.log(zazuConsoleText(lines));
+    zazuConsoleBlock(zazuConsoleText(lines));
   };
 
   /** The masked URI of each request, made when it is sent and printed again with its reply. */

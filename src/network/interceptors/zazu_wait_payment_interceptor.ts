@@ -1,14 +1,11 @@
-import type { AxiosResponse } from 'axios';
-import { ZAZUNetworkResponseModel } from '@/models/network/zazu_network_response_model';
-import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
-import { zazuIsResolved } from '@/network/interceptors/zazu_interceptor_support';
 import { ZAZUPortHolder } from '@/platform/zazu_port_holder';
 
 /**
  * A reply with code 11050 means an earlier payment of the user is still unpaid: the unpaid-payment check
  * starts in the background and the reply reaches its caller unchanged. The composition root installs
  * the unpaid-payment service's check in `ZAZUUnpaidPaymentCheckAccess`; each ask is counted, also while
- * none is installed.
+ * none is installed. The reply hook itself is in `zazu_wait_payment_hook.ts`: it loads with the
+ * transport, while this port is installed at start.
  */
 export const ZAZUUnpaidPaymentCheckAccess = new ZAZUPortHolder<() => unknown>(
   'unpaid payment check',
@@ -33,14 +30,5 @@ export class ZAZUUnpaidPaymentCheck {
   static resetForTests(): void {
     ZAZUUnpaidPaymentCheckAccess.reset();
     this.askedCount = 0;
-  }
-}
-
-export class ZAZUWaitPaymentInterceptor {
-  onResponse(response: AxiosResponse): AxiosResponse {
-    if (zazuIsResolved(response)) return response;
-    const envelope = ZAZUNetworkResponseModel.fromJson(response.data);
-    if (envelope.code === ZAZUNetworkErrorCode.previousPaymentWait.value) ZAZUUnpaidPaymentCheck.ask();
-    return response;
   }
 }

@@ -262,6 +262,22 @@ export interface ZAZUIMPort {
   setGroupInfo(info: ZAZUIMGroupInfo): Promise<ZAZUIMResult>;
 }
 
+/**
+ * Whether two records read from the relay hold the same values (plain objects, lists and scalars, as
+ * the port's readers build them). The relay sends a record again when nothing in it changed (a read
+ * mark on a conversation already read); such a copy is no change for the pages.
+ */
+export function zazuSameIMRecord(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const keys = Object.keys(x).filter((k) => x[k] !== undefined);
+  if (keys.length !== Object.keys(y).filter((k) => y[k] !== undefined).length) return false;
+  return keys.every((k) => zazuSameIMRecord(x[k], y[k]));
+}
+
 /** The code of a message, file or profile over the IM service's limits; its desc says which. */
 export const ZAZU_IM_LIMIT_ERROR = 80002;
 

@@ -68,6 +68,25 @@ describe('conversation store', () => {
     expect([store.totalUnreadCount.value, ZAZUUnreadTotal.value]).toEqual([8, 8]);
   });
 
+  it('a record sent again unchanged (a read mark on a read chat) changes nothing; a changed one does', () => {
+    const a = conversation('c2c_a', 0);
+    im.emit('onNewConversation', [a, conversation('c2c_b', 0)]);
+    const raised: string[] = [];
+    store.onListChanged = () => raised.push('list');
+    ZAZUIMConversationController.openChat = {
+      conversationID: 'c2c_a',
+      receiveNewMessage: (m) => raised.push(m.msgID),
+    };
+    // A copy as the relay sends it: equal values, new objects.
+    im.emit('onConversationChanged', [structuredClone(a)]);
+    expect([raised, store.conversationList.map((c) => c.conversationID)]).toEqual([[], ['c2c_b', 'c2c_a']]);
+    im.emit('onConversationChanged', [{ ...structuredClone(a), unreadCount: 1 }]);
+    expect([raised, store.conversationList.map((c) => c.conversationID)]).toEqual([
+      [a.lastMessage?.msgID, 'list'],
+      ['c2c_a', 'c2c_b'],
+    ]);
+  });
+
   it('the total follows pages, removals and clearing, never a stale or deleted count', async () => {
     pages(3);
     await store.getConversationList();

@@ -11,7 +11,12 @@ import {
   ZAZUMessageIMServiceModel,
   ZAZUMessageIMServiceType,
 } from '@/models/message/IM/service/zazu_message_im_service_model';
-import type { ZAZUIMConversation, ZAZUIMMessage, ZAZUIMPort } from '@/platform/im/zazu_im_port';
+import {
+  zazuSameIMRecord,
+  type ZAZUIMConversation,
+  type ZAZUIMMessage,
+  type ZAZUIMPort,
+} from '@/platform/im/zazu_im_port';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { ever, ZAZURx } from '@/runtime/zazu_observable';
@@ -79,7 +84,13 @@ export class ZAZUIMConversationController extends ZAZUController {
           this.onListChanged();
         },
         onConversationChanged: (list) => {
-          for (const c of list) {
+          // A record sent again unchanged (the read mark of every history page of a chat already
+          // read) changes nothing: neither the list nor the open chat builds again for it.
+          const changed = list.filter(
+            (c) => !zazuSameIMRecord(c, this.getConversationFromList(c.conversationID)),
+          );
+          if (changed.length === 0) return;
+          for (const c of changed) {
             this._updateConversation(c);
             const chat = ZAZUIMConversationController.openChat;
             if (chat !== undefined && chat.conversationID === c.conversationID && c.lastMessage !== undefined)

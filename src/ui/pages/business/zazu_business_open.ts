@@ -7,9 +7,12 @@ import type { ZAZUBusinessInfo } from '@/models/business/zazu_business_info';
 import type { ZAZUBusinessPackageInfoModel } from '@/models/business/zazu_business_package_info_model';
 import { ZAZURouteNames } from '@/router/zazu_route_names';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
+import { zazuStartRestaurantFirstLoad } from '@/ui/pages/business/logic/zazu_restaurant_first_load';
 
-/** The restaurant's page. */
+/** The restaurant's page; its first load starts here, at the tap, before the page is built. */
 export function zazuOpenRestaurantPage(business: ZAZUBusinessInfo): void {
+  // The navigator opens no second restaurant page over the one on top: then there is nothing to load.
+  if (ZAZUNavigator.current?.name !== ZAZURouteNames.restaurantDetail) zazuStartRestaurantFirstLoad(business);
   void ZAZUNavigator.toNamed(ZAZURouteNames.restaurantDetail, { arguments: business });
 }
 

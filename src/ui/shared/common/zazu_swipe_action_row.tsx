@@ -1,6 +1,6 @@
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
+import './zazu_swipe_action_row.css';
 
 export interface ZAZUSwipeActionRowProps {
   children: ReactNode;
@@ -19,6 +19,7 @@ export interface ZAZUSwipeActionRowProps {
   testId?: string;
 }
 
+/** The delete animation's length, as the stylesheet's transition has it. */
 const leaveMs = 250;
 /** A move shorter than this is a tap, not a swipe. */
 const slopPx = 6;
@@ -146,15 +147,8 @@ export function ZAZUSwipeActionRow({
     <div
       ref={box}
       data-testid={testId}
-      style={{
-        overflow: 'hidden',
-        // A row that comes into a scrolling list lays out and paints within its own box.
-        contain: 'content',
-        position: 'relative',
-        transition: `max-height ${String(leaveMs)}ms ease, opacity ${String(leaveMs)}ms ease`,
-        maxHeight: leaving ? 0 : from,
-        opacity: leaving ? 0 : 1,
-      }}
+      className="zazu-swipe-row"
+      style={leaving ? { maxHeight: 0, opacity: 0 } : from === undefined ? undefined : { maxHeight: from }}
       onTransitionEnd={(e) => {
         if (leaving && e.target === box.current && e.propertyName === 'max-height') finish();
       }}
@@ -163,21 +157,8 @@ export function ZAZUSwipeActionRow({
         ref={action}
         type="button"
         tabIndex={open ? 0 : -1}
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          bottom: 0,
-          padding: '0 16px',
-          border: 'none',
-          color: ZAZUAppThemeVars.whiteColor,
-          fontSize: 15,
-          background:
-            actionColor === undefined || actionColor === 'danger'
-              ? ZAZUAppThemeVars.partyRedColor
-              : actionColor,
-          cursor: 'pointer',
-        }}
+        className="zazu-swipe-row-action"
+        style={actionColor === undefined || actionColor === 'danger' ? undefined : { background: actionColor }}
         onClick={() => {
           if (gone.current !== undefined) return;
           settle(false);
@@ -189,7 +170,7 @@ export function ZAZUSwipeActionRow({
       </button>
       <div
         ref={track}
-        style={{ position: 'relative', touchAction: 'pan-y', background: ZAZUAppThemeVars.whiteColor }}
+        className="zazu-swipe-row-track"
         // Taken on the way down: a pager or pull-to-refresh around the list may stop these on the way up.
         onPointerDownCapture={onPointerDown}
         onPointerMoveCapture={onPointerMove}

@@ -1,8 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import './zazu_badge_widget.css';
 
-const kBadgeHeight = 18;
 const durationMs = 200;
 
 /** Scale of the badge at controller value v: 0 → 1.2 over the first 70 %, then 1.2 → 1.0. */
@@ -29,7 +27,7 @@ const shownCounts = new Map<string, string>();
 /**
  * A red count over the child's top-right corner. It pops in (200 ms) when the text is present, not empty
  * and not "0", and shrinks away, already empty, otherwise; a change from one count to another while it
- * shows does not animate. The scale is a CSS animation (see the stylesheet): a badge costs no render or
+ * shows does not animate. Styled by class, and the scale is a CSS animation: a badge costs no render or
  * restyle per frame, which matters in a list whose rows mount with their counts as they scroll in.
  */
 export function ZAZUBadgeWidget({
@@ -64,28 +62,13 @@ export function ZAZUBadgeWidget({
 
   const shown = hasBadge ? text : '';
   return (
-    <span style={{ position: 'relative', display: 'inline-block', overflow: 'visible' }}>
+    <span className="zazu-badge-host">
       {children}
       {mounted && (
         <span
           data-testid="zazu-badge"
-          className={hasBadge ? (instant ? undefined : 'zazu-badge-in') : 'zazu-badge-out'}
-          style={{
-            position: 'absolute',
-            top: offset.dy,
-            right: offset.dx,
-            boxSizing: 'border-box',
-            height: kBadgeHeight,
-            minWidth: kBadgeHeight,
-            padding: shown.length > 1 ? '0 6px' : 0,
-            borderRadius: 10,
-            background: ZAZUAppThemeVars.badgeColor,
-            color: ZAZUAppThemeVars.whiteColor,
-            fontSize: 11,
-            lineHeight: `${kBadgeHeight}px`,
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-          }}
+          className={`zazu-badge${hasBadge ? (instant ? '' : ' zazu-badge-in') : ' zazu-badge-out'}`}
+          style={{ top: offset.dy, right: offset.dx, padding: shown.length > 1 ? '0 6px' : 0 }}
         >
           {shown}
         </span>

@@ -2,6 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { ZAZUCircularSpinner } from '@/ui/shared/common/zazu_circular_spinner';
 import { zazuAssetUrl } from '@/ui/shared/common/zazu_ui_common';
+import './zazu_network_avatar.css';
 
 export type ZAZUImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -55,35 +56,35 @@ export function ZAZUNetworkAvatar(props: ZAZUNetworkAvatarProps) {
   const width = props.width;
   const height = props.height;
   const box: CSSProperties = {
-    position: 'relative',
-    display: 'inline-block',
-    flex: 'none',
-    overflow: 'hidden',
-    boxSizing: 'border-box',
     width,
     height,
     border,
     borderRadius: shape === 'circle' ? '50%' : radius,
-    verticalAlign: 'top',
   };
-  const picture: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: fit };
+  const picture: CSSProperties | undefined = fit === 'cover' ? undefined : { objectFit: fit };
 
   if (imagePath === undefined || imagePath === null || imagePath === '') {
     // A missing path is a record without a picture, never an error: it gets a picture all the same.
     return (
       <span
+        className="zazu-avatar"
         style={{ ...box, width: width ?? 44, height: height ?? 44 }}
         data-testid="zazu-avatar-placeholder"
       >
-        <img src={zazuImageSource(placeholder ?? zazuDefaultAvatarPath)} alt="" style={picture} />
+        <img
+          className="zazu-avatar-picture"
+          src={zazuImageSource(placeholder ?? zazuDefaultAvatarPath)}
+          alt=""
+          style={picture}
+        />
       </span>
     );
   }
 
   if (imagePath.startsWith('assets')) {
     return (
-      <span style={{ ...box, cursor: onTap ? 'pointer' : undefined }} onClick={onTap}>
-        <img src={zazuAssetUrl(imagePath)} alt="" style={picture} />
+      <span className="zazu-avatar" style={{ ...box, cursor: onTap ? 'pointer' : undefined }} onClick={onTap}>
+        <img className="zazu-avatar-picture" src={zazuAssetUrl(imagePath)} alt="" style={picture} />
       </span>
     );
   }
@@ -91,6 +92,7 @@ export function ZAZUNetworkAvatar(props: ZAZUNetworkAvatarProps) {
   const loaded = state.loaded;
   return (
     <span
+      className="zazu-avatar"
       style={{ ...box, cursor: 'pointer' }}
       onClick={() => {
         if (loaded) onTap?.();
@@ -99,8 +101,14 @@ export function ZAZUNetworkAvatar(props: ZAZUNetworkAvatarProps) {
     >
       <img
         key={state.attempt}
+        className="zazu-avatar-picture"
         src={imagePath}
+        // Asked for once the row has been laid out near the screen: a list's pictures then come after
+        // the frame that shows its rows, not before it (each picture that arrived was taken in first, and
+        // the first party card waited for all of them).
+        loading="lazy"
         alt=""
+        decoding="async"
         style={{
           ...picture,
           opacity: loaded ? 1 : 0,
@@ -115,26 +123,21 @@ export function ZAZUNetworkAvatar(props: ZAZUNetworkAvatarProps) {
           setState((s) => ({ ...s, loaded: false, instant: false }));
         }}
       />
-      <span
-        data-testid="zazu-avatar-loading"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          opacity: loaded ? 0 : 1,
-          transition: state.instant ? undefined : 'opacity 200ms',
-          pointerEvents: 'none',
-        }}
-      >
-        {placeholder !== undefined ? (
-          <img src={zazuImageSource(placeholder)} alt="" style={picture} />
-        ) : loaded ? null : (
-          // Gone once the picture is in: a spinner costs frames for as long as it is mounted.
-          <ZAZUCircularSpinner size={24} color={ZAZUAppThemeVars.normalTheme.primaryColor} />
-        )}
-      </span>
+      {/* A picture drawn at once (loaded before) has no placeholder to fade from. */}
+      {loaded && state.instant ? null : (
+        <span
+          data-testid="zazu-avatar-loading"
+          className="zazu-avatar-loading"
+          style={{ opacity: loaded ? 0 : 1, transition: state.instant ? undefined : 'opacity 200ms' }}
+        >
+          {placeholder !== undefined ? (
+            <img className="zazu-avatar-picture" src={zazuImageSource(placeholder)} alt="" style={picture} />
+          ) : loaded ? null : (
+            // Gone once the picture is in: a spinner costs frames for as long as it is mounted.
+            <ZAZUCircularSpinner size={24} color={ZAZUAppThemeVars.normalTheme.primaryColor} />
+          )}
+        </span>
+      )}
     </span>
   );
 }

@@ -22,6 +22,7 @@ import {
   zazuRestaurantLogicTag,
 } from './zazu_food_restaurant_detail_page_logic';
 import { ZAZUPartyKindSheetAccess, type ZAZUPartyKindChoice } from './zazu_party_kind_sheet_access';
+import { zazuStartRestaurantFirstLoad } from './zazu_restaurant_first_load';
 import {
   zazuIsPickingForMultiSideParty,
   zazuIsPickingPackageForParty,
@@ -108,6 +109,41 @@ describe('the restaurant page controller', () => {
       1,
     ]);
     expect([logic.isDetailLoading.value, updates]).toEqual([false, ['done']]);
+  });
+
+  it.each([
+    ['the tap started', ['tap'], 1, 'detail 105 #1'],
+    ['the last tap started, when an earlier one was never taken', ['tap', 'tap'], 2, 'detail 105 #2'],
+    ['its own, without a tap', [], 1, 'detail 105 #1'],
+  ])('waits for the first load %s, once', async (_case, taps, calls, shown) => {
+    const sent = { detail: 0, coupons: 0, meals: 0 };
+    ZAZURestaurantDetailRequests.businessDetail = (id) => {
+      sent.detail += 1;
+      return Promise.resolve(ok(restaurant(id, `detail ${String(id)} #${String(sent.detail)}`)));
+    };
+    ZAZURestaurantDetailRequests.couponList = () => {
+      sent.coupons += 1;
+      return Promise.resolve(undefined);
+    };
+    ZAZURestaurantDetailRequests.mealList = () => {
+      sent.meals += 1;
+      return Promise.resolve([]);
+    };
+    const given = restaurant(105, '老火锅');
+    for (const _tap of taps) zazuStartRestaurantFirstLoad(given);
+    const logic = ZAZUContainer.put(
+      ZAZUFoodRestaurantDetailPageLogic,
+      new ZAZUFoodRestaurantDetailPageLogic(given),
+      {
+        tag: zazuRestaurantLogicTag(7),
+      },
+    );
+    await vi.waitFor(() => expect(logic.isDetailLoading.value).toBe(false));
+    expect(sent).toEqual({ detail: calls, coupons: calls, meals: calls });
+    expect(logic.businessInfo?.baseInfo?.business_name).toBe(shown);
+    // A later opening with the same row loads again.
+    await new ZAZUFoodRestaurantDetailPageLogic(given).fetchAllDataOnInit();
+    expect(sent.detail).toBe(calls + 1);
   });
 
   it('makes the choose-at-the-restaurant package from the average fee', () => {

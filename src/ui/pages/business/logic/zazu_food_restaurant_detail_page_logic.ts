@@ -17,9 +17,7 @@ import { ZAZUBusinessPackageInfoModel } from '@/models/business/zazu_business_pa
 import type { ZAZUBusinessCouponInfo } from '@/models/business/coupon/zazu_business_coupon_info';
 import { ZAZUBothSideDinnerPartyModel } from '@/models/dinner/zazu_both_side_dinner_party_model';
 import { ZAZUMultiSideDinnerPartyModel } from '@/models/dinner/zazu_multi_side_dinner_party_model';
-import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
-import { ZAZUNetworkBusiness } from '@/network/zazu_newtwork_business';
 import { ZAZURouteNames } from '@/router/zazu_route_names';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUController } from '@/runtime/zazu_controller';
@@ -29,14 +27,9 @@ import {
   ZAZUPartyKindSheetAccess,
   type ZAZUPartyKindChoice,
 } from '@/ui/pages/business/logic/zazu_party_kind_sheet_access';
+import { zazuTakeRestaurantFirstLoad } from '@/ui/pages/business/logic/zazu_restaurant_first_load';
 
-/** The request functions of the first load; tests put fakes here. */
-export const ZAZURestaurantDetailRequests = {
-  businessDetail: (id: number) =>
-    ZAZUNetworkBusiness.businessDetail(id, ZAZUNetworkAccountAccess.get()?.locationModel),
-  couponList: (id: number) => ZAZUNetworkBusiness.couponList(id),
-  mealList: (id: number) => ZAZUNetworkBusiness.mealList(id),
-};
+export { ZAZURestaurantDetailRequests } from '@/ui/pages/business/logic/zazu_restaurant_first_load';
 
 export class ZAZUFoodRestaurantDetailPageLogic extends ZAZUController {
   /** The one rebuild region of the page: the head, the tabs and their content. */
@@ -65,18 +58,16 @@ export class ZAZUFoodRestaurantDetailPageLogic extends ZAZUController {
   }
 
   /**
-   * The three requests of the first load, together, joined before the one update. A failed detail keeps
-   * what the route argument knew; the offers are those of the two list requests alone.
+   * The three requests of the first load, together, joined before the one update (those the tap that
+   * opened the page started, when it did). A failed detail keeps what the route argument knew; the offers
+   * are those of the two list requests alone.
    */
   async fetchAllDataOnInit(): Promise<void> {
     this.isDetailLoading.value = true;
     const id = this.businessId;
     if (id !== undefined) {
-      const [detail, coupons, packages] = await Promise.all([
-        ZAZURestaurantDetailRequests.businessDetail(id),
-        ZAZURestaurantDetailRequests.couponList(id),
-        ZAZURestaurantDetailRequests.mealList(id),
-      ]);
+      const load = zazuTakeRestaurantFirstLoad(this.businessInfo, id);
+      const [detail, coupons, packages] = await Promise.all([load.detail, load.coupons, load.packages]);
       if (this.isClosed) return;
       if (detail.code === ZAZUNetworkErrorCode.noError.value && detail.data !== null) {
         // A detail without its restaurant still is this restaurant: keep what the argument knew of it.

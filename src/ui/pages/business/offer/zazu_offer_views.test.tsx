@@ -1,8 +1,10 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZAZUBusinessBaseInfo } from '@/models/business/zazu_business_base_info';
 import { zazuHalfYearSoldText, zazuOfferAmount } from './zazu_offer_price';
 import {
+  ZAZUCouponShapeBox,
   zazuCouponOutlinePath,
   zazuOptionalNotesLines,
   ZAZUCouponPackageDetailCommonIntro,
@@ -10,7 +12,11 @@ import {
   ZAZURestaurantPurchaseNotes,
 } from './zazu_offer_views';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 describe('offer views', () => {
   it.each([
@@ -42,6 +48,36 @@ describe('offer views', () => {
     const path = zazuCouponOutlinePath(200, 100);
     expect(path).toContain('L 200 44 A 6 6 0 0 0 200 56');
     expect(path).toContain('L 0 56 A 6 6 0 0 0 0 44');
+  });
+
+  it('outlines a coupon at the size the browser lays it out at, without measuring it at mount or rendering again', () => {
+    const observed: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          observed.push(this.report);
+        }
+        disconnect() {}
+      },
+    );
+    const width = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(200);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
+    let commits = 0;
+    const { container } = render(
+      <Profiler id="coupon" onRender={() => (commits += 1)}>
+        <ZAZUCouponShapeBox>
+          <span>满100减20</span>
+        </ZAZUCouponShapeBox>
+      </Profiler>,
+    );
+    expect(width).not.toHaveBeenCalled();
+    act(() => observed.forEach((report) => report()));
+    const path = zazuCouponOutlinePath(200, 100);
+    expect(container.querySelector('path')?.getAttribute('d')).toBe(path);
+    expect(screen.getByText('满100减20').parentElement?.style.clipPath).toContain(path);
+    expect(commits).toBe(1);
   });
 
   it('takes no space without notes or restaurants', () => {

@@ -3,7 +3,7 @@
  * introduction of a detail page, the purchase notes (the offer's own, and the fixed ones of choosing at
  * the restaurant) and the restaurants where an offer can be used. They draw what they are given.
  */
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
 import type { ZAZUBusinessBaseInfo } from '@/models/business/zazu_business_base_info';
 import type { ZAZUBusinessCouponInfo } from '@/models/business/coupon/zazu_business_coupon_info';
@@ -46,7 +46,27 @@ export function zazuCouponOutlinePath(w: number, h: number): string {
   ].join(' ');
 }
 
-/** Its child on a light orange fill inside the coupon outline, stroked in orange. */
+/** Draws the outline of a box of w × h into its stroke and its content's clip; nothing while empty. */
+function drawCouponOutline(svg: SVGSVGElement, clip: HTMLDivElement, w: number, h: number): void {
+  if (w <= 0) {
+    svg.style.display = 'none';
+    clip.style.clipPath = '';
+    return;
+  }
+  const path = zazuCouponOutlinePath(w, h);
+  svg.setAttribute('width', String(w));
+  svg.setAttribute('height', String(h));
+  svg.firstElementChild?.setAttribute('d', path);
+  svg.style.display = 'block';
+  clip.style.clipPath = `path('${path}')`;
+}
+
+/**
+ * Its child on a light orange fill inside the coupon outline, stroked in orange. The outline follows
+ * the box's size as the browser reports it once it has laid the box out, before it paints that frame:
+ * measured at mount, the box would lay the whole page out in the middle of its first render, and a
+ * second render would follow for the outline alone.
+ */
 export function ZAZUCouponShapeBox({
   children,
   padding = 12,
@@ -56,36 +76,41 @@ export function ZAZUCouponShapeBox({
   padding?: number;
   width?: CSSProperties['width'];
 }): ReactNode {
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ w: 0, h: 0 });
+  const box = useRef<HTMLDivElement>(null);
+  const outline = useRef<SVGSVGElement>(null);
+  const clip = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const element = ref.current;
-    if (element === null) return;
-    const measure = () => setSize({ w: element.offsetWidth, h: element.offsetHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    const [element, svg, content] = [box.current, outline.current, clip.current];
+    if (element === null || svg === null || content === null) return;
+    const draw = () => drawCouponOutline(svg, content, element.offsetWidth, element.offsetHeight);
+    if (typeof ResizeObserver === 'undefined') {
+      draw();
+      return;
+    }
+    const observer = new ResizeObserver(draw);
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  const path = size.w > 0 ? zazuCouponOutlinePath(size.w, size.h) : undefined;
   return (
     <div
-      ref={ref}
+      ref={box}
       data-testid="zazu-coupon-shape"
       style={{ position: 'relative', width, boxSizing: 'border-box', padding }}
     >
-      {path !== undefined ? (
-        <svg
-          aria-hidden
-          width={size.w}
-          height={size.h}
-          style={{ position: 'absolute', inset: 0, overflow: 'visible', pointerEvents: 'none' }}
-        >
-          <path d={path} fill={T.couponFillColor} stroke={T.orangeColor} strokeWidth={0.5} />
-        </svg>
-      ) : null}
-      <div style={{ position: 'relative', clipPath: path !== undefined ? `path('${path}')` : undefined }}>
+      <svg
+        ref={outline}
+        aria-hidden
+        style={{
+          display: 'none',
+          position: 'absolute',
+          inset: 0,
+          overflow: 'visible',
+          pointerEvents: 'none',
+        }}
+      >
+        <path fill={T.couponFillColor} stroke={T.orangeColor} strokeWidth={0.5} />
+      </svg>
+      <div ref={clip} style={{ position: 'relative' }}>
         {children}
       </div>
     </div>

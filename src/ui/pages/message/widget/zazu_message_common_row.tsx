@@ -3,9 +3,10 @@ import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { ZAZUBadgeWidget } from '@/ui/shared/custom/zazu_badge_widget';
 import { ZAZUNetworkAvatar } from '@/ui/shared/image/zazu_network_avatar';
 import { ZAZUGroupMessageLeading } from '@/ui/pages/message/widget/zazu_group_message_leading';
+import './zazu_message_common_row.css';
 
 const kAvatarSize = 52;
-/** Every row of the message pages is this high (a list of them is placed without measuring). */
+/** Every row of the message pages is this high (`.zazu-message-row`): a list of them is placed without measuring. */
 export const kMessageRowHeight = 76;
 const placeholder = 'assets/images/test/150.png';
 
@@ -18,15 +19,6 @@ export interface ZAZUMessageCommonRowProps {
   rightChildBuilder?: () => ReactNode;
   onAvatarTap?: () => void;
 }
-
-const rowStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  height: kMessageRowHeight,
-  padding: '0 16px',
-  position: 'relative',
-  background: ZAZUAppThemeVars.whiteColor,
-};
 
 const ellipsis: CSSProperties = { overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' };
 
@@ -47,17 +39,7 @@ function CommonAvatar({ faceUrl, onTap }: { faceUrl?: string; onTap?: () => void
 /** The hairline under a row of the message pages, from `left` (past the avatar) to the right edge. */
 export function ZAZUMessageRowHairline({ left }: { left: number }): ReactNode {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left,
-        right: 0,
-        bottom: 0,
-        height: 1,
-        transform: 'scaleY(0.5)',
-        background: ZAZUAppThemeVars.rowDividerColor,
-      }}
-    />
+    <div className="zazu-message-row-hairline" style={{ left }} />
   );
 }
 
@@ -71,9 +53,9 @@ function RowFrame({
   right?: ReactNode;
 }): ReactNode {
   return (
-    <div style={rowStyle}>
-      <div style={{ flex: 'none' }}>{avatar}</div>
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>{body}</div>
+    <div className="zazu-message-row">
+      <div className="zazu-message-row-avatar">{avatar}</div>
+      <div className="zazu-message-row-body">{body}</div>
       {right}
       <ZAZUMessageRowHairline left={16 + kAvatarSize + 12} />
     </div>
@@ -119,6 +101,8 @@ export interface ZAZUMessageConversationRowProps {
   conversationID?: string;
 }
 
+const badgeOffset = { dx: 0, dy: 0 };
+
 /** A conversation: the group's combined avatar or the peer's face, name and time, preview and badge. */
 export function ZAZUMessageConversationRow(props: ZAZUMessageConversationRowProps): ReactNode {
   const { faceUrl, title, subtitle = '', timeText, badgeText, groupID, conversationID } = props;
@@ -133,39 +117,22 @@ export function ZAZUMessageConversationRow(props: ZAZUMessageConversationRowProp
       }
       body={
         <>
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <div style={{ ...ellipsis, flex: 1, fontSize: 16, color: ZAZUAppThemeVars.titleColor }}>
-              {title ?? ''}
-            </div>
-            <div
-              data-testid="zazu-conversation-time"
-              style={{ flex: 'none', fontSize: 12, color: ZAZUAppThemeVars.subtitleColor }}
-            >
+          <div className="zazu-conversation-line">
+            <div className="zazu-conversation-title zazu-message-row-ellipsis">{title ?? ''}</div>
+            <div data-testid="zazu-conversation-time" className="zazu-conversation-time">
               {timeText}
             </div>
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: 6 }}>
+          <div className="zazu-conversation-line">
             <div
               data-testid="zazu-conversation-subtitle"
-              style={{ ...ellipsis, flex: 1, fontSize: 13, color: ZAZUAppThemeVars.subtitleColor }}
+              className="zazu-conversation-subtitle zazu-message-row-ellipsis"
             >
               {subtitle}
             </div>
-            {/* The badge hangs from the top-right corner of a line-high anchor at the slot's right end,
-                so it stands in the preview's line and grows to the left into the slot. */}
-            <div
-              data-testid="zazu-conversation-badge"
-              style={{
-                flex: 'none',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'flex-end',
-                minWidth: 24,
-                marginLeft: 8,
-              }}
-            >
-              <ZAZUBadgeWidget text={badgeText} offset={{ dx: 0, dy: 0 }} countOf={conversationID}>
-                <span style={{ display: 'block', width: 0, height: 18 }} />
+            <div data-testid="zazu-conversation-badge" className="zazu-conversation-badge">
+              <ZAZUBadgeWidget text={badgeText} offset={badgeOffset} countOf={conversationID}>
+                <span className="zazu-conversation-badge-anchor" />
               </ZAZUBadgeWidget>
             </div>
           </div>

@@ -25,10 +25,15 @@ export function ZAZUTabBarView({ controller, pages, testId }: ZAZUTabBarViewProp
   if (!built.has(index)) setBuilt(new Set([...built, index]));
   const ref = useRef<HTMLDivElement>(null);
 
-  // The selected page scrolls into view; a selection made by a swipe is already there.
+  // The selected page scrolls into view; a selection made by a swipe is already there. The pages
+  // start at the first one: mounted on it, there is nothing to scroll, and reading the sizes would lay
+  // the whole page out in the middle of its first render.
+  const mounted = useRef(false);
   useLayoutEffect(() => {
     const element = ref.current;
-    if (element === null) return;
+    const first = !mounted.current;
+    mounted.current = true;
+    if (element === null || (first && index === 0)) return;
     const left = index * element.clientWidth;
     if (Math.abs(element.scrollLeft - left) < 1) return;
     if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: 'instant' });

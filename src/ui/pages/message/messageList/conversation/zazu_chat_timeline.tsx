@@ -13,6 +13,7 @@ import type { ZAZUIMMessage } from '@/platform/im/zazu_im_port';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { ZAZUChatTimelineLayout } from './zazu_chat_timeline_layout';
 import { ZAZUMessageTimelineRow, type ZAZUMessageCellBuilder } from './zazu_message_timeline_row';
+import './cell/zazu_message_cells.css';
 
 /** Rows drawn beyond each edge of the view, in pixels, so a quick fling finds them ready. */
 const kOverscan = 600;
@@ -36,8 +37,11 @@ export function ZAZUChatTimeline({
   const [viewport, setViewport] = useState(800);
   const [offset, setOffset] = useState(0);
   const [, setMeasured] = useState(0);
-  /** The row the user looks at and the distance of its bottom above the view's bottom. */
-  const anchor = useRef<{ id: string; above: number } | undefined>(undefined);
+  /**
+   * The row the user looks at, where its bottom stood when it was noted, and the distance of its bottom
+   * above the view's bottom.
+   */
+  const anchor = useRef<{ id: string; bottom: number; above: number } | undefined>(undefined);
   const gliding = useRef(false);
 
   const messages = controller.messages;
@@ -55,24 +59,32 @@ export function ZAZUChatTimeline({
     (position: number) => {
       const at = layout.range(position, position).start;
       const id = layout.idAt(at);
-      anchor.current = id === undefined ? undefined : { id, above: layout.bottomOf(at) - position };
+      const bottom = layout.bottomOf(at);
+      anchor.current = id === undefined ? undefined : { id, bottom, above: bottom - position };
     },
     [layout],
   );
 
   // After every build: a row that moved under the user (a message came in at the newest end, a row
   // below was measured) is put back where the user saw it; at the newest end the list stays there.
+  // A build that moved nothing under the user (an older page at the far end, rows mounted as the view
+  // moved, a row above measured) leaves the scroll box unread: reading it would lay the page out at
+  // once, a second time before the frame's own layout.
   useLayoutEffect(() => {
     const el = scroller.current;
     if (el === null) return;
-    const position = Math.abs(el.scrollTop);
     const held = anchor.current;
-    if (held !== undefined && !gliding.current && position > kNewestSlack) {
-      const index = layout.indexOf(held.id);
-      if (index !== undefined) {
-        const want = layout.bottomOf(index) - held.above;
-        if (Math.abs(want - position) > 0.5) el.scrollTop = -want;
-      }
+    if (held === undefined) {
+      // Nothing has been scrolled before the first rows: the box stands at its newest end.
+      if (layout.count > 0) noteAnchor(0);
+      return;
+    }
+    const heldIndex = layout.indexOf(held.id);
+    if (heldIndex !== undefined && layout.bottomOf(heldIndex) === held.bottom) return;
+    const position = Math.abs(el.scrollTop);
+    if (heldIndex !== undefined && !gliding.current && position > kNewestSlack) {
+      const want = layout.bottomOf(heldIndex) - held.above;
+      if (Math.abs(want - position) > 0.5) el.scrollTop = -want;
     }
     noteAnchor(Math.abs(el.scrollTop));
   });
@@ -138,7 +150,8 @@ export function ZAZUChatTimeline({
         key={message.msgID}
         ref={observeRow}
         data-msgid={message.msgID}
-        style={{ position: 'absolute', left: 0, right: 0, bottom: layout.bottomOf(i) + kBottomGap }}
+        className="zazu-chat-row"
+        style={{ bottom: layout.bottomOf(i) + kBottomGap }}
       >
         <ZAZUMessageTimelineRow
           message={message}

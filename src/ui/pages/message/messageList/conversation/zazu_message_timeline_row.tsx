@@ -5,11 +5,11 @@
  * own row alone.
  */
 import { memo, type ReactNode } from 'react';
-import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { zazuLocalDay } from '@/controllers/message/zazu_single_conversation_page_controller';
 import type { ZAZUIMMessage } from '@/platform/im/zazu_im_port';
 import { ZAZUCircularSpinner } from '@/ui/shared/common/zazu_circular_spinner';
 import { zazuTimelineLabel } from '@/ui/pages/message/zazu_message_texts';
+import './cell/zazu_message_cells.css';
 
 /** Builds the cell of one message (the chat page decides which cell a message gets). */
 export type ZAZUMessageCellBuilder = (
@@ -30,12 +30,9 @@ export function ZAZUMessageTimelineCell({
   const t = message.timestamp * 1000;
   const o = neighbour === undefined ? now : neighbour.timestamp * 1000;
   const label = zazuTimelineLabel(t, o, neighbour !== undefined, now);
-  if (label === undefined) return <div style={{ height: 4 }} />;
+  if (label === undefined) return <div className="zazu-chat-time-gap" />;
   return (
-    <div
-      data-testid="zazu-message-time"
-      style={{ textAlign: 'center', fontSize: 12, color: ZAZUAppThemeVars.subtitleColor, padding: '8px 0' }}
-    >
+    <div data-testid="zazu-message-time" className="zazu-chat-time">
       {label}
     </div>
   );

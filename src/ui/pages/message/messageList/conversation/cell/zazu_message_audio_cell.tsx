@@ -6,7 +6,7 @@ import { ZAZUPlayerState } from '@/ui/shared/audio/zazu_sound_controllers';
 import { ZAZUPlaySoundWidgetBuilder } from '@/ui/shared/audio/zazu_sound_widget_builders';
 import {
   ZAZUMessageCell,
-  zazuBubbleStyle,
+  zazuBubbleClass,
 } from '@/ui/pages/message/messageList/conversation/cell/zazu_message_cell';
 
 /** A voice message: its seconds, counting down while it plays; a tap plays or stops it. */
@@ -34,8 +34,8 @@ export function ZAZUMessageAudioCellWidget({ message }: { message: ZAZUIMMessage
                 if (playing) void player.stopPlay();
                 else if (source !== undefined) void player.startPlay(viewId, source);
               }}
+              className={zazuBubbleClass(own)}
               style={{
-                ...zazuBubbleStyle(own),
                 flexDirection: own ? 'row' : 'row-reverse',
                 gap: 6,
                 minWidth: 80,

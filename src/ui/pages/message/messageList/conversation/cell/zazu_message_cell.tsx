@@ -14,14 +14,7 @@ import { ZAZUCircularSpinner } from '@/ui/shared/common/zazu_circular_spinner';
 import { ZAZUNetworkAvatar } from '@/ui/shared/image/zazu_network_avatar';
 import { zazuShowImageViewer } from '@/ui/shared/image/zazu_view_image_swiper';
 import { zazuLocalMessageOf } from '@/ui/pages/message/zazu_message_texts';
-
-export const kOwnBubbleColor = ZAZUAppThemeVars.cursorColor;
-
-/** The width a bubble may take: the screen less the avatars and margins. */
-export function zazuMaxMessageWidth(): number {
-  const width = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth, 480);
-  return width - 96 - 40;
-}
+import './zazu_message_cells.css';
 
 export function zazuIsGroupMessage(message: ZAZUIMMessage): boolean {
   return message.groupID !== undefined && message.groupID !== '';
@@ -48,7 +41,7 @@ async function openSenderHome(message: ZAZUIMMessage): Promise<void> {
 
 function Avatar({ message }: { message: ZAZUIMMessage }): ReactNode {
   return (
-    <div style={{ flex: 'none', margin: '0 8px' }}>
+    <div className="zazu-chat-avatar">
       <ZAZUNetworkAvatar
         imagePath={message.faceUrl}
         width={48}
@@ -133,12 +126,7 @@ export function ZAZUMessageCell({
       data-testid="zazu-message-cell"
       data-msg-id={message.msgID}
       data-own={own ? 'true' : 'false'}
-      style={{
-        display: 'flex',
-        justifyContent: own ? 'flex-end' : 'flex-start',
-        alignItems: 'flex-start',
-        padding: '6px 0',
-      }}
+      className={own ? 'zazu-chat-cell zazu-chat-cell-own' : 'zazu-chat-cell'}
     >
       {hasAvatar && !own ? <Avatar message={message} /> : null}
       <Body message={message}>{children}</Body>
@@ -147,19 +135,9 @@ export function ZAZUMessageCell({
   );
 }
 
-/** The bubble of the text and voice cells: yellow for own messages, the corner at the avatar small. */
-export function zazuBubbleStyle(own: boolean): CSSProperties {
-  return {
-    background: own ? kOwnBubbleColor : ZAZUAppThemeVars.whiteColor,
-    borderRadius: own ? '16px 4px 16px 16px' : '4px 16px 16px 16px',
-    minHeight: 48,
-    boxSizing: 'border-box',
-    padding: '12px 14px',
-    display: 'flex',
-    alignItems: 'center',
-    fontSize: 14,
-    color: ZAZUAppThemeVars.titleColor,
-  };
+/** The classes of the bubble of the text and voice cells (see the style sheet). */
+export function zazuBubbleClass(own: boolean): string {
+  return own ? 'zazu-chat-bubble zazu-chat-bubble-own' : 'zazu-chat-bubble';
 }
 
 export function ZAZUMessageTextCellWidget({ message }: { message: ZAZUIMMessage }): ReactNode {
@@ -168,20 +146,7 @@ export function ZAZUMessageTextCellWidget({ message }: { message: ZAZUIMMessage 
   const text = local !== undefined ? (local.displayText ?? '') : (message.textElem?.text ?? '');
   return (
     <ZAZUMessageCell message={message}>
-      <div
-        data-testid="zazu-message-text"
-        style={{
-          ...zazuBubbleStyle(message.isSelf),
-          maxWidth: zazuMaxMessageWidth(),
-          whiteSpace: 'pre-wrap',
-          wordBreak: 'break-word',
-          display: '-webkit-box',
-          WebkitLineClamp: 100,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          lineHeight: '24px',
-        }}
-      >
+      <div data-testid="zazu-message-text" className={`${zazuBubbleClass(message.isSelf)} zazu-chat-text`}>
         {text}
       </div>
     </ZAZUMessageCell>

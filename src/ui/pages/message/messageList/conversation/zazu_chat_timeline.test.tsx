@@ -1,0 +1,63 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ZAZUSingleConversationPageController } from '@/controllers/message/zazu_single_conversation_page_controller';
+import { ZAZUFakeIMPort, zazuFakeMessage } from '@/platform/im/zazu_fake_im_port';
+import { ZAZUIMPortAccess, type ZAZUIMMessage } from '@/platform/im/zazu_im_port';
+import { ZAZUKeyValueStore, ZAZUMemoryBacking } from '@/platform/key_value/zazu_key_value_store';
+import { ZAZUContainer } from '@/runtime/zazu_container';
+import { ZAZUChatTimeline } from './zazu_chat_timeline';
+
+const peer = { conversationID: 'c2c_zazu_2', type: 1, userID: 'zazu_2', unreadCount: 0 };
+const at = (minute: number) => 1_700_000_000 + minute * 60;
+const message = (id: string, minute: number, fields: Partial<ZAZUIMMessage> = {}) =>
+  zazuFakeMessage({ msgID: id, userID: 'zazu_2', sender: 'zazu_2', timestamp: at(minute), ...fields });
+
+/** How often each message's cell was built. */
+let built: Record<string, number>;
+const cellOf = (m: ZAZUIMMessage) => {
+  built[m.msgID] = (built[m.msgID] ?? 0) + 1;
+  return <div data-testid="cell">{m.textElem?.text ?? m.msgID}</div>;
+};
+
+async function openChat(history: ZAZUIMMessage[]): Promise<ZAZUSingleConversationPageController> {
+  const im = new ZAZUFakeIMPort();
+  im.getC2CHistoryMessageList = () => Promise.resolve({ code: 0, desc: '', data: history });
+  ZAZUIMPortAccess.install(im);
+  const chat = ZAZUContainer.put(
+    ZAZUSingleConversationPageController,
+    new ZAZUSingleConversationPageController(peer),
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return chat;
+}
+
+beforeEach(() => {
+  ZAZUContainer.reset();
+  ZAZUKeyValueStore.init(new ZAZUMemoryBacking());
+  built = {};
+});
+
+afterEach(() => {
+  ZAZUContainer.reset();
+  ZAZUIMPortAccess.reset();
+});
+
+describe('chat timeline', () => {
+  it.each([
+    { name: 'a new message', hand: () => message('new', 10), builds: { new: 1 } },
+    {
+      name: 'a changed message (now failed)',
+      hand: () => message('m0', 4, { status: 3 }),
+      builds: { m0: 1 },
+    },
+    { name: 'a held message again, unchanged', hand: () => message('m0', 4), builds: {} },
+  ])('$name: the cells built again', async ({ hand, builds }) => {
+    // Newest first, as the relay pages them.
+    const chat = await openChat([message('m0', 4), message('m1', 3), message('m2', 2), message('m3', 1)]);
+    render(<ZAZUChatTimeline controller={chat} cellOf={cellOf} />);
+    expect(built).toEqual({ m0: 1, m1: 1, m2: 1, m3: 1 });
+    built = {};
+    act(() => chat.receiveNewMessage(hand()));
+    expect(built).toEqual(builds);
+  });
+});
