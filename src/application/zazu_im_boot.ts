@@ -17,6 +17,7 @@ import { ZAZUSingleConversationPageController } from '@/controllers/message/zazu
 import { ZAZUIMPortAccess } from '@/platform/im/zazu_im_port';
 import { ZAZUSocketIMPort } from '@/platform/im/zazu_socket_im_port';
 import { ZAZUContainer } from '@/runtime/zazu_container';
+import { ZAZUAppController } from '@/controllers/zazu_app_controller';
 import { ZAZUMessageSettingPage } from '@/ui/pages/message/setting/zazu_message_setting_open';
 
 /**
@@ -75,7 +76,13 @@ export async function zazuStartIM(): Promise<boolean> {
     const manager = ZAZUContainer.find(ZAZUIMManagerController);
     ZAZUMineAccountController.collaborators.install({
       ...ZAZUMineAccountController.collaborators.get(),
-      startImLogin: (imUserId) => manager.startLogin(imUserId),
+      // A login at the launch waits for the launch's five loads to be answered: its signature request,
+      // the socket client and the connection would otherwise take the connections those loads need (a
+      // phone's browser opens few at a time). After the launch it starts at once.
+      startImLogin: async (imUserId) => {
+        await ZAZUContainer.maybeFind(ZAZUAppController)?.launchLoadsAnswered;
+        return manager.startLogin(imUserId);
+      },
       reloadConversations: () => ZAZUContainer.maybeFind(ZAZUMessageSubPageController)?.getData(),
     });
     // A party's page finds its group chat among the joined groups; until now it found none.
