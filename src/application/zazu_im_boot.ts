@@ -13,12 +13,11 @@ import { ZAZUIMBoot } from '@/controllers/message/IM/zazu_unread_total';
 import { ZAZUMessageMainPageController } from '@/controllers/message/zazu_message_main_page_controller';
 import { ZAZUPartyChatAccess } from '@/controllers/dinner/zazu_dinner_party_chat';
 import { zazuPartyChatOverIM } from '@/controllers/dinner/zazu_dinner_party_chat_im';
-import { ZAZUSingleConversationPageController } from '@/controllers/message/zazu_single_conversation_page_controller';
 import { ZAZUIMPortAccess } from '@/platform/im/zazu_im_port';
 import { ZAZUSocketIMPort } from '@/platform/im/zazu_socket_im_port';
 import { ZAZUContainer } from '@/runtime/zazu_container';
+import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZUAppController } from '@/controllers/zazu_app_controller';
-import { ZAZUMessageSettingPage } from '@/ui/pages/message/setting/zazu_message_setting_open';
 
 /**
  * The in-app notices of incoming messages (the snackbar and its view, the vote alert's workflow) load
@@ -46,6 +45,38 @@ const loadNotices = () =>
       throw error;
     },
   ));
+
+/**
+ * The chat page and the user home page open the chat settings through the chat controller's opener.
+ * Both pages need the chat controller's module, which the IM start does not: it is asked for once the
+ * launch's loads are answered, and the opener is set as soon as it has run, which is before either page
+ * can show (they wait for the same module). A load that fails is asked for again at the next page
+ * opened.
+ */
+function wireChatSettings(): void {
+  let state: 'idle' | 'loading' | 'wired' = 'idle';
+  let stopWatching: (() => void) | undefined;
+  const load = (): void => {
+    if (state !== 'idle') return;
+    state = 'loading';
+    Promise.all([
+      import('@/controllers/message/zazu_single_conversation_page_controller'),
+      import('@/ui/pages/message/setting/zazu_message_setting_open'),
+    ]).then(
+      ([{ ZAZUSingleConversationPageController }, { ZAZUMessageSettingPage }]) => {
+        ZAZUSingleConversationPageController.settingsOpener = (target) => ZAZUMessageSettingPage.toPage(target);
+        state = 'wired';
+        stopWatching?.();
+      },
+      () => {
+        state = 'idle';
+        stopWatching ??= ZAZUNavigator.subscribe(load);
+      },
+    );
+  };
+  const launched = ZAZUContainer.maybeFind(ZAZUAppController)?.launchLoadsAnswered ?? Promise.resolve();
+  void launched.then(load);
+}
 
 export async function zazuStartIM(): Promise<boolean> {
   try {
@@ -87,8 +118,7 @@ export async function zazuStartIM(): Promise<boolean> {
     });
     // A party's page finds its group chat among the joined groups; until now it found none.
     ZAZUPartyChatAccess.install(zazuPartyChatOverIM);
-    // The chat page and the user home page open the chat settings through this.
-    ZAZUSingleConversationPageController.settingsOpener = (target) => ZAZUMessageSettingPage.toPage(target);
+    wireChatSettings();
     const ok = await manager.initIMSDK();
     ZAZUIMBoot.settle(ok);
     return ok;
