@@ -64,7 +64,8 @@ function wireChatSettings(): void {
       import('@/ui/pages/message/setting/zazu_message_setting_open'),
     ]).then(
       ([{ ZAZUSingleConversationPageController }, { ZAZUMessageSettingPage }]) => {
-        ZAZUSingleConversationPageController.settingsOpener = (target) => ZAZUMessageSettingPage.toPage(target);
+        ZAZUSingleConversationPageController.settingsOpener = (target) =>
+          ZAZUMessageSettingPage.toPage(target);
         state = 'wired';
         stopWatching?.();
       },
@@ -84,7 +85,8 @@ export async function zazuStartIM(): Promise<boolean> {
     ZAZUIMConversationController.hooks = {
       pushFriendMessageSnackBar: (message) =>
         void loadNotices().then(
-          ({ snackBar }) => snackBar.ZAZUNotificationLogicSnackBarExtension.pushFriendMessageSnackBar(message),
+          ({ snackBar }) =>
+            snackBar.ZAZUNotificationLogicSnackBarExtension.pushFriendMessageSnackBar(message),
           () => undefined,
         ),
       pushDinnerVoteAlert: (dinnerId, dinnerType, tableTitle) => {
