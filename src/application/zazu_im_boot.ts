@@ -17,6 +17,8 @@ import { ZAZUIMPortAccess } from '@/platform/im/zazu_im_port';
 import { ZAZUSocketIMPort } from '@/platform/im/zazu_socket_im_port';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
+import { ever } from '@/runtime/zazu_observable';
+import { ZAZUApplication } from '@/application/zazu_application';
 import { ZAZUAppController } from '@/controllers/zazu_app_controller';
 
 /**
@@ -49,9 +51,9 @@ const loadNotices = () =>
 /**
  * The chat page and the user home page open the chat settings through the chat controller's opener.
  * Both pages need the chat controller's module, which the IM start does not: it is asked for once the
- * launch's loads are answered, and the opener is set as soon as it has run, which is before either page
- * can show (they wait for the same module). A load that fails is asked for again at the next page
- * opened.
+ * splash has gone (until then nothing can be tapped), and the opener is set as soon as it has run,
+ * which is before either page can take a tap (they wait for the same module). A load that fails is
+ * asked for again at the next page opened.
  */
 function wireChatSettings(): void {
   let state: 'idle' | 'loading' | 'wired' = 'idle';
@@ -75,8 +77,16 @@ function wireChatSettings(): void {
       },
     );
   };
-  const launched = ZAZUContainer.maybeFind(ZAZUAppController)?.launchLoadsAnswered ?? Promise.resolve();
-  void launched.then(load);
+  const dismissed = ZAZUApplication.launchInstance?.launchPageDismissed;
+  if (dismissed === undefined || dismissed.value) {
+    load();
+    return;
+  }
+  const stop = ever(dismissed, (gone) => {
+    if (!gone) return;
+    stop();
+    load();
+  });
 }
 
 export async function zazuStartIM(): Promise<boolean> {
