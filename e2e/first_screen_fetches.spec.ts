@@ -22,3 +22,25 @@ test('the first party card comes before anything the first screen does not show'
     .poll(() => fetched.some((path) => NOT_FOR_THE_FIRST_SCREEN[0]?.test(path) === true))
     .toBe(true);
 });
+
+test('before its first request to the service the launch has fetched its code in three files, and no icon', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  const all: string[] = [];
+  let firstRequest = -1;
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    all.push(path);
+    if (path.startsWith('/api/') && firstRequest < 0) firstRequest = scripts.length;
+    if (path.endsWith('.js')) scripts.push(path);
+  });
+  await zazuOpenApp(page);
+  await zazuWaitLaunched(page);
+  expect(firstRequest).toBeGreaterThan(0);
+  // The first screen's file, the bundler's runtime and one file of what the launch needs next: in the
+  // two dozen pieces they came in, a slow network fetched them in three round trips one after another.
+  const early = scripts.slice(0, firstRequest).map((path) => path.replace(/-[\w-]{8}\.js$/, ''));
+  expect(early.sort()).toEqual(['/assets/index', '/assets/rolldown-runtime', '/assets/zazu_launch']);
+  expect(all).not.toContain('/favicon.ico');
+});

@@ -13,11 +13,13 @@ import { ZAZUIMBoot } from '@/controllers/message/IM/zazu_unread_total';
 import { ZAZUMessageMainPageController } from '@/controllers/message/zazu_message_main_page_controller';
 import { ZAZUPartyChatAccess } from '@/controllers/dinner/zazu_dinner_party_chat';
 import { zazuPartyChatOverIM } from '@/controllers/dinner/zazu_dinner_party_chat_im';
-import { ZAZUSingleConversationPageController } from '@/controllers/message/zazu_single_conversation_page_controller';
 import { ZAZUIMPortAccess } from '@/platform/im/zazu_im_port';
 import { ZAZUSocketIMPort } from '@/platform/im/zazu_socket_im_port';
 import { ZAZUContainer } from '@/runtime/zazu_container';
-import { ZAZUMessageSettingPage } from '@/ui/pages/message/setting/zazu_message_setting_open';
+import { ZAZUNavigator } from '@/runtime/zazu_navigator';
+import { ever } from '@/runtime/zazu_observable';
+import { ZAZUApplication } from '@/application/zazu_application';
+import { ZAZUAppController } from '@/controllers/zazu_app_controller';
 
 /**
  * The in-app notices of incoming messages (the snackbar and its view, the vote alert's workflow) load
@@ -46,13 +48,55 @@ const loadNotices = () =>
     },
   ));
 
+/**
+ * The chat page and the user home page open the chat settings through the chat controller's opener.
+ * Both pages need the chat controller's module, which the IM start does not: it is asked for once the
+ * splash has gone (until then nothing can be tapped), and the opener is set as soon as it has run,
+ * which is before either page can take a tap (they wait for the same module). A load that fails is
+ * asked for again at the next page opened.
+ */
+function wireChatSettings(): void {
+  let state: 'idle' | 'loading' | 'wired' = 'idle';
+  let stopWatching: (() => void) | undefined;
+  const load = (): void => {
+    if (state !== 'idle') return;
+    state = 'loading';
+    Promise.all([
+      import('@/controllers/message/zazu_single_conversation_page_controller'),
+      import('@/ui/pages/message/setting/zazu_message_setting_open'),
+    ]).then(
+      ([{ ZAZUSingleConversationPageController }, { ZAZUMessageSettingPage }]) => {
+        ZAZUSingleConversationPageController.settingsOpener = (target) =>
+          ZAZUMessageSettingPage.toPage(target);
+        state = 'wired';
+        stopWatching?.();
+      },
+      () => {
+        state = 'idle';
+        stopWatching ??= ZAZUNavigator.subscribe(load);
+      },
+    );
+  };
+  const dismissed = ZAZUApplication.launchInstance?.launchPageDismissed;
+  if (dismissed === undefined || dismissed.value) {
+    load();
+    return;
+  }
+  const stop = ever(dismissed, (gone) => {
+    if (!gone) return;
+    stop();
+    load();
+  });
+}
+
 export async function zazuStartIM(): Promise<boolean> {
   try {
     if (!ZAZUIMPortAccess.isInstalled) ZAZUIMPortAccess.install(new ZAZUSocketIMPort());
     ZAZUIMConversationController.hooks = {
       pushFriendMessageSnackBar: (message) =>
         void loadNotices().then(
-          ({ snackBar }) => snackBar.ZAZUNotificationLogicSnackBarExtension.pushFriendMessageSnackBar(message),
+          ({ snackBar }) =>
+            snackBar.ZAZUNotificationLogicSnackBarExtension.pushFriendMessageSnackBar(message),
           () => undefined,
         ),
       pushDinnerVoteAlert: (dinnerId, dinnerType, tableTitle) => {
@@ -75,13 +119,18 @@ export async function zazuStartIM(): Promise<boolean> {
     const manager = ZAZUContainer.find(ZAZUIMManagerController);
     ZAZUMineAccountController.collaborators.install({
       ...ZAZUMineAccountController.collaborators.get(),
-      startImLogin: (imUserId) => manager.startLogin(imUserId),
+      // A login at the launch waits for the launch's five loads to be answered: its signature request,
+      // the socket client and the connection would otherwise take the connections those loads need (a
+      // phone's browser opens few at a time). After the launch it starts at once.
+      startImLogin: async (imUserId) => {
+        await ZAZUContainer.maybeFind(ZAZUAppController)?.launchLoadsAnswered;
+        return manager.startLogin(imUserId);
+      },
       reloadConversations: () => ZAZUContainer.maybeFind(ZAZUMessageSubPageController)?.getData(),
     });
     // A party's page finds its group chat among the joined groups; until now it found none.
     ZAZUPartyChatAccess.install(zazuPartyChatOverIM);
-    // The chat page and the user home page open the chat settings through this.
-    ZAZUSingleConversationPageController.settingsOpener = (target) => ZAZUMessageSettingPage.toPage(target);
+    wireChatSettings();
     const ok = await manager.initIMSDK();
     ZAZUIMBoot.settle(ok);
     return ok;

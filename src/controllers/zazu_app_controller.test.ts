@@ -126,12 +126,16 @@ describe('launch sequence', () => {
       ...loads.slice(1),
     ];
     const c = ZAZUContainer.put(ZAZUAppController, new ZAZUAppController(steps));
+    let answered = false;
+    void c.launchLoadsAnswered.then(() => (answered = true));
     await vi.waitFor(() => expect(calls.filter((x) => x.startsWith('done:'))).toHaveLength(4));
     expect(calls).not.toContain('launched');
     expect(c.isLaunchRunning).toBe(true);
+    expect(answered).toBe(false);
     finish();
     await c.launch;
     expect(calls.slice(-3)).toEqual(['launched', 'painted', 'mine']);
+    expect(answered).toBe(true);
   });
 
   it.each([

@@ -97,6 +97,15 @@ function bounded<T>(work: Promise<T>, ms: number, fallback?: { value: T }): Prom
 export class ZAZUAppController extends ZAZUController {
   private launching: Promise<void> | undefined;
   private running = true;
+  private answerLaunchLoads: () => void = () => undefined;
+  /**
+   * Completes once the launch's necessary data are all back (never when the launch stopped before them,
+   * at a refused consent). What the launch starts without waiting and may put off (the IM login's
+   * requests) waits for this, so as not to take the connections the five loads need.
+   */
+  readonly launchLoadsAnswered: Promise<void> = new Promise<void>((resolve) => {
+    this.answerLaunchLoads = resolve;
+  });
 
   constructor(private readonly steps: ZAZULaunchSteps) {
     super();
@@ -160,6 +169,7 @@ export class ZAZUAppController extends ZAZUController {
     void this.guarded('本地登录信息加载', () => Promise.resolve(s.loadDataWithLocalToken()), undefined);
     await this.asyncLoadNecessaryData();
     this.running = false;
+    this.answerLaunchLoads();
     try {
       // Before the fade: a login the requests found gone is prompted for once the splash has gone.
       s.launchRequestsDone();
