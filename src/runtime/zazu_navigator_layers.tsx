@@ -58,11 +58,11 @@ export interface ZAZULayerProps {
   leavingKind?: ZAZUTransitionKind;
 }
 
-/** Runs `run` once the page coming in has covered the one below and the browser is idle (or 1 s on). */
+/** Runs `run` once the page coming in has covered the one below and the browser is idle (or 0.5 s on). */
 function afterCoverWhenIdle(run: () => void): () => void {
   let idle: number | undefined;
   const timer = setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 1000 });
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 500 });
     else run();
   }, pageMs);
   return () => {
