@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, type MouseEvent, type ReactNode, useEffect } from 'react';
+import { type CSSProperties, memo, type MouseEvent, type ReactNode, useEffect, useState } from 'react';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZUOverlayContent, ZAZUPageContent } from '@/runtime/zazu_page_body';
 import { ZAZURouteContext } from '@/runtime/zazu_route_context';
@@ -58,19 +58,38 @@ export interface ZAZULayerProps {
   leavingKind?: ZAZUTransitionKind;
 }
 
-function hiddenStyle(hidden: boolean): CSSProperties {
-  // Hiding waits for the page coming in above to cover this one; showing is at once. Once hidden,
-  // nothing in the layer can be tapped, focused or read out. Meanwhile the navigator view's shield
-  // keeps taps off it: marking the covered page itself (`inert`, `pointer-events`) would restyle the
-  // whole covered page in the very frame that has to draw the new one.
-  return hidden
-    ? { visibility: 'hidden', transition: `visibility 0s linear ${pageMs}ms` }
-    : { visibility: 'visible' };
+/** Runs `run` once the page coming in has covered the one below and the browser is idle (or 0.5 s on). */
+function afterCoverWhenIdle(run: () => void): () => void {
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 500 });
+    else run();
+  }, pageMs);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
+/**
+ * Whether a covered layer is hidden by now. Hiding restyles the whole covered page, so it waits until
+ * the page above has come in and the browser has nothing else to do: a page that draws its content a
+ * moment after coming in (once its requests are answered) would otherwise pay for it in that frame.
+ * Once hidden, nothing in the layer can be tapped, focused or read out; until then the navigator view's
+ * shield keeps taps off it (marking the covered page itself, with `inert` or `pointer-events`, would
+ * restyle it in the frame that draws the new page). Showing again is at once.
+ */
+function useConcealed(hidden: boolean): boolean {
+  const [concealed, setConcealed] = useState(false);
+  if (!hidden && concealed) setConcealed(false);
+  useEffect(() => (hidden ? afterCoverWhenIdle(() => setConcealed(true)) : undefined), [hidden]);
+  return hidden && concealed;
 }
 
 /** One stack entry on screen: a page, or a dialog / bottom sheet / snackbar above the pages. */
 export function ZAZULayer({ entry, index, hidden, motion, leavingKind }: ZAZULayerProps): ReactNode {
   const leaving = motion === 'leave';
+  const concealed = useConcealed(hidden);
   useEffect(() => {
     if (leaving) return;
     // The page has drawn its first frame once the next one starts: its controllers get onReady.
@@ -82,7 +101,7 @@ export function ZAZULayer({ entry, index, hidden, motion, leavingKind }: ZAZULay
   const base: CSSProperties = {
     ...fill,
     zIndex: index + 1,
-    ...hiddenStyle(hidden),
+    visibility: concealed ? 'hidden' : 'visible',
     pointerEvents: leaving ? 'none' : undefined,
   };
   const testId = `zazu-route-${entry.kind}`;

@@ -92,10 +92,12 @@ describe('ZAZUNavigatorView', () => {
     setUp();
     fireEvent.click(screen.getByText('home 0'));
     act(() => void ZAZUNavigator.toNamed('/detail', { arguments: 42, parameters: { tag: '9' } }));
+    // The page below shows until the new one has come in over it.
+    const below = () => screen.getByText('home 1').closest<HTMLElement>('[data-testid="zazu-route-page"]')!;
+    expect(below().style.visibility).toBe('visible');
     await settle();
     expect(screen.getByText('detail 42 9')).toBeTruthy();
-    const home = screen.getByText('home 1').closest<HTMLElement>('[data-testid="zazu-route-page"]')!;
-    expect(home.style.visibility).toBe('hidden');
+    expect(below().style.visibility).toBe('hidden');
     expect(life).toEqual(['init', 'ready']);
 
     act(() => void ZAZUNavigator.back());
@@ -106,9 +108,7 @@ describe('ZAZUNavigatorView', () => {
     expect(screen.queryByText('detail 42 9')).toBeNull();
     expect(life).toEqual(['init', 'ready', 'close']);
     expect(ZAZUContainer.isRegistered(DetailController)).toBe(false);
-    expect(
-      screen.getByText('home 1').closest<HTMLElement>('[data-testid="zazu-route-page"]')!.style.visibility,
-    ).toBe('visible');
+    expect(below().style.visibility).toBe('visible');
   });
 
   it('gives a route opened again while its old page leaves a new controller', async () => {

@@ -50,20 +50,19 @@ describe('offer views', () => {
     expect(path).toContain('L 0 56 A 6 6 0 0 0 0 44');
   });
 
-  it('outlines a coupon at the size the browser lays it out at, without measuring it at mount or rendering again', () => {
-    const observed: (() => void)[] = [];
+  it('outlines a coupon at the size the browser reports for it, without measuring it or rendering again', () => {
+    const observed: ((entries: unknown[]) => void)[] = [];
     vi.stubGlobal(
       'ResizeObserver',
       class {
-        constructor(private readonly report: () => void) {}
+        constructor(private readonly report: (entries: unknown[]) => void) {}
         observe() {
           observed.push(this.report);
         }
         disconnect() {}
       },
     );
-    const width = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(200);
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
+    const width = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get');
     let commits = 0;
     const { container } = render(
       <Profiler id="coupon" onRender={() => (commits += 1)}>
@@ -72,12 +71,13 @@ describe('offer views', () => {
         </ZAZUCouponShapeBox>
       </Profiler>,
     );
-    expect(width).not.toHaveBeenCalled();
-    act(() => observed.forEach((report) => report()));
+    act(() =>
+      observed.forEach((report) => report([{ borderBoxSize: [{ inlineSize: 200, blockSize: 100 }] }])),
+    );
     const path = zazuCouponOutlinePath(200, 100);
     expect(container.querySelector('path')?.getAttribute('d')).toBe(path);
     expect(screen.getByText('满100减20').parentElement?.style.clipPath).toContain(path);
-    expect(commits).toBe(1);
+    expect([commits, width.mock.calls.length]).toEqual([1, 0]);
   });
 
   it('takes no space without notes or restaurants', () => {

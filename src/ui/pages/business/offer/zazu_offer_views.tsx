@@ -82,12 +82,19 @@ export function ZAZUCouponShapeBox({
   useLayoutEffect(() => {
     const [element, svg, content] = [box.current, outline.current, clip.current];
     if (element === null || svg === null || content === null) return;
-    const draw = () => drawCouponOutline(svg, content, element.offsetWidth, element.offsetHeight);
     if (typeof ResizeObserver === 'undefined') {
-      draw();
+      drawCouponOutline(svg, content, element.offsetWidth, element.offsetHeight);
       return;
     }
-    const observer = new ResizeObserver(draw);
+    // The size comes with the report: asking the box would lay the page out again after the coupons
+    // drawn before this one in the same frame.
+    const observer = new ResizeObserver((entries) => {
+      // Older web views report no border box: they are asked.
+      const boxes: readonly ResizeObserverSize[] | undefined = entries[entries.length - 1]?.borderBoxSize;
+      const size = boxes?.[0];
+      if (size !== undefined) drawCouponOutline(svg, content, size.inlineSize, size.blockSize);
+      else drawCouponOutline(svg, content, element.offsetWidth, element.offsetHeight);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
 import type { ZAZUBusinessCouponInfo } from '@/models/business/coupon/zazu_business_coupon_info';
 import type { ZAZUBusinessPackageInfoModel } from '@/models/business/zazu_business_package_info_model';
@@ -87,9 +87,24 @@ function PackageList({ packages }: { packages: readonly ZAZUBusinessPackageInfoM
   );
 }
 
+/**
+ * Whether the frame that first shows the tab has been drawn. The packages come last, under the coupons
+ * and choosing at the restaurant, below the first screen: they are built after that frame, so that it
+ * shows the restaurant sooner.
+ */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return drawn;
+}
+
 /** The "优惠" tab: the coupons, choosing at the restaurant, and the packages, as the first load left them. */
 export function ZAZURestaurantDetailOnSale(): ReactNode {
   const logic = useZAZURestaurantLogic();
+  const belowShown = useFirstFrameDrawn();
   const coupons = (logic.businessInfo?.couponInfoList ?? []).filter((c) => c !== undefined);
   const packages = (logic.businessInfo?.packageList ?? []).filter((p) => p !== undefined);
   return (
@@ -102,7 +117,7 @@ export function ZAZURestaurantDetailOnSale(): ReactNode {
       ) : null}
       <OptionalSetMenu model={logic.optionalSetModel} />
       {band}
-      {packages.length > 0 ? <PackageList packages={packages} /> : null}
+      {belowShown && packages.length > 0 ? <PackageList packages={packages} /> : null}
     </div>
   );
 }
