@@ -35,6 +35,11 @@ export class ZAZUChatTimelineLayout {
   private readonly kindSums = new Map<string, { sum: number; count: number }>();
   private measuredSum = 0;
   private kinds: string[] = [];
+  /**
+   * Each row's kind with the id of the neighbour it was reckoned against: a message arriving at the
+   * newest end lays every row out again, but reckons only its own.
+   */
+  private readonly kindById = new Map<string, { older: string | undefined; kind: string }>();
   private ids: string[] = [];
   private indexById = new Map<string, number>();
   private images: readonly ZAZUIMMessage[] = [];
@@ -54,7 +59,7 @@ export class ZAZUChatTimelineLayout {
     if (extended) {
       // Older messages at the far end: the rows held keep their places from the bottom. The oldest
       // held one has a neighbour now, and may have lost its label.
-      if (held > 0) this.kinds[held - 1] = rowKind(messages[held - 1], messages[held]);
+      if (held > 0) this.kinds[held - 1] = this.kindOf(messages, held - 1);
       for (let i = held; i < n; i++) this.add(messages, i);
       this.layout.setCount(n);
       this.restoreHeights(held, n);
@@ -72,8 +77,18 @@ export class ZAZUChatTimelineLayout {
   private add(messages: readonly ZAZUIMMessage[], index: number): void {
     const id = messages[index]?.msgID ?? '';
     this.ids.push(id);
-    this.kinds.push(rowKind(messages[index], messages[index + 1]));
+    this.kinds.push(this.kindOf(messages, index));
     this.indexById.set(id, index);
+  }
+
+  private kindOf(messages: readonly ZAZUIMMessage[], index: number): string {
+    const id = messages[index]?.msgID ?? '';
+    const older = messages[index + 1]?.msgID;
+    const held = this.kindById.get(id);
+    if (held !== undefined && held.older === older) return held.kind;
+    const kind = rowKind(messages[index], messages[index + 1]);
+    this.kindById.set(id, { older, kind });
+    return kind;
   }
 
   /** Rows [from, to) at their measured heights, or at the height their kind has been drawn at. */
