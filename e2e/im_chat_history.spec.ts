@@ -58,8 +58,12 @@ test('reading older history keeps the place; only an own message, or one at the 
   // From the oldest one the first screen shows: a wheel turn has taken effect once an older one shows.
   let oldestShown = oldestOf(await shownTexts(page));
   for (let round = 0; round < 12 && oldestShown > 1; round += 1) {
-    await wheelOlder(page, 4000);
-    await expect.poll(async () => oldestOf(await shownTexts(page))).toBeLessThan(oldestShown);
+    // A turn that ends at the top before the next page has come leaves the user at the top of the page
+    // before (the place is kept): the user turns the wheel again, and so does the test.
+    await expect(async () => {
+      await wheelOlder(page, 4000);
+      expect(oldestOf(await shownTexts(page))).toBeLessThan(oldestShown);
+    }).toPass({ intervals: [250, 500, 1000], timeout: 15_000 });
     const shown = await shownTexts(page);
     expect(shown).not.toContain(label(TOTAL));
     oldestShown = oldestOf(shown);
