@@ -150,6 +150,10 @@ async function inBrowser(): Promise<void> {
     });
     await page.goto(`${service.url}/bench/pages/pipeline.html`);
     await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 10_000 });
+    // The route is for the page's own headers only. Left in place, every request the page makes is held
+    // by the browser and handed to this driver before it may go on (milliseconds and their jitter, on
+    // both sides of a pair), instead of going straight to the service on loopback.
+    await page.unrouteAll();
     if (!(await page.evaluate(() => crossOriginIsolated)))
       console.log('  (the page is not cross-origin isolated: its clock reads to 0.1 ms)');
     for (const kind of ['small', 'large'] as const) {

@@ -44,3 +44,45 @@ test('before its first request to the service the launch has fetched its code in
   expect(early.sort()).toEqual(['/assets/index', '/assets/rolldown-runtime', '/assets/zazu_launch']);
   expect(all).not.toContain('/favicon.ico');
 });
+
+test('the home tab asks for its network pictures once the splash has gone, and then shows them', async ({
+  page,
+}) => {
+  // When the splash starts to fade (it marks itself launched), as the page itself timed it.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      const splash = document.querySelector('[data-testid="zazu-launch-page"]');
+      const w = window as unknown as { zazuFadeAt?: number };
+      if (w.zazuFadeAt === undefined && splash?.getAttribute('data-launched') === 'true')
+        w.zazuFadeAt = performance.now();
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  await zazuOpenApp(page);
+  await zazuWaitLaunched(page);
+  const card = page.getByTestId('zazu-dinner-party-card').first();
+  await expect
+    .poll(() =>
+      card
+        .locator('img[src]:not([src^="/assets/"])')
+        .evaluateAll((imgs) =>
+          imgs.some(
+            (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+          ),
+        ),
+    )
+    .toBe(true);
+  const { fadeAt, pictures } = await page.evaluate(() => ({
+    fadeAt: (window as unknown as { zazuFadeAt?: number }).zazuFadeAt ?? Infinity,
+    pictures: performance
+      .getEntriesByType('resource')
+      .filter(
+        (e) =>
+          (e as PerformanceResourceTiming).initiatorType === 'img' &&
+          !new URL(e.name).pathname.startsWith('/assets/'),
+      )
+      .map((e) => e.startTime),
+  }));
+  expect(pictures.length).toBeGreaterThan(0);
+  // The splash takes 500 ms to fade out; nothing of it is a network picture's.
+  expect(Math.min(...pictures)).toBeGreaterThanOrEqual(fadeAt + 500);
+});

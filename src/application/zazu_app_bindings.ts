@@ -51,6 +51,8 @@ import { zazuShowRealPeoplePrompt } from '@/ui/shared/dialog/alert/zazu_real_peo
 import { zazuShowDinnerVoteAlert } from '@/ui/shared/dialog/alert/zazu_dinner_vote_alert_prompt';
 import { ZAZUDinnerVoteAlertAccess } from '@/controllers/notification/zazu_dinner_vote_alert_access';
 import { ZAZULog } from '@/utils/zazu_log';
+import { ZAZUPictureGate } from '@/ui/shared/image/zazu_picture_gate';
+import { ever } from '@/runtime/zazu_observable';
 
 /** One entry of the initial bindings. */
 export interface ZAZUAppBinding {
@@ -136,6 +138,25 @@ function wireAccount(): void {
   });
 }
 
+/**
+ * The home tab's network pictures are asked for once the splash is gone and the page drawn. Under the
+ * opaque splash they show nothing, and taking each one in (on the page's one thread) came between the
+ * launch's replies and the fade, and then between the fade and the frame that shows the page.
+ */
+function holdPicturesUntilSplashGone(launch: ZAZUAppLaunchController): void {
+  if (launch.launchPageDismissed.value) return;
+  ZAZUPictureGate.holdUntil(
+    new Promise<void>((resolve) => {
+      const stop = ever(launch.launchPageDismissed, (gone) => {
+        if (!gone) return;
+        stop();
+        // After the frame that shows the page without the splash, not in the same task as it.
+        void zazuLaunchSteps.untilPainted().then(resolve);
+      });
+    }),
+  );
+}
+
 export const zazuInitialBindings: readonly ZAZUAppBinding[] = [
   { name: 'log', put: () => ZAZUContainer.put(ZAZULog, new ZAZULog()) },
   {
@@ -148,6 +169,7 @@ export const zazuInitialBindings: readonly ZAZUAppBinding[] = [
           showQueuedGlobalMessage: zazuShowQueuedGlobalMessage,
         }),
       );
+      holdPicturesUntilSplashGone(ZAZUApplication.launchInstance);
     },
   },
   {

@@ -1,9 +1,9 @@
 /**
  * The IM start-up, loaded on demand by the launch's IM step (the relay client and the messaging
- * controllers stay off the first screen): installs the relay client as the IM port, puts the message
- * tab's controller (which puts the IM manager and the conversation list's controller), starts the SDK
- * and wires the account's IM login, the in-app notice and the vote alert (both loaded with their first
- * use), the chat settings and the way from a party to its group chat.
+ * controllers stay off the first screen): installs the relay client (loaded with the login) as the IM
+ * port, puts the message tab's controller (which puts the IM manager and the conversation list's
+ * controller), starts the SDK and wires the account's IM login, the in-app notice and the vote alert
+ * (both loaded with their first use), the chat settings and the way from a party to its group chat.
  */
 import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
 import { ZAZUIMConversationController } from '@/controllers/message/IM/zazu_im_conversation_controller';
@@ -14,12 +14,12 @@ import { ZAZUMessageMainPageController } from '@/controllers/message/zazu_messag
 import { ZAZUPartyChatAccess } from '@/controllers/dinner/zazu_dinner_party_chat';
 import { zazuPartyChatOverIM } from '@/controllers/dinner/zazu_dinner_party_chat_im';
 import { ZAZUIMPortAccess } from '@/platform/im/zazu_im_port';
-import { ZAZUSocketIMPort } from '@/platform/im/zazu_socket_im_port';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ever } from '@/runtime/zazu_observable';
 import { ZAZUApplication } from '@/application/zazu_application';
 import { ZAZUAppController } from '@/controllers/zazu_app_controller';
+import { zazuLazyIMPort } from '@/application/zazu_lazy_im_port';
 
 /**
  * The in-app notices of incoming messages (the snackbar and its view, the vote alert's workflow) load
@@ -91,7 +91,13 @@ function wireChatSettings(): void {
 
 export async function zazuStartIM(): Promise<boolean> {
   try {
-    if (!ZAZUIMPortAccess.isInstalled) ZAZUIMPortAccess.install(new ZAZUSocketIMPort());
+    // The relay client loads with the IM login (see zazuLazyIMPort), not with this start.
+    if (!ZAZUIMPortAccess.isInstalled)
+      ZAZUIMPortAccess.install(
+        zazuLazyIMPort(() =>
+          import('@/platform/im/zazu_socket_im_port').then((m) => new m.ZAZUSocketIMPort()),
+        ),
+      );
     ZAZUIMConversationController.hooks = {
       pushFriendMessageSnackBar: (message) =>
         void loadNotices().then(

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { ZAZUNetworkAvatar } from './zazu_network_avatar';
+import { ZAZUPictureGate } from './zazu_picture_gate';
 
 describe('ZAZUNetworkAvatar', () => {
   it.each([
@@ -60,5 +61,20 @@ describe('ZAZUNetworkAvatar', () => {
       '',
       null,
     ]);
+  });
+
+  it('a picture held back asks for nothing, with its loading view, until the hold ends', async () => {
+    let release = (): void => undefined;
+    ZAZUPictureGate.holdUntil(new Promise<void>((resolve) => (release = resolve)));
+    const { container } = render(<ZAZUNetworkAvatar imagePath="https://example.test/held.png" width={40} />);
+    const img = () => container.querySelector('img') as HTMLImageElement;
+    expect(img().hasAttribute('src')).toBe(false);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(async () => {
+      release();
+      await Promise.resolve();
+    });
+    expect(img().getAttribute('src')).toBe('https://example.test/held.png');
+    expect(ZAZUPictureGate.isOpen).toBe(true);
   });
 });

@@ -1,7 +1,8 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { ZAZUCircularSpinner } from '@/ui/shared/common/zazu_circular_spinner';
 import { zazuAssetUrl } from '@/ui/shared/common/zazu_ui_common';
+import { ZAZUPictureGate } from '@/ui/shared/image/zazu_picture_gate';
 import './zazu_network_avatar.css';
 
 export type ZAZUImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -69,6 +70,10 @@ export function ZAZUNetworkAvatar(props: ZAZUNetworkAvatarProps) {
   }>(() => ({ path: imagePath, loaded: seen(imagePath), attempt: 0, instant: seen(imagePath) }));
   if (state.path !== imagePath)
     setState({ path: imagePath, loaded: seen(imagePath), attempt: 0, instant: seen(imagePath) });
+  const gateOpen = useSyncExternalStore(
+    (listener) => ZAZUPictureGate.subscribe(listener),
+    () => ZAZUPictureGate.isOpen,
+  );
 
   const width = props.width;
   const height = props.height;
@@ -117,7 +122,8 @@ export function ZAZUNetworkAvatar(props: ZAZUNetworkAvatarProps) {
       <img
         key={state.attempt}
         className="zazu-avatar-picture"
-        src={imagePath}
+        // Without a source (nothing asked for) while the app holds the pictures back.
+        src={gateOpen ? imagePath : undefined}
         // Asked for once the row has been laid out near the screen: a list's pictures then come after
         // the frame that shows its rows, not before it (each picture that arrived was taken in first, and
         // the first party card waited for all of them).

@@ -75,8 +75,7 @@ export function ZAZUChatTimeline({
     if (el === null) return;
     const held = anchor.current;
     if (held === undefined) {
-      // Nothing has been scrolled before the first rows: the box stands at its newest end.
-      if (layout.count > 0) noteAnchor(0);
+      if (layout.count > 0) noteAnchor(Math.abs(el.scrollTop));
       return;
     }
     const heldIndex = layout.indexOf(held.id);

@@ -28,6 +28,33 @@ describe('chat timeline layout', () => {
     ]);
   });
 
+  it('places a row not drawn yet at the height its kind was drawn at: measured there, nothing moves', () => {
+    // Newest first; every sixth message is ten minutes newer than the next older one, the rest one
+    // minute: those, and the oldest loaded, stand under a time label and are drawn taller.
+    const all = Array.from({ length: 24 }, (_, i) => i);
+    let minute = 10_000;
+    const history = all.map((i) => {
+      const m = zazuFakeMessage({ msgID: `m${String(i)}`, sender: 'zazu_2', timestamp: minute * 60 });
+      minute -= i % 6 === 0 ? 10 : 1;
+      return m;
+    });
+    const list = history.slice(0, 12);
+    const heightOf = (i: number) => (i % 6 === 0 || i === list.length - 1 ? 96 : 64);
+    const measure = (from: number) =>
+      list.slice(from).map((m, k) => layout.measure(m.msgID, heightOf(from + k)));
+    const layout = new ZAZUChatTimelineLayout();
+    layout.sync(list);
+    expect(measure(0)).toContain(true);
+    const held = layout.height;
+
+    list.push(...history.slice(12));
+    layout.sync(list);
+    // Rows 12 to 23 come in at their kinds' heights: labels at 12, 18 and 23.
+    expect(layout.height - held).toBe(3 * 96 + 9 * 64);
+    // Row 11 has a neighbour one minute older now and lost its label: it alone moves anything.
+    expect(measure(11)).toEqual([true, ...Array<boolean>(12).fill(false)]);
+  });
+
   it('gives the same image list while the images are the same messages', () => {
     const layout = new ZAZUChatTimelineLayout();
     const image = zazuFakeMessage({ msgID: 'i', elemType: 3 });
