@@ -59,7 +59,7 @@ test.describe('view kit gallery', () => {
     await expect(bottoms.first()).toHaveText('128012');
     await expect(bottoms.nth(1)).toHaveText('310');
     const placeholders = page.getByTestId('zazu-avatar-placeholder');
-    await expect(placeholders.first().locator('img')).toHaveAttribute('src', /person\.png$/);
+    await expect(placeholders.first()).toHaveCSS('background-image', /person\.png"\)$/);
     expect(await placeholders.first().boundingBox()).toMatchObject({ width: 44, height: 44 });
 
     await page.getByRole('button', { name: '饭局弹窗1' }).click();

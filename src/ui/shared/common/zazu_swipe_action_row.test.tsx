@@ -79,19 +79,23 @@ describe('ZAZUSwipeActionRow', () => {
     expect(gone).toHaveBeenCalledTimes(1);
   });
 
-  it('a swipe to the left opens the action without tapping the content; a touch outside closes it', () => {
+  it.each([
+    { tap: "the content's own handler", byRow: false },
+    { tap: "the row's onTap", byRow: true },
+  ])('a swipe to the left opens the action without a tap ($tap); a touch outside closes it', ({ byRow }) => {
     const width = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(80);
     const tapped = vi.fn();
     render(
       <div>
-        <ZAZUSwipeActionRow testId="row" actionText="删除">
-          <span onClick={tapped}>内容</span>
+        <ZAZUSwipeActionRow testId="row" actionText="删除" onTap={byRow ? tapped : undefined}>
+          <span onClick={byRow ? undefined : tapped}>内容</span>
         </ZAZUSwipeActionRow>
         <span>别处</span>
       </div>,
     );
     const content = screen.getByText('内容');
     const track = content.parentElement as HTMLElement;
+    expect(track.getAttribute('role')).toBe(byRow ? 'button' : null);
     // A mouse event of the pointer's type: the test DOM's pointer events keep no coordinates.
     const pointer = (target: Element, type: string, clientX: number, pointerId = 1) =>
       act(() => {

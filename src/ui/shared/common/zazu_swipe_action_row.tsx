@@ -17,12 +17,19 @@ export interface ZAZUSwipeActionRowProps {
    */
   onActionTap?: (leave: () => Promise<void>) => unknown;
   testId?: string;
+  /**
+   * A tap on the row's content (not one that ends a swipe): the content then is a button of its own,
+   * without a wrapper of the caller's inside the row.
+   */
+  onTap?: () => void;
 }
 
 /** The delete animation's length, as the stylesheet's transition has it. */
 const leaveMs = 250;
 /** A move shorter than this is a tap, not a swipe. */
 const slopPx = 6;
+
+const tappable = { cursor: 'pointer' } as const;
 
 interface Drag {
   pointerId: number;
@@ -45,6 +52,7 @@ export function ZAZUSwipeActionRow({
   onActionTap,
   testId,
   actionColor,
+  onTap,
 }: ZAZUSwipeActionRowProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
@@ -158,7 +166,9 @@ export function ZAZUSwipeActionRow({
         type="button"
         tabIndex={open ? 0 : -1}
         className="zazu-swipe-row-action"
-        style={actionColor === undefined || actionColor === 'danger' ? undefined : { background: actionColor }}
+        style={
+          actionColor === undefined || actionColor === 'danger' ? undefined : { background: actionColor }
+        }
         onClick={() => {
           if (gone.current !== undefined) return;
           settle(false);
@@ -171,6 +181,10 @@ export function ZAZUSwipeActionRow({
       <div
         ref={track}
         className="zazu-swipe-row-track"
+        role={onTap === undefined ? undefined : 'button'}
+        tabIndex={onTap === undefined ? undefined : 0}
+        style={onTap === undefined ? undefined : tappable}
+        onClick={onTap}
         // Taken on the way down: a pager or pull-to-refresh around the list may stop these on the way up.
         onPointerDownCapture={onPointerDown}
         onPointerMoveCapture={onPointerMove}

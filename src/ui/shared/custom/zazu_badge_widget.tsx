@@ -9,7 +9,7 @@ export function zazuBadgeScale(v: number): number {
 }
 
 export interface ZAZUBadgeWidgetProps {
-  children: ReactNode;
+  children?: ReactNode;
   text?: string | null;
   /** dy: the badge's top below the child's top; dx: its right edge in from the child's right edge. */
   offset?: { dx: number; dy: number };
@@ -19,6 +19,12 @@ export interface ZAZUBadgeWidgetProps {
    * new count pops.
    */
   countOf?: string;
+  /**
+   * Classes and test id of the box the badge hangs from, for a slot that is the anchor itself: a row of
+   * a long list then mounts no wrapper of its own around it.
+   */
+  className?: string;
+  testId?: string;
 }
 
 /** The count last shown for each record that names itself (`countOf`). */
@@ -35,6 +41,8 @@ export function ZAZUBadgeWidget({
   text,
   offset = { dx: 0, dy: 0 },
   countOf,
+  className,
+  testId,
 }: ZAZUBadgeWidgetProps) {
   const hasBadge = text !== undefined && text !== null && text !== '' && text !== '0';
   // Decided when the badge mounts (whether its count was on the screen before); any later show pops.
@@ -62,7 +70,10 @@ export function ZAZUBadgeWidget({
 
   const shown = hasBadge ? text : '';
   return (
-    <span className="zazu-badge-host">
+    <span
+      className={className === undefined ? 'zazu-badge-host' : `zazu-badge-host ${className}`}
+      data-testid={testId}
+    >
       {children}
       {mounted && (
         <span

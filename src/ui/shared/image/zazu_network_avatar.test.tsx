@@ -18,9 +18,7 @@ describe('ZAZUNetworkAvatar', () => {
     render(<ZAZUNetworkAvatar {...props} />);
     const box = screen.getByTestId('zazu-avatar-placeholder');
     expect([box.style.width, box.style.height, box.textContent]).toEqual([...size, '']);
-    expect(box.querySelector('img')?.getAttribute('src')).toMatch(
-      new RegExp(`/assets/images/.*/${src}\\.png$`),
-    );
+    expect(box.style.backgroundImage).toMatch(new RegExp(`/assets/images/.*/${src}\\.png"\\)$`));
   });
 
   it('a network picture shows its loading view until loaded; a tap then retries, and once loaded runs onTap', () => {

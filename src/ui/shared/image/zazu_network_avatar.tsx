@@ -36,6 +36,23 @@ export function zazuImageSource(path: string): string {
   return path.startsWith('assets') ? zazuAssetUrl(path) : path;
 }
 
+const backgroundSizes: Record<ZAZUImageFit, string> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: '100% 100%',
+  none: 'auto',
+  'scale-down': 'contain',
+};
+
+/**
+ * A placeholder drawn as the box's background rather than by an image element: it never fails and is
+ * never tapped, and a long list mounts rows with it as they scroll in. An image element costs its
+ * fetch from the cache (React sets its source twice), its load event and a node of its own per row.
+ */
+function stillPicture(path: string, fit: ZAZUImageFit): CSSProperties {
+  return { backgroundImage: `url("${zazuImageSource(path)}")`, backgroundSize: backgroundSizes[fit] };
+}
+
 /**
  * A picture of a person, restaurant or post by path. A network picture shows the placeholder (or a
  * spinner, which exists only while the picture loads) until it has loaded and cross-fades into it; a failed load shows that view again and a tap on
@@ -72,17 +89,15 @@ export function ZAZUNetworkAvatar(props: ZAZUNetworkAvatarProps) {
     // A missing path is a record without a picture, never an error: it gets a picture all the same.
     return (
       <span
-        className="zazu-avatar"
-        style={{ ...box, width: width ?? 44, height: height ?? 44 }}
+        className="zazu-avatar zazu-avatar-still"
+        style={{
+          ...box,
+          width: width ?? 44,
+          height: height ?? 44,
+          ...stillPicture(placeholder ?? zazuDefaultAvatarPath, fit),
+        }}
         data-testid="zazu-avatar-placeholder"
-      >
-        <img
-          className="zazu-avatar-picture"
-          src={zazuImageSource(placeholder ?? zazuDefaultAvatarPath)}
-          alt=""
-          style={picture}
-        />
-      </span>
+      />
     );
   }
 
@@ -137,7 +152,7 @@ export function ZAZUNetworkAvatar(props: ZAZUNetworkAvatarProps) {
           style={{ opacity: loaded ? 0 : 1, transition: state.instant ? undefined : 'opacity 200ms' }}
         >
           {placeholder !== undefined ? (
-            <img className="zazu-avatar-picture" src={zazuImageSource(placeholder)} alt="" style={picture} />
+            <span className="zazu-avatar-picture zazu-avatar-still" style={stillPicture(placeholder, fit)} />
           ) : loaded ? null : (
             // Gone once the picture is in: a spinner costs frames for as long as it is mounted.
             <ZAZUCircularSpinner size={24} color={ZAZUAppThemeVars.normalTheme.primaryColor} />

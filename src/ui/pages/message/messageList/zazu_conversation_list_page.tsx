@@ -76,10 +76,9 @@ const ZAZUConversationRow = memo(function ZAZUConversationRow({
       testId={`zazu-conversation-${c.conversationID}`}
       actionText="删除"
       onAction={() => void controller.removeConversation(c.conversationID)}
+      onTap={() => void zazuOpenChat(c)}
     >
-      <div role="button" tabIndex={0} onClick={() => void zazuOpenChat(c)} style={{ cursor: 'pointer' }}>
-        <ZAZUConversationListCell conversation={c} />
-      </div>
+      <ZAZUConversationListCell conversation={c} />
     </ZAZUSwipeActionRow>
   );
 });

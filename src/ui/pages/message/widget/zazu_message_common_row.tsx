@@ -38,9 +38,7 @@ function CommonAvatar({ faceUrl, onTap }: { faceUrl?: string; onTap?: () => void
 
 /** The hairline under a row of the message pages, from `left` (past the avatar) to the right edge. */
 export function ZAZUMessageRowHairline({ left }: { left: number }): ReactNode {
-  return (
-    <div className="zazu-message-row-hairline" style={{ left }} />
-  );
+  return <div className="zazu-message-row-hairline" style={{ left }} />;
 }
 
 function RowFrame({
@@ -54,10 +52,9 @@ function RowFrame({
 }): ReactNode {
   return (
     <div className="zazu-message-row">
-      <div className="zazu-message-row-avatar">{avatar}</div>
+      {avatar}
       <div className="zazu-message-row-body">{body}</div>
       {right}
-      <ZAZUMessageRowHairline left={16 + kAvatarSize + 12} />
     </div>
   );
 }
@@ -130,11 +127,13 @@ export function ZAZUMessageConversationRow(props: ZAZUMessageConversationRowProp
             >
               {subtitle}
             </div>
-            <div data-testid="zazu-conversation-badge" className="zazu-conversation-badge">
-              <ZAZUBadgeWidget text={badgeText} offset={badgeOffset} countOf={conversationID}>
-                <span className="zazu-conversation-badge-anchor" />
-              </ZAZUBadgeWidget>
-            </div>
+            <ZAZUBadgeWidget
+              text={badgeText}
+              offset={badgeOffset}
+              countOf={conversationID}
+              className="zazu-conversation-badge"
+              testId="zazu-conversation-badge"
+            />
           </div>
         </>
       }
