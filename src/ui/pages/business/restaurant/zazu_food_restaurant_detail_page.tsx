@@ -12,7 +12,7 @@ import {
 import { kTabHeight } from '@/ui/shared/common/tab_bar_extend/zazu_scrollable_tab_bar';
 import { ZAZUTabBarView } from '@/ui/shared/common/tab_bar_extend/zazu_tab_bar_view';
 import { ZAZUCircularSpinner } from '@/ui/shared/common/zazu_circular_spinner';
-import { zazuRestaurantDetailSliverAppBar } from './zazu_restaurant_app_bar';
+import { ZAZURestaurantDetailSliverAppBar } from './zazu_restaurant_app_bar';
 import { ZAZURestaurantDetailHeadView } from './zazu_restaurant_detail_head_view';
 import { ZAZURestaurantDetailOnSale } from './zazu_restaurant_detail_on_sale';
 import { useZAZURestaurantPageLogic } from './zazu_use_restaurant_logic';
@@ -51,7 +51,7 @@ export default function ZAZUFoodRestaurantDetailPage(): ReactNode {
   ];
   return (
     <div data-testid="restaurant-detail-page" className="zazu-restaurant-page">
-      {zazuRestaurantDetailSliverAppBar(id, logic.businessInfo?.collect === 1)}
+      <ZAZURestaurantDetailSliverAppBar businessId={id} isCollected={logic.businessInfo?.collect === 1} />
       <div className="zazu-restaurant-scroller">
         {loading ? (
           <Loading />
