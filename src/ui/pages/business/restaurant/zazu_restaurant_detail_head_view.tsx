@@ -43,6 +43,35 @@ export function zazuRestaurantDestination(
   });
 }
 
+/** A row of pictures that scrolls sideways, each opening the viewer; nothing without pictures. */
+export function ZAZURestaurantPictureStrip({
+  pictures,
+  border,
+  testId,
+}: {
+  pictures: readonly string[];
+  border: string;
+  testId?: string;
+}): ReactNode {
+  if (pictures.length === 0) return null;
+  return (
+    <div data-testid={testId} className="zazu-restaurant-pictures">
+      {pictures.map((_p, i) => (
+        <span key={i} className="zazu-restaurant-picture">
+          <ZAZUPrepareViewImageThumb
+            imageUrls={pictures}
+            index={i}
+            width={152}
+            height={114}
+            radius={4}
+            border={border}
+          />
+        </span>
+      ))}
+    </div>
+  );
+}
+
 const icon = (name: string) => zazuAssetUrl(`assets/images/icon/${name}.png`);
 const starIcon = icon('star_score');
 const heartIcon = icon('heart_score');
@@ -82,22 +111,11 @@ export const ZAZURestaurantDetailHeadView = memo(function ZAZURestaurantDetailHe
         <span>{`饭局数 ${String(info?.dinnerPartyNum ?? 0)}`}</span>
         <span className="zazu-restaurant-gap-8">{`¥${String(base?.average_fee ?? 0)}/人`}</span>
       </div>
-      {pictures.length > 0 ? (
-        <div data-testid="restaurant-pictures" className="zazu-restaurant-pictures">
-          {pictures.map((_p, i) => (
-            <span key={i} className="zazu-restaurant-picture">
-              <ZAZUPrepareViewImageThumb
-                imageUrls={pictures}
-                index={i}
-                width={152}
-                height={114}
-                radius={4}
-                border={`1px solid ${T.greyColorEE}`}
-              />
-            </span>
-          ))}
-        </div>
-      ) : null}
+      <ZAZURestaurantPictureStrip
+        pictures={pictures}
+        border={`1px solid ${T.greyColorEE}`}
+        testId="restaurant-pictures"
+      />
       <div className="zazu-restaurant-address-line">
         <div
           role="button"
