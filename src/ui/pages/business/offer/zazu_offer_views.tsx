@@ -14,7 +14,7 @@ import { ZAZUNetworkAvatar } from '@/ui/shared/image/zazu_network_avatar';
 import { ZAZURestaurantMakeCallButton } from '@/ui/pages/business/restaurant/zazu_restaurant_make_call_button';
 import { zazuOfferAmount } from './zazu_offer_price';
 import { ZAZURestaurantOnSalePriceText } from './zazu_restaurant_on_sale_price_text';
-import './zazu_offer_views.css';
+import '@/ui/pages/business/restaurant/zazu_restaurant_detail.css';
 
 const heading: CSSProperties = { fontSize: 20, fontWeight: 700, color: T.titleColor };
 const cut: CSSProperties = {

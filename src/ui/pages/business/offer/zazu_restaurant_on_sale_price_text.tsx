@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { zazuOfferAmount } from './zazu_offer_price';
-import './zazu_offer_views.css';
+import '@/ui/pages/business/restaurant/zazu_restaurant_detail.css';
 
 export interface ZAZURestaurantOnSalePriceTextProps {
   price: number | undefined;
