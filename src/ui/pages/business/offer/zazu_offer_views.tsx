@@ -14,6 +14,7 @@ import { ZAZUNetworkAvatar } from '@/ui/shared/image/zazu_network_avatar';
 import { ZAZURestaurantMakeCallButton } from '@/ui/pages/business/restaurant/zazu_restaurant_make_call_button';
 import { zazuOfferAmount } from './zazu_offer_price';
 import { ZAZURestaurantOnSalePriceText } from './zazu_restaurant_on_sale_price_text';
+import '@/ui/pages/business/restaurant/zazu_restaurant_detail.css';
 
 const heading: CSSProperties = { fontSize: 20, fontWeight: 700, color: T.titleColor };
 const cut: CSSProperties = {
@@ -102,22 +103,13 @@ export function ZAZUCouponShapeBox({
     <div
       ref={box}
       data-testid="zazu-coupon-shape"
-      style={{ position: 'relative', width, boxSizing: 'border-box', padding }}
+      className="zazu-coupon-shape"
+      style={{ width, padding }}
     >
-      <svg
-        ref={outline}
-        aria-hidden
-        style={{
-          display: 'none',
-          position: 'absolute',
-          inset: 0,
-          overflow: 'visible',
-          pointerEvents: 'none',
-        }}
-      >
+      <svg ref={outline} aria-hidden className="zazu-coupon-outline">
         <path fill={T.couponFillColor} stroke={T.orangeColor} strokeWidth={0.5} />
       </svg>
-      <div ref={clip} style={{ position: 'relative' }}>
+      <div ref={clip} className="zazu-coupon-content">
         {children}
       </div>
     </div>

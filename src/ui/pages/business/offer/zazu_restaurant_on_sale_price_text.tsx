@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
 import { zazuOfferAmount } from './zazu_offer_price';
+import '@/ui/pages/business/restaurant/zazu_restaurant_detail.css';
 
 export interface ZAZURestaurantOnSalePriceTextProps {
   price: number | undefined;
@@ -14,17 +14,16 @@ export interface ZAZURestaurantOnSalePriceTextProps {
 /** A price in bold orange, then (when asked) the full amount in grey, struck through. */
 export function ZAZURestaurantOnSalePriceText(props: ZAZURestaurantOnSalePriceTextProps): ReactNode {
   const [signSize, priceSize, crossedSignSize = 12, crossedSize = 14] = props.sizes;
-  const price = { color: T.orangeColor, fontWeight: 700 } as const;
   return (
-    <span data-testid="zazu-on-sale-price" style={{ display: 'inline-flex', alignItems: 'baseline', gap: 6 }}>
-      <span style={price}>
+    <span data-testid="zazu-on-sale-price" className="zazu-offer-price">
+      <span className="zazu-offer-price-now">
         <span style={{ fontSize: signSize }}>¥ </span>
         <span style={{ fontSize: priceSize }}>{zazuOfferAmount(props.price)}</span>
       </span>
       {props.showCrossedOut === true ? (
         <span
           data-testid="zazu-crossed-out-price"
-          style={{ color: T.subtitleColor, textDecoration: 'line-through', textDecorationThickness: 1 }}
+          className="zazu-offer-price-before"
         >
           <span style={{ fontSize: crossedSignSize }}>¥ </span>
           <span style={{ fontSize: crossedSize }}>{zazuOfferAmount(props.crossedOut)}</span>

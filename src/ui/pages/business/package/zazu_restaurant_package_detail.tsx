@@ -21,7 +21,7 @@ import {
   zazuOfferButtonStyle,
 } from '@/ui/pages/business/restaurant/zazu_offer_bottom_bar';
 import { ZAZUCircularSpinner } from '@/ui/shared/common/zazu_circular_spinner';
-import { ZAZUPrepareViewImageThumb } from '@/ui/shared/image/zazu_view_image_swiper';
+import { ZAZURestaurantPictureStrip } from '@/ui/pages/business/restaurant/zazu_restaurant_detail_head_view';
 import { ZAZURestaurantPackageFoods } from './zazu_restaurant_package_foods';
 
 /**
@@ -55,22 +55,7 @@ function PackageContent({
         <div style={{ fontSize: 20, fontWeight: 700, color: T.titleColor, marginTop: 12 }}>
           {model.meal_title ?? ''}
         </div>
-        {pictures.length > 0 ? (
-          <div style={{ display: 'flex', gap: 4, height: 114, overflowX: 'auto', marginTop: 12 }}>
-            {pictures.map((_p, i) => (
-              <span key={i} style={{ flex: 'none' }}>
-                <ZAZUPrepareViewImageThumb
-                  imageUrls={pictures}
-                  index={i}
-                  width={152}
-                  height={114}
-                  radius={4}
-                  border={`0.5px solid ${T.greyColorEE}`}
-                />
-              </span>
-            ))}
-          </div>
-        ) : null}
+        <ZAZURestaurantPictureStrip pictures={pictures} border={`0.5px solid ${T.greyColorEE}`} />
         <ZAZUCouponPackageDetailCommonIntro price={model.discount_price} crossedOut={model.price} />
         <ZAZUOfferBand />
         {groups.length > 0 ? <ZAZURestaurantPackageFoods groups={groups} /> : null}

@@ -12,13 +12,17 @@ import {
 import { kTabHeight } from '@/ui/shared/common/tab_bar_extend/zazu_scrollable_tab_bar';
 import { ZAZUTabBarView } from '@/ui/shared/common/tab_bar_extend/zazu_tab_bar_view';
 import { ZAZUCircularSpinner } from '@/ui/shared/common/zazu_circular_spinner';
-import { zazuRestaurantDetailSliverAppBar } from './zazu_restaurant_app_bar';
+import { ZAZURestaurantDetailSliverAppBar } from './zazu_restaurant_app_bar';
 import { ZAZURestaurantDetailHeadView } from './zazu_restaurant_detail_head_view';
 import { ZAZURestaurantDetailOnSale } from './zazu_restaurant_detail_on_sale';
 import { useZAZURestaurantPageLogic } from './zazu_use_restaurant_logic';
+import './zazu_restaurant_detail.css';
 
 const titles = ['优惠', '评价', '饭局'] as const;
 const appBarHeight = 56;
+const tabViewBox = {
+  height: `calc(100dvh - ${String(appBarHeight + kTabHeight)}px - env(safe-area-inset-top))`,
+} as const;
 
 function Loading(): ReactNode {
   return (
@@ -46,30 +50,17 @@ export default function ZAZUFoodRestaurantDetailPage(): ReactNode {
     () => <ZAZURestaurantPartiesView businessId={id} />,
   ];
   return (
-    <div
-      data-testid="restaurant-detail-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: T.whiteColor,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      {zazuRestaurantDetailSliverAppBar(id, logic.businessInfo?.collect === 1)}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+    <div data-testid="restaurant-detail-page" className="zazu-restaurant-page">
+      <ZAZURestaurantDetailSliverAppBar businessId={id} isCollected={logic.businessInfo?.collect === 1} />
+      <div className="zazu-restaurant-scroller">
         {loading ? (
           <Loading />
         ) : (
           <>
             <ZAZURestaurantDetailHeadView business={logic.businessInfo} />
-            <div style={{ height: 5, background: T.greyColorF5 }} />
+            <div className="zazu-restaurant-band" />
             <ZAZUCommonSliverTabBar controller={tabs} titles={titles} leftPadding={8} rightPadding={0} />
-            <div
-              style={{
-                height: `calc(100dvh - ${String(appBarHeight + kTabHeight)}px - env(safe-area-inset-top))`,
-              }}
-            >
+            <div style={tabViewBox}>
               <ZAZUTabBarView controller={tabs} pages={pages} testId="restaurant-tab-view" />
             </div>
           </>

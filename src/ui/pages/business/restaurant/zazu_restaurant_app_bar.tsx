@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { ZAZUFireworkButtonAnimation } from '@/animations/zazu_firework_button_animation';
 import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
 import { CollectedType } from '@/models/userInfo/collected/zazu_collected_item_model';
@@ -98,14 +98,20 @@ export function zazuRestaurantDetailAppBar(props: ZAZURestaurantDetailAppBarProp
   );
 }
 
-/** The restaurant page's pinned app bar, collecting the restaurant. */
-export function zazuRestaurantDetailSliverAppBar(
-  businessId: number | undefined,
-  isCollected: boolean,
-): ReactNode {
+/**
+ * The restaurant page's pinned app bar, collecting the restaurant. Drawn again only when the restaurant
+ * or its collected state changes, not with the page's content when the first load is answered.
+ */
+export const ZAZURestaurantDetailSliverAppBar = memo(function ZAZURestaurantDetailSliverAppBar({
+  businessId,
+  isCollected,
+}: {
+  businessId: number | undefined;
+  isCollected: boolean;
+}): ReactNode {
   return zazuRestaurantDetailAppBar({
     collectedType: CollectedType.business,
     collectId: businessId,
     isCollected,
   });
-}
+});

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
 import type { ZAZUBusinessInfo } from '@/models/business/zazu_business_info';
 import type { ZAZUBusinessBaseInfo } from '@/models/business/zazu_business_base_info';
@@ -6,11 +6,10 @@ import { ZAZULocationModel } from '@/models/map/zazu_location_model';
 import { ZAZUMapDestinaceModel } from '@/models/map/zazu_map_destinace_model';
 import { ZAZURouteNames } from '@/router/zazu_route_names';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
-import { assetsIcon, hGap, vGap } from '@/ui/shared/common/zazu_ui_common';
+import { zazuAssetUrl } from '@/ui/shared/common/zazu_ui_common';
 import { ZAZUPrepareViewImageThumb } from '@/ui/shared/image/zazu_view_image_swiper';
 import { ZAZURestaurantMakeCallButton } from './zazu_restaurant_make_call_button';
-
-const row: CSSProperties = { display: 'flex', alignItems: 'center', fontSize: 13, color: T.blueGreyColor };
+import './zazu_restaurant_detail.css';
 
 /** The opening line: open with its hours, paused, or closed. */
 export function zazuOpeningText(base: ZAZUBusinessBaseInfo | undefined): string {
@@ -44,13 +43,50 @@ export function zazuRestaurantDestination(
   });
 }
 
-/** Name, scores, opening, party count and spend, pictures, address with the walk, and the call button. */
-export function ZAZURestaurantDetailHeadView({
+/** A row of pictures that scrolls sideways, each opening the viewer; nothing without pictures. */
+export function ZAZURestaurantPictureStrip({
+  pictures,
+  border,
+  testId,
+}: {
+  pictures: readonly string[];
+  border: string;
+  testId?: string;
+}): ReactNode {
+  if (pictures.length === 0) return null;
+  return (
+    <div data-testid={testId} className="zazu-restaurant-pictures">
+      {pictures.map((_p, i) => (
+        <span key={i} className="zazu-restaurant-picture">
+          <ZAZUPrepareViewImageThumb
+            imageUrls={pictures}
+            index={i}
+            width={152}
+            height={114}
+            radius={4}
+            border={border}
+          />
+        </span>
+      ))}
+    </div>
+  );
+}
+
+const icon = (name: string) => zazuAssetUrl(`assets/images/icon/${name}.png`);
+const starIcon = icon('star_score');
+const heartIcon = icon('heart_score');
+const arrowIcon = icon('right_arrow');
+
+/**
+ * Name, scores, opening, party count and spend, pictures, address with the walk, and the call button.
+ * Drawn once, when the page's one load has finished (taken then): the page's later updates (the
+ * collect toggle) leave it alone.
+ */
+export const ZAZURestaurantDetailHeadView = memo(function ZAZURestaurantDetailHeadView({
   business,
 }: {
   business: ZAZUBusinessInfo | undefined;
 }): ReactNode {
-  // Taken when the view is created, as the page's one load has finished by then.
   const [info] = useState(business);
   const base = info?.baseInfo;
   const score = base?.evaluation_score;
@@ -58,78 +94,49 @@ export function ZAZURestaurantDetailHeadView({
   const walking = zazuWalkingText(base);
   const destination = zazuRestaurantDestination(base);
   return (
-    <div data-testid="restaurant-head" style={{ padding: '0 16px' }}>
-      <div style={{ fontSize: 20, fontWeight: 700, color: T.blackColor }}>{base?.business_name ?? ''}</div>
-      {vGap(4)}
-      <div style={row}>
-        {assetsIcon('star_score', { size: 14 })}
-        {hGap(2)}
-        <span style={{ color: T.scoreAmberColor }}>{score?.averageBusinessScoreStr ?? ''}</span>
-        {hGap(8)}
-        <span>{`${String(score?.business_total ?? 0)}人评价`}</span>
-        {hGap(16)}
-        {assetsIcon('heart_score', { size: 14 })}
-        {hGap(2)}
-        <span style={{ color: T.servicePinkColor }}>{score?.averageFocusServiceScoreStr ?? ''}</span>
-        {hGap(8)}
-        <span>{`${String(score?.focus_service_total ?? 0)}人评价`}</span>
+    <div data-testid="restaurant-head" className="zazu-restaurant-head">
+      <div className="zazu-restaurant-name">{base?.business_name ?? ''}</div>
+      <div className="zazu-restaurant-row zazu-restaurant-scores">
+        <img src={starIcon} alt="" width={14} className="zazu-restaurant-icon" />
+        <span className="zazu-restaurant-business-score">{score?.averageBusinessScoreStr ?? ''}</span>
+        <span className="zazu-restaurant-gap-8">{`${String(score?.business_total ?? 0)}人评价`}</span>
+        <img src={heartIcon} alt="" width={14} className="zazu-restaurant-icon zazu-restaurant-gap-16" />
+        <span className="zazu-restaurant-service-score">{score?.averageFocusServiceScoreStr ?? ''}</span>
+        <span className="zazu-restaurant-gap-8">{`${String(score?.focus_service_total ?? 0)}人评价`}</span>
       </div>
-      {vGap(8)}
-      <div data-testid="restaurant-opening" style={{ fontSize: 14, color: T.titleColor }}>
+      <div data-testid="restaurant-opening" className="zazu-restaurant-opening">
         {zazuOpeningText(base)}
       </div>
-      {vGap(4)}
-      <div style={row}>
+      <div className="zazu-restaurant-row zazu-restaurant-counts">
         <span>{`饭局数 ${String(info?.dinnerPartyNum ?? 0)}`}</span>
-        {hGap(8)}
-        <span>{`¥${String(base?.average_fee ?? 0)}/人`}</span>
+        <span className="zazu-restaurant-gap-8">{`¥${String(base?.average_fee ?? 0)}/人`}</span>
       </div>
-      {pictures.length > 0 ? (
-        <>
-          {vGap(12)}
-          <div
-            data-testid="restaurant-pictures"
-            style={{ display: 'flex', gap: 4, height: 114, overflowX: 'auto' }}
-          >
-            {pictures.map((_p, i) => (
-              <span key={i} style={{ flex: 'none' }}>
-                <ZAZUPrepareViewImageThumb
-                  imageUrls={pictures}
-                  index={i}
-                  width={152}
-                  height={114}
-                  radius={4}
-                  border={`1px solid ${T.greyColorEE}`}
-                />
-              </span>
-            ))}
-          </div>
-        </>
-      ) : null}
-      <div style={{ display: 'flex', alignItems: 'center', margin: '8px 0', padding: '14px 0' }}>
+      <ZAZURestaurantPictureStrip
+        pictures={pictures}
+        border={`1px solid ${T.greyColorEE}`}
+        testId="restaurant-pictures"
+      />
+      <div className="zazu-restaurant-address-line">
         <div
           role="button"
           data-testid="restaurant-address"
+          className={`zazu-restaurant-address${destination !== undefined ? ' zazu-restaurant-opens' : ''}`}
           onClick={() => {
             if (destination !== undefined)
               void ZAZUNavigator.toNamed(ZAZURouteNames.mapDestinace, { arguments: destination });
           }}
-          style={{ maxWidth: '80%', cursor: destination !== undefined ? 'pointer' : undefined }}
         >
-          <div style={{ fontSize: 14, color: T.titleColor }}>{base?.location?.address ?? ''}</div>
+          <div className="zazu-restaurant-address-text">{base?.location?.address ?? ''}</div>
           {walking !== undefined ? (
-            <>
-              {vGap(6)}
-              <div style={{ ...row, lineHeight: 1.3, maxWidth: '61.33vw' }}>
-                <span data-testid="restaurant-walking">{walking}</span>
-                {assetsIcon('right_arrow', { size: 12 })}
-              </div>
-            </>
+            <div className="zazu-restaurant-row zazu-restaurant-walking">
+              <span data-testid="restaurant-walking">{walking}</span>
+              <img src={arrowIcon} alt="" width={12} className="zazu-restaurant-icon" />
+            </div>
           ) : null}
         </div>
-        <span style={{ flex: 1 }} />
+        <span className="zazu-restaurant-spacer" />
         <ZAZURestaurantMakeCallButton phone={base?.phone} />
       </div>
     </div>
   );
-}
+});

@@ -1,5 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
+import type { ReactNode } from 'react';
 import type { ZAZUBusinessCouponInfo } from '@/models/business/coupon/zazu_business_coupon_info';
 import type { ZAZUBusinessPackageInfoModel } from '@/models/business/zazu_business_package_info_model';
 import { zazuOpenCouponPager, zazuOpenPackagePager } from '@/ui/pages/business/zazu_business_open';
@@ -8,14 +7,7 @@ import { zazuHalfYearSoldText } from '@/ui/pages/business/offer/zazu_offer_price
 import { ZAZUCouponShapeBox } from '@/ui/pages/business/offer/zazu_offer_views';
 import { ZAZURestaurantOnSalePriceText } from '@/ui/pages/business/offer/zazu_restaurant_on_sale_price_text';
 import { ZAZUNetworkAvatar } from '@/ui/shared/image/zazu_network_avatar';
-
-const cut: CSSProperties = {
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-  minWidth: 0,
-};
-const title: CSSProperties = { ...cut, fontSize: 17, fontWeight: 700, color: T.titleColor };
+import './zazu_restaurant_detail.css';
 
 export interface ZAZUOfferRowProps<T> {
   /** The list the row's offer is in: a tap opens its pager on the whole list. */
@@ -37,14 +29,14 @@ export function ZAZURestaurantCouponIntroItem({
     <div
       role={displayOnly ? undefined : 'button'}
       data-testid="coupon-row"
+      className="zazu-offer-row"
       onClick={displayOnly ? undefined : () => zazuOpenCouponPager(list, index)}
-      style={{ cursor: displayOnly ? undefined : 'pointer' }}
     >
       <ZAZUCouponShapeBox>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-            <span style={title}>{coupon.title ?? ''}</span>
-            <span style={{ ...cut, fontSize: 13, color: T.subtitleColor }}>{coupon.usableTimeText}</span>
+        <div className="zazu-offer-coupon-line">
+          <div className="zazu-offer-texts">
+            <span className="zazu-offer-cut zazu-offer-title">{coupon.title ?? ''}</span>
+            <span className="zazu-offer-cut zazu-offer-usage">{coupon.usableTimeText}</span>
             <ZAZURestaurantOnSalePriceText
               price={coupon.price}
               crossedOut={coupon.amount}
@@ -55,19 +47,10 @@ export function ZAZURestaurantCouponIntroItem({
           {displayOnly ? null : (
             <button
               type="button"
+              className="zazu-offer-buy"
               onClick={(e) => {
                 e.stopPropagation();
                 void zazuBuyOffer(coupon);
-              }}
-              style={{
-                border: 'none',
-                borderRadius: 4,
-                padding: '6px 14px',
-                fontWeight: 700,
-                fontSize: 14,
-                color: T.titleColor,
-                background: `linear-gradient(${T.offerButtonStartColor}, ${T.cursorColor})`,
-                cursor: 'pointer',
               }}
             >
               购买
@@ -88,35 +71,20 @@ export function ZAZURestaurantPackageIntroItem({
   const model = list[index];
   if (model === undefined) return null;
   const sold = zazuHalfYearSoldText(model.sold_number);
-  const label: CSSProperties = {
-    fontSize: 11,
-    color: T.cursorColor,
-    border: `0.5px solid currentColor`,
-    borderRadius: 2,
-    padding: '0 3px',
-  };
   return (
     <div
       role={displayOnly ? undefined : 'button'}
       data-testid="package-row"
+      className="zazu-offer-row zazu-offer-package"
       onClick={displayOnly ? undefined : () => zazuOpenPackagePager(list, index)}
-      style={{ display: 'flex', gap: 12, padding: '12px 0', cursor: displayOnly ? undefined : 'pointer' }}
     >
       <ZAZUNetworkAvatar imagePath={model.avatar} width={120} height={90} radius={4} fit="cover" />
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-        }}
-      >
-        <span style={title}>{model.meal_title ?? ''}</span>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <span style={label}>可拼桌</span>
-          <span style={label}>可单购</span>
-          {sold !== '' ? <span style={{ fontSize: 13, color: T.subtitleColor }}>{sold}</span> : null}
+      <div className="zazu-offer-package-texts">
+        <span className="zazu-offer-cut zazu-offer-title">{model.meal_title ?? ''}</span>
+        <span className="zazu-offer-labels">
+          <span className="zazu-offer-label">可拼桌</span>
+          <span className="zazu-offer-label">可单购</span>
+          {sold !== '' ? <span className="zazu-offer-usage">{sold}</span> : null}
         </span>
         <ZAZURestaurantOnSalePriceText
           price={model.discount_price}
