@@ -20,6 +20,22 @@ export async function zazuLoginAs(page: Page, phone: string): Promise<void> {
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(login).toHaveCount(0);
   await zazuWaitLaunched(page);
+  // The IM login runs on behind the main page: a message sent before it has ended reaches the user's
+  // history, not the page's notices, so a test that sends one waits for the login first.
+  const user = Object.values(IM_USERS).find((u) => u.phone === phone);
+  if (user !== undefined) await zazuWaitIMOnline(page.request, user.im);
+}
+
+/** Waits until the relay has a login of `imId`. */
+export async function zazuWaitIMOnline(request: APIRequestContext, imId: string): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        ((await (await request.get(`/__control/im/online?user=${imId}`)).json()) as { data: { logins: number } })
+          .data.logins,
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(0);
 }
 
 /** A browser context of its own, logged in as the user of `phone`: one user of a two-user test. */

@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { SandboxRoutes } from '../server';
-import { endLogins, injectMessage, wireMessage } from './im_relay';
+import { endLogins, injectMessage, loginCount, wireMessage } from './im_relay';
 import { sendServiceNotice, type ServiceNotice } from './im_service_messages';
 import { conversationIdsOf, groupMembers, imTables, isKnownUser, mediaById } from './im_store';
 
@@ -11,7 +11,8 @@ const text = (v: unknown): string | undefined => (typeof v === 'string' && v !==
 /**
  * The relay's media ("/im-media/<id>", unguessable ids, served with their detected type) and its
  * control API for tests: inject a message or a service notice, make the next logins fail with a code,
- * end a user's logins as a kick or an expired signature, read a user's messages.
+ * end a user's logins as a kick or an expired signature, tell whether a user is logged in, read a
+ * user's messages.
  */
 export const imControlRoutes: SandboxRoutes = (app, state) => {
   app.get<{ Params: { id: string } }>('/im-media/:id', (request, reply) => {
@@ -72,6 +73,10 @@ export const imControlRoutes: SandboxRoutes = (app, state) => {
     if (userID === undefined) return reply.code(400).send(fail(10100, 'userID'));
     return ok({ ended: endLogins(state, userID, event) });
   });
+
+  app.get<{ Querystring: { user?: string } }>('/__control/im/online', (request) =>
+    ok({ logins: loginCount(state, request.query.user ?? '') }),
+  );
 
   app.get<{ Querystring: { user?: string } }>('/__control/im/messages', (request) => {
     const user = request.query.user ?? '';

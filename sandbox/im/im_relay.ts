@@ -161,6 +161,11 @@ export function deliverMessage(state: SandboxState, m: StoredMessage): void {
 }
 
 /** Ends every login of a user with a push of why (the client learns it is logged out). */
+/** How many relay connections are logged in as `imId` now. */
+export function loginCount(state: SandboxState, imId: string): number {
+  return relays.get(state)?.io.sockets.adapter.rooms.get(userRoom(imId))?.size ?? 0;
+}
+
 export function endLogins(
   state: SandboxState,
   imId: string,
