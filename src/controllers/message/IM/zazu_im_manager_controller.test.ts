@@ -64,6 +64,15 @@ describe('IM manager login', () => {
     expect(manager.isLogined.value).toBe(true);
   });
 
+  it('a login of another account ends the one held and logs the new one in', async () => {
+    expect(await manager.startLogin('zazu_100007')).toBe(0);
+    expect(await manager.startLogin('zazu_100008')).toBe(0);
+    expect(im.callsOf('logout')).toHaveLength(1);
+    expect(im.callsOf('login').map((c) => c.args[0])).toEqual(['zazu_100007', 'zazu_100008']);
+    expect(im.loggedInUser).toBe('zazu_100008');
+    expect(manager.isLogined.value).toBe(true);
+  });
+
   it('a stale signature is renewed and the login repeated, a bounded number of times', async () => {
     let failures = 2;
     im.login = () =>

@@ -116,16 +116,24 @@ export class ZAZUIMManagerController extends ZAZUController {
    */
   async startLogin(userID: string | undefined, attempt = 0): Promise<number> {
     if (userID === undefined || userID === '') return -1;
-    if (this.isLogined.value) return 0;
     const sdk = this.sdkManager;
+    if (this.isLogined.value) {
+      if (this.loginUser === userID) return 0;
+      // Another account logged in on the login page: the relay must not go on holding the one before.
+      this.isLogined.value = false;
+      await sdk?.logout().catch(() => undefined);
+    }
     if (sdk === undefined) return -1;
     this.loginUser = userID;
     const sig = await ZAZUNetworkMessageIM.requestUserSig(userID);
+    // A login of another account began meanwhile: it is the one that counts.
+    if (this.loginUser !== userID) return -1;
     if (sig === null || sig === '') {
       this.isLogined.value = false;
       return -1;
     }
     const result: ZAZUIMResult = await sdk.login(userID, sig).catch(() => ({ code: 6012, desc: '登录失败' }));
+    if (this.loginUser !== userID) return -1;
     if (result.code === 0) {
       this.isLogined.value = true;
       console.log('IM账户登录成功');
