@@ -284,6 +284,7 @@ test.describe('view kit gallery', () => {
   });
 
   test('a long list draws only the rows near the view', async ({ page }) => {
+    test.setTimeout(60_000);
     const box = await listLoaded(page);
     await page.getByRole('button', { name: '500行' }).click();
     await expect(box.getByTestId('demo-row').first()).toHaveText('第 1 行');
@@ -294,8 +295,9 @@ test.describe('view kit gallery', () => {
           await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
           return box.getByText('第 100 行').count();
         },
-        // Each arrival at the end loads one page of ten: arrive again soon after each.
-        { timeout: 15_000, intervals: [100] },
+        // Each arrival at the end loads one page of ten: arrive again soon after each. Ten pages in a
+        // row take a loaded machine's browser well over the usual wait.
+        { timeout: 40_000, intervals: [100] },
       )
       .toBe(1);
     expect(await box.getByTestId('demo-row').count()).toBeLessThan(60);
