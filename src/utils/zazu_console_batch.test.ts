@@ -90,3 +90,50 @@ describe('the batched console', () => {
     log.mockRestore();
   });
 });
+
+describe('the batched console with idle time', () => {
+  it('writes a batch in the idle parts of frames, as much as fits, in order, and the rest when the wait runs out', () => {
+    vi.useFakeTimers();
+    const made: string[] = [];
+    const target = {
+      log: (...a: unknown[]) => made.push(a.join(' ')),
+      info: () => undefined,
+      warn: () => undefined,
+      error: () => undefined,
+      debug: () => undefined,
+    } as unknown as Console;
+    const asked: ((deadline: IdleDeadline) => void)[] = [];
+    const idle = { request: (work: (d: IdleDeadline) => void) => asked.push(work), cancel: vi.fn() };
+    const period = (remaining: number[], didTimeout = false): IdleDeadline =>
+      ({ didTimeout, timeRemaining: () => remaining.shift() ?? 0 });
+    const batch = zazuBatchConsole(target, 100, idle);
+    for (const line of ['a', 'b', 'c', 'd', 'e']) target.log(line);
+    vi.advanceTimersByTime(100);
+    // The wait is over: the batch now waits for idle time, nothing is written in the timer's task.
+    expect(made).toEqual([]);
+    expect(asked).toHaveLength(1);
+
+    // An idle period with room for two calls.
+    asked.shift()?.(period([20, 10, 2]));
+    expect(made).toEqual(['a', 'b']);
+    // A call made meanwhile goes behind what waits; no new batch is started for it.
+    target.log('f');
+    vi.advanceTimersByTime(100);
+    expect(asked).toHaveLength(1);
+    asked.shift()?.(period([1]));
+    expect(made).toEqual(['a', 'b']);
+    // Past the idle limit everything that waits is written.
+    asked.shift()?.(period([], true));
+    expect(made).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+    expect(asked).toHaveLength(0);
+
+    // A new batch waits its time again; leaving the page writes it at once and drops the idle wait.
+    target.log('g');
+    vi.advanceTimersByTime(100);
+    expect(asked).toHaveLength(1);
+    batch.flush();
+    expect(made.at(-1)).toBe('g');
+    expect(idle.cancel).toHaveBeenCalledTimes(1);
+    batch.restore();
+  });
+});

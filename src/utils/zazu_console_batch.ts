@@ -6,6 +6,10 @@
  * is kept in one queue and made a tenth of a second after the first of the batch, in the order and with
  * the arguments it was made with; the calls after the first of a batch cost a fifth. The request log's
  * blocks that follow one another in a batch go out as one call (`zazuConsoleBlock`).
+ *
+ * Where the browser reports its idle time, the batch is written in the idle parts of the frames, a few
+ * calls at a time, never in one long task: a few dozen calls with DevTools attached took a tenth of a
+ * second on a slow phone, and written at once they held up the frame that ends the splash's fade.
  */
 const METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
 
@@ -42,25 +46,79 @@ export function zazuConsoleBlock(text: string): void {
   else toBatch(text);
 }
 
-/** Batches the calls of `target`'s methods until `restore`. */
-export function zazuBatchConsole(target: Console, batchMs = ZAZU_CONSOLE_BATCH_MS): ZAZUConsoleBatch {
+/** The longest a batch waits for idle time: past it, what waits is written whatever the page is doing. */
+export const ZAZU_CONSOLE_IDLE_LIMIT_MS = 2_000;
+
+/** What a call of the console is left of an idle period at least, for it to be made in that period. */
+const IDLE_RESERVE_MS = 3;
+
+/** The browser's idle callbacks (`requestIdleCallback`); tests give their own. */
+export interface ZAZUIdleScheduler {
+  request(work: (deadline: IdleDeadline) => void, timeoutMs: number): number;
+  cancel(handle: number): void;
+}
+
+function browserIdle(): ZAZUIdleScheduler | undefined {
+  if (typeof requestIdleCallback !== 'function') return undefined;
+  return {
+    request: (work, timeout) => requestIdleCallback(work, { timeout }),
+    cancel: (handle) => cancelIdleCallback(handle),
+  };
+}
+
+/**
+ * Batches the calls of `target`'s methods until `restore`. Without an idle scheduler (`idle`, the
+ * browser's by default), a batch is written whole when its wait is over.
+ */
+export function zazuBatchConsole(
+  target: Console,
+  batchMs = ZAZU_CONSOLE_BATCH_MS,
+  idle: ZAZUIdleScheduler | undefined = browserIdle(),
+): ZAZUConsoleBatch {
   const own = new Map<ZAZUConsoleMethod, (...args: unknown[]) => void>();
   for (const method of METHODS) own.set(method, target[method].bind(target));
   // A call waiting; blocks are a "log" call of their text, marked, that the next block joins.
   let waiting: [ZAZUConsoleMethod, unknown[], block?: boolean][] = [];
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let idleHandle: number | undefined;
 
   const flush = (): void => {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
+    if (idleHandle !== undefined) idle?.cancel(idleHandle);
+    idleHandle = undefined;
     const calls = waiting;
     waiting = [];
     for (const [method, args] of calls) own.get(method)?.(...args);
   };
 
+  /** Makes the calls that fit in this idle period, first come first; asks for another for the rest. */
+  const writeWhileIdle = (deadline: IdleDeadline): void => {
+    idleHandle = undefined;
+    if (deadline.didTimeout) {
+      flush();
+      return;
+    }
+    let made = 0;
+    for (; made < waiting.length && deadline.timeRemaining() > IDLE_RESERVE_MS; made += 1) {
+      const [method, args] = waiting[made] ?? ['log', []];
+      own.get(method)?.(...args);
+    }
+    waiting = waiting.slice(made);
+    // Calls made meanwhile join the rest; the batch is over once nothing waits.
+    if (waiting.length > 0) idleHandle = idle?.request(writeWhileIdle, ZAZU_CONSOLE_IDLE_LIMIT_MS);
+    else timer = undefined;
+  };
+
   const queue = (method: ZAZUConsoleMethod, args: unknown[], block?: boolean): void => {
     waiting.push([method, args, block]);
-    timer ??= setTimeout(flush, batchMs);
+    timer ??= setTimeout(() => {
+      if (idle === undefined) {
+        flush();
+        return;
+      }
+      idleHandle = idle.request(writeWhileIdle, ZAZU_CONSOLE_IDLE_LIMIT_MS);
+    }, batchMs);
   };
 
   for (const method of METHODS) {
