@@ -86,3 +86,38 @@ test('the home tab asks for its network pictures once the splash has gone, and t
   // The splash takes 500 ms to fade out; nothing of it is a network picture's.
   expect(Math.min(...pictures)).toBeGreaterThanOrEqual(fadeAt + 500);
 });
+
+test('the message tab and the chat settings load after the first frame without the splash, not with its removal', async ({
+  page,
+}) => {
+  // The first frame callback after the splash layer went off stage, as the page itself timed it.
+  await page.addInitScript(() => {
+    const w = window as unknown as { zazuFrameAfterSplash?: number };
+    const watch = new MutationObserver(() => {
+      const layer = document.querySelector<HTMLElement>('[data-testid="zazu-splash-layer"]');
+      if (layer?.style.display !== 'none') return;
+      watch.disconnect();
+      requestAnimationFrame(() => {
+        w.zazuFrameAfterSplash = performance.now();
+      });
+    });
+    watch.observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  await zazuOpenApp(page);
+  await zazuWaitLaunched(page);
+  const later = [/\/zazu_message_main_page-[^/]*\.js$/, /\/zazu_single_conversation_page_controller-[^/]*\.js$/];
+  const startOf = (pattern: RegExp) =>
+    page.evaluate(
+      (source) =>
+        performance
+          .getEntriesByType('resource')
+          .find((e) => new RegExp(source).test(new URL(e.name).pathname))?.startTime,
+      pattern.source,
+    );
+  for (const pattern of later) await expect.poll(() => startOf(pattern)).toBeDefined();
+  const frameAfter = await page.evaluate(
+    () => (window as unknown as { zazuFrameAfterSplash?: number }).zazuFrameAfterSplash,
+  );
+  expect(frameAfter).toBeDefined();
+  for (const pattern of later) expect(await startOf(pattern)).toBeGreaterThan(frameAfter ?? Infinity);
+});

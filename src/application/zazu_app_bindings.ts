@@ -52,7 +52,6 @@ import { zazuShowDinnerVoteAlert } from '@/ui/shared/dialog/alert/zazu_dinner_vo
 import { ZAZUDinnerVoteAlertAccess } from '@/controllers/notification/zazu_dinner_vote_alert_access';
 import { ZAZULog } from '@/utils/zazu_log';
 import { ZAZUPictureGate } from '@/ui/shared/image/zazu_picture_gate';
-import { ever } from '@/runtime/zazu_observable';
 
 /** One entry of the initial bindings. */
 export interface ZAZUAppBinding {
@@ -145,16 +144,7 @@ function wireAccount(): void {
  */
 function holdPicturesUntilSplashGone(launch: ZAZUAppLaunchController): void {
   if (launch.launchPageDismissed.value) return;
-  ZAZUPictureGate.holdUntil(
-    new Promise<void>((resolve) => {
-      const stop = ever(launch.launchPageDismissed, (gone) => {
-        if (!gone) return;
-        stop();
-        // After the frame that shows the page without the splash, not in the same task as it.
-        void zazuLaunchSteps.untilPainted().then(resolve);
-      });
-    }),
-  );
+  ZAZUPictureGate.holdUntil(launch.afterSplashDrawn);
 }
 
 export const zazuInitialBindings: readonly ZAZUAppBinding[] = [
@@ -167,6 +157,7 @@ export const zazuInitialBindings: readonly ZAZUAppBinding[] = [
         new ZAZUAppLaunchController({
           reLoginPageWithErrorCode: (code) => ZAZUApplication.mineAccountCtrl.reLoginPageWithErrorCode(code),
           showQueuedGlobalMessage: zazuShowQueuedGlobalMessage,
+          untilPainted: () => zazuLaunchSteps.untilPainted(),
         }),
       );
       holdPicturesUntilSplashGone(ZAZUApplication.launchInstance);

@@ -16,7 +16,6 @@ import { zazuPartyChatOverIM } from '@/controllers/dinner/zazu_dinner_party_chat
 import { ZAZUIMPortAccess } from '@/platform/im/zazu_im_port';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
-import { ever } from '@/runtime/zazu_observable';
 import { ZAZUApplication } from '@/application/zazu_application';
 import { ZAZUAppController } from '@/controllers/zazu_app_controller';
 import { zazuLazyIMPort } from '@/application/zazu_lazy_im_port';
@@ -77,16 +76,10 @@ function wireChatSettings(): void {
       },
     );
   };
-  const dismissed = ZAZUApplication.launchInstance?.launchPageDismissed;
-  if (dismissed === undefined || dismissed.value) {
-    load();
-    return;
-  }
-  const stop = ever(dismissed, (gone) => {
-    if (!gone) return;
-    stop();
-    load();
-  });
+  // After the frame that shows the page without the splash, not in the task that takes it away.
+  const drawn = ZAZUApplication.launchInstance?.afterSplashDrawn;
+  if (drawn === undefined) load();
+  else void drawn.then(load);
 }
 
 export async function zazuStartIM(): Promise<boolean> {

@@ -81,3 +81,30 @@ describe('launch flags', () => {
     },
   );
 });
+
+describe('after the splash is drawn away', () => {
+  it('completes once the frame after the dismissal has been drawn, not in the dismissal itself', async () => {
+    let paint: () => void = () => undefined;
+    const c = new ZAZUAppLaunchController({
+      reLoginPageWithErrorCode: () => undefined,
+      showQueuedGlobalMessage: () => undefined,
+      untilPainted: () =>
+        new Promise<void>((resolve) => {
+          paint = resolve;
+        }),
+    });
+    c.onInit();
+    let drawn = false;
+    void c.afterSplashDrawn.then(() => {
+      drawn = true;
+    });
+    c.isAppLaunched = true;
+    c.markLaunchPageDismissed();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(drawn).toBe(false);
+    paint();
+    await c.afterSplashDrawn;
+    expect(drawn).toBe(true);
+  });
+});

@@ -17,6 +17,8 @@ export interface ZAZULaunchDismissHooks {
   reLoginPageWithErrorCode(code: number): void;
   /** Shows the first queued global message, now that nothing covers the page. */
   showQueuedGlobalMessage(): unknown;
+  /** Completes once the browser has drawn its next frame (at once where nothing is drawn). */
+  untilPainted?(): Promise<void>;
 }
 
 const noHooks: ZAZULaunchDismissHooks = {
@@ -28,6 +30,15 @@ export class ZAZUAppLaunchController extends ZAZUController {
   private launched = false;
   /** The splash has finished fading out; the main page then takes it off stage. */
   readonly launchPageDismissed = new ZAZURx(false);
+  private splashGoneDrawn: () => void = () => undefined;
+  /**
+   * Completes once the first frame without the splash has been drawn. What the first screen does not
+   * show (its network pictures, the other tabs' pages) is taken in from then on: started in the task
+   * that takes the splash away, it held up the frame that shows the page by a fifth of a second.
+   */
+  readonly afterSplashDrawn: Promise<void> = new Promise<void>((resolve) => {
+    this.splashGoneDrawn = resolve;
+  });
 
   constructor(private readonly hooks: ZAZULaunchDismissHooks = noHooks) {
     super();
@@ -63,6 +74,8 @@ export class ZAZUAppLaunchController extends ZAZUController {
         } catch (e) {
           ZAZULog.error = `启动页关闭后的处理失败: ${zazuErrorText(e)}`;
         }
+        const drawn = this.hooks.untilPainted?.() ?? Promise.resolve();
+        void drawn.then(this.splashGoneDrawn, this.splashGoneDrawn);
       }),
     );
   }

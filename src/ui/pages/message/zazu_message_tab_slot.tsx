@@ -11,16 +11,26 @@ import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 const MESSAGE_TAB = 2;
 
 /**
- * Whether the message tab's pages are due: once the splash has gone (the first screen has its data), or
- * as soon as the tab is chosen. Fetched any sooner they would take the network and the main thread
- * from the first screen.
+ * Whether the message tab's pages are due: once the first frame without the splash has been drawn (the
+ * first screen has its data), or as soon as the tab is chosen. Fetched any sooner they would take the
+ * network and the main thread from the first screen, and taking them in with the splash's removal held
+ * up the frame that shows the page.
  */
 function usePagesDue(): boolean {
   const launch = ZAZUContainer.find(ZAZUAppLaunchController);
   const bar = ZAZUContainer.find(ZAZUBottomBarController);
-  useZAZUUpdate(launch, ZAZUUpdateId.launchPageDismissed);
+  const [splashGone, setSplashGone] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void launch.afterSplashDrawn.then(() => {
+      if (mounted) setSplashGone(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [launch]);
   useZAZUUpdate(bar, ZAZUUpdateId.bottomBarChangeMainPage);
-  return launch.launchPageDismissed.value || bar.index.value === MESSAGE_TAB;
+  return splashGone || bar.index.value === MESSAGE_TAB;
 }
 
 /**
