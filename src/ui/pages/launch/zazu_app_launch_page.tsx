@@ -4,7 +4,7 @@ import { ZAZUAppLaunchController } from '@/controllers/zazu_app_launch_controlle
 import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
-import { zazuAssetUrl } from '@/ui/shared/common/zazu_ui_common';
+import { zazuFirstScreenPictureUrl } from '@/ui/shared/common/zazu_first_screen_picture';
 
 /** The splash drawn by index.html before the app's code runs. */
 export const ZAZU_STATIC_SPLASH_ID = 'zazu-static-splash';
@@ -56,12 +56,12 @@ export function ZAZUAppLaunchPage(): ReactNode {
     >
       <style>{fadeCss}</style>
       <img
-        src={zazuAssetUrl('assets/images/splash/splash_content.png')}
+        src={zazuFirstScreenPictureUrl('assets/images/splash/splash_content.png')}
         alt=""
         style={{ position: 'absolute', top: 240, left: '50%', width: 260, height: 98, marginLeft: -130 }}
       />
       <img
-        src={zazuAssetUrl('assets/images/splash/splash_logo.png')}
+        src={zazuFirstScreenPictureUrl('assets/images/splash/splash_logo.png')}
         alt=""
         style={{ position: 'absolute', bottom: 40, left: '50%', width: 139, height: 40, marginLeft: -69.5 }}
       />

@@ -7,7 +7,7 @@ import {
 import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
-import { zazuAssetUrl } from '@/ui/shared/common/zazu_ui_common';
+import { zazuFirstScreenPictureUrl } from '@/ui/shared/common/zazu_first_screen_picture';
 import { ZAZUBadgeWidget } from '@/ui/shared/custom/zazu_badge_widget';
 import { ZAZUMainPageSlots } from '@/ui/pages/main/zazu_main_page_slots';
 
@@ -58,7 +58,7 @@ function BottomBarItem({
       <ZAZUBadgeWidget text={badge} offset={{ dx: -5, dy: -5 }}>
         <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <img
-            src={zazuAssetUrl(selected ? item.selectedIcon : item.unselectedIcon)}
+            src={zazuFirstScreenPictureUrl(selected ? item.selectedIcon : item.unselectedIcon)}
             alt=""
             style={{ width: 30, height: 28, display: 'block' }}
           />
