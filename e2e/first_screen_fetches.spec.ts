@@ -6,6 +6,9 @@ const NOT_FOR_THE_FIRST_SCREEN = [
   /\/zazu_message_friend_page-[^/]*\.js$/,
   /\/use-gesture-react[^/]*\.js$/,
   /\/socket\.io\//,
+  // A guest has no mine counters: their controller and the order records it reads are not fetched.
+  /\/zazu_mine_logic-[^/]*\.js$/,
+  /\/zazu_network_orders-[^/]*\.js$/,
 ];
 
 test('the first party card comes before anything the first screen does not show', async ({ page }) => {

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { zazuLaunchSteps } from '@/application/zazu_launch_steps';
+import { ZAZUApplication } from '@/application/zazu_application';
+import { zazuLaunchSteps, zazuLoadMineCounters } from '@/application/zazu_launch_steps';
+import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -29,5 +31,35 @@ describe('the wait for the fade frame', () => {
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
+  });
+});
+
+const mineLoads = vi.hoisted(() => ({ modules: 0, loads: 0 }));
+vi.mock('@/ui/pages/mine/logic/zazu_mine_logic', () => {
+  mineLoads.modules += 1;
+  return {
+    ZAZUMineLogic: {
+      hooks: undefined,
+      shared: () => ({
+        asyncAllLoadData: () => {
+          mineLoads.loads += 1;
+          return Promise.resolve();
+        },
+      }),
+    },
+  };
+});
+
+describe('the mine counters', () => {
+  it('fetch their module only for a signed-in user', async () => {
+    const account = new ZAZUMineAccountController();
+    const isLogin = vi.spyOn(account, 'isLogin', 'get').mockReturnValue(false);
+    ZAZUApplication.accountInstance = account;
+    await zazuLoadMineCounters();
+    expect(mineLoads).toEqual({ modules: 0, loads: 0 });
+    isLogin.mockReturnValue(true);
+    await zazuLoadMineCounters();
+    expect(mineLoads).toEqual({ modules: 1, loads: 1 });
+    ZAZUApplication.accountInstance = undefined;
   });
 });

@@ -143,9 +143,12 @@ async function initIMSDK(): Promise<boolean> {
 
 /**
  * The mine counters: at the end of the launch, after each login and on every tap of the mine tab. Their
- * controller loads with its own module, off the first screen; a failed load counts nothing.
+ * controller loads with its own module, off the first screen; a failed load counts nothing. A guest has
+ * no counters, and the module (with the order requests and records it imports) is not fetched for one:
+ * at the end of the launch it came beside the home tab's first card.
  */
 export async function zazuLoadMineCounters(): Promise<void> {
+  if (ZAZUApplication.accountInstance?.isLogin !== true) return;
   const module = await import('@/ui/pages/mine/logic/zazu_mine_logic').catch(() => undefined);
   if (module === undefined) return;
   // Finding the user's parties waiting to be attended fills the home tab's reminder.
