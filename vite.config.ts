@@ -98,6 +98,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     target: 'es2022',
+    // The browsers the app runs in (Chromium's web views, Safari 17 on) preload modules themselves; the
+    // polyfill was code on the first screen that never ran there.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       output: {

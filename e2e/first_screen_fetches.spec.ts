@@ -9,6 +9,8 @@ const NOT_FOR_THE_FIRST_SCREEN = [
   // A guest has no mine counters: their controller and the order records it reads are not fetched.
   /\/zazu_mine_logic-[^/]*\.js$/,
   /\/zazu_network_orders-[^/]*\.js$/,
+  // The consent is stored: the consent dialog is not shown and its module not fetched.
+  /\/zazu_check_privacy_dialog-[^/]*\.js$/,
 ];
 
 test('the first party card comes before anything the first screen does not show', async ({ page }) => {
@@ -123,4 +125,23 @@ test('the message tab and the chat settings load after the first frame without t
   );
   expect(frameAfter).toBeDefined();
   for (const pattern of later) expect(await startOf(pattern)).toBeGreaterThan(frameAfter ?? Infinity);
+});
+
+test('with the consent stored, the code fetched before the first party card has no consent dialog', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.endsWith('.js')) scripts.push(path);
+  });
+  await zazuOpenApp(page);
+  await expect(page.getByTestId('zazu-dinner-party-card').first()).toBeVisible({ timeout: 20_000 });
+  const early = [...scripts];
+  expect(early.length).toBeGreaterThan(0);
+  for (const path of early) {
+    const code = await (await page.request.get(path)).text();
+    // The dialog's refusal button.
+    expect(code.includes('不同意并退出'), path).toBe(false);
+  }
 });

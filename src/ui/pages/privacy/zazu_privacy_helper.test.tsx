@@ -6,6 +6,9 @@ import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZUNavigatorView } from '@/runtime/zazu_navigator_view';
 import { ZAZUWebAppExit } from '@/ui/pages/privacy/zazu_app_closed_page';
+// Loaded ahead: the helper asks for the dialog's module only when it shows it, and these tests run on
+// fake timers, which a first fetch of a module does not wait for.
+import '@/ui/pages/privacy/zazu_check_privacy_dialog';
 import {
   ZAZU_AGREED_PRIVACY_KEY,
   ZAZU_PRIVACY_DIALOG_NAME,

@@ -8,7 +8,6 @@ import { ZAZUSettings } from '@/platform/zazu_settings';
 import { ZAZUKeyValueStore } from '@/platform/key_value/zazu_key_value_store';
 import { ZAZUAppExit } from '@/platform/native_channel/zazu_app_exit';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
-import { ZAZUCheckPrivacyDialog } from '@/ui/pages/privacy/zazu_check_privacy_dialog';
 import { zazuLoadOnDemand } from '@/utils/zazu_load_on_demand';
 
 /** Key-value store entry of the answer; absent means not agreed. */
@@ -22,6 +21,23 @@ const BARRIER_COLOR = ZAZUAppTheme.blackColor54;
 
 function documentUrl(path: string): string {
   return new URL(path, ZAZUSettings.webHost).toString();
+}
+
+/** How long a first start waits before it asks for the dialog's module again after a failed fetch. */
+const DIALOG_RETRY_MS = 1_000;
+
+/**
+ * The dialog's module: only a first start shows it, so it is not on the first screen. A fetch that
+ * failed is asked for again: without the dialog there is no consent, and the launch waits for one.
+ */
+async function loadDialog(): Promise<typeof import('@/ui/pages/privacy/zazu_check_privacy_dialog')> {
+  for (;;) {
+    try {
+      return await import('@/ui/pages/privacy/zazu_check_privacy_dialog');
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, DIALOG_RETRY_MS));
+    }
+  }
 }
 
 /** The web-view page loads when a document is first opened: most starts show none. */
@@ -42,6 +58,7 @@ export class ZAZUPrivacyHelper {
    */
   static async checkPrivacy(): Promise<void> {
     if (ZAZUPrivacyHelper.isAgreed()) return;
+    const { ZAZUCheckPrivacyDialog } = await loadDialog();
     for (;;) {
       const agreed = await ZAZUNavigator.dialog<boolean>(
         () => (
