@@ -67,9 +67,8 @@ describe('chat timeline layout', () => {
       layout.sync(list);
       layout.measure(`n${String(k)}`, 50);
     }
-    // Two each (placed, then measured); the layout of the whole chat is made again at most once, when
-    // its empty places are used up, not once for every message.
-    expect(placed.mock.calls.length).toBeLessThan(200 + 2 * 2200);
+    // Two each: placed, then measured. The rest of the chat is not laid out again.
+    expect(placed.mock.calls.length).toBe(200);
     placed.mockRestore();
     // Every row keeps its own height, under the newest: row 100 (m0) stands on the hundred new ones.
     expect([layout.indexOf('m0'), layout.bottomOf(100), layout.bottomOf(101)]).toEqual([100, 5000, 5060]);

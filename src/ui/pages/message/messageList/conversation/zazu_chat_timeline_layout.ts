@@ -69,10 +69,12 @@ export class ZAZUChatTimelineLayout {
     const n = messages.length;
     const ends = (from: number) =>
       messages[from]?.msgID === this.ids[0] && messages[from + held - 1]?.msgID === this.ids[held - 1];
-    if (held <= n && (held === 0 || ends(0))) {
+    // An empty chat holds its empty places already.
+    if (held === 0 && n === 0 && this.base > 0) return;
+    if (held > 0 && held <= n && ends(0)) {
       // Older messages at the far end: the rows held keep their places from the bottom. The oldest
       // held one has a neighbour now, and may have lost its label.
-      if (held > 0) this.kinds[held - 1] = this.kindOf(messages, held - 1);
+      this.kinds[held - 1] = this.kindOf(messages, held - 1);
       for (let i = held; i < n; i++) this.add(messages, i);
       this.layout.setCount(this.base + n);
       this.restoreHeights(held, n);
