@@ -60,4 +60,31 @@ describe('chat timeline', () => {
     act(() => chat.receiveNewMessage(hand()));
     expect(built).toEqual(builds);
   });
+
+  it('a steady scroll builds the rows that come in a dozen at a time, and none twice', async () => {
+    // 300 messages a minute apart, newest first: rows stand at the guessed height until measured.
+    const chat = await openChat(Array.from({ length: 300 }, (_, i) => message(`m${String(i)}`, 300 - i)));
+    const view = render(<ZAZUChatTimeline controller={chat} cellOf={cellOf} />);
+    const box = view.getByTestId('zazu-message-list');
+    // The box runs bottom to top: its offset is negative towards older messages.
+    let top = 0;
+    Object.defineProperty(box, 'scrollTop', { get: () => top, set: (v: number) => (top = v) });
+    const shown = () => view.getAllByTestId('cell').map((c) => c.textContent);
+    let builds = 0;
+    for (let frame = 1; frame <= 90; frame++) {
+      const count = Object.keys(built).length;
+      act(() => {
+        top = -frame * 40;
+        box.dispatchEvent(new Event('scroll'));
+      });
+      if (Object.keys(built).length > count) builds += 1;
+      // The rows in the view (800 high before it is measured, rows 120 until measured) are drawn.
+      const first = Math.floor((frame * 40) / 120);
+      expect(shown()).toContain(`m${String(first)}`);
+      expect(shown()).toContain(`m${String(first + 6)}`);
+    }
+    // 3,600 pixels bring 30 rows in: each built once, in a few builds rather than one per row.
+    expect(Object.values(built).every((n) => n === 1)).toBe(true);
+    expect(builds).toBeLessThanOrEqual(5);
+  });
 });

@@ -15,8 +15,14 @@ import { ZAZUChatTimelineLayout } from './zazu_chat_timeline_layout';
 import { ZAZUMessageTimelineRow, type ZAZUMessageCellBuilder } from './zazu_message_timeline_row';
 import './cell/zazu_message_cells.css';
 
-/** Rows drawn beyond each edge of the view, in pixels, so a quick fling finds them ready. */
-const kOverscan = 600;
+/**
+ * Rows drawn beyond each edge of the view, in pixels, so a quick fling finds them ready. The drawn band
+ * is moved only when the view comes within `kBandMargin` of one of its edges: each move then mounts a
+ * dozen rows at once, where a band that followed the view built the list (and the browser laid it out
+ * and painted it) on nearly every frame, for the one row that came in or went.
+ */
+const kOverscan = 1000;
+const kBandMargin = 200;
 /** Room under the newest message. */
 const kBottomGap = 8;
 /** Within this distance of the newest end the list stays there as messages arrive. */
@@ -49,7 +55,8 @@ export function ZAZUChatTimeline({
   const n = messages.length;
   const imageMessages = layout.imageMessages(messages);
   const range = layout.range(Math.max(0, offset - kOverscan), offset + viewport + kOverscan);
-  // What the scroll handler compares against, so that a frame that brings no new row builds nothing.
+  // What the scroll handler compares against, so that a frame that keeps the view inside the drawn
+  // band builds nothing.
   const drawn = useRef(range);
   useLayoutEffect(() => {
     drawn.current = range;
@@ -135,8 +142,8 @@ export function ZAZUChatTimeline({
     if (position <= kNewestSlack) gliding.current = false;
     noteAnchor(position);
     controller.onListScroll(position, el.scrollHeight - el.clientHeight);
-    const next = layout.range(Math.max(0, position - kOverscan), position + viewport + kOverscan);
-    if (next.start !== drawn.current.start || next.end !== drawn.current.end) setOffset(position);
+    const needed = layout.range(Math.max(0, position - kBandMargin), position + viewport + kBandMargin);
+    if (needed.start < drawn.current.start || needed.end > drawn.current.end) setOffset(position);
   };
 
   const now = controller.now();

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ZAZUVirtualLayout } from '@/ui/shared/common/refresh_and_load/zazu_virtual_layout';
 import { zazuFakeMessage } from '@/platform/im/zazu_fake_im_port';
 import { ZAZUChatTimelineLayout } from './zazu_chat_timeline_layout';
 
@@ -53,6 +54,26 @@ describe('chat timeline layout', () => {
     expect(layout.height - held).toBe(3 * 96 + 9 * 64);
     // Row 11 has a neighbour one minute older now and lost its label: it alone moves anything.
     expect(measure(11)).toEqual([true, ...Array<boolean>(12).fill(false)]);
+  });
+
+  it('lays out a message arriving at the newest end alone, however long the chat', () => {
+    const layout = new ZAZUChatTimelineLayout();
+    const list = messages(Array.from({ length: 1000 }, (_, i) => `m${String(i)}`));
+    layout.sync(list);
+    list.forEach((m, i) => layout.measure(m.msgID, 60 + (i % 3)));
+    const placed = vi.spyOn(ZAZUVirtualLayout.prototype, 'setHeight');
+    for (let k = 0; k < 100; k++) {
+      list.unshift(...messages([`n${String(k)}`]));
+      layout.sync(list);
+      layout.measure(`n${String(k)}`, 50);
+    }
+    // Two each: placed, then measured. The rest of the chat is not laid out again.
+    expect(placed.mock.calls.length).toBe(200);
+    placed.mockRestore();
+    // Every row keeps its own height, under the newest: row 100 (m0) stands on the hundred new ones.
+    expect([layout.indexOf('m0'), layout.bottomOf(100), layout.bottomOf(101)]).toEqual([100, 5000, 5060]);
+    expect(layout.range(5000, 5000)).toEqual({ start: 100, end: 101 });
+    expect(layout.height).toBe(5000 + list.slice(100).reduce((sum, _, i) => sum + 60 + (i % 3), 0));
   });
 
   it('gives the same image list while the images are the same messages', () => {

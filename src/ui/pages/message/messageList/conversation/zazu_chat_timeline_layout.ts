@@ -27,8 +27,18 @@ function rowKind(message: ZAZUIMMessage | undefined, older: ZAZUIMMessage | unde
   return labelled ? `${cell}+label` : cell;
 }
 
+/** Empty places kept at the newest end at least, for messages that arrive there. */
+const kReserve = 64;
+
 export class ZAZUChatTimelineLayout {
   private layout = ZAZUChatTimelineLayout.newLayout();
+  /**
+   * Row i stands at place `base + i` of the list layout; the places below `base` are empty (height
+   * 0), kept for messages arriving at the newest end: such a message takes the next empty place, and
+   * the rows held keep theirs instead of being laid out again one by one. Once the empty places are
+   * used up the layout is made again with as many empty places as rows.
+   */
+  private base = 0;
   private readonly heights = new Map<string, number>();
   /** The kind each measured row was measured as, and the sums of the heights measured per kind. */
   private readonly measuredKinds = new Map<string, string>();
@@ -37,11 +47,16 @@ export class ZAZUChatTimelineLayout {
   private kinds: string[] = [];
   /**
    * Each row's kind with the id of the neighbour it was reckoned against: a message arriving at the
-   * newest end lays every row out again, but reckons only its own.
+   * newest end reckons only its own.
    */
   private readonly kindById = new Map<string, { older: string | undefined; kind: string }>();
   private ids: string[] = [];
-  private indexById = new Map<string, number>();
+  /**
+   * A number per held message, counting up towards older ones; a row's index is its number less the
+   * newest row's, so that a message arriving at the newest end renumbers nothing.
+   */
+  private numberById = new Map<string, number>();
+  private newestNumber = 0;
   private images: readonly ZAZUIMMessage[] = [];
 
   private static newLayout(): ZAZUVirtualLayout {
@@ -52,25 +67,40 @@ export class ZAZUChatTimelineLayout {
   sync(messages: readonly ZAZUIMMessage[]): void {
     const held = this.ids.length;
     const n = messages.length;
-    const extended =
-      held <= n &&
-      (held === 0 ||
-        (messages[0]?.msgID === this.ids[0] && messages[held - 1]?.msgID === this.ids[held - 1]));
-    if (extended) {
+    const ends = (from: number) =>
+      messages[from]?.msgID === this.ids[0] && messages[from + held - 1]?.msgID === this.ids[held - 1];
+    // An empty chat holds its empty places already.
+    if (held === 0 && n === 0 && this.base > 0) return;
+    if (held > 0 && held <= n && ends(0)) {
       // Older messages at the far end: the rows held keep their places from the bottom. The oldest
       // held one has a neighbour now, and may have lost its label.
-      if (held > 0) this.kinds[held - 1] = this.kindOf(messages, held - 1);
+      this.kinds[held - 1] = this.kindOf(messages, held - 1);
       for (let i = held; i < n; i++) this.add(messages, i);
-      this.layout.setCount(n);
+      this.layout.setCount(this.base + n);
       this.restoreHeights(held, n);
       return;
     }
+    const arrived = n - held;
+    if (held > 0 && arrived > 0 && arrived <= this.base && ends(arrived)) {
+      // Newer messages at the newest end, in the empty places below the rows held.
+      this.base -= arrived;
+      this.newestNumber -= arrived;
+      const ids = messages.slice(0, arrived).map((m) => m.msgID);
+      this.ids.unshift(...ids);
+      this.kinds.unshift(...ids.map((_, i) => this.kindOf(messages, i)));
+      ids.forEach((id, i) => this.numberById.set(id, this.newestNumber + i));
+      this.restoreHeights(0, arrived);
+      return;
+    }
     this.layout = ZAZUChatTimelineLayout.newLayout();
+    this.base = Math.max(kReserve, n);
     this.ids = [];
     this.kinds = [];
-    this.indexById = new Map();
+    this.numberById = new Map();
+    this.newestNumber = 0;
     for (let i = 0; i < n; i++) this.add(messages, i);
-    this.layout.setCount(n);
+    this.layout.setCount(this.base + n);
+    for (let place = 0; place < this.base; place++) this.layout.setHeight(place, 0);
     this.restoreHeights(0, n);
   }
 
@@ -78,7 +108,7 @@ export class ZAZUChatTimelineLayout {
     const id = messages[index]?.msgID ?? '';
     this.ids.push(id);
     this.kinds.push(this.kindOf(messages, index));
-    this.indexById.set(id, index);
+    this.numberById.set(id, this.newestNumber + index);
   }
 
   private kindOf(messages: readonly ZAZUIMMessage[], index: number): string {
@@ -94,7 +124,7 @@ export class ZAZUChatTimelineLayout {
   /** Rows [from, to) at their measured heights, or at the height their kind has been drawn at. */
   private restoreHeights(from: number, to: number): void {
     for (let i = from; i < to; i++)
-      this.layout.setHeight(i, this.heights.get(this.ids[i] ?? '') ?? this.guess(i));
+      this.layout.setHeight(this.base + i, this.heights.get(this.ids[i] ?? '') ?? this.guess(i));
   }
 
   private guess(index: number): number {
@@ -108,7 +138,8 @@ export class ZAZUChatTimelineLayout {
   }
 
   indexOf(id: string): number | undefined {
-    return this.indexById.get(id);
+    const number = this.numberById.get(id);
+    return number === undefined ? undefined : number - this.newestNumber;
   }
 
   idAt(index: number): string | undefined {
@@ -119,14 +150,14 @@ export class ZAZUChatTimelineLayout {
   measure(id: string, height: number): boolean {
     const old = this.heights.get(id);
     if (old === height) return false;
-    const index = this.indexById.get(id);
+    const index = this.indexOf(id);
     this.tally(this.measuredKinds.get(id), old, -1);
     const kind = index === undefined ? undefined : this.kinds[index];
     this.tally(kind, height, 1);
     if (kind === undefined) this.measuredKinds.delete(id);
     else this.measuredKinds.set(id, kind);
     this.heights.set(id, height);
-    return index !== undefined && this.layout.setHeight(index, height);
+    return index !== undefined && this.layout.setHeight(this.base + index, height);
   }
 
   private tally(kind: string | undefined, height: number | undefined, sign: 1 | -1): void {
@@ -141,7 +172,7 @@ export class ZAZUChatTimelineLayout {
 
   /** Distance of row `index`'s bottom from the newest end. */
   bottomOf(index: number): number {
-    return this.layout.top(index);
+    return this.layout.top(this.base + index);
   }
 
   get height(): number {
@@ -150,7 +181,9 @@ export class ZAZUChatTimelineLayout {
 
   /** Rows [start, end) that reach into the band [from, to] measured from the newest end. */
   range(from: number, to: number): { start: number; end: number } {
-    return this.layout.range(from, to);
+    if (this.ids.length === 0) return { start: 0, end: 0 };
+    const { start, end } = this.layout.range(from, to);
+    return { start: Math.max(start, this.base) - this.base, end: Math.max(end, this.base) - this.base };
   }
 
   /**
