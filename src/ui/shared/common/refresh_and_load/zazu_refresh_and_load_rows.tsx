@@ -10,6 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import { ZAZUVirtualLayout } from './zazu_virtual_layout';
+import './zazu_refresh_and_load_rows.css';
 
 export interface ZAZUListPadding {
   top?: number;
@@ -88,12 +89,16 @@ function Row<T>(props: RowProps<T>) {
     <div
       data-index={index}
       ref={observeRow}
-      style={{
-        position: 'absolute',
-        top,
-        left: column === 0 ? 0 : `calc(50% + ${gridCrossSpacing / 2}px)`,
-        width: grid ? `calc((100% - ${gridCrossSpacing}px) / 2)` : '100%',
-      }}
+      className="zazu-list-row"
+      style={
+        grid
+          ? {
+              top,
+              left: column === 0 ? 0 : `calc(50% + ${gridCrossSpacing / 2}px)`,
+              width: `calc((100% - ${gridCrossSpacing}px) / 2)`,
+            }
+          : { top }
+      }
     >
       <MemoRowContent<T>
         item={item}
