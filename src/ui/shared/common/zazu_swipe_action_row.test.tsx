@@ -12,6 +12,8 @@ function row(props: { onAction?: () => void; onActionTap?: (leave: () => Promise
       <span>内容</span>
     </ZAZUSwipeActionRow>,
   );
+  // The action is built at the row's first touch.
+  fireEvent.pointerDown(screen.getByText('内容'));
   return { box: screen.getByTestId('row'), action: screen.getByText('取消收藏') };
 }
 
@@ -26,6 +28,17 @@ function collapsed(box: HTMLElement): void {
 }
 
 describe('ZAZUSwipeActionRow', () => {
+  it('builds its action at the first touch, not with the row', () => {
+    render(
+      <ZAZUSwipeActionRow testId="row" actionText="删除">
+        <span>内容</span>
+      </ZAZUSwipeActionRow>,
+    );
+    expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
+    fireEvent.pointerDown(screen.getByText('内容'));
+    expect(screen.getByRole('button', { name: '删除' })).toBeTruthy();
+  });
+
   it('a plain action plays the row out, then runs once', async () => {
     const onAction = vi.fn();
     const { box, action } = row({ onAction });
@@ -71,6 +84,7 @@ describe('ZAZUSwipeActionRow', () => {
         <span>另一行</span>
       </ZAZUSwipeActionRow>,
     );
+    fireEvent.pointerDown(screen.getByText('另一行'));
     fireEvent.click(screen.getByText('删除'));
     const gone = vi.fn();
     void leave?.().then(gone);

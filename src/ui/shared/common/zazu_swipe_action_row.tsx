@@ -43,7 +43,9 @@ interface Drag {
  * A list row that a swipe to the left opens on one action (red unless `actionColor` says otherwise);
  * its tap animates the row away. The gesture is the row's own pointer handlers, which React delegates
  * from its root: a long list mounts rows without a native listener, animation or measurement each, and
- * a listener on the document lives only while a row stands open.
+ * a listener on the document lives only while a row stands open. The action's button exists once the
+ * row has been touched: a list mounts its rows as they scroll in, and a button under every row's
+ * content was styled, laid out and painted for a swipe that mostly never comes.
  */
 export function ZAZUSwipeActionRow({
   children,
@@ -61,6 +63,7 @@ export function ZAZUSwipeActionRow({
   const [from, setFrom] = useState<number | undefined>(undefined);
   const [leaving, setLeaving] = useState(false);
   const [open, setOpen] = useState(false);
+  const [armed, setArmed] = useState(false);
   const drag = useRef<Drag | undefined>(undefined);
   // A swipe ends with a click on the content, which must not open what the row leads to.
   const swallowClick = useRef(false);
@@ -101,6 +104,8 @@ export function ZAZUSwipeActionRow({
 
   const onPointerDown = (e: ReactPointerEvent) => {
     if (e.button !== 0 || gone.current !== undefined) return;
+    // Built at the touch, so that it stands ready (and has its width) when the finger starts moving.
+    if (!armed) setArmed(true);
     swallowClick.current = false;
     drag.current = {
       pointerId: e.pointerId,
@@ -155,29 +160,31 @@ export function ZAZUSwipeActionRow({
     <div
       ref={box}
       data-testid={testId}
-      className="zazu-swipe-row"
+      className={armed ? 'zazu-swipe-row zazu-swipe-row-armed' : 'zazu-swipe-row'}
       style={leaving ? { maxHeight: 0, opacity: 0 } : from === undefined ? undefined : { maxHeight: from }}
       onTransitionEnd={(e) => {
         if (leaving && e.target === box.current && e.propertyName === 'max-height') finish();
       }}
     >
-      <button
-        ref={action}
-        type="button"
-        tabIndex={open ? 0 : -1}
-        className="zazu-swipe-row-action"
-        style={
-          actionColor === undefined || actionColor === 'danger' ? undefined : { background: actionColor }
-        }
-        onClick={() => {
-          if (gone.current !== undefined) return;
-          settle(false);
-          if (onActionTap !== undefined) void onActionTap(leave);
-          else void leave().then(() => onAction?.());
-        }}
-      >
-        {actionText}
-      </button>
+      {armed ? (
+        <button
+          ref={action}
+          type="button"
+          tabIndex={open ? 0 : -1}
+          className="zazu-swipe-row-action"
+          style={
+            actionColor === undefined || actionColor === 'danger' ? undefined : { background: actionColor }
+          }
+          onClick={() => {
+            if (gone.current !== undefined) return;
+            settle(false);
+            if (onActionTap !== undefined) void onActionTap(leave);
+            else void leave().then(() => onAction?.());
+          }}
+        >
+          {actionText}
+        </button>
+      ) : null}
       <div
         ref={track}
         className="zazu-swipe-row-track"

@@ -60,21 +60,6 @@ function stillPicture(path: string, fit: ZAZUImageFit): CSSProperties {
  */
 export function ZAZUNetworkAvatar(props: ZAZUNetworkAvatarProps) {
   const { imagePath, onTap, placeholder, radius = 0, fit = 'cover', border, shape = 'rectangle' } = props;
-  const seen = (path: string | null | undefined) => typeof path === 'string' && loadedPictures.has(path);
-  const [state, setState] = useState<{
-    path: string | null | undefined;
-    loaded: boolean;
-    attempt: number;
-    /** Loaded before this view showed it: no fade. */
-    instant: boolean;
-  }>(() => ({ path: imagePath, loaded: seen(imagePath), attempt: 0, instant: seen(imagePath) }));
-  if (state.path !== imagePath)
-    setState({ path: imagePath, loaded: seen(imagePath), attempt: 0, instant: seen(imagePath) });
-  const gateOpen = useSyncExternalStore(
-    (listener) => ZAZUPictureGate.subscribe(listener),
-    () => ZAZUPictureGate.isOpen,
-  );
-
   const width = props.width;
   const height = props.height;
   const box: CSSProperties = {
@@ -108,6 +93,50 @@ export function ZAZUNetworkAvatar(props: ZAZUNetworkAvatarProps) {
       </span>
     );
   }
+
+  // Only a network picture has a load to follow: a list's rows with still pictures keep no state and
+  // no subscription to the gate each.
+  return (
+    <NetworkPicture
+      path={imagePath}
+      box={box}
+      picture={picture}
+      fit={fit}
+      placeholder={placeholder}
+      onTap={onTap}
+    />
+  );
+}
+
+function NetworkPicture({
+  path: imagePath,
+  box,
+  picture,
+  fit,
+  placeholder,
+  onTap,
+}: {
+  path: string;
+  box: CSSProperties;
+  picture: CSSProperties | undefined;
+  fit: ZAZUImageFit;
+  placeholder: string | undefined;
+  onTap: (() => void) | undefined;
+}) {
+  const seen = (path: string) => loadedPictures.has(path);
+  const [state, setState] = useState<{
+    path: string;
+    loaded: boolean;
+    attempt: number;
+    /** Loaded before this view showed it: no fade. */
+    instant: boolean;
+  }>(() => ({ path: imagePath, loaded: seen(imagePath), attempt: 0, instant: seen(imagePath) }));
+  if (state.path !== imagePath)
+    setState({ path: imagePath, loaded: seen(imagePath), attempt: 0, instant: seen(imagePath) });
+  const gateOpen = useSyncExternalStore(
+    (listener) => ZAZUPictureGate.subscribe(listener),
+    () => ZAZUPictureGate.isOpen,
+  );
 
   const loaded = state.loaded;
   return (

@@ -88,6 +88,11 @@ const ZAZUConversationRow = memo(function ZAZUConversationRow({
  * not much larger than one that fits the screen.
  */
 const kConversationOverscan = 240;
+/**
+ * Pixels drawn ahead of a scroll: a dozen rows, so that a scroll through the list builds rows once a
+ * screen or so, not every few rows (each build paints the page and its layers again, whatever it adds).
+ */
+const kConversationAhead = 960;
 
 /** The list's rows, windowed by the app's list rows: only those near the view are mounted. */
 function ZAZUConversationRows({
@@ -122,6 +127,7 @@ function ZAZUConversationRows({
         scrollRef={scrollRef}
         viewportHeight={viewportHeight}
         overscan={kConversationOverscan}
+        ahead={kConversationAhead}
         rowHeight={kMessageRowHeight}
       />
     </div>

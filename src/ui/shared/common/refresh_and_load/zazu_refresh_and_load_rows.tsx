@@ -10,6 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import { ZAZUVirtualLayout } from './zazu_virtual_layout';
+import './zazu_refresh_and_load_rows.css';
 
 export interface ZAZUListPadding {
   top?: number;
@@ -29,6 +30,12 @@ export interface ZAZURefreshAndLoadRowsProps<T> {
   viewportHeight: number;
   /** Pixels drawn beyond each edge of the window; 600 when not given. */
   overscan?: number;
+  /**
+   * Pixels drawn ahead of the view in the direction it scrolls, where more than `overscan` (which is
+   * then kept behind it): a steady scroll builds once every so many rows instead of every few. Every
+   * build costs the page's paint and layers once, whatever the number of rows it brings in.
+   */
+  ahead?: number;
   /**
    * The height of a row where rows are of one height: the first window is then placed right, and a
    * row that scrolls in moves nothing when it is measured.
@@ -88,12 +95,16 @@ function Row<T>(props: RowProps<T>) {
     <div
       data-index={index}
       ref={observeRow}
-      style={{
-        position: 'absolute',
-        top,
-        left: column === 0 ? 0 : `calc(50% + ${gridCrossSpacing / 2}px)`,
-        width: grid ? `calc((100% - ${gridCrossSpacing}px) / 2)` : '100%',
-      }}
+      className="zazu-list-row"
+      style={
+        grid
+          ? {
+              top,
+              left: column === 0 ? 0 : `calc(50% + ${gridCrossSpacing / 2}px)`,
+              width: `calc((100% - ${gridCrossSpacing}px) / 2)`,
+            }
+          : { top }
+      }
     >
       <MemoRowContent<T>
         item={item}
@@ -132,6 +143,7 @@ const MemoRow = memo(
 export function ZAZURefreshAndLoadRows<T>(props: ZAZURefreshAndLoadRowsProps<T>) {
   const { items, grid, scrollRef, viewportHeight } = props;
   const overscan = props.overscan ?? defaultOverscan;
+  const ahead = Math.max(overscan, props.ahead ?? overscan);
   const padding = { top: 0, right: 0, bottom: 0, left: 0, ...props.padding };
   const rowHeight = props.rowHeight;
   const layout = useMemo(
@@ -153,15 +165,20 @@ export function ZAZURefreshAndLoadRows<T>(props: ZAZURefreshAndLoadRowsProps<T>)
     generation += 1;
     setOwner({ props, generation });
   }
-  const [scrollTop, setScrollTop] = useState(0);
+  // Where the view stood at the last build, and whether it was going down (as a list opens, at its top).
+  const [view, setView] = useState({ top: 0, down: true });
   const [, setMeasured] = useState(0);
 
-  const windowTop = scrollTop - padding.top;
-  const range = layout.range(windowTop - overscan, windowTop + viewportHeight + overscan);
+  const windowTop = view.top - padding.top;
+  const range = layout.range(
+    windowTop - (view.down ? overscan : ahead),
+    windowTop + viewportHeight + (view.down ? ahead : overscan),
+  );
 
-  // What the scroll handler compares against. A build draws the overscan on both sides; the next one
-  // comes only once the view has used up half of it on one side, so a steady scroll builds every few
-  // rows, several rows at a time, instead of on nearly every frame for each row that enters.
+  // What the scroll handler compares against. A build draws the overscan (or more ahead) on both sides;
+  // the next one comes only once the view has used up all but half the overscan on one side, so a steady
+  // scroll builds every few rows, several rows at a time, instead of on nearly every frame for each row
+  // that enters.
   const drawn = useRef({ range, paddingTop: padding.top, viewportHeight, overscan });
   useLayoutEffect(() => {
     drawn.current = { range, paddingTop: padding.top, viewportHeight, overscan };
@@ -170,12 +187,16 @@ export function ZAZURefreshAndLoadRows<T>(props: ZAZURefreshAndLoadRowsProps<T>)
   useEffect(() => {
     const element = scrollRef.current;
     if (element === null) return;
+    let last = element.scrollTop;
     const onScroll = () => {
       const now = drawn.current;
+      const down = element.scrollTop >= last;
+      last = element.scrollTop;
       const top = element.scrollTop - now.paddingTop;
       const margin = now.overscan / 2;
       const needed = layout.range(top - margin, top + now.viewportHeight + margin);
-      if (needed.start < now.range.start || needed.end > now.range.end) setScrollTop(element.scrollTop);
+      if (needed.start < now.range.start || needed.end > now.range.end)
+        setView({ top: element.scrollTop, down });
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);

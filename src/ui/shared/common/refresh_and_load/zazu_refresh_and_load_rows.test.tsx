@@ -1,0 +1,81 @@
+import { act, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
+import { describe, expect, it } from 'vitest';
+import { ZAZURefreshAndLoadRows } from './zazu_refresh_and_load_rows';
+
+const items = Array.from({ length: 1000 }, (_, i) => i);
+
+/** A box of rows 100 high, a view of 500, 100 drawn beyond each edge (and `ahead` ahead, if given). */
+function show(ahead: number | undefined) {
+  const built: number[] = [];
+  function Rows() {
+    const ref = useRef<HTMLDivElement>(null);
+    return (
+      <div ref={ref} data-testid="box">
+        <ZAZURefreshAndLoadRows<number>
+          items={items}
+          itemBuilder={(item) => {
+            built.push(item);
+            return <div data-testid="row">{item}</div>;
+          }}
+          separatorBuilder={undefined}
+          padding={undefined}
+          grid={false}
+          footer={null}
+          scrollRef={ref}
+          viewportHeight={500}
+          overscan={100}
+          ahead={ahead}
+          rowHeight={100}
+        />
+      </div>
+    );
+  }
+  render(<Rows />);
+  const box = screen.getByTestId('box');
+  /** Scrolls in steps of 40 to `to`; answers how many steps built rows. */
+  const scrollTo = (to: number) => {
+    let builds = 0;
+    const step = to > box.scrollTop ? 40 : -40;
+    while (box.scrollTop !== to) {
+      const count = built.length;
+      const next = Math.abs(to - box.scrollTop) < 40 ? to : box.scrollTop + step;
+      act(() => {
+        box.scrollTop = next;
+        box.dispatchEvent(new Event('scroll'));
+      });
+      if (built.length > count) builds += 1;
+    }
+    return builds;
+  };
+  const drawn = () => screen.getAllByTestId('row').map((r) => Number(r.textContent));
+  return { scrollTo, drawn };
+}
+
+describe('ZAZURefreshAndLoadRows', () => {
+  it.each([
+    { ahead: undefined, most: 40, least: 10 },
+    { ahead: 1000, most: 3, least: 1 },
+  ])(
+    'a steady scroll of 2,000 builds in batches: ahead $ahead, $least to $most builds',
+    ({ ahead, most, least }) => {
+      const { scrollTo, drawn } = show(ahead);
+      const builds = scrollTo(2000);
+      expect(builds).toBeGreaterThanOrEqual(least);
+      expect(builds).toBeLessThanOrEqual(most);
+      // Whatever the batches, the rows in view are there.
+      for (let row = 20; row < 25; row++) expect(drawn()).toContain(row);
+    },
+  );
+
+  it('draws more ahead of the view in the way it scrolls and keeps the overscan behind it', () => {
+    const { scrollTo, drawn } = show(1000);
+    // Going down (the view 1,200 to 1,700): rows down to 2,600, and only the overscan above.
+    scrollTo(1200);
+    expect([Math.min(...drawn()), Math.max(...drawn())]).toEqual([9, 25]);
+    // Going back up, built as the view reached 920 to 1,420: the rows above come ahead, those below
+    // fall back to the overscan.
+    scrollTo(700);
+    expect([Math.min(...drawn()), Math.max(...drawn())]).toEqual([0, 15]);
+  });
+});
