@@ -3,9 +3,30 @@ import { zazuBatchConsole, zazuConsoleBlock } from '@/utils/zazu_console_batch';
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe('the batched console', () => {
+  it('writes a batch that is due once the page is idle, and waits at most a second for that', () => {
+    vi.useFakeTimers();
+    const idle: [() => void, IdleRequestOptions | undefined][] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: IdleRequestOptions) => {
+      idle.push([run, options]);
+      return idle.length;
+    });
+    const made: unknown[] = [];
+    const target = { log: (a: unknown) => made.push(a) } as unknown as Console;
+    for (const method of ['info', 'warn', 'error', 'debug'] as const) target[method] = target.log;
+    const batch = zazuBatchConsole(target, 100);
+    target.log('a');
+    vi.advanceTimersByTime(100);
+    target.log('b');
+    expect([made, idle.map(([, options]) => options)]).toEqual([[], [{ timeout: 1000 }]]);
+    idle[0]?.[0]();
+    expect(made).toEqual(['a', 'b']);
+    batch.restore();
+  });
+
   it('makes the calls of a batch together shortly after, in order, with their methods and arguments', () => {
     vi.useFakeTimers();
     const made: string[] = [];

@@ -3,8 +3,8 @@
  * of a millisecond, most of it the first call of a task, and every request prints twice (its request
  * and its reply block): written at once, those calls held up the request, its reply and the frame that
  * waited for them. Batched, every call of the app (the log, the request log, the controllers' own lines)
- * is kept in one queue and made a tenth of a second after the first of the batch, in the order and with
- * the arguments it was made with; the calls after the first of a batch cost a fifth. The request log's
+ * is kept in one queue and made a tenth of a second after the first of the batch, once the page is idle,
+ * in the order and with the arguments it was made with; the calls after the first of a batch cost a fifth. The request log's
  * blocks that follow one another in a batch go out as one call (`zazuConsoleBlock`).
  */
 const METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
@@ -13,6 +13,14 @@ type ZAZUConsoleMethod = (typeof METHODS)[number];
 
 /** How long the first call of a batch waits for the others. */
 export const ZAZU_CONSOLE_BATCH_MS = 100;
+
+/**
+ * How long a batch due waits at most for the page to be idle. A batch is written when the page has
+ * nothing else to do: a tenth of a second after a tap's requests the page is usually still building
+ * what they brought, and the batch's console calls (milliseconds of them on a slow phone) held up the
+ * frame that shows it.
+ */
+export const ZAZU_CONSOLE_IDLE_WAIT_MS = 1000;
 
 export interface ZAZUConsoleBatch {
   /** Makes every call that waits now, in order. */
@@ -58,9 +66,14 @@ export function zazuBatchConsole(target: Console, batchMs = ZAZU_CONSOLE_BATCH_M
     for (const [method, args] of calls) own.get(method)?.(...args);
   };
 
+  const whenIdle = typeof requestIdleCallback === 'function' ? requestIdleCallback : undefined;
+  const due = (): void => {
+    if (whenIdle === undefined) flush();
+    else whenIdle(flush, { timeout: ZAZU_CONSOLE_IDLE_WAIT_MS });
+  };
   const queue = (method: ZAZUConsoleMethod, args: unknown[], block?: boolean): void => {
     waiting.push([method, args, block]);
-    timer ??= setTimeout(flush, batchMs);
+    timer ??= setTimeout(due, batchMs);
   };
 
   for (const method of METHODS) {
