@@ -112,9 +112,7 @@ export class ZAZUNetworkManager {
     const method = options.method ?? ZAZUNetworkMethod.get;
     const parameters = options.parameters ?? {};
     try {
-      // Once loaded, the client is used at once: a wait for the promise that made it would put every
-      // request a microtask later.
-      const client = this.made ?? (await this.clientReady());
+      const client = await this.clientReady();
       let path = ZAZUApiManager.getUrl(api, { args: options.args ?? [] });
       for (const [key, value] of Object.entries(parameters)) {
         if (path.includes(key)) path = path.split(`:${key}`).join(zazuEncodePathSegment(String(value)));
