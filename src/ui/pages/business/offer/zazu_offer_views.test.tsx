@@ -10,6 +10,7 @@ import {
   ZAZURestaurantBranches,
   ZAZURestaurantPurchaseNotes,
 } from './zazu_offer_views';
+import { zazuCountSizeReports } from '@/ui/shared/common/zazu_size_report_test_support';
 
 afterEach(() => {
   cleanup();
@@ -44,16 +45,7 @@ describe('offer views', () => {
   });
 
   it('draws a coupon whole in its first render, without a size report or a measurement', () => {
-    let observed = 0;
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe() {
-          observed += 1;
-        }
-        disconnect() {}
-      },
-    );
+    const observed = zazuCountSizeReports();
     const width = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get');
     let commits = 0;
     render(
@@ -66,7 +58,7 @@ describe('offer views', () => {
     const shape = screen.getByTestId('zazu-coupon-shape');
     expect(shape.className).toBe('zazu-coupon-shape');
     expect(shape.contains(screen.getByText('满100减20'))).toBe(true);
-    expect([commits, observed, width.mock.calls.length]).toEqual([1, 0, 0]);
+    expect([commits, observed(), width.mock.calls.length]).toEqual([1, 0, 0]);
   });
 
   it('takes no space without notes or restaurants', () => {

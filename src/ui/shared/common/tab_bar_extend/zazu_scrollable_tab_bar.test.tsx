@@ -3,6 +3,7 @@ import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZAZUCommonSliverTabBar, ZAZURestaurantScrollableTabBar } from './zazu_common_sliver_tap_bar';
 import { ZAZUTabController } from './zazu_tab_controller';
+import { zazuCountSizeReports } from '@/ui/shared/common/zazu_size_report_test_support';
 
 const ownAnimate = Element.prototype.animate;
 
@@ -13,24 +14,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Counts the size reports asked for and the sizes read while `draw` runs. */
+/** Counts the size reports asked for and the sizes read from now on. */
 function watchSizes(): { observed: () => number; read: () => number } {
-  let observed = 0;
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {
-        observed += 1;
-      }
-      disconnect() {}
-    },
-  );
+  const observed = zazuCountSizeReports();
   const reads = [
     vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get'),
     vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get'),
     vi.spyOn(Element.prototype, 'getBoundingClientRect'),
   ];
-  return { observed: () => observed, read: () => reads.reduce((n, r) => n + r.mock.calls.length, 0) };
+  return { observed, read: () => reads.reduce((n, r) => n + r.mock.calls.length, 0) };
 }
 
 describe('ZAZUScrollableTabBar', () => {
