@@ -15,9 +15,10 @@ import { ZAZU_LOG_WRAP_WIDTH, zazuConsoleText, zazuWrapLogLine } from '@/utils/z
 const MASKED_HEADERS = new Set(['authorization']);
 
 /** A masked key with a value at the start of a query or after an "&". */
-const maskedQueryKey = new RegExp(
-  `(?:^|&)(?:${[...ZAZU_REDACTED_REQUEST_KEYS].map((k) => k.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})=`,
-);
+const maskedQueryKey = ((): RegExp => {
+  const keys = [...ZAZU_REDACTED_REQUEST_KEYS].map((k) => k.replace(/[.*+?^$|()[\]{}\\]/g, '\\$&'));
+  return new RegExp(`(?:^|&)(?:${keys.join('|')})=`);
+})();
 
 /**
  * A URI with the values of masked query keys replaced; everything else is kept as it is. Only the
