@@ -66,6 +66,33 @@ test.describe('restaurant offers', () => {
     await expect(pager).toBeVisible();
   });
 
+  test('a coupon is drawn as a ticket: filled and outlined, with a bite out of each side', async ({
+    page,
+  }) => {
+    await openFirstRestaurant(page);
+    const shape = page.getByTestId('coupon-row').first().getByTestId('zazu-coupon-shape');
+    await expect(shape).toBeVisible();
+    const shot = (await shape.screenshot({ scale: 'css', animations: 'disabled' })).toString('base64');
+    // The page's white shows through the bites; beside them the ticket's light orange fill.
+    const colours = await page.evaluate(async (png) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${png}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [picture.width, picture.height];
+      const context = canvas.getContext('2d');
+      context?.drawImage(picture, 0, 0);
+      const at = (x: number, y: number): string =>
+        [...(context?.getImageData(Math.round(x), Math.round(y), 1, 1).data ?? [])]
+          .slice(0, 3)
+          .map((c) => c.toString(16))
+          .join(',');
+      const [w, middle] = [picture.width, picture.height / 2];
+      return [at(1.5, middle), at(w - 2.5, middle), at(3, middle - 10), at(w - 4, middle + 10)];
+    }, shot);
+    expect(colours).toEqual(['ff,ff,ff', 'ff,ff,ff', 'ff,f6,ef', 'ff,f6,ef']);
+  });
+
   test('a coupon opens, swipes to the next by its tab, and is bought', async ({ page }) => {
     await openFirstRestaurant(page);
     const coupons = page.getByTestId('coupon-row');

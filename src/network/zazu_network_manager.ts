@@ -117,12 +117,19 @@ export class ZAZUNetworkManager {
       for (const [key, value] of Object.entries(parameters)) {
         if (path.includes(key)) path = path.split(`:${key}`).join(zazuEncodePathSegment(String(value)));
       }
-      const extra = { ...(options.extra ?? {}) };
-      const signal = options.signal;
+      // Only what a request has goes into its config: axios merges every key of it with the client's
+      // defaults, twice a request, and copies an object (even an empty one) as it merges it.
+      const extra = options.extra === undefined ? {} : { extra: { ...options.extra } };
       let response: AxiosResponse;
       switch (method) {
         case ZAZUNetworkMethod.get:
-          response = await client.request({ url: path, method: 'get', params: parameters, extra, signal });
+          response = await client.request({
+            url: path,
+            method: 'get',
+            params: parameters,
+            ...extra,
+            ...(options.signal === undefined ? {} : { signal: options.signal }),
+          });
           break;
         case ZAZUNetworkMethod.post:
         case ZAZUNetworkMethod.delete:
@@ -130,7 +137,7 @@ export class ZAZUNetworkManager {
             url: path,
             method,
             data: parameters,
-            extra,
+            ...extra,
             ...(options.idempotencyKey === undefined
               ? {}
               : { headers: { [ZAZU_IDEMPOTENCY_HEADER]: options.idempotencyKey } }),
@@ -146,7 +153,7 @@ export class ZAZUNetworkManager {
             method: 'put',
             data: form,
             headers: { 'Content-Type': 'multipart/form-data' },
-            extra,
+            ...extra,
           });
           break;
         }

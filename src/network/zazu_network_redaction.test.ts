@@ -25,6 +25,20 @@ describe('redaction', () => {
     expect(zazuRedactUri('http://h/api/face-id?app_id=x&name=%E5%BC%A0&id_number=1234&uid=7')).toBe(
       'http://h/api/face-id?app_id=x&name=******&id_number=******&uid=7',
     );
+    // Keys that only end in a masked one, keys written in percent-encoding, keys without a value.
+    expect(
+      [
+        'http://h/a?username=u&type=1',
+        'http://h/a?na%6De=u&type=1#code=2',
+        'http://h/a?code&nonce=n',
+        'http://h/a?type=1',
+      ].map(zazuRedactUri),
+    ).toEqual([
+      'http://h/a?username=u&type=1',
+      'http://h/a?na%6De=******&type=1#code=2',
+      'http://h/a?code&nonce=******',
+      'http://h/a?type=1',
+    ]);
     const reply = zazuRedactReplyText({
       code: 0,
       data: { token: 't', list: [{ refresh_token: 'r', sign: 's', nonce: 'n', user_sig: 'u', keep: 1 }] },

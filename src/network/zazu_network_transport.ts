@@ -113,13 +113,26 @@ export function zazuMakeNetworkClient(options: ZAZUNetworkClientOptions): AxiosI
   client.interceptors.request.use((config) => log.onRequest(config), undefined, now);
   client.interceptors.request.use((config) => token.onRequest(config), undefined, now);
   client.interceptors.request.use((config) => header.onRequest(config), undefined, now);
-  // Reply hooks in order (token, wait-payment, log); errors meet retry, then log.
-  client.interceptors.response.use((response) => token.onResponse(response));
-  client.interceptors.response.use((response) => waitPayment.onResponse(response));
-  client.interceptors.response.use(undefined, (error: unknown) => retry.onError(error));
-  client.interceptors.response.use(
-    (response) => log.onResponse(response),
-    (error: unknown) => log.onError(error),
-  );
+  // Reply hooks in order (token, wait-payment, log); errors meet retry, then log. They run as one step
+  // of the reply's promise chain: one step for each hook was a promise and a microtask each, for every
+  // reply.
+  const ending = async (error: unknown): Promise<AxiosResponse> => {
+    let recovered: AxiosResponse;
+    try {
+      recovered = await retry.onError(error);
+    } catch (failure) {
+      return log.onError(failure);
+    }
+    return log.onResponse(recovered);
+  };
+  client.interceptors.response.use(async (response) => {
+    let checked: AxiosResponse;
+    try {
+      checked = waitPayment.onResponse(await token.onResponse(response));
+    } catch (error) {
+      return ending(error);
+    }
+    return log.onResponse(checked);
+  }, ending);
   return client;
 }

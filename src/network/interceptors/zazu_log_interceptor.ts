@@ -9,10 +9,16 @@ import {
 } from '@/network/zazu_network_redaction';
 import { zazuIsResolved } from '@/network/interceptors/zazu_interceptor_support';
 import { zazuConsoleBlock } from '@/utils/zazu_console_batch';
-import { zazuConsoleText, zazuWrapLogLine } from '@/utils/zazu_log';
+import { ZAZU_LOG_WRAP_WIDTH, zazuConsoleText, zazuWrapLogLine } from '@/utils/zazu_log';
 
 /** Headers whose values never reach the log. */
 const MASKED_HEADERS = new Set(['authorization']);
+
+/** A masked key with a value at the start of a query or after an "&". */
+const maskedQueryKey = ((): RegExp => {
+  const keys = [...ZAZU_REDACTED_REQUEST_KEYS].map((k) => k.replace(/[.*+?^$|()[\]{}\\]/g, '\\$&'));
+  return new RegExp(`(?:^|&)(?:${keys.join('|')})=`);
+})();
 
 /**
  * A URI with the values of masked query keys replaced; everything else is kept as it is. Only the
@@ -23,6 +29,9 @@ export function zazuRedactUri(uri: string): string {
   if (q < 0) return uri;
   const hash = uri.indexOf('#', q);
   const query = uri.slice(q + 1, hash < 0 ? undefined : hash);
+  // Most queries hold no masked key: a key written plainly is found by one scan, and only a query with
+  // percent-encoding (a key may be encoded) or a masked key is taken apart pair by pair.
+  if (!query.includes('%') && !maskedQueryKey.test(query)) return uri;
   const masked = query
     .split('&')
     .map((pair) => {
@@ -78,7 +87,9 @@ export class ZAZULogInterceptor {
       const end = text.indexOf('\n', start);
       const stop = end < 0 ? text.length : end > start && text[end - 1] === '\r' ? end - 1 : end;
       const line = start === 0 && end < 0 ? text : text.slice(start, stop);
-      for (const piece of zazuWrapLogLine(line)) block.push(piece);
+      // A line within the width (nearly every line) goes in as it is, without a list of its pieces.
+      if (line.length <= ZAZU_LOG_WRAP_WIDTH) block.push(line);
+      else for (const piece of zazuWrapLogLine(line)) block.push(piece);
       if (end < 0) return;
       start = end + 1;
     }

@@ -1,16 +1,16 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZAZUBusinessBaseInfo } from '@/models/business/zazu_business_base_info';
 import { zazuHalfYearSoldText, zazuOfferAmount } from './zazu_offer_price';
 import {
   ZAZUCouponShapeBox,
-  zazuCouponOutlinePath,
   zazuOptionalNotesLines,
   ZAZUCouponPackageDetailCommonIntro,
   ZAZURestaurantBranches,
   ZAZURestaurantPurchaseNotes,
 } from './zazu_offer_views';
+import { zazuCountSizeReports } from '@/ui/shared/common/zazu_size_report_test_support';
 
 afterEach(() => {
   cleanup();
@@ -44,40 +44,21 @@ describe('offer views', () => {
     expect(zazuOptionalNotesLines(undefined)[0]?.startsWith('人均预付¥0发起')).toBe(true);
   });
 
-  it('bites a half circle into the middle of each side edge', () => {
-    const path = zazuCouponOutlinePath(200, 100);
-    expect(path).toContain('L 200 44 A 6 6 0 0 0 200 56');
-    expect(path).toContain('L 0 56 A 6 6 0 0 0 0 44');
-  });
-
-  it('outlines a coupon at the size the browser reports for it, without measuring it or rendering again', () => {
-    const observed: ((entries: unknown[]) => void)[] = [];
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(private readonly report: (entries: unknown[]) => void) {}
-        observe() {
-          observed.push(this.report);
-        }
-        disconnect() {}
-      },
-    );
+  it('draws a coupon whole in its first render, without a size report or a measurement', () => {
+    const observed = zazuCountSizeReports();
     const width = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get');
     let commits = 0;
-    const { container } = render(
+    render(
       <Profiler id="coupon" onRender={() => (commits += 1)}>
         <ZAZUCouponShapeBox>
           <span>满100减20</span>
         </ZAZUCouponShapeBox>
       </Profiler>,
     );
-    act(() =>
-      observed.forEach((report) => report([{ borderBoxSize: [{ inlineSize: 200, blockSize: 100 }] }])),
-    );
-    const path = zazuCouponOutlinePath(200, 100);
-    expect(container.querySelector('path')?.getAttribute('d')).toBe(path);
-    expect(screen.getByText('满100减20').parentElement?.style.clipPath).toContain(path);
-    expect([commits, width.mock.calls.length]).toEqual([1, 0]);
+    const shape = screen.getByTestId('zazu-coupon-shape');
+    expect(shape.className).toBe('zazu-coupon-shape');
+    expect(shape.contains(screen.getByText('满100减20'))).toBe(true);
+    expect([commits, observed(), width.mock.calls.length]).toEqual([1, 0, 0]);
   });
 
   it('takes no space without notes or restaurants', () => {

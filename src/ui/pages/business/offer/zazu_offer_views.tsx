@@ -3,7 +3,7 @@
  * introduction of a detail page, the purchase notes (the offer's own, and the fixed ones of choosing at
  * the restaurant) and the restaurants where an offer can be used. They draw what they are given.
  */
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
 import type { ZAZUBusinessBaseInfo } from '@/models/business/zazu_business_base_info';
 import type { ZAZUBusinessCouponInfo } from '@/models/business/coupon/zazu_business_coupon_info';
@@ -24,50 +24,7 @@ const cut: CSSProperties = {
   minWidth: 0,
 };
 
-/**
- * The coupon outline for a box of w × h: corners rounded 4 and a half-circle bite of radius 6 in the
- * middle of each side edge. One path serves the clip and the stroke.
- */
-export function zazuCouponOutlinePath(w: number, h: number): string {
-  const m = h / 2;
-  return [
-    'M 0 4',
-    'A 4 4 0 0 1 4 0',
-    `L ${w - 4} 0`,
-    `A 4 4 0 0 1 ${w} 4`,
-    `L ${w} ${m - 6}`,
-    `A 6 6 0 0 0 ${w} ${m + 6}`,
-    `L ${w} ${h - 4}`,
-    `A 4 4 0 0 1 ${w - 4} ${h}`,
-    `L 4 ${h}`,
-    `A 4 4 0 0 1 0 ${h - 4}`,
-    `L 0 ${m + 6}`,
-    `A 6 6 0 0 0 0 ${m - 6}`,
-    'Z',
-  ].join(' ');
-}
-
-/** Draws the outline of a box of w × h into its stroke and its content's clip; nothing while empty. */
-function drawCouponOutline(svg: SVGSVGElement, clip: HTMLDivElement, w: number, h: number): void {
-  if (w <= 0) {
-    svg.style.display = 'none';
-    clip.style.clipPath = '';
-    return;
-  }
-  const path = zazuCouponOutlinePath(w, h);
-  svg.setAttribute('width', String(w));
-  svg.setAttribute('height', String(h));
-  svg.firstElementChild?.setAttribute('d', path);
-  svg.style.display = 'block';
-  clip.style.clipPath = `path('${path}')`;
-}
-
-/**
- * Its child on a light orange fill inside the coupon outline, stroked in orange. The outline follows
- * the box's size as the browser reports it once it has laid the box out, before it paints that frame:
- * measured at mount, the box would lay the whole page out in the middle of its first render, and a
- * second render would follow for the outline alone.
- */
+/** Its child on a light orange ticket with a half-circle bite out of each side, outlined in orange. */
 export function ZAZUCouponShapeBox({
   children,
   padding = 12,
@@ -77,41 +34,9 @@ export function ZAZUCouponShapeBox({
   padding?: number;
   width?: CSSProperties['width'];
 }): ReactNode {
-  const box = useRef<HTMLDivElement>(null);
-  const outline = useRef<SVGSVGElement>(null);
-  const clip = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const [element, svg, content] = [box.current, outline.current, clip.current];
-    if (element === null || svg === null || content === null) return;
-    if (typeof ResizeObserver === 'undefined') {
-      drawCouponOutline(svg, content, element.offsetWidth, element.offsetHeight);
-      return;
-    }
-    // The size comes with the report: asking the box would lay the page out again after the coupons
-    // drawn before this one in the same frame.
-    const observer = new ResizeObserver((entries) => {
-      // Older web views report no border box: they are asked.
-      const boxes: readonly ResizeObserverSize[] | undefined = entries[entries.length - 1]?.borderBoxSize;
-      const size = boxes?.[0];
-      if (size !== undefined) drawCouponOutline(svg, content, size.inlineSize, size.blockSize);
-      else drawCouponOutline(svg, content, element.offsetWidth, element.offsetHeight);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
   return (
-    <div
-      ref={box}
-      data-testid="zazu-coupon-shape"
-      className="zazu-coupon-shape"
-      style={{ width, padding }}
-    >
-      <svg ref={outline} aria-hidden className="zazu-coupon-outline">
-        <path fill={T.couponFillColor} stroke={T.orangeColor} strokeWidth={0.5} />
-      </svg>
-      <div ref={clip} className="zazu-coupon-content">
-        {children}
-      </div>
+    <div data-testid="zazu-coupon-shape" className="zazu-coupon-shape" style={{ width, padding }}>
+      {children}
     </div>
   );
 }

@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
-import { RoundUnderlineTabIndicator, zazuStrokeBox, type ZAZURect } from './round_underline_tab_indcator';
+import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import type { RoundUnderlineTabIndicator } from './round_underline_tab_indcator';
 import type { ZAZUTabController } from './zazu_tab_controller';
 
 /** Height of a text tab. */
@@ -23,96 +23,97 @@ export interface ZAZUScrollableTabBarProps {
   testId?: string;
 }
 
-/** Where the indicator of `indicator` goes under `tab`, in the bar's own coordinates. */
-function markUnder(
-  indicator: ZAZUTabIndicator,
-  tab: HTMLButtonElement,
-  label: HTMLSpanElement | null | undefined,
-): ZAZURect | undefined {
+/**
+ * Where the indicator goes inside the selected tab, by the style sheet alone: under the tab's centre at
+ * its fixed length (or across the tab less the insets), or under the label, which the tab's padding
+ * holds in from either side. No size of the tab has to be known, so the first frame draws it in place.
+ */
+function markStyle(indicator: ZAZUTabIndicator, labelPadding: number): CSSProperties | undefined {
   if (indicator.kind === 'round') {
-    const stroke = indicator.indicator
-      .createBoxPainter()
-      .paint(
-        { x: tab.offsetLeft, y: 0 },
-        { width: tab.offsetWidth, height: kTabHeight - indicator.paddingBottom },
-      );
-    return zazuStrokeBox(stroke);
-  }
-  if (indicator.kind === 'label' && label !== null && label !== undefined) {
+    const { borderSide, width, insets } = indicator.indicator;
+    const s = borderSide.width;
+    const across =
+      width === undefined
+        ? { left: insets.left, right: insets.right }
+        : { left: `calc(50% + ${String((insets.left - insets.right - width) / 2)}px)`, width };
     return {
-      left: tab.offsetLeft + label.offsetLeft,
+      ...across,
+      top: kTabHeight - indicator.paddingBottom - insets.bottom - s,
+      height: s,
+      borderRadius: s / 2,
+      background: borderSide.color,
+    };
+  }
+  if (indicator.kind === 'label') {
+    return {
+      left: labelPadding,
+      right: labelPadding,
       top: kTabHeight - indicator.weight,
-      width: label.offsetWidth,
       height: indicator.weight,
+      background: indicator.color,
     };
   }
   return undefined;
 }
 
+const slideMs = 300;
+
 /**
  * A row of text tabs that scrolls sideways when it does not fit, each tab as wide as its label plus the
  * padding; a tap selects the tab on the controller, and the indicator slides to it.
  *
- * The indicator is placed on its element directly, not through a state of this view: placing it takes
- * the tabs' laid-out sizes, and a state would render the bar a second time for every placement.
+ * The indicator is drawn inside the selected tab, placed by the style sheet: placing it from the tabs'
+ * laid-out sizes took a size report after the first layout and a second style and layout pass of the
+ * frame that first shows the bar. A change of tab slides it from where it was, as an animation of its
+ * transform alone.
  */
 export function ZAZUScrollableTabBar(props: ZAZUScrollableTabBarProps) {
   const { controller, titles, indicator } = props;
-  const index = useSyncExternalStore(
-    (l) => controller.subscribe(l),
-    () => controller.index,
-  );
-  const bar = useRef<HTMLDivElement | null>(null);
   const tabs = useRef<(HTMLButtonElement | null)[]>([]);
-  const labels = useRef<(HTMLSpanElement | null)[]>([]);
-  const mark = useRef<HTMLSpanElement | null>(null);
-  /** Whether the selected tab has been scrolled to and the indicator placed once. */
-  const placed = useRef(false);
+  const mark = useRef<HTMLElement | null>(null);
+  /** Where the indicator was drawn when the selection changed, on the page. */
+  const from = useRef<DOMRect | undefined>(undefined);
+  const subscribe = useCallback(
+    (listener: () => void) =>
+      controller.subscribe(() => {
+        from.current = mark.current?.getBoundingClientRect();
+        listener();
+      }),
+    [controller],
+  );
+  const index = useSyncExternalStore(subscribe, () => controller.index);
+  /** The selection drawn last; the first one is drawn where it is, with nothing to slide from. */
+  const shown = useRef(index);
 
   useLayoutEffect(() => {
-    const place = () => {
-      const tab = tabs.current[index];
-      if (tab === null || tab === undefined) return;
-      placed.current = true;
-      tab.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
-      const box = markUnder(indicator, tab, labels.current[index]);
-      const el = mark.current;
-      if (box === undefined || el === null) return;
-      // Out of `display: none` in the same change as its first place, so it does not slide there.
-      Object.assign(el.style, {
-        display: 'block',
-        top: `${String(box.top)}px`,
-        width: `${String(box.width)}px`,
-        height: `${String(box.height)}px`,
-        transform: `translateX(${String(box.left)}px)`,
-        borderRadius: indicator.kind === 'round' ? `${String(box.height / 2)}px` : '0',
-      });
-    };
-    const root = bar.current;
-    if (placed.current || root === null || typeof ResizeObserver === 'undefined') {
-      place();
-      return;
-    }
-    // On the first mount nothing is laid out yet: reading the tabs' sizes here would lay the whole page
-    // out at once, in the middle of its first render. The browser reports the bar once it has laid it
-    // out for the first frame, before painting it, and the sizes are there to read for free.
-    const observer = new ResizeObserver(() => {
-      observer.disconnect();
-      place();
-    });
-    observer.observe(root);
-    return () => observer.disconnect();
-  }, [index, indicator, titles]);
+    if (shown.current === index) return;
+    shown.current = index;
+    tabs.current[index]?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
+    const el = mark.current;
+    const before = from.current;
+    from.current = undefined;
+    if (el === null || before === undefined || typeof el.animate !== 'function') return;
+    const after = el.getBoundingClientRect();
+    if (after.width <= 0) return;
+    const dx = before.left - after.left;
+    const scale = before.width / after.width;
+    const start = `translateX(${String(dx)}px) scaleX(${String(scale)})`;
+    el.animate([{ transform: start }, { transform: 'none' }], { duration: slideMs, easing: 'ease' });
+  }, [index]);
 
-  const colour =
-    indicator.kind === 'round'
-      ? indicator.indicator.borderSide.color
-      : indicator.kind === 'label'
-        ? indicator.color
-        : undefined;
+  // A selected tab off the bar's end at the first mount is scrolled to once the bar has been laid out.
+  useEffect(() => {
+    if (index === 0) return;
+    const frame = requestAnimationFrame(() =>
+      tabs.current[index]?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' }),
+    );
+    return () => cancelAnimationFrame(frame);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first selection only
+  }, []);
+
+  const placed = markStyle(indicator, props.labelPadding);
   return (
     <div
-      ref={bar}
       role="tablist"
       data-testid={props.testId}
       style={{
@@ -137,6 +138,7 @@ export function ZAZUScrollableTabBar(props: ZAZUScrollableTabBarProps) {
             props.onTap?.(i);
           }}
           style={{
+            position: 'relative',
             flex: 'none',
             height: kTabHeight,
             padding: `0 ${props.labelPadding}px`,
@@ -148,31 +150,22 @@ export function ZAZUScrollableTabBar(props: ZAZUScrollableTabBarProps) {
             ...(i === index ? props.selectedStyle : props.unselectedStyle),
           }}
         >
-          <span
-            ref={(el) => {
-              labels.current[i] = el;
-            }}
-          >
-            {title}
-          </span>
+          <span>{title}</span>
+          {i === index && placed !== undefined ? (
+            <i
+              ref={mark}
+              data-testid="zazu-tab-indicator"
+              aria-hidden
+              style={{
+                position: 'absolute',
+                ...placed,
+                transformOrigin: 'left center',
+                pointerEvents: 'none',
+              }}
+            />
+          ) : null}
         </button>
       ))}
-      {colour !== undefined ? (
-        <span
-          ref={mark}
-          data-testid="zazu-tab-indicator"
-          aria-hidden
-          style={{
-            // Shown and placed by the layout effect.
-            display: 'none',
-            position: 'absolute',
-            left: 0,
-            background: colour,
-            transition: 'transform 300ms ease, width 300ms ease',
-            pointerEvents: 'none',
-          }}
-        />
-      ) : null}
     </div>
   );
 }
