@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ZAZU_FIREWORK_DURATION_MS, zazuPulseScale } from './zazu_firework_geometry';
 import { ZAZUFireworksAnimatedDialog, type ZAZUFireworksOffset } from './zazu_fireworks_animated_dialog';
+import './zazu_firework_button_animation.css';
 
 export interface ZAZUFireworkButtonAnimationProps {
   /** Shown while off. */
@@ -103,20 +104,13 @@ export function ZAZUFireworkButtonAnimation(props: ZAZUFireworkButtonAnimationPr
   const named = props.label === undefined ? {} : { 'aria-label': props.label, 'aria-pressed': selected };
   return (
     <>
-      <div ref={scaleRef} style={{ display: 'inline-block', transform: 'scale(1)' }} data-selected={selected}>
+      <div ref={scaleRef} className="zazu-firework-button" data-selected={selected}>
         {selected ? (
-          <div role="button" tabIndex={0} onClick={onTap} style={{ display: 'inline-block' }} {...named}>
+          <div role="button" tabIndex={0} onClick={onTap} {...named}>
             {selectedChild}
           </div>
         ) : (
-          <div
-            ref={imageRef}
-            role="button"
-            tabIndex={0}
-            onClick={onTap}
-            style={{ display: 'inline-block' }}
-            {...named}
-          >
+          <div ref={imageRef} role="button" tabIndex={0} onClick={onTap} {...named}>
             {image}
           </div>
         )}

@@ -1,5 +1,4 @@
 import { memo, useState } from 'react';
-import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
 import type { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
@@ -22,7 +21,9 @@ const Row = memo(function Row(props: {
   return <ZAZUDinnerPartyListItem dinnerId={dinnerId} index={index} />;
 });
 
-const separator = () => <div style={{ height: 10, background: T.greyColorF5 }} />;
+/** One element for every gap between cards: React reuses it instead of writing a style per row. */
+const separatorElement = <div className="zazu-party-list-separator" />;
+const separator = () => separatorElement;
 
 /** The home party list: pull to refresh, more at the end, the parties' cards drawn from the store. */
 export function ZAZUDinnerPublishListPage() {

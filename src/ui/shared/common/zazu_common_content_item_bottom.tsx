@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ZAZUFireworkButtonAnimation } from '@/animations/zazu_firework_button_animation';
-import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { ZAZUUserRightsCheckMixin } from '@/mixin/zazu_user_rights_check_mixin';
-import { zazuAssetUrl, ZAZUTextIconButton } from './zazu_ui_common';
+import { zazuAssetUrl } from './zazu_ui_common';
+import './zazu_common_content_item_bottom.css';
 
 export interface ZAZUCommonContentItemBottomProps {
   onComment?: () => void;
@@ -15,15 +15,9 @@ export interface ZAZUCommonContentItemBottomProps {
   likeMode?: boolean;
 }
 
-const countStyle = { color: ZAZUAppThemeVars.blueGreyColor, fontSize: 14 } as const;
-
 function icon(name: string) {
   return (
-    <img
-      src={zazuAssetUrl(`assets/images/icon/${name}.png`)}
-      alt=""
-      style={{ width: 24, display: 'block' }}
-    />
+    <img src={zazuAssetUrl(`assets/images/icon/${name}.png`)} alt="" className="zazu-item-bottom-icon" />
   );
 }
 
@@ -32,18 +26,18 @@ function countText(count: number | null | undefined): string {
   return count === undefined || count === null || !Number.isFinite(count) ? '0' : String(count);
 }
 
+/** The icon and its count, 80 px wide; a tap anywhere on them runs `onTap`. */
 function counter(title: string, iconView: ReactNode, onTap?: () => void) {
   return (
-    <span style={{ width: 80, display: 'inline-flex' }}>
-      <ZAZUTextIconButton
-        title={title}
-        icon={iconView}
-        onTap={onTap}
-        gap={4}
-        textStyle={countStyle}
-        axis="horizontal"
-        iconFirst
-      />
+    <span className="zazu-item-counter">
+      <div
+        role={onTap !== undefined ? 'button' : undefined}
+        onClick={onTap}
+        className="zazu-item-counter-button"
+      >
+        <span>{iconView}</span>
+        <span className="zazu-item-counter-count">{title}</span>
+      </div>
     </span>
   );
 }
@@ -71,15 +65,15 @@ export function ZAZUCommonContentItemBottom(props: ZAZUCommonContentItemBottomPr
     />
   );
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }} data-testid="zazu-content-item-bottom">
+    <div className="zazu-item-bottom" data-testid="zazu-content-item-bottom">
       {counter(countText(props.visitCount), icon('visited'))}
-      <span style={{ flex: 1 }} />
+      <span className="zazu-item-bottom-spacer" />
       {counter(countText(props.commentCount), icon('comment'), props.onComment)}
       {/* The like or collect button is a control of its own: its tap never reaches the item around. */}
       <span
         data-testid="zazu-like-or-collect"
         onClick={(e) => e.stopPropagation()}
-        style={{ display: 'flex' }}
+        className="zazu-item-bottom-slot"
       >
         {counter(countText(props.likeOrCollectCount), button)}
       </span>

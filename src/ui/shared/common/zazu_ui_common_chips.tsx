@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { zazuAssetUrl } from './zazu_ui_common';
 import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
+import './zazu_ui_common_chips.css';
 
 /**
  * Sex and age chip: blue with the male icon for 1, pink otherwise (female icon for any code but 3,
@@ -11,24 +12,17 @@ export function ZAZUSexAgeCellChip({ sex, age }: { sex: number; age?: number }) 
   return (
     <span
       data-testid="zazu-sex-age-chip"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        padding: '1px 5px',
-        borderRadius: 8,
-        background: sex === 1 ? ZAZUAppThemeVars.maleColor : ZAZUAppThemeVars.femaleColor,
-        lineHeight: 1.2,
-      }}
+      className={sex === 1 ? 'zazu-sex-age-chip zazu-sex-age-chip-male' : 'zazu-sex-age-chip'}
     >
       {icon !== undefined && (
         <img
           src={zazuAssetUrl(`assets/images/common/${icon}.png`)}
           alt=""
-          style={{ width: 12, height: 12 }}
+          className="zazu-sex-age-chip-icon"
         />
       )}
-      <span style={{ width: 2 }} />
-      {age !== undefined && <span style={{ color: ZAZUAppThemeVars.whiteColor, fontSize: 11 }}>{age}</span>}
+      <span className="zazu-sex-age-chip-gap" />
+      {age !== undefined && <span className="zazu-sex-age-chip-age">{age}</span>}
     </span>
   );
 }
@@ -36,26 +30,9 @@ export function ZAZUSexAgeCellChip({ sex, age }: { sex: number; age?: number }) 
 /** Certification chip: light blue, the label in cyan, the icon laid over its top-left corner. */
 export function ZAZUCertificationDegreeCellChip({ label, icon }: { label: string; icon: string }) {
   return (
-    <span style={{ position: 'relative', display: 'inline-block', paddingTop: 2 }}>
-      <span
-        style={{
-          display: 'inline-block',
-          padding: '1px 6px 1px 10px',
-          marginLeft: 6,
-          borderRadius: 8,
-          background: ZAZUAppThemeVars.certificationBgColor,
-          color: ZAZUAppThemeVars.certificationTextColor,
-          fontSize: 11,
-          lineHeight: 1.3,
-        }}
-      >
-        {label}
-      </span>
-      <img
-        src={zazuAssetUrl(icon)}
-        alt=""
-        style={{ position: 'absolute', left: 0, top: 0, width: 16, height: 16 }}
-      />
+    <span className="zazu-certification-chip">
+      <span className="zazu-certification-chip-label">{label}</span>
+      <img src={zazuAssetUrl(icon)} alt="" className="zazu-certification-chip-icon" />
     </span>
   );
 }

@@ -6,7 +6,7 @@ import { ZAZUCircleAvatar } from '@/ui/shared/image/zazu_circle_avatar';
 import { ZAZUNetworkAvatar } from '@/ui/shared/image/zazu_network_avatar';
 import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
 import { zazuOpenRestaurantDetail } from './zazu_dinner_party_open';
-import { zazuPartyStyles as S } from './zazu_dinner_party_styles';
+import './zazu_dinner_party_card.css';
 
 /** A member whose member_status is 4 has left the party and no longer counts. */
 const leftMemberStatus = 4;
@@ -41,22 +41,18 @@ export function zazuMultiRegistrations(model: ZAZUDinnerPartyModel): ZAZUMultiRe
 function Registrations({ model }: { model: ZAZUDinnerPartyModel }): ReactNode {
   if (!model.isMultiDinnerParty) {
     return (
-      <span style={S.body} data-testid="zazu-dinner-registrations">
-        <span style={S.highlight}>{model.registrationNum ?? 0}</span>人已报名
+      <span className="zazu-party-body" data-testid="zazu-dinner-registrations">
+        <span className="zazu-party-highlight">{model.registrationNum ?? 0}</span>人已报名
       </span>
     );
   }
   const r = zazuMultiRegistrations(model);
   return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+    <span className="zazu-party-row zazu-party-gap-6">
       {r.hadMembers && (
-        // Overlapping, laid out from the right: the first member's face is the one on top at the right.
-        <span
-          data-testid="zazu-dinner-member-avatars"
-          style={{ display: 'flex', flexDirection: 'row-reverse' }}
-        >
+        <span data-testid="zazu-dinner-member-avatars" className="zazu-party-faces">
           {r.avatars.map((path, i) => (
-            <span key={i} style={{ marginLeft: i === r.avatars.length - 1 ? 0 : -6, display: 'flex' }}>
+            <span key={i} className="zazu-party-face">
               <ZAZUNetworkAvatar
                 imagePath={path}
                 width={18}
@@ -69,9 +65,10 @@ function Registrations({ model }: { model: ZAZUDinnerPartyModel }): ReactNode {
           ))}
         </span>
       )}
-      <span style={S.body} data-testid="zazu-dinner-registrations">
+      <span className="zazu-party-body" data-testid="zazu-dinner-registrations">
         {r.hadMembers && '等'}
-        <span style={S.highlight}>{r.count}</span>人已报名，剩余<span style={S.highlight}>{r.left}</span>人
+        <span className="zazu-party-highlight">{r.count}</span>人已报名，剩余
+        <span className="zazu-party-highlight">{r.left}</span>人
       </span>
     </span>
   );
@@ -100,33 +97,35 @@ export function ZAZUDinnerInfoBox({ dinnerId, tappable }: { dinnerId: number; ta
               onTap();
             }
       }
-      style={{ ...S.greyBox, display: 'flex', gap: 8, padding: 10, cursor: onTap ? 'pointer' : undefined }}
+      className="zazu-party-box"
     >
       {!business && (
-        <span style={{ flex: 'none', display: 'flex' }}>
+        <span className="zazu-party-flex-none">
           <ZAZUCircleAvatar model={restaurant} size={24} />
         </span>
       )}
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div className="zazu-party-box-text">
         {business ? (
-          <span style={{ ...S.ellipsis, whiteSpace: 'pre' }}>
-            <span style={S.boxTitle}>{zazuMealTitle(model)}</span>
-            <span style={S.hint}>{`   ${time}`}</span>
+          <span className="zazu-party-ellipsis zazu-party-box-line">
+            <span className="zazu-party-box-title">{zazuMealTitle(model)}</span>
+            <span className="zazu-party-hint">{`   ${time}`}</span>
           </span>
         ) : (
           <>
-            <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <span style={{ ...S.boxTitle, ...S.ellipsis, flex: 1 }}>{restaurant?.business_name ?? ''}</span>
-              <span style={{ ...S.hint, flex: 'none' }}>{model.distance}</span>
+            <span className="zazu-party-row zazu-party-gap-8">
+              <span className="zazu-party-box-title zazu-party-ellipsis zazu-party-box-name">
+                {restaurant?.business_name ?? ''}
+              </span>
+              <span className="zazu-party-hint zazu-party-none">{model.distance}</span>
             </span>
-            <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+            <span className="zazu-party-row zazu-party-gap-6">
               <ZAZUPartyTypeTag
                 twoSided={!model.isMultiDinnerParty}
                 business={false}
                 fontSize={10}
                 padding="1px 4px"
               />
-              <span style={{ ...S.hint, ...S.ellipsis, whiteSpace: 'pre', maxWidth: '56vw' }}>
+              <span className="zazu-party-hint zazu-party-ellipsis zazu-party-box-when">
                 {`${time}   ${zazuMealTitle(model)}`}
               </span>
             </span>

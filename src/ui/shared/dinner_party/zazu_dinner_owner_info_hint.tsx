@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
 import { ZAZUUserSex } from '@/models/userInfo/zazu_user_base_info_model';
 import { useZAZUDinnerParty } from '@/service/zazu_dinner_party_data_service_mixin';
 import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
 import { zazuAssetUrl } from '@/ui/shared/common/zazu_ui_common';
 import { ZAZUCertificationDegreeCellChip, ZAZUSexAgeCellChip } from '@/ui/shared/common/zazu_ui_common_chips';
 import { ZAZUCircleAvatar } from '@/ui/shared/image/zazu_circle_avatar';
-import { zazuPartyStyles as S } from './zazu_dinner_party_styles';
+import './zazu_dinner_party_card.css';
 
 export interface ZAZUDinnerOwnerInfoHintProps {
   dinnerId: number;
@@ -46,15 +45,15 @@ export function ZAZUDinnerOwnerInfoHint({
         <img
           src={zazuAssetUrl('assets/images/icon/business_owner.png')}
           alt="商家"
-          style={{ height: 14, display: 'block' }}
+          className="zazu-party-badge"
         />
-        {distance !== undefined && <span style={S.hint}>{distance}</span>}
+        {distance !== undefined && <span className="zazu-party-hint">{distance}</span>}
       </>
     );
   } else {
     // The avatar opens the user's page, not the party's.
     avatar = (
-      <span onClick={(e) => e.stopPropagation()} style={{ display: 'flex' }}>
+      <span onClick={(e) => e.stopPropagation()} className="zazu-party-row">
         <ZAZUCircleAvatar model={user} size={avatarSize} />
       </span>
     );
@@ -70,14 +69,14 @@ export function ZAZUDinnerOwnerInfoHint({
   }
 
   return (
-    <div data-testid="zazu-dinner-owner-hint" style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-      <span style={{ flex: 'none', display: 'flex' }}>{avatar}</span>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ ...S.boldTitle, ...S.ellipsis }}>{name ?? ''}</span>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>{second}</span>
+    <div data-testid="zazu-dinner-owner-hint" className="zazu-party-owner">
+      <span className="zazu-party-flex-none">{avatar}</span>
+      <div className="zazu-party-owner-text">
+        <span className="zazu-party-owner-name zazu-party-ellipsis">{name ?? ''}</span>
+        <span className="zazu-party-row zazu-party-owner-chips">{second}</span>
       </div>
       {isShowDinnerStatus && (
-        <span data-testid="zazu-dinner-status" style={{ flex: 'none', fontSize: 13, color: T.orangeColor }}>
+        <span data-testid="zazu-dinner-status" className="zazu-party-owner-status">
           {model.statusTypeText}
         </span>
       )}

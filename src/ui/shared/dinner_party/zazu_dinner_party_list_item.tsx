@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { useZAZUDinnerParty } from '@/service/zazu_dinner_party_data_service_mixin';
 import { ZAZUDinnerPartyPublishListController } from '@/ui/pages/home/logic/zazu_dinner_party_publish_list_controller';
@@ -8,7 +7,7 @@ import { ZAZUDinnerInfoBox } from './zazu_dinner_info_box';
 import { ZAZUDinnerOwnerInfoHint } from './zazu_dinner_owner_info_hint';
 import { ZAZUDinnerPartyCollectBar } from './zazu_dinner_party_collect_bar';
 import { zazuOpenDinnerPartyDetail } from './zazu_dinner_party_open';
-import { zazuPartyStyles as S } from './zazu_dinner_party_styles';
+import './zazu_dinner_party_card.css';
 
 export interface ZAZUDinnerPartyListItemProps {
   dinnerId: number;
@@ -25,19 +24,6 @@ function redrawHomeRow(index: number): void {
   const list = ZAZUContainer.maybeFind(ZAZUDinnerPartyPublishListController);
   list?.update([list.rowUpdateId(index)]);
 }
-
-/** Read by a screen reader and reached by the keyboard, but not drawn. */
-const unseen = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  padding: 0,
-  margin: -1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;
 
 /**
  * The party card of every party list: owner, text, tags, info box and collect bar of the stored party;
@@ -60,19 +46,11 @@ export const ZAZUDinnerPartyListItem = memo(function ZAZUDinnerPartyListItem(
       data-testid="zazu-dinner-party-card"
       data-dinner-id={dinnerId}
       onClick={open}
-      style={{
-        position: 'relative',
-        background: T.whiteColor,
-        padding: '16px 16px 8px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 10,
-        cursor: 'pointer',
-      }}
+      className="zazu-party-card"
     >
       <button
         type="button"
-        style={unseen}
+        className="zazu-party-unseen"
         onClick={(e) => {
           e.stopPropagation();
           open();
@@ -82,9 +60,7 @@ export const ZAZUDinnerPartyListItem = memo(function ZAZUDinnerPartyListItem(
       </button>
       <ZAZUDinnerOwnerInfoHint dinnerId={dinnerId} isShowDinnerStatus={props.isShowDinnerStatus ?? false} />
       {model.describe !== undefined && model.describe !== '' && (
-        <div style={{ ...S.body, fontSize: 15, color: T.titleColor, wordBreak: 'break-word' }}>
-          {model.describe}
-        </div>
+        <div className="zazu-party-describe">{model.describe}</div>
       )}
       <ZAZUDinnerTagsList tags={tags} />
       <ZAZUDinnerInfoBox dinnerId={dinnerId} tappable={false} />
