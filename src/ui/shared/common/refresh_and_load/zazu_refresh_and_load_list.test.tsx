@@ -92,6 +92,40 @@ describe('ZAZURefreshAndLoadList', () => {
     expect(footer().textContent).toBe('我是有底线的...');
   });
 
+  it('a view left at the end by rows measured shorter than assumed loads the next page', async () => {
+    // The browser reports sizes, but sends no scroll event when the content shrinks under the view.
+    const watchers: { element: Element; report: () => void }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe(element: Element) {
+          watchers.push({ element, report: this.report });
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const host = new Host();
+    host.reply = { items: ['a', 'b', 'c'], total: 20 };
+    const view = show(host);
+    await act(() => host.refreshWithState());
+    const scroller = view.getByTestId('zazu-refresh-and-load-list').firstElementChild as HTMLElement;
+    const content = scroller.firstElementChild as HTMLElement;
+    const reportContent = () => watchers.filter((w) => w.element === content).forEach((w) => w.report());
+    const metrics = { scrollTop: 500, scrollHeight: 1000, clientHeight: 400 };
+    for (const key of Object.keys(metrics) as (keyof typeof metrics)[])
+      Object.defineProperty(scroller, key, { configurable: true, get: () => metrics[key] });
+    // Short of the end: a change of height loads nothing.
+    act(reportContent);
+    expect(host.release).toBeUndefined();
+    // The rows are measured shorter: the content ends where the view does.
+    metrics.scrollHeight = 900;
+    act(reportContent);
+    await waitFor(() => expect(host.release).toBeDefined());
+    vi.unstubAllGlobals();
+  });
+
   it('with global binding it uses the controller already registered for its class', async () => {
     ZAZUContainer.reset();
     const registered = new Host();

@@ -1,4 +1,4 @@
-import { useContext, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { NoInkScrollBehavior } from '@/common/zazu_app_theme';
 import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import type { ZAZUType } from '@/runtime/zazu_container';
@@ -7,7 +7,7 @@ import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZURouteContext, zazuRouteController } from '@/runtime/zazu_route_context';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
 import { ZAZUCircularSpinner } from '@/ui/shared/common/zazu_circular_spinner';
-import type { ZAZURefreshAndLoadHost } from './zazu_refresh_and_load_mixin';
+import type { ZAZURefreshAndLoadHost, ZAZUScrollNotification } from './zazu_refresh_and_load_mixin';
 import { ZAZUPullToRefresh } from './zazu_pull_to_refresh';
 import { ZAZURefreshAndLoadRows, type ZAZUListPadding } from './zazu_refresh_and_load_rows';
 
@@ -34,6 +34,22 @@ export interface ZAZURefreshAndLoadListProps<T, C extends ZAZURefreshAndLoadCont
 const fill: CSSProperties = { position: 'relative', height: '100%', width: '100%', overflow: 'hidden' };
 const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const hintText: CSSProperties = { color: ZAZUAppThemeVars.blueGreyColor, fontSize: 14 };
+
+/** What the scroll trigger is told of the list's own scroller, which reads top to bottom. */
+function zazuScrollNotification(
+  element: HTMLElement,
+  kind: 'update' | 'overscroll',
+  dragDeltaY?: number,
+): ZAZUScrollNotification {
+  return {
+    kind,
+    depth: 0,
+    pixels: Math.ceil(element.scrollTop),
+    maxScrollExtent: Math.max(0, element.scrollHeight - element.clientHeight),
+    axisDirection: 'down',
+    dragDeltaY,
+  };
+}
 
 /** Height assumed before the view has been measured (component tests have no layout). */
 const unmeasuredViewport = 800;
@@ -131,15 +147,23 @@ export function ZAZURefreshAndLoadList<T, C extends ZAZURefreshAndLoadController
   const notify = (kind: 'update' | 'overscroll', dragDeltaY?: number) => {
     const element = scrollRef.current;
     if (element === null || !hasItems) return;
-    controller.handleScrollNotification({
-      kind,
-      depth: 0,
-      pixels: Math.ceil(element.scrollTop),
-      maxScrollExtent: Math.max(0, element.scrollHeight - element.clientHeight),
-      axisDirection: 'down',
-      dragDeltaY,
-    });
+    controller.handleScrollNotification(zazuScrollNotification(element, kind, dragDeltaY));
   };
+
+  // The end is also reached without a scroll: a row drawn at its assumed height and then measured
+  // shorter makes the list shrink under a view at its end, and the browser sends no scroll event for
+  // that; the view then stood at the end with nothing loading. A change of the content's height is read
+  // as a scroll update, so that such an end loads the next page as one reached by scrolling does.
+  useEffect(() => {
+    const element = scrollRef.current;
+    const content = element?.firstElementChild;
+    if (!hasItems || element == null || content == null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() =>
+      controller.handleScrollNotification(zazuScrollNotification(element, 'update')),
+    );
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, [controller, hasItems]);
   const lastTouchY = useRef<number | undefined>(undefined);
 
   return (
