@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { groupRecord, joinedGroupIds } from '../sandbox/im/im_store';
+import { zazuSettledBox } from './zazu_e2e_gestures';
 import { expect, test } from './zazu_e2e_helpers';
 import { IM_USERS, zazuLoginAs, zazuOpenMessageTab } from './zazu_e2e_im';
 
@@ -26,8 +27,7 @@ const entryCount = (contacts: Locator, title: string) =>
 
 /** A finger's swipe to the left across a row (the phone's touch, as a swipe-action row reads it). */
 async function zazuSwipeLeft(page: Page, row: Locator): Promise<void> {
-  const box = await row.boundingBox();
-  if (box === null) throw new Error('row not laid out');
+  const box = await zazuSettledBox(row);
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>

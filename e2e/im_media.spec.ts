@@ -1,6 +1,7 @@
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { expect, test } from './zazu_e2e_helpers';
 import { IM_USERS, zazuInjectMessage, zazuLoginAs, zazuOpenMessageTab } from './zazu_e2e_im';
+import { zazuSettledBox } from './zazu_e2e_gestures';
 import { zazuTestPictures, zazuUseFakeMedia } from './zazu_e2e_media';
 
 zazuUseFakeMedia();
@@ -23,20 +24,6 @@ async function openChatWith(page: Page, conversationID: string): Promise<void> {
 }
 
 const { wang, li } = IM_USERS;
-
-/** The box of an element once it stands still (the voice panel slides open). */
-async function settledBox(locator: Locator) {
-  let previous: string | undefined;
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await locator.boundingBox());
-      const still = now === previous;
-      previous = now;
-      return still;
-    })
-    .toBe(true);
-  return locator.boundingBox();
-}
 
 test.describe('pictures, voice and places on the IM relay', () => {
   test('a picture from the gallery arrives in the other context by its URL', async ({ browser, request }) => {
@@ -78,8 +65,7 @@ test.describe('pictures, voice and places on the IM relay', () => {
     await pageWang.getByRole('button', { name: '语音' }).click();
     const talk = pageWang.getByTestId('zazu-talk-button');
     await expect(talk).toBeVisible();
-    const box = await settledBox(talk);
-    if (box === null) throw new Error('talk button not laid out');
+    const box = await zazuSettledBox(talk);
     await pageWang.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await pageWang.mouse.down();
     const tips = pageWang.getByTestId('zazu-record-tips');
@@ -108,8 +94,7 @@ test.describe('pictures, voice and places on the IM relay', () => {
     await openChatWith(pageWang, `c2c_${li.im}`);
     await pageWang.getByRole('button', { name: '语音' }).click();
     const talk = pageWang.getByTestId('zazu-talk-button');
-    const box = await settledBox(talk);
-    if (box === null) throw new Error('talk button not laid out');
+    const box = await zazuSettledBox(talk);
     const tips = pageWang.getByTestId('zazu-record-tips');
     await pageWang.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await pageWang.mouse.down();
