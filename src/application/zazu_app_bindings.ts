@@ -37,7 +37,7 @@ import {
   ZAZUGlobalMessageQueueLogic,
   ZAZUGlobalMessageType,
 } from '@/controllers/zazu_global_message_queue_logic';
-import { ZAZUPaymentDinnerPartyModel } from '@/models/payment/zazu_payment_dinner_party_model';
+import { zazuLoadPartyPaymentModel } from '@/network/zazu_network_wait_pay';
 import { ZAZUUnpaidPaymentCheckAccess } from '@/network/interceptors/zazu_wait_payment_interceptor';
 import { ZAZUPaymentFullScreenDialog } from '@/ui/pages/payment/zazu_payment_dialog';
 import { zazuShowWaitPayAlert } from '@/ui/shared/dialog/alert/zazu_wait_pay_alert_prompt';
@@ -204,9 +204,11 @@ export const zazuInitialBindings: readonly ZAZUAppBinding[] = [
     put: () =>
       ZAZUContainer.put(
         ZAZUGlobalMessageQueueLogic,
-        new ZAZUGlobalMessageQueueLogic((model) =>
-          model instanceof ZAZUPaymentDinnerPartyModel ? zazuShowWaitPayAlert(model) : Promise.resolve(),
-        ),
+        // An order held is a party payment, whose record has loaded with it: nothing is fetched here.
+        new ZAZUGlobalMessageQueueLogic(async (model) => {
+          const PartyPayment = await zazuLoadPartyPaymentModel().catch(() => undefined);
+          if (PartyPayment !== undefined && model instanceof PartyPayment) await zazuShowWaitPayAlert(model);
+        }),
       ),
   },
 ];
