@@ -26,7 +26,7 @@ import { ZAZURealPeoplePromptAccess } from '@/mixin/zazu_user_rights_check_mixin
 import { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
 import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
 import { ZAZUNetworkPartyStoreAccess } from '@/network/zazu_network_party_store';
-import { ZAZULoginModel } from '@/network/zazu_network_login';
+import { ZAZUDeviceIdProvider } from '@/network/zazu_device_id';
 import { ZAZUNetworkFeeling } from '@/network/zazu_network_feeling';
 import { ZAZUAppExit } from '@/platform/native_channel/zazu_app_exit';
 import { ZAZUContainer } from '@/runtime/zazu_container';
@@ -122,8 +122,8 @@ function wireAccount(): void {
   // Records and requests read the signed-in user and the device through these, so that they need not
   // import the controllers.
   ZAZUDinnerPartyModel.currentUserId.install(() => ZAZUNetworkAccountAccess.get()?.userBaseInfo.userId);
-  const perRunDeviceId = ZAZULoginModel.deviceIdProvider.get();
-  ZAZULoginModel.deviceIdProvider.install(() => {
+  const perRunDeviceId = ZAZUDeviceIdProvider.get();
+  ZAZUDeviceIdProvider.install(() => {
     const id = ZAZUApplication.device.deviceUUID;
     return id !== '' ? id : perRunDeviceId();
   });
