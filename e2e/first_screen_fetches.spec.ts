@@ -145,6 +145,8 @@ const NOT_BEFORE_THE_FIRST_CARD: readonly { what: string; text: string }[] = [
   // The unpaid-payment check finds no order for a guest: it reads no payment record.
   { what: 'the payment records', text: 'expire_seconds' },
   { what: 'the payment requests beyond the check', text: '支付结果查询超时' },
+  // The party card's collect button loads its requests with its first tap.
+  { what: 'the collect requests and records', text: 'collected_obj_id' },
   // A guest's first screen sends no login.
   { what: 'the login requests', text: '发起重制密码请求' },
   // Axios's static exports the app never uses.
