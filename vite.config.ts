@@ -5,8 +5,16 @@ import { defineConfig, type Plugin } from 'vitest/config';
 const withoutFetchAdapter = fileURLToPath(
   new URL('./src/network/zazu_axios_without_fetch.ts', import.meta.url),
 );
+const unusedAxiosStatic = fileURLToPath(
+  new URL('./src/network/zazu_axios_unused_static.ts', import.meta.url),
+);
+/** Axios's static exports the app never uses (see zazu_axios_unused_static.ts). */
+const UNUSED_AXIOS_STATICS = new Set(['./cancel/CancelToken.js', './helpers/HttpStatusCode.js']);
 
-/** The client build leaves out axios's fetch adapter (see zazu_axios_without_fetch.ts). */
+/**
+ * The client build leaves out axios's fetch adapter (see zazu_axios_without_fetch.ts) and the static
+ * exports it never uses.
+ */
 function axiosWithoutFetchAdapter(): Plugin {
   return {
     name: 'zazu-axios-without-fetch',
@@ -15,6 +23,8 @@ function axiosWithoutFetchAdapter(): Plugin {
     resolveId(source, importer) {
       if (source === './fetch.js' && importer?.includes('/node_modules/axios/lib/adapters/') === true)
         return withoutFetchAdapter;
+      if (UNUSED_AXIOS_STATICS.has(source) && importer?.endsWith('/node_modules/axios/lib/axios.js') === true)
+        return unusedAxiosStatic;
       return null;
     },
   };

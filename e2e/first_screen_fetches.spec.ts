@@ -110,7 +110,10 @@ test('the message tab and the chat settings load after the first frame without t
   });
   await zazuOpenApp(page);
   await zazuWaitLaunched(page);
-  const later = [/\/zazu_message_main_page-[^/]*\.js$/, /\/zazu_single_conversation_page_controller-[^/]*\.js$/];
+  const later = [
+    /\/zazu_message_main_page-[^/]*\.js$/,
+    /\/zazu_single_conversation_page_controller-[^/]*\.js$/,
+  ];
   const startOf = (pattern: RegExp) =>
     page.evaluate(
       (source) =>
@@ -127,7 +130,31 @@ test('the message tab and the chat settings load after the first frame without t
   for (const pattern of later) expect(await startOf(pattern)).toBeGreaterThan(frameAfter ?? Infinity);
 });
 
-test('with the consent stored, the code fetched before the first party card has no consent dialog', async ({
+/**
+ * Texts of code the first screen neither draws nor waits for, each found in that code only: no script
+ * fetched before the first party card may hold one.
+ */
+const NOT_BEFORE_THE_FIRST_CARD: readonly { what: string; text: string }[] = [
+  // The consent is stored: the dialog's refusal button.
+  { what: 'the consent dialog', text: '不同意并退出' },
+  // The launch waits for the IM SDK's start, not for the account's IM side.
+  { what: 'the IM conversation store', text: 'totalUnreadCount' },
+  { what: 'the IM contacts', text: 'get.updateId.myGroupsCountDidChange' },
+  { what: 'the conversation list controller', text: '会话列表加载完成' },
+  { what: 'the IM requests of the contacts', text: 'fetchFriendList' },
+  // The unpaid-payment check finds no order for a guest: it reads no payment record.
+  { what: 'the payment records', text: 'expire_seconds' },
+  { what: 'the payment requests beyond the check', text: '支付结果查询超时' },
+  // The party card's collect button loads its requests with its first tap.
+  { what: 'the collect requests and records', text: 'collected_obj_id' },
+  // A guest's first screen sends no login.
+  { what: 'the login requests', text: '发起重制密码请求' },
+  // Axios's static exports the app never uses.
+  { what: "axios's cancel token", text: 'executor must be a function' },
+  { what: "axios's HTTP status names", text: 'NetworkAuthenticationRequired' },
+];
+
+test('the code fetched before the first party card holds nothing the first screen does not need', async ({
   page,
 }) => {
   const scripts: string[] = [];
@@ -141,7 +168,7 @@ test('with the consent stored, the code fetched before the first party card has 
   expect(early.length).toBeGreaterThan(0);
   for (const path of early) {
     const code = await (await page.request.get(path)).text();
-    // The dialog's refusal button.
-    expect(code.includes('不同意并退出'), path).toBe(false);
+    const found = NOT_BEFORE_THE_FIRST_CARD.filter(({ text }) => code.includes(text)).map(({ what }) => what);
+    expect(found, path).toEqual([]);
   }
 });

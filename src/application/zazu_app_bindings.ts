@@ -26,7 +26,7 @@ import { ZAZURealPeoplePromptAccess } from '@/mixin/zazu_user_rights_check_mixin
 import { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
 import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
 import { ZAZUNetworkPartyStoreAccess } from '@/network/zazu_network_party_store';
-import { ZAZULoginModel } from '@/network/zazu_network_login';
+import { ZAZUDeviceIdProvider } from '@/network/zazu_device_id';
 import { ZAZUNetworkFeeling } from '@/network/zazu_network_feeling';
 import { ZAZUAppExit } from '@/platform/native_channel/zazu_app_exit';
 import { ZAZUContainer } from '@/runtime/zazu_container';
@@ -37,7 +37,7 @@ import {
   ZAZUGlobalMessageQueueLogic,
   ZAZUGlobalMessageType,
 } from '@/controllers/zazu_global_message_queue_logic';
-import { ZAZUPaymentDinnerPartyModel } from '@/models/payment/zazu_payment_dinner_party_model';
+import { zazuLoadPartyPaymentModel } from '@/network/zazu_network_wait_pay';
 import { ZAZUUnpaidPaymentCheckAccess } from '@/network/interceptors/zazu_wait_payment_interceptor';
 import { ZAZUPaymentFullScreenDialog } from '@/ui/pages/payment/zazu_payment_dialog';
 import { zazuShowWaitPayAlert } from '@/ui/shared/dialog/alert/zazu_wait_pay_alert_prompt';
@@ -122,8 +122,8 @@ function wireAccount(): void {
   // Records and requests read the signed-in user and the device through these, so that they need not
   // import the controllers.
   ZAZUDinnerPartyModel.currentUserId.install(() => ZAZUNetworkAccountAccess.get()?.userBaseInfo.userId);
-  const perRunDeviceId = ZAZULoginModel.deviceIdProvider.get();
-  ZAZULoginModel.deviceIdProvider.install(() => {
+  const perRunDeviceId = ZAZUDeviceIdProvider.get();
+  ZAZUDeviceIdProvider.install(() => {
     const id = ZAZUApplication.device.deviceUUID;
     return id !== '' ? id : perRunDeviceId();
   });
@@ -204,9 +204,11 @@ export const zazuInitialBindings: readonly ZAZUAppBinding[] = [
     put: () =>
       ZAZUContainer.put(
         ZAZUGlobalMessageQueueLogic,
-        new ZAZUGlobalMessageQueueLogic((model) =>
-          model instanceof ZAZUPaymentDinnerPartyModel ? zazuShowWaitPayAlert(model) : Promise.resolve(),
-        ),
+        // An order held is a party payment, whose record has loaded with it: nothing is fetched here.
+        new ZAZUGlobalMessageQueueLogic(async (model) => {
+          const PartyPayment = await zazuLoadPartyPaymentModel().catch(() => undefined);
+          if (PartyPayment !== undefined && model instanceof PartyPayment) await zazuShowWaitPayAlert(model);
+        }),
       ),
   },
 ];

@@ -3,8 +3,7 @@ import { ZAZUUserAccountType, ZAZUVerificationCodeType } from '@/network/zazu_ne
 import { ZAZUNetworkManager, ZAZUNetworkMethod, type ZAZUJsonMap } from '@/network/zazu_network_manager';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import { zazuRedactReplyText } from '@/network/zazu_network_redaction';
-import { ZAZUPortHolder } from '@/platform/zazu_port_holder';
-import { zazuRandomId } from '@/runtime/zazu_random_id';
+import { ZAZUDeviceIdProvider } from '@/network/zazu_device_id';
 import { ZAZULog } from '@/utils/zazu_log';
 
 /** Whether a code login logs in or registers. */
@@ -16,18 +15,13 @@ export enum ZAZUNetworkLoginType {
 const MOBILE = /^1[3-9]\d{9}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-let fallbackDeviceId: string | undefined;
-
 /** What a login sends: the account as typed, its kind and the device id. */
 export class ZAZULoginModel {
   /**
    * The device id (the Android id, or the identifier for vendor on iOS). The composition root installs
    * the app shell's device information; without it one id is made per run.
    */
-  static readonly deviceIdProvider = new ZAZUPortHolder<() => string>('device id', () => () => {
-    fallbackDeviceId ??= zazuRandomId();
-    return fallbackDeviceId;
-  });
+  static readonly deviceIdProvider = ZAZUDeviceIdProvider;
 
   accountType: ZAZUUserAccountType = ZAZUUserAccountType.phoneNumber;
   readonly deviceHash: string;

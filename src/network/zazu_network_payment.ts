@@ -1,5 +1,4 @@
 import type { ZAZUPaymentBaseModel } from '@/models/payment/zazu_payment_base_model';
-import { ZAZUPaymentDinnerPartyModel } from '@/models/payment/zazu_payment_dinner_party_model';
 import { ZAZUApi, ZAZUPathArgumentError, zazuIsPathArgument } from '@/network/zazu_api';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import { ZAZUNetworkMethod } from '@/network/zazu_network_manager';
@@ -7,10 +6,10 @@ import {
   envelopeOf,
   logReply,
   sendRequest,
-  typedResult,
   ZAZUNetworkCallBack,
   type ZAZUNetworkResponseModel,
 } from '@/network/zazu_network_reply_support';
+import { zazuGetWaitPayPayment } from '@/network/zazu_network_wait_pay';
 import { ZAZULog } from '@/utils/zazu_log';
 
 /** The pay-status poll asks at most this many times. */
@@ -112,10 +111,7 @@ export class ZAZUNetworkPayment {
   }
 
   /** The user's order still waiting for payment (a deposit or make-up), read as a party payment. */
-  static async getWaitPayPayment(): Promise<ZAZUNetworkCallBack<ZAZUPaymentBaseModel>> {
-    const reply = await sendRequest(ZAZUApi.checkWaitPayPayment);
-    return typedResult<ZAZUPaymentBaseModel>(envelopeOf(reply), (data) =>
-      data === null || data === undefined ? undefined : ZAZUPaymentDinnerPartyModel.fromJson(data),
-    );
+  static getWaitPayPayment(): Promise<ZAZUNetworkCallBack<ZAZUPaymentBaseModel>> {
+    return zazuGetWaitPayPayment();
   }
 }

@@ -5,11 +5,12 @@
  * it through `ZAZUAppDataServiceUnpaidPaymentExtension`.
  */
 import type { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_back';
-import { ZAZUPaymentGoodsType, type ZAZUPaymentBaseModel } from '@/models/payment/zazu_payment_base_model';
-import { ZAZUPaymentDinnerPartyModel } from '@/models/payment/zazu_payment_dinner_party_model';
+import type { ZAZUPaymentBaseModel } from '@/models/payment/zazu_payment_base_model';
+import type { ZAZUPaymentDinnerPartyModel } from '@/models/payment/zazu_payment_dinner_party_model';
+import { ZAZUPaymentGoodsType } from '@/models/payment/zazu_payment_goods_type';
 import { ZAZUNetworkDinner } from '@/network/zazu_network_dinner';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
-import { ZAZUNetworkPayment } from '@/network/zazu_network_payment';
+import { zazuGetWaitPayPayment, zazuLoadPartyPaymentModel } from '@/network/zazu_network_wait_pay';
 import { ZAZUAppLifecycle, type ZAZUAppLifecycleState } from '@/platform/app_lifecycle/zazu_app_lifecycle';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUController } from '@/runtime/zazu_controller';
@@ -39,15 +40,27 @@ export interface ZAZUAppDataServiceCollaborators {
   getWaitPayPayment(): Promise<ZAZUNetworkCallBack<ZAZUPaymentBaseModel>>;
 }
 
+/** The payment requests beyond the check load with the first payment that needs them. */
+const payments = () => import('@/network/zazu_network_payment').then((m) => m.ZAZUNetworkPayment);
+
 const defaults: ZAZUAppDataServiceCollaborators = {
   queueWaitPayment: () => undefined,
   jumpToPay: () => Promise.resolve(false),
   showPaymentDialog: () => Promise.resolve(),
-  checkPaymentResult: (n) => ZAZUNetworkPayment.checkPaymentResult(n),
-  closePayment: (n) => ZAZUNetworkPayment.closePayment(n),
+  checkPaymentResult: async (n) => (await payments()).checkPaymentResult(n),
+  closePayment: async (n) => (await payments()).closePayment(n),
   cancelPaymentForApplicant: (id) => ZAZUNetworkDinner.cancelPaymentForApplicant(id),
-  getWaitPayPayment: () => ZAZUNetworkPayment.getWaitPayPayment(),
+  getWaitPayPayment: zazuGetWaitPayPayment,
 };
+
+/**
+ * The order as a party payment, or undefined. Its record is loaded by then (the order was read as
+ * one), so this fetches nothing.
+ */
+async function asPartyPayment(model: ZAZUPaymentBaseModel): Promise<ZAZUPaymentDinnerPartyModel | undefined> {
+  const PartyPayment = await zazuLoadPartyPaymentModel().catch(() => undefined);
+  return PartyPayment !== undefined && model instanceof PartyPayment ? model : undefined;
+}
 
 const ok = ZAZUNetworkErrorCode.noError.value;
 
@@ -137,7 +150,8 @@ export class ZAZUAppDataService extends ZAZUController {
       return;
     }
     ZAZULog.info = `unpaidPaymentModel :  ${orderJson(model)}`;
-    if (model instanceof ZAZUPaymentDinnerPartyModel && !(await this.completeParty(model))) {
+    const party = await asPartyPayment(model);
+    if (party !== undefined && !(await this.completeParty(party))) {
       alert.close();
       return;
     }
@@ -218,10 +232,7 @@ export class ZAZUAppDataService extends ZAZUController {
       return result;
     }
     ZAZULog.info = '关闭订单成功';
-    if (
-      model instanceof ZAZUPaymentDinnerPartyModel &&
-      model.goodsType === ZAZUPaymentGoodsType.dinnerParty
-    ) {
+    if (model.goodsType === ZAZUPaymentGoodsType.dinnerParty && (await asPartyPayment(model)) !== undefined) {
       ZAZULog.info = '是饭局订单,调用取消参与的接口';
       await this.collaborators.cancelPaymentForApplicant(String(model.goodsId ?? '')).catch(() => undefined);
     }

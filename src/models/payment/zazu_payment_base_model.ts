@@ -1,18 +1,9 @@
 import type { ZAZUBusinessBaseInfo } from '@/models/business/zazu_business_base_info';
 import { ZAZUPaymentExpandModel } from '@/models/payment/zazu_payment_expand_model';
+import { ZAZUPaymentGoodsType } from '@/models/payment/zazu_payment_goods_type';
 import { ZAZUJsonReader, jsonOf, valueOf, type ZAZUJsonObject } from '@/models/zazu_json_reader';
 
-/** What is paid for (JSON "goods_type"). */
-export const ZAZUPaymentGoodsType = {
-  /** A dinner party's deposit. */
-  dinnerParty: 1,
-  /** A meal package ("套餐"). */
-  mealPackage: 2,
-  /** A voucher ("代金券"). */
-  voucher: 3,
-  /** The make-up of a settled party's bill. */
-  compensation: 4,
-} as const;
+export { ZAZUPaymentGoodsType };
 
 /** The base fields, as the constructors take them. */
 export interface ZAZUPaymentBaseArgs {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { ZAZUIMConversationController } from '@/controllers/message/IM/zazu_im_conversation_controller';
+import { ZAZUIMFriendshipController } from '@/controllers/message/IM/friend/zazu_im_friendship_controller';
 import {
   kIMLoginMaxRetries,
   ZAZUIMManagerController,
@@ -51,6 +52,33 @@ async function loginWithFakeTimers(user: string | undefined): Promise<number> {
   await vi.runAllTimersAsync();
   return done;
 }
+
+const contacts = () => ZAZUContainer.find(ZAZUIMFriendshipController);
+
+describe('IM manager start', () => {
+  it('starts the SDK without the contacts and the conversation store; the login puts both', async () => {
+    expect(ZAZUContainer.isRegistered(ZAZUIMFriendshipController)).toBe(false);
+    expect(ZAZUContainer.isRegistered(ZAZUIMConversationController)).toBe(false);
+    expect(manager.friendshipController).toBeUndefined();
+    expect(await manager.startLogin('zazu_100007')).toBe(0);
+    expect(manager.friendshipController).toBe(contacts());
+    expect(contacts().sdkManager).toBe(im);
+    expect(ZAZUContainer.find(ZAZUIMConversationController)).toBeInstanceOf(ZAZUIMConversationController);
+  });
+
+  it('parts loaded before the SDK is ready put the store once it is', async () => {
+    const early = new ZAZUIMManagerController();
+    ZAZUContainer.reset();
+    ZAZUContainer.put(ZAZUIMManagerController, early, { permanent: true });
+    await early.loadAccountParts();
+    expect([
+      ZAZUContainer.isRegistered(ZAZUIMFriendshipController),
+      ZAZUContainer.isRegistered(ZAZUIMConversationController),
+    ]).toEqual([true, false]);
+    expect(await early.initIMSDK()).toBe(true);
+    expect(ZAZUContainer.isRegistered(ZAZUIMConversationController)).toBe(true);
+  });
+});
 
 describe('IM manager login', () => {
   it('needs a user id and a signature; a held login asks for nothing', async () => {
@@ -118,6 +146,7 @@ describe('IM manager login', () => {
   });
 
   it('leaving a group drops it from the groups and its conversation from the list', async () => {
+    await manager.loadAccountParts();
     const store = ZAZUContainer.find(ZAZUIMConversationController);
     im.getConversationList = () =>
       Promise.resolve({
@@ -130,10 +159,10 @@ describe('IM manager login', () => {
         },
       });
     await store.getConversationList();
-    manager.friendshipController.state.groupList.push({ groupID: 'g1' }, { groupID: 'g2' });
+    contacts().state.groupList.push({ groupID: 'g1' }, { groupID: 'g2' });
     im.emit('onQuitFromGroup', 'g1');
     await vi.waitFor(() => expect(store.conversationList).toEqual([]));
-    expect(manager.friendshipController.state.groupList).toEqual([{ groupID: 'g2' }]);
+    expect(contacts().state.groupList).toEqual([{ groupID: 'g2' }]);
     expect(store.totalUnreadCount.value).toBe(0);
   });
 
@@ -141,14 +170,14 @@ describe('IM manager login', () => {
     await manager.startLogin('zazu_100007');
     const store = ZAZUContainer.find(ZAZUIMConversationController);
     store.conversationList.push({ conversationID: 'c2c_a', type: 1, unreadCount: 3 });
-    manager.friendshipController.state.focusModel.total = 5;
+    contacts().state.focusModel.total = 5;
     await manager.logout();
     expect([store.conversationList, store.totalUnreadCount.value, manager.isLogined.value]).toEqual([
       [],
       0,
       false,
     ]);
-    expect(manager.friendshipController.state.focusModel.total).toBeUndefined();
+    expect(contacts().state.focusModel.total).toBeUndefined();
     expect(im.callsOf('logout')).toHaveLength(1);
   });
 });

@@ -3,11 +3,14 @@
  * in with a signature the REST API issues (repeating a bounded number of times, with back-off, when
  * the service asks for a fresh signature), keeps the own IM profile's uid field, follows the group
  * events, and creates the friendship controller and, once the SDK is ready, the conversation store.
+ *
+ * The launch waits for the SDK's start, and the home tab's first requests wait for the launch: the
+ * friendship controller, the conversation store and the signature request (with their records) are not
+ * needed to start the SDK, so they load with `loadAccountParts`, which the login waits for.
  */
-import { ZAZUIMConversationController } from '@/controllers/message/IM/zazu_im_conversation_controller';
-import { ZAZUIMFriendshipController } from '@/controllers/message/IM/friend/zazu_im_friendship_controller';
+import type { ZAZUIMConversationController } from '@/controllers/message/IM/zazu_im_conversation_controller';
+import type { ZAZUIMFriendshipController } from '@/controllers/message/IM/friend/zazu_im_friendship_controller';
 import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
-import { ZAZUNetworkMessageIM } from '@/network/zazu_network_message_im';
 import { ZAZUIMPortAccess, type ZAZUIMPort, type ZAZUIMResult } from '@/platform/im/zazu_im_port';
 import { ZAZUSettings } from '@/platform/zazu_settings';
 import { ZAZUContainer } from '@/runtime/zazu_container';
@@ -39,30 +42,78 @@ function uidFieldKey(): string {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** What the login and the account's IM side need beyond the SDK's start. */
+interface ZAZUIMAccountParts {
+  readonly Conversations: typeof ZAZUIMConversationController;
+  readonly Friendship: typeof ZAZUIMFriendshipController;
+  readonly requestUserSig: (userID: string) => Promise<string | null>;
+}
+
+const loadAccountParts = (): Promise<ZAZUIMAccountParts> =>
+  Promise.all([
+    import('@/controllers/message/IM/zazu_im_conversation_controller'),
+    import('@/controllers/message/IM/friend/zazu_im_friendship_controller'),
+    import('@/network/zazu_network_message_im'),
+  ]).then(([conversations, friendship, network]) => ({
+    Conversations: conversations.ZAZUIMConversationController,
+    Friendship: friendship.ZAZUIMFriendshipController,
+    requestUserSig: (userID) => network.ZAZUNetworkMessageIM.requestUserSig(userID),
+  }));
+
 export class ZAZUIMManagerController extends ZAZUController {
   /** The SDK handle; set by `initIMSDK`. */
   sdkManager: ZAZUIMPort | undefined;
-  friendshipController!: ZAZUIMFriendshipController;
+  /** Put once the account parts have loaded (see `loadAccountParts`). */
+  friendshipController: ZAZUIMFriendshipController | undefined;
   /** True while the client holds a successful IM login. */
   readonly isLogined = new ZAZURx(false);
   /** The user of the last login attempt, for the login again after an expired signature. */
   private loginUser: string | undefined;
   private sdkListenerOff: (() => void) | undefined;
+  private parts: ZAZUIMAccountParts | undefined;
+  private partsLoading: Promise<ZAZUIMAccountParts> | undefined;
 
   override onInit(): void {
     super.onInit();
     this.addDisposer(
       ever(this.isLogined, (value) => {
-        if (value) this.friendshipController.refreshAllData();
+        if (value) this.friendshipController?.refreshAllData();
       }),
     );
-    this.friendshipController = ZAZUContainer.put(
-      ZAZUIMFriendshipController,
-      new ZAZUIMFriendshipController(),
-      {
-        permanent: true,
+  }
+
+  /**
+   * Loads (once) the friendship controller, the conversation store and the signature request, and puts
+   * the two controllers (the store once the SDK is ready). A load that failed is tried again by the
+   * next call.
+   */
+  loadAccountParts(): Promise<void> {
+    this.partsLoading ??= loadAccountParts().then(
+      (parts) => {
+        this.parts = parts;
+        this.putAccountParts();
+        return parts;
+      },
+      (error: unknown) => {
+        this.partsLoading = undefined;
+        throw error;
       },
     );
+    return this.partsLoading.then(() => undefined);
+  }
+
+  /** Puts what has loaded of the friendship controller and, with the SDK ready, the conversation store. */
+  private putAccountParts(): void {
+    const parts = this.parts;
+    if (parts === undefined) return;
+    this.friendshipController ??= ZAZUContainer.isRegistered(parts.Friendship)
+      ? ZAZUContainer.find(parts.Friendship)
+      : ZAZUContainer.put(parts.Friendship, new parts.Friendship(), { permanent: true });
+    const sdk = this.sdkManager;
+    if (sdk === undefined || this.sdkListenerOff === undefined) return;
+    this.friendshipController.sdkManager = sdk;
+    if (!ZAZUContainer.isRegistered(parts.Conversations))
+      ZAZUContainer.put(parts.Conversations, new parts.Conversations(sdk), { permanent: true });
   }
 
   override onClose(): void {
@@ -99,12 +150,7 @@ export class ZAZUIMManagerController extends ZAZUController {
         ZAZULog.info = `群组信息修改成功---${JSON.stringify(changes)}`;
       },
     });
-    if (!ZAZUContainer.isRegistered(ZAZUIMConversationController)) {
-      ZAZUContainer.put(ZAZUIMConversationController, new ZAZUIMConversationController(sdk), {
-        permanent: true,
-      });
-    }
-    this.friendshipController.sdkManager = sdk;
+    this.putAccountParts();
     ZAZULog.info = '腾讯IM初始化完成';
     return true;
   }
@@ -125,7 +171,14 @@ export class ZAZUIMManagerController extends ZAZUController {
     }
     if (sdk === undefined) return -1;
     this.loginUser = userID;
-    const sig = await ZAZUNetworkMessageIM.requestUserSig(userID);
+    try {
+      await this.loadAccountParts();
+    } catch {
+      if (this.loginUser === userID) this.isLogined.value = false;
+      return -1;
+    }
+    if (this.loginUser !== userID || this.parts === undefined) return -1;
+    const sig = await this.parts.requestUserSig(userID);
     // A login of another account began meanwhile: it is the one that counts.
     if (this.loginUser !== userID) return -1;
     if (sig === null || sig === '') {
@@ -178,8 +231,9 @@ export class ZAZUIMManagerController extends ZAZUController {
     this.loginUser = undefined;
     this.isLogined.value = false;
     await this.sdkManager?.logout().catch(() => undefined);
-    ZAZUContainer.maybeFind(ZAZUIMConversationController)?.clearAccount();
-    this.friendshipController.clearAccount();
+    const parts = this.parts;
+    if (parts !== undefined) ZAZUContainer.maybeFind(parts.Conversations)?.clearAccount();
+    this.friendshipController?.clearAccount();
   }
 
   /** "zazu_" + the signed-in user's number; undefined without one. */
@@ -218,17 +272,21 @@ export class ZAZUIMManagerController extends ZAZUController {
   private async _onCreatedGroup(groupID: string): Promise<boolean> {
     const result = await this.sdkManager?.getGroupsInfo([groupID]).catch(() => undefined);
     const info = result?.data?.[0]?.groupInfo;
-    if (info === undefined) return false;
-    this.friendshipController.state.groupList.push(info);
-    this.friendshipController.update([ZAZUIMFriendshipController.myGroupsCountDidChange]);
+    const parts = this.parts;
+    const friendship = this.friendshipController;
+    if (info === undefined || parts === undefined || friendship === undefined) return false;
+    friendship.state.groupList.push(info);
+    friendship.update([parts.Friendship.myGroupsCountDidChange]);
     return true;
   }
 
   private async _onLeaveGroup(groupID: string): Promise<void> {
-    const state = this.friendshipController.state;
-    state.groupList = state.groupList.filter((g) => g.groupID !== groupID);
-    this.friendshipController.update([ZAZUIMFriendshipController.myGroupsCountDidChange]);
-    const store = ZAZUContainer.maybeFind(ZAZUIMConversationController);
+    const parts = this.parts;
+    const friendship = this.friendshipController;
+    if (parts === undefined || friendship === undefined) return;
+    friendship.state.groupList = friendship.state.groupList.filter((g) => g.groupID !== groupID);
+    friendship.update([parts.Friendship.myGroupsCountDidChange]);
+    const store = ZAZUContainer.maybeFind(parts.Conversations);
     const conversation = store?.conversationList.find((c) => c.groupID === groupID);
     if (store !== undefined && conversation !== undefined)
       await store.removeConversation(conversation.conversationID);

@@ -5,10 +5,10 @@
  */
 import type { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
 import type { ZAZULocationModel } from '@/models/map/zazu_location_model';
-import type { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_back';
+import { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_back';
 import { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
 import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
-import { ZAZUNetworkCollect } from '@/network/zazu_network_collect';
+import type { ZAZUNetworkCollect } from '@/network/zazu_network_collect';
 import { ZAZUNetworkDinner } from '@/network/zazu_network_dinner';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import { ZAZUController } from '@/runtime/zazu_controller';
@@ -28,11 +28,25 @@ export interface ZAZUDinnerPartyPublishListRequests {
   cancelCollect(dinnerId: number): Promise<ZAZUNetworkCallBack<never>>;
 }
 
+/**
+ * The collect requests (with the collection's records) load with the first collect tap, not with the
+ * list; when they cannot be loaded the collect fails as one without an answer does.
+ */
+async function collectRequest(
+  send: (requests: typeof ZAZUNetworkCollect) => Promise<ZAZUNetworkCallBack<never>>,
+): Promise<ZAZUNetworkCallBack<never>> {
+  const requests = await import('@/network/zazu_network_collect').then(
+    (m) => m.ZAZUNetworkCollect,
+    () => undefined,
+  );
+  return requests === undefined ? ZAZUNetworkCallBack.fromNetworkResponse<never>('') : send(requests);
+}
+
 const restRequests: ZAZUDinnerPartyPublishListRequests = {
   fetchDinnerPartyList: (cursor, location, user) =>
     ZAZUNetworkDinner.fetchDinnerPartyList(cursor, location, user),
-  addCollect: (dinnerId) => ZAZUNetworkCollect.addCollect(dinnerId),
-  cancelCollect: (dinnerId) => ZAZUNetworkCollect.cancelCollect(dinnerId),
+  addCollect: (dinnerId) => collectRequest((requests) => requests.addCollect(dinnerId)),
+  cancelCollect: (dinnerId) => collectRequest((requests) => requests.cancelCollect(dinnerId)),
 };
 
 const Base = ZAZURefreshAndLoadMixin<ZAZUDinnerPartyModel>()(ZAZUController);
