@@ -77,6 +77,7 @@ const ZAZUConversationRow = memo(function ZAZUConversationRow({
       actionText="删除"
       onAction={() => void controller.removeConversation(c.conversationID)}
       onTap={() => void zazuOpenChat(c)}
+      record={c.conversationID}
     >
       <ZAZUConversationListCell conversation={c} />
     </ZAZUSwipeActionRow>

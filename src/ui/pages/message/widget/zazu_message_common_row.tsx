@@ -104,12 +104,14 @@ const badgeOffset = { dx: 0, dy: 0 };
 export function ZAZUMessageConversationRow(props: ZAZUMessageConversationRowProps): ReactNode {
   const { faceUrl, title, subtitle = '', timeText, badgeText, groupID, conversationID } = props;
   return (
+    // A list hands a row from one conversation to another as it scrolls: the picture and the badge
+    // belong to their conversation (a loading or failed picture, a count that pops), the texts do not.
     <RowFrame
       avatar={
         groupID === undefined ? (
-          <CommonAvatar faceUrl={faceUrl} />
+          <CommonAvatar key={faceUrl} faceUrl={faceUrl} />
         ) : (
-          <ZAZUGroupMessageLeading groupID={groupID} />
+          <ZAZUGroupMessageLeading key={groupID} groupID={groupID} />
         )
       }
       body={
@@ -128,6 +130,7 @@ export function ZAZUMessageConversationRow(props: ZAZUMessageConversationRowProp
               {subtitle}
             </div>
             <ZAZUBadgeWidget
+              key={conversationID}
               text={badgeText}
               offset={badgeOffset}
               countOf={conversationID}
