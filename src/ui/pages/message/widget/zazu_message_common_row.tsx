@@ -104,8 +104,10 @@ const badgeOffset = { dx: 0, dy: 0 };
 export function ZAZUMessageConversationRow(props: ZAZUMessageConversationRowProps): ReactNode {
   const { faceUrl, title, subtitle = '', timeText, badgeText, groupID, conversationID } = props;
   return (
-    // A list hands a row from one conversation to another as it scrolls: the picture and the badge
-    // belong to their conversation (a loading or failed picture, a count that pops), the texts do not.
+    // A list hands a row from one conversation to another as it scrolls: a picture belongs to its
+    // conversation (one loading or failed, or the last one's still shown while the next one decodes).
+    // The badge stays, as it did when a conversation moved to another row: a count handed over from
+    // one shown shows at once, and one that comes where none was pops.
     <RowFrame
       avatar={
         groupID === undefined ? (
@@ -130,7 +132,6 @@ export function ZAZUMessageConversationRow(props: ZAZUMessageConversationRowProp
               {subtitle}
             </div>
             <ZAZUBadgeWidget
-              key={conversationID}
               text={badgeText}
               offset={badgeOffset}
               countOf={conversationID}
