@@ -42,6 +42,9 @@ test.describe('conversation list on the IM relay', () => {
     await page.mouse.up();
     await rowZhang.getByText('删除').click();
     await expect(rowZhang).toHaveCount(0);
+    // The row that drew the deleted conversation draws the next one, open to the eye.
+    await expect(rowLi).toBeVisible();
+    await expect(rows.first()).toHaveAttribute('data-testid', `zazu-conversation-c2c_${li.im}`);
     await expect(zazuMessageTabBadge(page)).toHaveText('1');
 
     // The deleted conversation stays gone after a reload, and comes back with a new message.

@@ -138,4 +138,24 @@ describe('ZAZUSwipeActionRow', () => {
     expect(tapped).toHaveBeenCalledTimes(1);
     width.mockRestore();
   });
+
+  it('a row handed to another record stands untouched and at its height; the one leaving has gone', async () => {
+    const onAction = vi.fn();
+    const draw = (record: string) => (
+      <ZAZUSwipeActionRow testId="row" actionText="删除" record={record} onAction={onAction}>
+        <span>{record}</span>
+      </ZAZUSwipeActionRow>
+    );
+    const view = render(draw('张三'));
+    fireEvent.pointerDown(screen.getByText('张三'));
+    fireEvent.click(screen.getByText('删除'));
+    await act(() => new Promise((r) => requestAnimationFrame(r)));
+    const box = screen.getByTestId('row');
+    expect(box.style.maxHeight).toBe('0');
+    view.rerender(draw('李四'));
+    await act(() => Promise.resolve());
+    expect([box.style.maxHeight, box.style.opacity]).toEqual(['', '']);
+    expect(screen.queryByText('删除')).toBeNull();
+    expect(onAction).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,5 +1,5 @@
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import './zazu_swipe_action_row.css';
 
 export interface ZAZUSwipeActionRowProps {
@@ -22,6 +22,11 @@ export interface ZAZUSwipeActionRowProps {
    * without a wrapper of the caller's inside the row.
    */
   onTap?: () => void;
+  /**
+   * The record the row shows, where a list hands its rows from one record to another as it scrolls:
+   * a row given another record stands closed, untouched and at its full height again.
+   */
+  record?: string;
 }
 
 /** The delete animation's length, as the stylesheet's transition has it. */
@@ -55,6 +60,7 @@ export function ZAZUSwipeActionRow({
   testId,
   actionColor,
   onTap,
+  record,
 }: ZAZUSwipeActionRowProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
@@ -90,6 +96,27 @@ export function ZAZUSwipeActionRow({
     place(opened ? -width() : 0, true);
     setOpen(opened);
   };
+
+  // A row handed to another record: what it showed for the one before (an open or leaving state, a
+  // gesture under way) is not the new record's.
+  const [shown, setShown] = useState(record);
+  if (shown !== record) {
+    setShown(record);
+    setFrom(undefined);
+    setLeaving(false);
+    setOpen(false);
+    setArmed(false);
+  }
+  const placedFor = useRef(record);
+  useLayoutEffect(() => {
+    if (placedFor.current === record) return;
+    placedFor.current = record;
+    if (track.current?.style.transform) place(0, false);
+    drag.current = undefined;
+    swallowClick.current = false;
+    // The record that was leaving has gone from the view all the same.
+    finish();
+  }, [record]);
 
   // An open row closes at a touch anywhere outside it.
   useEffect(() => {

@@ -14,24 +14,20 @@ import {
   kMessageRowHeight,
   ZAZUMessageConversationRow,
 } from '@/ui/pages/message/widget/zazu_message_common_row';
-import {
-  zazuConversationBadge,
-  zazuConversationPreview,
-  zazuConversationTime,
-} from '@/ui/pages/message/zazu_message_texts';
+import { zazuConversationRowTexts } from '@/ui/pages/message/messageList/zazu_conversation_row_texts';
 
 /** One conversation of the list. */
 export function ZAZUConversationListCell({ conversation }: { conversation: ZAZUIMConversation }): ReactNode {
-  const last = conversation.lastMessage;
+  const { subtitle, timeText, badgeText } = zazuConversationRowTexts(conversation);
   return (
     <ZAZUMessageConversationRow
       faceUrl={conversation.faceUrl}
       title={conversation.showName}
       groupID={conversation.groupID}
       conversationID={conversation.conversationID}
-      subtitle={last === undefined ? '' : zazuConversationPreview(last)}
-      timeText={last === undefined ? '' : zazuConversationTime(last.timestamp)}
-      badgeText={zazuConversationBadge(conversation.unreadCount)}
+      subtitle={subtitle}
+      timeText={timeText}
+      badgeText={badgeText}
     />
   );
 }
@@ -77,6 +73,7 @@ const ZAZUConversationRow = memo(function ZAZUConversationRow({
       actionText="删除"
       onAction={() => void controller.removeConversation(c.conversationID)}
       onTap={() => void zazuOpenChat(c)}
+      record={c.conversationID}
     >
       <ZAZUConversationListCell conversation={c} />
     </ZAZUSwipeActionRow>

@@ -104,12 +104,16 @@ const badgeOffset = { dx: 0, dy: 0 };
 export function ZAZUMessageConversationRow(props: ZAZUMessageConversationRowProps): ReactNode {
   const { faceUrl, title, subtitle = '', timeText, badgeText, groupID, conversationID } = props;
   return (
+    // A list hands a row from one conversation to another as it scrolls: a picture belongs to its
+    // conversation (one loading or failed, or the last one's still shown while the next one decodes).
+    // The badge stays, as it did when a conversation moved to another row: a count handed over from
+    // one shown shows at once, and one that comes where none was pops.
     <RowFrame
       avatar={
         groupID === undefined ? (
-          <CommonAvatar faceUrl={faceUrl} />
+          <CommonAvatar key={faceUrl} faceUrl={faceUrl} />
         ) : (
-          <ZAZUGroupMessageLeading groupID={groupID} />
+          <ZAZUGroupMessageLeading key={groupID} groupID={groupID} />
         )
       }
       body={

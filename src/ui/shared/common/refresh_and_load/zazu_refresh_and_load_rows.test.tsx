@@ -78,4 +78,16 @@ describe('ZAZURefreshAndLoadRows', () => {
     scrollTo(700);
     expect([Math.min(...drawn()), Math.max(...drawn())]).toEqual([0, 15]);
   });
+
+  it('rows of one height: a row that leaves the window hands its elements to one that enters', () => {
+    const { scrollTo, drawn } = show(undefined);
+    const elements = () => screen.getAllByTestId('row');
+    const before = elements();
+    scrollTo(2000);
+    expect(drawn()).toEqual(expect.arrayContaining([20, 21, 22, 23, 24]));
+    // Each element drawn at the top now draws a row near 2,000, in the place it had in the page.
+    const after = elements();
+    expect(after.slice(0, before.length)).toEqual(before);
+    expect(after.map((e) => parseFloat((e.parentElement as HTMLElement).style.top))).not.toContain(0);
+  });
 });

@@ -9,7 +9,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { ZAZUVirtualLayout } from './zazu_virtual_layout';
+import { ZAZUVirtualLayout, zazuAssignSlots } from './zazu_virtual_layout';
 import './zazu_refresh_and_load_rows.css';
 
 export interface ZAZUListPadding {
@@ -224,27 +224,47 @@ export function ZAZURefreshAndLoadRows<T>(props: ZAZURefreshAndLoadRowsProps<T>)
     [observer],
   );
 
-  const rows: ReactNode[] = [];
-  for (let i = range.start; i < range.end; i++) {
-    rows.push(
-      <MemoRow<T>
-        key={i}
-        item={items[i] as T}
-        index={i}
-        top={layout.top(i)}
-        column={layout.column(i)}
-        grid={grid}
-        isLast={i === items.length - 1}
-        itemBuilder={props.itemBuilder}
-        separatorBuilder={props.separatorBuilder}
-        generation={generation}
-        observeRow={observeRow}
-      />,
-    );
+  // Rows of one height are keyed by slot: a row that leaves the window hands its boxes (and its built
+  // parts) to one that enters, and React updates its texts and pictures instead of taking one row down
+  // and building another, which the browser would style, lay out and paint from nothing. The slots keep
+  // their order in the page: a box moved in it would be styled and laid out again as a new one.
+  const [slotted, setSlotted] = useState<{ start: number; end: number; slots: ReadonlyMap<number, number> }>({
+    start: 0,
+    end: 0,
+    slots: new Map(),
+  });
+  let slots = rowHeight === undefined ? undefined : slotted.slots;
+  if (slots !== undefined && (slotted.start !== range.start || slotted.end !== range.end)) {
+    slots = zazuAssignSlots(slotted.slots, range.start, range.end);
+    setSlotted({ start: range.start, end: range.end, slots });
   }
 
+  const rows: { key: number; row: ReactNode }[] = [];
+  for (let i = range.start; i < range.end; i++) {
+    const key = slots?.get(i) ?? i;
+    rows.push({
+      key,
+      row: (
+        <MemoRow<T>
+          key={key}
+          item={items[i] as T}
+          index={i}
+          top={layout.top(i)}
+          column={layout.column(i)}
+          grid={grid}
+          isLast={i === items.length - 1}
+          itemBuilder={props.itemBuilder}
+          separatorBuilder={props.separatorBuilder}
+          generation={generation}
+          observeRow={observeRow}
+        />
+      ),
+    });
+  }
+  if (slots !== undefined) rows.sort((a, b) => a.key - b.key);
+
   const paddingCss = `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`;
-  const block = <div style={{ position: 'relative', height: layout.height }}>{rows}</div>;
+  const block = <div style={{ position: 'relative', height: layout.height }}>{rows.map((r) => r.row)}</div>;
   return grid ? (
     <div>
       <div style={{ padding: paddingCss }}>{block}</div>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ZAZUVirtualLayout, zazuDefaultRowEstimate } from './zazu_virtual_layout';
+import { zazuAssignSlots, ZAZUVirtualLayout, zazuDefaultRowEstimate } from './zazu_virtual_layout';
 
 /** The plain reading of the rules: rows in order, each tile under the shorter column (left on a tie). */
 function reference(heights: readonly (number | undefined)[], columnCount: 1 | 2, spacing: number) {
@@ -124,5 +124,18 @@ describe('ZAZUVirtualLayout', () => {
     // The first measurement replaces the default estimate, which moves every row not measured.
     expect(plain.setHeight(0, 76)).toBe(true);
     expect(plain.setHeight(1, 76)).toBe(false);
+  });
+
+  it.each([
+    { name: 'a first window takes slots in order', before: [], start: 3, end: 6, slots: [0, 1, 2] },
+    // Rows 5 and 6 stay where they were; 7 and 8 take the slots rows 3 and 4 gave up, lowest first.
+    { name: 'a window moved down', before: [3, 4, 5, 6], start: 5, end: 9, slots: [2, 3, 0, 1] },
+    { name: 'a window moved up', before: [3, 4, 5, 6], start: 1, end: 5, slots: [2, 3, 0, 1] },
+    { name: 'a window grown by rows', before: [3, 4], start: 2, end: 6, slots: [2, 0, 1, 3] },
+    { name: 'a jump past every row', before: [3, 4], start: 40, end: 43, slots: [0, 1, 2] },
+  ])('zazuAssignSlots: $name', ({ before, start, end, slots }) => {
+    const previous = new Map(before.map((row, slot) => [row, slot]));
+    const next = zazuAssignSlots(previous, start, end);
+    expect(Array.from({ length: end - start }, (_, i) => next.get(start + i))).toEqual(slots);
   });
 });

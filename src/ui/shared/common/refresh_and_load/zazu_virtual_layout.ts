@@ -286,3 +286,40 @@ export class ZAZUVirtualLayout {
     return { start, end: Math.max(end, start) };
   }
 }
+
+/**
+ * Slots for the rows [start, end) of a window, from the slots of the window before (row index → slot):
+ * a row still drawn keeps its slot, a row that comes in takes a slot a row that left gave up (the
+ * lowest first), and only then a new one. A list of rows of one height keys its rows by slot, so a
+ * scroll hands a leaving row's boxes to an entering one instead of taking some down and building others.
+ */
+export function zazuAssignSlots(
+  previous: ReadonlyMap<number, number>,
+  start: number,
+  end: number,
+): Map<number, number> {
+  const next = new Map<number, number>();
+  const taken = new Set<number>();
+  for (let i = start; i < end; i++) {
+    const slot = previous.get(i);
+    if (slot !== undefined) {
+      next.set(i, slot);
+      taken.add(slot);
+    }
+  }
+  const free: number[] = [];
+  for (const slot of previous.values()) if (!taken.has(slot)) free.push(slot);
+  free.sort((a, b) => b - a);
+  let fresh = 0;
+  for (let i = start; i < end; i++) {
+    if (next.has(i)) continue;
+    let slot = free.pop();
+    if (slot === undefined) {
+      while (taken.has(fresh)) fresh++;
+      slot = fresh;
+    }
+    taken.add(slot);
+    next.set(i, slot);
+  }
+  return next;
+}
