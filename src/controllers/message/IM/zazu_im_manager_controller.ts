@@ -49,7 +49,7 @@ interface ZAZUIMAccountParts {
   readonly requestUserSig: (userID: string) => Promise<string | null>;
 }
 
-const loadAccountParts = (): Promise<ZAZUIMAccountParts> =>
+const importAccountParts = (): Promise<ZAZUIMAccountParts> =>
   Promise.all([
     import('@/controllers/message/IM/zazu_im_conversation_controller'),
     import('@/controllers/message/IM/friend/zazu_im_friendship_controller'),
@@ -88,7 +88,7 @@ export class ZAZUIMManagerController extends ZAZUController {
    * next call.
    */
   loadAccountParts(): Promise<void> {
-    this.partsLoading ??= loadAccountParts().then(
+    this.partsLoading ??= importAccountParts().then(
       (parts) => {
         this.parts = parts;
         this.putAccountParts();
