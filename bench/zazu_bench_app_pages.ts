@@ -105,7 +105,9 @@ export interface ZAZUScrollPass {
 /**
  * Scrolls the element `selector` names down and up, `pixels` a frame for `frames` frames, between the
  * ends of its range (negative offsets too, for a box that runs bottom to top), and gives the cost of a
- * frame and the most elements the page held.
+ * frame and the most elements the page held. Finding the range and going back to its start come before
+ * the measured frames: a jump of the whole range rebuilds every drawn row at once, which is not the
+ * steady scroll the figure stands for.
  */
 export async function zazuScrollPass(
   page: Page,
@@ -114,17 +116,23 @@ export async function zazuScrollPass(
   frames = 180,
   pixels = 40,
 ): Promise<ZAZUScrollPass> {
-  await page.evaluate('new Promise((r) => setTimeout(r, 300))');
-  const before = await zazuMetrics(cdp);
   // A script text, not a function: the benchmark's own compiler would wrap a function's inner
   // functions in a helper the page does not have.
-  const run = await page.evaluate<{ frames: number; nodes: number }>(`new Promise((resolve) => {
+  await page.evaluate(`(() => {
     const el = document.querySelector(${JSON.stringify(selector)});
     el.scrollTop = -1e9;
     const low = el.scrollTop;
     el.scrollTop = 1e9;
     const high = el.scrollTop;
     el.scrollTop = low < 0 ? high : low;
+    window.__zazuScrollRange = { low, high };
+  })()`);
+  // The rows the jump brought in are built and drawn before the pass starts.
+  await page.evaluate('new Promise((r) => setTimeout(r, 300))');
+  const before = await zazuMetrics(cdp);
+  const run = await page.evaluate<{ frames: number; nodes: number }>(`new Promise((resolve) => {
+    const el = document.querySelector(${JSON.stringify(selector)});
+    const { low, high } = window.__zazuScrollRange;
     let direction = low < 0 ? -1 : 1;
     let frame = 0;
     let nodes = 0;
