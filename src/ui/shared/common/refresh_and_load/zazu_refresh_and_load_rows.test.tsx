@@ -54,7 +54,7 @@ function show(ahead: number | undefined) {
 
 describe('ZAZURefreshAndLoadRows', () => {
   it.each([
-    { ahead: undefined, most: 40, least: 10 },
+    { ahead: undefined, most: 40, least: 5 },
     { ahead: 1000, most: 3, least: 1 },
   ])(
     'a steady scroll of 2,000 builds in batches: ahead $ahead, $least to $most builds',
@@ -70,13 +70,14 @@ describe('ZAZURefreshAndLoadRows', () => {
 
   it('draws more ahead of the view in the way it scrolls and keeps the overscan behind it', () => {
     const { scrollTo, drawn } = show(1000);
-    // Going down (the view 1,200 to 1,700): rows down to 2,600, and only the overscan above.
-    scrollTo(1200);
-    expect([Math.min(...drawn()), Math.max(...drawn())]).toEqual([9, 25]);
-    // Going back up, built as the view reached 920 to 1,420: the rows above come ahead, those below
-    // fall back to the overscan.
-    scrollTo(700);
-    expect([Math.min(...drawn()), Math.max(...drawn())]).toEqual([0, 15]);
+    // Going down, built last as the view reached 2,300 to 2,800: the overscan above it and the rows
+    // ahead down to 4,000 (one more than they cover, as every build draws as many rows).
+    scrollTo(3000);
+    expect([Math.min(...drawn()), Math.max(...drawn())]).toEqual([22, 39]);
+    // Going back up, built as the view reached 2,240 to 2,740: the rows above come ahead (up to 1,100),
+    // those below fall back to the overscan.
+    scrollTo(2000);
+    expect([Math.min(...drawn()), Math.max(...drawn())]).toEqual([11, 28]);
   });
 
   it('rows of one height: a row that leaves the window hands its elements to one that enters', () => {
@@ -89,5 +90,18 @@ describe('ZAZURefreshAndLoadRows', () => {
     const after = elements();
     expect(after.slice(0, before.length)).toEqual(before);
     expect(after.map((e) => parseFloat((e.parentElement as HTMLElement).style.top))).not.toContain(0);
+  });
+
+  it('rows of one height: a scroll down and back up builds no row box after the first window', () => {
+    const { scrollTo } = show(undefined);
+    const boxes = () => [...document.querySelectorAll('.zazu-list-row')];
+    scrollTo(40);
+    const first = boxes();
+    const seen = new Set(first);
+    for (const to of [1230, 2000, 3170, 1000, 0]) {
+      scrollTo(to);
+      for (const box of boxes()) seen.add(box);
+    }
+    expect(seen.size).toBe(first.length);
   });
 });

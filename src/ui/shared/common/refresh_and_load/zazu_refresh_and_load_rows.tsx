@@ -9,7 +9,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { ZAZUVirtualLayout, zazuAssignSlots } from './zazu_virtual_layout';
+import { ZAZUVirtualLayout, zazuAssignSlots, zazuSteadyRange } from './zazu_virtual_layout';
 import './zazu_refresh_and_load_rows.css';
 
 export interface ZAZUListPadding {
@@ -60,6 +60,8 @@ interface RowProps<T> {
   /** Changes whenever the owner rebuilds the list: then every drawn row is built again. */
   generation: number;
   observeRow: (element: HTMLDivElement | null) => (() => void) | undefined;
+  /** The rows are of one height: each is painted apart from the others (see the stylesheet). */
+  fixed: boolean;
 }
 
 type RowContentProps<T> = Pick<
@@ -89,13 +91,13 @@ const MemoRowContent = memo(
 ) as typeof RowContent;
 
 function Row<T>(props: RowProps<T>) {
-  const { item, index, top, column, grid, isLast, itemBuilder, separatorBuilder, generation, observeRow } =
+  const { item, index, top, column, grid, isLast, itemBuilder, separatorBuilder, generation, observeRow, fixed } =
     props;
   return (
     <div
       data-index={index}
       ref={observeRow}
-      className="zazu-list-row"
+      className={fixed ? 'zazu-list-row zazu-list-row-fixed' : 'zazu-list-row'}
       style={
         grid
           ? {
@@ -131,7 +133,8 @@ const MemoRow = memo(
     a.isLast === b.isLast &&
     a.generation === b.generation &&
     (a.separatorBuilder === undefined) === (b.separatorBuilder === undefined) &&
-    a.observeRow === b.observeRow,
+    a.observeRow === b.observeRow &&
+    a.fixed === b.fixed,
 ) as typeof Row;
 
 /**
@@ -170,10 +173,20 @@ export function ZAZURefreshAndLoadRows<T>(props: ZAZURefreshAndLoadRowsProps<T>)
   const [, setMeasured] = useState(0);
 
   const windowTop = view.top - padding.top;
-  const range = layout.range(
+  const covered = layout.range(
     windowTop - (view.down ? overscan : ahead),
     windowTop + viewportHeight + (view.down ? ahead : overscan),
   );
+  // Rows of one height are drawn as many at every build (as many as the widest window takes).
+  const range =
+    rowHeight === undefined
+      ? covered
+      : zazuSteadyRange(
+          covered,
+          items.length,
+          Math.floor((viewportHeight + overscan + ahead) / rowHeight) + 2,
+          view.down,
+        );
 
   // What the scroll handler compares against. A build draws the overscan (or more ahead) on both sides;
   // the next one comes only once the view has used up all but half the overscan on one side, so a steady
@@ -257,6 +270,7 @@ export function ZAZURefreshAndLoadRows<T>(props: ZAZURefreshAndLoadRowsProps<T>)
           separatorBuilder={props.separatorBuilder}
           generation={generation}
           observeRow={observeRow}
+          fixed={rowHeight !== undefined}
         />
       ),
     });

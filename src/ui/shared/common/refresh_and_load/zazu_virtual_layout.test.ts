@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { zazuAssignSlots, ZAZUVirtualLayout, zazuDefaultRowEstimate } from './zazu_virtual_layout';
+import { zazuAssignSlots, ZAZUVirtualLayout, zazuDefaultRowEstimate, zazuSteadyRange } from './zazu_virtual_layout';
 
 /** The plain reading of the rules: rows in order, each tile under the shorter column (left on a tie). */
 function reference(heights: readonly (number | undefined)[], columnCount: 1 | 2, spacing: number) {
@@ -137,5 +137,19 @@ describe('ZAZUVirtualLayout', () => {
     const previous = new Map(before.map((row, slot) => [row, slot]));
     const next = zazuAssignSlots(previous, start, end);
     expect(Array.from({ length: end - start }, (_, i) => next.get(start + i))).toEqual(slots);
+  });
+});
+
+describe('zazuSteadyRange', () => {
+  it.each([
+    { name: 'mid-list, down: widened below', range: [10, 16], down: true, out: [10, 18] },
+    { name: 'mid-list, up: widened above', range: [10, 16], down: false, out: [8, 16] },
+    { name: 'at the top, up: widened below', range: [0, 5], down: false, out: [0, 8] },
+    { name: 'at the end, down: widened above', range: [95, 100], down: true, out: [92, 100] },
+    { name: 'wider than the size: kept', range: [10, 20], down: true, out: [10, 20] },
+    { name: 'fewer rows than the size: all', range: [0, 3], down: true, out: [0, 3], count: 3 },
+  ])('$name', ({ range, down, out, count }) => {
+    const [start, end] = range as [number, number];
+    expect(zazuSteadyRange({ start, end }, count ?? 100, 8, down)).toEqual({ start: out[0], end: out[1] });
   });
 });

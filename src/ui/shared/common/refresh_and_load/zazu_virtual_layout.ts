@@ -288,6 +288,27 @@ export class ZAZUVirtualLayout {
 }
 
 /**
+ * The window [start, end) of a list of rows of one height, widened to `size` rows where the list has
+ * them, the rows added ahead (below when `down`, above otherwise): the rows a window covers vary by one
+ * with where its edges fall, and at either end of the list it is cut off. Drawn as a constant number
+ * of rows, a scroll hands rows from one record to another without taking a row down or building one.
+ */
+export function zazuSteadyRange(
+  range: { start: number; end: number },
+  count: number,
+  size: number,
+  down: boolean,
+): { start: number; end: number } {
+  const length = Math.min(count, Math.max(size, range.end - range.start));
+  if (down) {
+    const end = Math.min(count, range.start + length);
+    return { start: end - length, end };
+  }
+  const start = Math.max(0, range.end - length);
+  return { start, end: start + length };
+}
+
+/**
  * Slots for the rows [start, end) of a window, from the slots of the window before (row index → slot):
  * a row still drawn keeps its slot, a row that comes in takes a slot a row that left gave up (the
  * lowest first), and only then a new one. A list of rows of one height keys its rows by slot, so a
