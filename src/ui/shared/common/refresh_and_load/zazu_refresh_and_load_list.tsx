@@ -1,4 +1,12 @@
-import { useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { NoInkScrollBehavior } from '@/common/zazu_app_theme';
 import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import type { ZAZUType } from '@/runtime/zazu_container';

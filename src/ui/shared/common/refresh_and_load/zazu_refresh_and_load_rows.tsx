@@ -91,8 +91,19 @@ const MemoRowContent = memo(
 ) as typeof RowContent;
 
 function Row<T>(props: RowProps<T>) {
-  const { item, index, top, column, grid, isLast, itemBuilder, separatorBuilder, generation, observeRow, fixed } =
-    props;
+  const {
+    item,
+    index,
+    top,
+    column,
+    grid,
+    isLast,
+    itemBuilder,
+    separatorBuilder,
+    generation,
+    observeRow,
+    fixed,
+  } = props;
   return (
     <div
       data-index={index}

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { zazuAssignSlots, ZAZUVirtualLayout, zazuDefaultRowEstimate, zazuSteadyRange } from './zazu_virtual_layout';
+import {
+  zazuAssignSlots,
+  ZAZUVirtualLayout,
+  zazuDefaultRowEstimate,
+  zazuSteadyRange,
+} from './zazu_virtual_layout';
 
 /** The plain reading of the rules: rows in order, each tile under the shorter column (left on a tie). */
 function reference(heights: readonly (number | undefined)[], columnCount: 1 | 2, spacing: number) {
