@@ -152,6 +152,10 @@ const NOT_BEFORE_THE_FIRST_CARD: readonly { what: string; text: string }[] = [
   // Axios's static exports the app never uses.
   { what: "axios's cancel token", text: 'executor must be a function' },
   { what: "axios's HTTP status names", text: 'NetworkAuthenticationRequired' },
+  // No toast shows on the first screen: the overlay's drawing loads with the first one.
+  { what: 'the toast drawing', text: 'zazu-toast-fade-out' },
+  // The home feed is the only party request of the first screen.
+  { what: 'the party requests beyond the feed', text: '发起饭局详情请求' },
 ];
 
 test('the code fetched before the first party card holds nothing the first screen does not need', async ({

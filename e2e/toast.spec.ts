@@ -26,3 +26,19 @@ test('a toast shows each line of a text with line breaks on its own line', async
   });
   expect(lines).toBe(2);
 });
+
+test('a toast whose drawing did not arrive shows with the next toast, which loads it again', async ({
+  page,
+}) => {
+  let refused = 0;
+  await page.route(/\/zazu_toast_overlay-[^/]*\.js$/, (route) => {
+    if (refused > 0) return route.continue();
+    refused += 1;
+    return route.abort();
+  });
+  await zazuOpenApp(page, '/?route=/dev/toast');
+  await page.getByRole('button', { name: '提示' }).click();
+  await expect.poll(() => refused).toBe(1);
+  await page.getByRole('button', { name: '提示' }).click();
+  await expect(page.getByTestId('zazu-toast').first()).toHaveText('你好');
+});

@@ -8,7 +8,6 @@ import type { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_bac
 import type { ZAZUPaymentBaseModel } from '@/models/payment/zazu_payment_base_model';
 import type { ZAZUPaymentDinnerPartyModel } from '@/models/payment/zazu_payment_dinner_party_model';
 import { ZAZUPaymentGoodsType } from '@/models/payment/zazu_payment_goods_type';
-import { ZAZUNetworkDinner } from '@/network/zazu_network_dinner';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import { zazuGetWaitPayPayment, zazuLoadPartyPaymentModel } from '@/network/zazu_network_wait_pay';
 import { ZAZUAppLifecycle, type ZAZUAppLifecycleState } from '@/platform/app_lifecycle/zazu_app_lifecycle';
@@ -42,6 +41,8 @@ export interface ZAZUAppDataServiceCollaborators {
 
 /** The payment requests beyond the check load with the first payment that needs them. */
 const payments = () => import('@/network/zazu_network_payment').then((m) => m.ZAZUNetworkPayment);
+/** So do the party requests (the make-up's party, the applicant's cancel). */
+const parties = () => import('@/network/zazu_network_dinner').then((m) => m.ZAZUNetworkDinner);
 
 const defaults: ZAZUAppDataServiceCollaborators = {
   queueWaitPayment: () => undefined,
@@ -49,7 +50,7 @@ const defaults: ZAZUAppDataServiceCollaborators = {
   showPaymentDialog: () => Promise.resolve(),
   checkPaymentResult: async (n) => (await payments()).checkPaymentResult(n),
   closePayment: async (n) => (await payments()).closePayment(n),
-  cancelPaymentForApplicant: (id) => ZAZUNetworkDinner.cancelPaymentForApplicant(id),
+  cancelPaymentForApplicant: async (id) => (await parties()).cancelPaymentForApplicant(id),
   getWaitPayPayment: zazuGetWaitPayPayment,
 };
 
@@ -197,7 +198,9 @@ export class ZAZUAppDataService extends ZAZUController {
     const detail =
       id === undefined
         ? undefined
-        : await ZAZUNetworkDinner.fetchDinnerPartyDetail(id).catch(() => undefined);
+        : await parties()
+            .then((requests) => requests.fetchDinnerPartyDetail(id))
+            .catch(() => undefined);
     ZAZUToastUtil.dismissAll();
     if (detail?.code !== ok || detail.data === null) {
       void ZAZUToastUtil.showError('找不到相关饭局!');
