@@ -156,6 +156,8 @@ const NOT_BEFORE_THE_FIRST_CARD: readonly { what: string; text: string }[] = [
   { what: 'the toast drawing', text: 'zazu-toast-fade-out' },
   // The home feed is the only party request of the first screen.
   { what: 'the party requests beyond the feed', text: '发起饭局详情请求' },
+  // The launch checks for an unpaid order; paying or cancelling one loads with the first tap.
+  { what: 'paying the unpaid order', text: '等待支付返回结果...' },
 ];
 
 test('the code fetched before the first party card holds nothing the first screen does not need', async ({

@@ -56,6 +56,33 @@ test('an unpaid make-up found at launch shows the wait-pay alert once, and is pa
   expect(orders.filter((o) => o.goods_type === 4).every((o) => o.paid)).toBe(true);
 });
 
+test('a pay tap whose code did not arrive says so, keeps the alert, and the next tap pays', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  const made = await request.post('/__control/payment/make-up', {
+    data: { uid: 1, dinner_id: 2003, amount: 35.5 },
+  });
+  expect(((await made.json()) as { code: number }).code).toBe(0);
+  let refused = 0;
+  await page.route(/\/zazu_unpaid_payment_pay-[^/]*\.js$/, (route) => {
+    if (refused > 0) return route.continue();
+    refused += 1;
+    return route.abort();
+  });
+
+  await page.goto('/');
+  await zazuWaitLaunched(page);
+  const card = page.getByTestId('zazu-alert-card');
+  await page.getByTestId('zazu-wait-pay-pay').click();
+  await expect(page.getByTestId('zazu-toast')).toHaveText('页面加载失败，请返回重试');
+  await expect(card).toHaveCount(1);
+
+  await page.getByTestId('zazu-wait-pay-pay').click();
+  await expect(page.getByTestId('payment-dialog').getByText('支付定金')).toBeVisible();
+});
+
 test("the wait-pay alert sets each value apart from its label, at the row's end", async ({
   page,
   request,
