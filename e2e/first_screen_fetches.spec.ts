@@ -142,6 +142,7 @@ const NOT_BEFORE_THE_FIRST_CARD: readonly { what: string; text: string }[] = [
   { what: 'the IM contacts', text: 'get.updateId.myGroupsCountDidChange' },
   { what: 'the conversation list controller', text: '会话列表加载完成' },
   { what: 'the IM requests of the contacts', text: 'fetchFriendList' },
+  { what: 'the IM login', text: 'IM登录返回描述' },
   // The unpaid-payment check finds no order for a guest: it reads no payment record.
   { what: 'the payment records', text: 'expire_seconds' },
   { what: 'the payment requests beyond the check', text: '支付结果查询超时' },
