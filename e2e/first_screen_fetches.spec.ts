@@ -159,6 +159,8 @@ const NOT_BEFORE_THE_FIRST_CARD: readonly { what: string; text: string }[] = [
   { what: 'the party requests beyond the feed', text: '发起饭局详情请求' },
   // The launch checks for an unpaid order; paying or cancelling one loads with the first tap.
   { what: 'paying the unpaid order', text: '等待支付返回结果...' },
+  // The paths of the endpoints the first screen does not ask for.
+  { what: 'the later endpoint paths', text: 'dinner/check-dinner-application' },
 ];
 
 test('the code fetched before the first party card holds nothing the first screen does not need', async ({
@@ -178,4 +180,26 @@ test('the code fetched before the first party card holds nothing the first scree
     const found = NOT_BEFORE_THE_FIRST_CARD.filter(({ text }) => code.includes(text)).map(({ what }) => what);
     expect(found, path).toEqual([]);
   }
+});
+
+test('the paths of the later requests, when they did not arrive after the splash, load with the next request', async ({
+  page,
+}) => {
+  let refused = 0;
+  await page.route(/\/zazu_api_paths-[^/]*\.js$/, (route) => {
+    if (refused > 0) return route.continue();
+    refused += 1;
+    return route.abort();
+  });
+  await zazuOpenApp(page);
+  await zazuWaitLaunched(page);
+  await expect.poll(() => refused).toBe(1);
+  const firstScreen = ['/api/open/dinner/list', '/api/open/dynamic/lists', '/api/pay/adapay/wait-pay'];
+  const later = page.waitForResponse((r) => {
+    const path = new URL(r.url()).pathname;
+    return path.startsWith('/api/') && !firstScreen.includes(path) && !path.startsWith('/api/open/business');
+  });
+  await page.getByTestId('zazu-dinner-party-card').first().getByText('拼桌吃饭，认识新朋友').first().click();
+  await expect(page.locator('[data-route="/dinnerparty/detail"]')).toBeVisible();
+  expect((await later).status()).toBe(200);
 });

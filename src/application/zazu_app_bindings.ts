@@ -24,6 +24,7 @@ import { ZAZUBottomBarController } from '@/controllers/zazu_bottom_bar_controlle
 import { ZAZUMapManagerLogic } from '@/map/zazu_map_manager_logic';
 import { ZAZURealPeoplePromptAccess } from '@/mixin/zazu_user_rights_check_mixin';
 import { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
+import { ZAZUApiManager } from '@/network/zazu_api';
 import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
 import { ZAZUNetworkPartyStoreAccess } from '@/network/zazu_network_party_store';
 import { ZAZUDeviceIdProvider } from '@/network/zazu_device_id';
@@ -147,6 +148,14 @@ function holdPicturesUntilSplashGone(launch: ZAZUAppLaunchController): void {
   ZAZUPictureGate.holdUntil(launch.afterSplashDrawn);
 }
 
+/**
+ * The paths of the requests beyond the first screen load once the splash is gone and the page drawn,
+ * so that the first tap that sends one need not wait for them.
+ */
+function loadLaterPathsAfterSplash(launch: ZAZUAppLaunchController): void {
+  void launch.afterSplashDrawn.then(() => ZAZUApiManager.loadPaths()).catch(() => undefined);
+}
+
 export const zazuInitialBindings: readonly ZAZUAppBinding[] = [
   { name: 'log', put: () => ZAZUContainer.put(ZAZULog, new ZAZULog()) },
   {
@@ -161,6 +170,7 @@ export const zazuInitialBindings: readonly ZAZUAppBinding[] = [
         }),
       );
       holdPicturesUntilSplashGone(ZAZUApplication.launchInstance);
+      loadLaterPathsAfterSplash(ZAZUApplication.launchInstance);
     },
   },
   {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ZAZUApi, ZAZUApiManager, ZAZUPathArgumentError } from '@/network/zazu_api';
 
 /** Every endpoint with the path the service serves it under (path arguments "A" and "B"). */
@@ -81,7 +81,18 @@ const PATHS: readonly (readonly [ZAZUApi, readonly string[], string])[] = [
   [ZAZUApi.reportUser, [], 'user/report'],
 ];
 
+describe('the paths beyond the first screen', () => {
+  it("are not needed for the first screen's requests, and load with the first request that needs one", async () => {
+    expect(ZAZUApiManager.getUrl(ZAZUApi.fetchDinnerPartyList)).toBe('open/dinner/list');
+    expect(() => ZAZUApiManager.getUrl(ZAZUApi.userDinner)).toThrow();
+    expect(await ZAZUApiManager.resolveUrl(ZAZUApi.userDinner)).toBe('dinner/user-dinner');
+    expect(ZAZUApiManager.getUrl(ZAZUApi.userDinner)).toBe('dinner/user-dinner');
+  });
+});
+
 describe('ZAZUApiManager.getUrl', () => {
+  beforeAll(() => ZAZUApiManager.loadPaths());
+
   it('gives every endpoint the path the service serves', () => {
     expect(PATHS.map(([api]) => api).sort()).toEqual(Object.values(ZAZUApi).sort());
     for (const [api, args, path] of PATHS) expect(ZAZUApiManager.getUrl(api, { args })).toBe(path);
