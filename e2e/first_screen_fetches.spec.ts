@@ -1,4 +1,4 @@
-import { expect, test, zazuOpenApp, zazuWaitLaunched } from './zazu_e2e_helpers';
+import { expect, test, zazuOpenApp, zazuOpenSignedIn, zazuWaitLaunched } from './zazu_e2e_helpers';
 
 /** Files of the message tab and of IM's connection that the first screen does not show or use. */
 const NOT_FOR_THE_FIRST_SCREEN = [
@@ -148,6 +148,8 @@ const NOT_BEFORE_THE_FIRST_CARD: readonly { what: string; text: string }[] = [
   { what: 'the payment requests beyond the check', text: '支付结果查询超时' },
   // The party card's collect button loads its requests with its first tap.
   { what: 'the collect requests and records', text: 'collected_obj_id' },
+  // And its burst, which only a tap to collect shows.
+  { what: 'the collect burst', text: 'zazu-fireworks-layer' },
   // A guest's first screen sends no login.
   { what: 'the login requests', text: '发起重制密码请求' },
   // Axios's static exports the app never uses.
@@ -202,4 +204,14 @@ test('the paths of the later requests, when they did not arrive after the splash
   await page.getByTestId('zazu-dinner-party-card').first().getByText('拼桌吃饭，认识新朋友').first().click();
   await expect(page.locator('[data-route="/dinnerparty/detail"]')).toBeVisible();
   expect((await later).status()).toBe(200);
+});
+
+test('the first collect tap shows its burst, which loads with it', async ({ page }) => {
+  await zazuOpenSignedIn(page);
+  const burst = page.getByTestId('zazu-fireworks-layer');
+  const collect = page.getByTestId('zazu-dinner-party-card').first().getByTestId('zazu-like-or-collect');
+  await collect.getByRole('button').first().click();
+  await expect(burst).toBeAttached();
+  await expect(page.getByText('收藏成功')).toBeVisible();
+  await expect(burst).toHaveCount(0);
 });
