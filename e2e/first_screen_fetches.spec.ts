@@ -163,6 +163,7 @@ const NOT_BEFORE_THE_FIRST_CARD: readonly { what: string; text: string }[] = [
   { what: 'paying the unpaid order', text: '等待支付返回结果...' },
   // The paths of the endpoints the first screen does not ask for.
   { what: 'the later endpoint paths', text: 'dinner/check-dinner-application' },
+  { what: 'the table of endpoint names', text: 'registerByVerificationCode' },
   // The food tab's two lists are the only restaurant requests of the launch.
   { what: 'the restaurant requests beyond the lists', text: '发起商家详情请求' },
 ];

@@ -1,86 +1,94 @@
 import { ZAZUSettings } from '@/platform/zazu_settings';
 
-/** Every REST endpoint of the service; `ZAZUApiManager.getUrl` gives its path. */
-export enum ZAZUApi {
-  loginByCode = 'loginByCode',
-  loginByPwd = 'loginByPwd',
-  registerByCode = 'registerByCode',
-  verificationCode = 'verificationCode',
-  refreshToken = 'refreshToken',
-  registerByVerificationCode = 'registerByVerificationCode',
-  resetPassword = 'resetPassword',
-  logout = 'logout',
+/** Every REST endpoint of the service, by name; `ZAZUApiManager.getUrl` gives its path. */
+export type ZAZUApi =
+  | 'loginByCode'
+  | 'loginByPwd'
+  | 'registerByCode'
+  | 'verificationCode'
+  | 'refreshToken'
+  | 'registerByVerificationCode'
+  | 'resetPassword'
+  | 'logout'
   /** Closes the signed-in account for good: its data is deleted and every token revoked. */
-  closeAccount = 'closeAccount',
-  checkAccount = 'checkAccount',
-  fetchUserBaseInfo = 'fetchUserBaseInfo',
-  updateUserBaseInfo = 'updateUserBaseInfo',
-  requestIMUserSig = 'requestIMUserSig',
-  fetchMyFansList = 'fetchMyFansList',
-  fetchMyFocusList = 'fetchMyFocusList',
-  createDinnerParty = 'createDinnerParty',
-  fetchDinnerPartyList = 'fetchDinnerPartyList',
-  fetchTagList = 'fetchTagList',
-  addUserCustomTag = 'addUserCustomTag',
-  deleteUserCustomTag = 'deleteUserCustomTag',
-  fetchUserTagList = 'fetchUserTagList',
-  addUserTag = 'addUserTag',
-  deleteUserTag = 'deleteUserTag',
-  addCollect = 'addCollect',
-  cancelCollect = 'cancelCollect',
-  getCollectList = 'getCollectList',
-  cancelCollectList = 'cancelCollectList',
-  fetchSingleDinnerPartyDetail = 'fetchSingleDinnerPartyDetail',
-  fetchDinnerPartyApplicantsList = 'fetchDinnerPartyApplicantsList',
-  applyForDinnerParty = 'applyForDinnerParty',
-  fetchCommentsList = 'fetchCommentsList',
-  sendComment = 'sendComment',
-  getFaceId = 'getFaceId',
-  checkFaceVerifyResult = 'checkFaceVerifyResult',
-  uploadFile = 'uploadFile',
-  download = 'download',
-  cancelBothParty = 'cancelBothParty',
-  exitMultiParty = 'exitMultiParty',
-  checkSignCode = 'checkSignCode',
-  chooseBothDinnerOther = 'chooseBothDinnerOther',
-  cancelBothApplied = 'cancelBothApplied',
-  commentAfterParty = 'commentAfterParty',
-  updateUserPhotoWall = 'updateUserPhotoWall',
-  createPayment = 'createPayment',
-  closePayment = 'closePayment',
-  businessList = 'businessList',
-  businessDetail = 'businessDetail',
-  couponList = 'couponList',
-  couponDetail = 'couponDetail',
-  mealList = 'mealList',
-  mealDetail = 'mealDetail',
-  recommendMealList = 'recommendMealList',
-  signInCode = 'signInCode',
-  userDinner = 'userDinner',
-  checkPaymentResult = 'checkPaymentResult',
-  checkWaitPayPayment = 'checkWaitPayPayment',
-  goodsPaymentRefund = 'goodsPaymentRefund',
-  releaseFeeling = 'releaseFeeling',
-  userFeelingList = 'userFeelingList',
-  fetchPaymentsList = 'fetchPaymentsList',
-  likeFeeling = 'likeFeeling',
-  unlikeFeeling = 'unlikeFeeling',
-  createBusinessScore = 'createBusinessScore',
-  feelingList = 'feelingList',
-  feelingDetail = 'feelingDetail',
-  mineTableCoupons = 'mineTableCoupons',
-  businessScoreList = 'businessScoreList',
-  dinnerScoreList = 'dinnerScoreList',
-  scanTableCode = 'scanTableCode',
-  dinnerPartyVote = 'dinnerPartyVote',
-  cancelPaymentForApplicant = 'cancelPaymentForApplicant',
-  businessParties = 'businessParties',
-  feelingLikedCount = 'feelingLikedCount',
-  createPaymentSupplement = 'createPaymentSupplement',
-  searchUsers = 'searchUsers',
+  | 'closeAccount'
+  | 'checkAccount'
+  | 'fetchUserBaseInfo'
+  | 'updateUserBaseInfo'
+  | 'requestIMUserSig'
+  | 'fetchMyFansList'
+  | 'fetchMyFocusList'
+  | 'createDinnerParty'
+  | 'fetchDinnerPartyList'
+  | 'fetchTagList'
+  | 'addUserCustomTag'
+  | 'deleteUserCustomTag'
+  | 'fetchUserTagList'
+  | 'addUserTag'
+  | 'deleteUserTag'
+  | 'addCollect'
+  | 'cancelCollect'
+  | 'getCollectList'
+  | 'cancelCollectList'
+  | 'fetchSingleDinnerPartyDetail'
+  | 'fetchDinnerPartyApplicantsList'
+  | 'applyForDinnerParty'
+  | 'fetchCommentsList'
+  | 'sendComment'
+  | 'getFaceId'
+  | 'checkFaceVerifyResult'
+  | 'uploadFile'
+  | 'download'
+  | 'cancelBothParty'
+  | 'exitMultiParty'
+  | 'checkSignCode'
+  | 'chooseBothDinnerOther'
+  | 'cancelBothApplied'
+  | 'commentAfterParty'
+  | 'updateUserPhotoWall'
+  | 'createPayment'
+  | 'closePayment'
+  | 'businessList'
+  | 'businessDetail'
+  | 'couponList'
+  | 'couponDetail'
+  | 'mealList'
+  | 'mealDetail'
+  | 'recommendMealList'
+  | 'signInCode'
+  | 'userDinner'
+  | 'checkPaymentResult'
+  | 'checkWaitPayPayment'
+  | 'goodsPaymentRefund'
+  | 'releaseFeeling'
+  | 'userFeelingList'
+  | 'fetchPaymentsList'
+  | 'likeFeeling'
+  | 'unlikeFeeling'
+  | 'createBusinessScore'
+  | 'feelingList'
+  | 'feelingDetail'
+  | 'mineTableCoupons'
+  | 'businessScoreList'
+  | 'dinnerScoreList'
+  | 'scanTableCode'
+  | 'dinnerPartyVote'
+  | 'cancelPaymentForApplicant'
+  | 'businessParties'
+  | 'feelingLikedCount'
+  | 'createPaymentSupplement'
+  | 'searchUsers'
   /** Reports a user to the service: the reason, a description and uploaded pictures. */
-  reportUser = 'reportUser',
-}
+  | 'reportUser';
+
+/**
+ * The endpoints' names as values: `ZAZUApi.feelingList` is "feelingList". The list of names is a type,
+ * checked where the code writes one, so that no table of them comes with the first screen.
+ */
+export const ZAZUApi = new Proxy(
+  {},
+  { get: (_table, name) => (typeof name === 'string' ? name : undefined) },
+) as { readonly [N in ZAZUApi]: N };
 
 /** A path with its argument slots: fixed text, then `first`, then more fixed text, …. */
 export type PathPart = string | { arg: 'first' | 'last'; query?: boolean };
