@@ -166,6 +166,8 @@ const NOT_BEFORE_THE_FIRST_CARD: readonly { what: string; text: string }[] = [
   { what: 'the table of endpoint names', text: 'registerByVerificationCode' },
   // The food tab's two lists are the only restaurant requests of the launch.
   { what: 'the restaurant requests beyond the lists', text: '发起商家详情请求' },
+  // The feelings feed is the only feeling request of the first screen.
+  { what: 'the feeling requests beyond the feed', text: '缺少位置信息' },
 ];
 
 test('the code fetched before the first party card holds nothing the first screen does not need', async ({

@@ -28,7 +28,6 @@ import { ZAZUApiManager } from '@/network/zazu_api';
 import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
 import { ZAZUNetworkPartyStoreAccess } from '@/network/zazu_network_party_store';
 import { ZAZUDeviceIdProvider } from '@/network/zazu_device_id';
-import { ZAZUNetworkFeeling } from '@/network/zazu_network_feeling';
 import { ZAZUAppExit } from '@/platform/native_channel/zazu_app_exit';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUAppDataService, ZAZUAppDataServiceUnpaidPaymentActions } from '@/service/zazu_app_data_service';
@@ -87,7 +86,7 @@ export function zazuPutAppStores(): void {
   ZAZUContainer.put(ZAZUDinnerPartyPreferenceService, new ZAZUDinnerPartyPreferenceService(), {
     permanent: true,
   });
-  ZAZUContainer.put(ZAZUFeelingDataService, new ZAZUFeelingDataService(ZAZUNetworkFeeling), {
+  ZAZUContainer.put(ZAZUFeelingDataService, new ZAZUFeelingDataService(), {
     permanent: true,
   });
 }
