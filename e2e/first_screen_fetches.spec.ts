@@ -1,4 +1,11 @@
-import { expect, test, zazuOpenApp, zazuOpenSignedIn, zazuWaitLaunched } from './zazu_e2e_helpers';
+import {
+  expect,
+  test,
+  zazuOpenApp,
+  zazuOpenSignedIn,
+  zazuWaitLaunched,
+  zazuRefuseFirstFetch,
+} from './zazu_e2e_helpers';
 
 /** Files of the message tab and of IM's connection that the first screen does not show or use. */
 const NOT_FOR_THE_FIRST_SCREEN = [
@@ -192,15 +199,10 @@ test('the code fetched before the first party card holds nothing the first scree
 test('the paths of the later requests, when they did not arrive after the splash, load with the next request', async ({
   page,
 }) => {
-  let refused = 0;
-  await page.route(/\/zazu_api_paths-[^/]*\.js$/, (route) => {
-    if (refused > 0) return route.continue();
-    refused += 1;
-    return route.abort();
-  });
+  const refused = await zazuRefuseFirstFetch(page, /\/zazu_api_paths-[^/]*\.js$/);
   await zazuOpenApp(page);
   await zazuWaitLaunched(page);
-  await expect.poll(() => refused).toBe(1);
+  await expect.poll(refused).toBe(1);
   const firstScreen = ['/api/open/dinner/list', '/api/open/dynamic/lists', '/api/pay/adapay/wait-pay'];
   const later = page.waitForResponse((r) => {
     const path = new URL(r.url()).pathname;

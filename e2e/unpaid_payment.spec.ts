@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, test, zazuAgreePrivacy, zazuWaitLaunched } from './zazu_e2e_helpers';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test, zazuAgreePrivacy, zazuWaitLaunched, zazuRefuseFirstFetch } from './zazu_e2e_helpers';
 
 async function signIn(page: Page): Promise<void> {
   await zazuAgreePrivacy(page);
@@ -11,15 +11,20 @@ async function signIn(page: Page): Promise<void> {
   await expect(page.locator('[data-route="/shared/login"]')).toHaveCount(0);
 }
 
-test('an unpaid make-up found at launch shows the wait-pay alert once, and is paid from it', async ({
-  page,
-  request,
-}) => {
+/** Signs the seeded user in, who then owes a settlement make-up of ¥35.5 for party 2003. */
+async function signInWithMakeUp(page: Page, request: APIRequestContext): Promise<void> {
   await signIn(page);
   const made = await request.post('/__control/payment/make-up', {
     data: { uid: 1, dinner_id: 2003, amount: 35.5 },
   });
   expect(((await made.json()) as { code: number }).code).toBe(0);
+}
+
+test('an unpaid make-up found at launch shows the wait-pay alert once, and is paid from it', async ({
+  page,
+  request,
+}) => {
+  await signInWithMakeUp(page, request);
 
   await page.goto('/');
   await zazuWaitLaunched(page);
@@ -60,17 +65,8 @@ test('a pay tap whose code did not arrive says so, keeps the alert, and the next
   page,
   request,
 }) => {
-  await signIn(page);
-  const made = await request.post('/__control/payment/make-up', {
-    data: { uid: 1, dinner_id: 2003, amount: 35.5 },
-  });
-  expect(((await made.json()) as { code: number }).code).toBe(0);
-  let refused = 0;
-  await page.route(/\/zazu_unpaid_payment_pay-[^/]*\.js$/, (route) => {
-    if (refused > 0) return route.continue();
-    refused += 1;
-    return route.abort();
-  });
+  await signInWithMakeUp(page, request);
+  await zazuRefuseFirstFetch(page, /\/zazu_unpaid_payment_pay-[^/]*\.js$/);
 
   await page.goto('/');
   await zazuWaitLaunched(page);
