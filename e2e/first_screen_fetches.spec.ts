@@ -1,4 +1,11 @@
-import { expect, test, zazuOpenApp, zazuWaitLaunched } from './zazu_e2e_helpers';
+import {
+  expect,
+  test,
+  zazuOpenApp,
+  zazuOpenSignedIn,
+  zazuWaitLaunched,
+  zazuRefuseFirstFetch,
+} from './zazu_e2e_helpers';
 
 /** Files of the message tab and of IM's connection that the first screen does not show or use. */
 const NOT_FOR_THE_FIRST_SCREEN = [
@@ -142,16 +149,32 @@ const NOT_BEFORE_THE_FIRST_CARD: readonly { what: string; text: string }[] = [
   { what: 'the IM contacts', text: 'get.updateId.myGroupsCountDidChange' },
   { what: 'the conversation list controller', text: '会话列表加载完成' },
   { what: 'the IM requests of the contacts', text: 'fetchFriendList' },
+  { what: 'the IM login', text: 'IM登录返回描述' },
   // The unpaid-payment check finds no order for a guest: it reads no payment record.
   { what: 'the payment records', text: 'expire_seconds' },
   { what: 'the payment requests beyond the check', text: '支付结果查询超时' },
   // The party card's collect button loads its requests with its first tap.
   { what: 'the collect requests and records', text: 'collected_obj_id' },
+  // And its burst, which only a tap to collect shows.
+  { what: 'the collect burst', text: 'zazu-fireworks-layer' },
   // A guest's first screen sends no login.
   { what: 'the login requests', text: '发起重制密码请求' },
   // Axios's static exports the app never uses.
   { what: "axios's cancel token", text: 'executor must be a function' },
   { what: "axios's HTTP status names", text: 'NetworkAuthenticationRequired' },
+  // No toast shows on the first screen: the overlay's drawing loads with the first one.
+  { what: 'the toast drawing', text: 'zazu-toast-fade-out' },
+  // The home feed is the only party request of the first screen.
+  { what: 'the party requests beyond the feed', text: '发起饭局详情请求' },
+  // The launch checks for an unpaid order; paying or cancelling one loads with the first tap.
+  { what: 'paying the unpaid order', text: '等待支付返回结果...' },
+  // The paths of the endpoints the first screen does not ask for.
+  { what: 'the later endpoint paths', text: 'dinner/check-dinner-application' },
+  { what: 'the table of endpoint names', text: 'registerByVerificationCode' },
+  // The food tab's two lists are the only restaurant requests of the launch.
+  { what: 'the restaurant requests beyond the lists', text: '发起商家详情请求' },
+  // The feelings feed is the only feeling request of the first screen.
+  { what: 'the feeling requests beyond the feed', text: '缺少位置信息' },
 ];
 
 test('the code fetched before the first party card holds nothing the first screen does not need', async ({
@@ -171,4 +194,31 @@ test('the code fetched before the first party card holds nothing the first scree
     const found = NOT_BEFORE_THE_FIRST_CARD.filter(({ text }) => code.includes(text)).map(({ what }) => what);
     expect(found, path).toEqual([]);
   }
+});
+
+test('the paths of the later requests, when they did not arrive after the splash, load with the next request', async ({
+  page,
+}) => {
+  const refused = await zazuRefuseFirstFetch(page, /\/zazu_api_paths-[^/]*\.js$/);
+  await zazuOpenApp(page);
+  await zazuWaitLaunched(page);
+  await expect.poll(refused).toBe(1);
+  const firstScreen = ['/api/open/dinner/list', '/api/open/dynamic/lists', '/api/pay/adapay/wait-pay'];
+  const later = page.waitForResponse((r) => {
+    const path = new URL(r.url()).pathname;
+    return path.startsWith('/api/') && !firstScreen.includes(path) && !path.startsWith('/api/open/business');
+  });
+  await page.getByTestId('zazu-dinner-party-card').first().getByText('拼桌吃饭，认识新朋友').first().click();
+  await expect(page.locator('[data-route="/dinnerparty/detail"]')).toBeVisible();
+  expect((await later).status()).toBe(200);
+});
+
+test('the first collect tap shows its burst, which loads with it', async ({ page }) => {
+  await zazuOpenSignedIn(page);
+  const burst = page.getByTestId('zazu-fireworks-layer');
+  const collect = page.getByTestId('zazu-dinner-party-card').first().getByTestId('zazu-like-or-collect');
+  await collect.getByRole('button').first().click();
+  await expect(burst).toBeAttached();
+  await expect(page.getByText('收藏成功')).toBeVisible();
+  await expect(burst).toHaveCount(0);
 });

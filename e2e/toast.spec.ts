@@ -1,4 +1,4 @@
-import { expect, test, zazuOpenApp } from './zazu_e2e_helpers';
+import { expect, test, zazuOpenApp, zazuRefuseFirstFetch } from './zazu_e2e_helpers';
 
 test('a plain toast shows its text over the page and goes by itself', async ({ page }) => {
   await zazuOpenApp(page, '/?route=/dev/toast');
@@ -25,4 +25,15 @@ test('a toast shows each line of a text with line breaks on its own line', async
     return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
   });
   expect(lines).toBe(2);
+});
+
+test('a toast whose drawing did not arrive shows with the next toast, which loads it again', async ({
+  page,
+}) => {
+  const refused = await zazuRefuseFirstFetch(page, /\/zazu_toast_overlay-[^/]*\.js$/);
+  await zazuOpenApp(page, '/?route=/dev/toast');
+  await page.getByRole('button', { name: '提示' }).click();
+  await expect.poll(refused).toBe(1);
+  await page.getByRole('button', { name: '提示' }).click();
+  await expect(page.getByTestId('zazu-toast').first()).toHaveText('你好');
 });

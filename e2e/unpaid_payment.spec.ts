@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, test, zazuAgreePrivacy, zazuWaitLaunched } from './zazu_e2e_helpers';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test, zazuAgreePrivacy, zazuWaitLaunched, zazuRefuseFirstFetch } from './zazu_e2e_helpers';
 
 async function signIn(page: Page): Promise<void> {
   await zazuAgreePrivacy(page);
@@ -11,15 +11,20 @@ async function signIn(page: Page): Promise<void> {
   await expect(page.locator('[data-route="/shared/login"]')).toHaveCount(0);
 }
 
-test('an unpaid make-up found at launch shows the wait-pay alert once, and is paid from it', async ({
-  page,
-  request,
-}) => {
+/** Signs the seeded user in, who then owes a settlement make-up of ¥35.5 for party 2003. */
+async function signInWithMakeUp(page: Page, request: APIRequestContext): Promise<void> {
   await signIn(page);
   const made = await request.post('/__control/payment/make-up', {
     data: { uid: 1, dinner_id: 2003, amount: 35.5 },
   });
   expect(((await made.json()) as { code: number }).code).toBe(0);
+}
+
+test('an unpaid make-up found at launch shows the wait-pay alert once, and is paid from it', async ({
+  page,
+  request,
+}) => {
+  await signInWithMakeUp(page, request);
 
   await page.goto('/');
   await zazuWaitLaunched(page);
@@ -54,6 +59,24 @@ test('an unpaid make-up found at launch shows the wait-pay alert once, and is pa
   const waitPay = await request.get('/__control/payments?uid=1');
   const orders = ((await waitPay.json()) as { data: { goods_type: number; paid: boolean }[] }).data;
   expect(orders.filter((o) => o.goods_type === 4).every((o) => o.paid)).toBe(true);
+});
+
+test('a pay tap whose code did not arrive says so, keeps the alert, and the next tap pays', async ({
+  page,
+  request,
+}) => {
+  await signInWithMakeUp(page, request);
+  await zazuRefuseFirstFetch(page, /\/zazu_unpaid_payment_pay-[^/]*\.js$/);
+
+  await page.goto('/');
+  await zazuWaitLaunched(page);
+  const card = page.getByTestId('zazu-alert-card');
+  await page.getByTestId('zazu-wait-pay-pay').click();
+  await expect(page.getByTestId('zazu-toast')).toHaveText('页面加载失败，请返回重试');
+  await expect(card).toHaveCount(1);
+
+  await page.getByTestId('zazu-wait-pay-pay').click();
+  await expect(page.getByTestId('payment-dialog').getByText('支付定金')).toBeVisible();
 });
 
 test("the wait-pay alert sets each value apart from its label, at the row's end", async ({

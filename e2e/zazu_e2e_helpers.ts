@@ -112,3 +112,17 @@ export async function zazuPayOnStandIn(page: Page): Promise<Locator> {
   await page.getByTestId('payment-page-1').getByRole('button', { name: '已完成支付' }).click();
   return page.getByTestId('payment-page-2');
 }
+
+/**
+ * The first fetch of a script matching `file` fails as on a lost connection; later ones go through.
+ * Yields how many were refused (0 or 1), for waiting until the page has asked for it.
+ */
+export async function zazuRefuseFirstFetch(page: Page, file: RegExp): Promise<() => number> {
+  let refused = 0;
+  await page.route(file, (route) => {
+    if (refused > 0) return route.continue();
+    refused += 1;
+    return route.abort();
+  });
+  return () => refused;
+}

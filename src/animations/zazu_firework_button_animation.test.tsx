@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ZAZUFireworkButtonAnimation,
+  zazuLoadFireworks,
   type ZAZUFireworkButtonAnimationProps,
 } from './zazu_firework_button_animation';
 import { zazuFireworkDots, zazuPulseScale } from './zazu_firework_geometry';
@@ -34,7 +35,22 @@ function setup(overrides: Partial<ZAZUFireworkButtonAnimationProps> = {}) {
 
 const layer = () => document.querySelector('[data-testid="zazu-fireworks-layer"]');
 
+describe('the burst of the first tap', () => {
+  it('shows once its code has come, the flip at once', async () => {
+    const t = setup();
+    t.tap('off');
+    expect(t.onChanged).toHaveBeenCalledWith(true);
+    expect(screen.getByText('on')).toBeTruthy();
+    await vi.waitFor(() => expect(layer()).not.toBeNull());
+  });
+});
+
 describe('ZAZUFireworkButtonAnimation', () => {
+  // Its code came with an earlier tap.
+  beforeAll(async () => {
+    await zazuLoadFireworks();
+  });
+
   beforeEach(() => {
     vi.useFakeTimers({
       toFake: [

@@ -1,7 +1,28 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ZAZU_FIREWORK_DURATION_MS, zazuPulseScale } from './zazu_firework_geometry';
-import { ZAZUFireworksAnimatedDialog, type ZAZUFireworksOffset } from './zazu_fireworks_animated_dialog';
+import type { ZAZUFireworksOffset } from './zazu_fireworks_animated_dialog';
 import './zazu_firework_button_animation.css';
+
+type ZAZUFireworksDialog = typeof import('./zazu_fireworks_animated_dialog').ZAZUFireworksAnimatedDialog;
+
+/**
+ * The burst loads with the first tap (its fetch starts as the finger goes down), not with the buttons of
+ * the first screen: a burst asked for before it has come shows once it has; one that cannot be loaded
+ * is left out, and the next tap loads it again.
+ */
+let fireworks: ZAZUFireworksDialog | undefined;
+let fireworksLoading: Promise<ZAZUFireworksDialog> | undefined;
+
+export function zazuLoadFireworks(): Promise<ZAZUFireworksDialog> {
+  fireworksLoading ??= import('./zazu_fireworks_animated_dialog').then(
+    (m) => (fireworks = m.ZAZUFireworksAnimatedDialog),
+    (error: unknown) => {
+      fireworksLoading = undefined;
+      throw error;
+    },
+  );
+  return fireworksLoading;
+}
 
 export interface ZAZUFireworkButtonAnimationProps {
   /** Shown while off. */
@@ -85,8 +106,19 @@ export function ZAZUFireworkButtonAnimation(props: ZAZUFireworkButtonAnimationPr
   const showBurst = (): void => {
     const rect = imageRef.current?.getBoundingClientRect();
     if (rect === undefined) return;
-    setBurst({ key: Date.now(), center: { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 } });
+    const shown: Burst = {
+      key: Date.now(),
+      center: { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 },
+    };
+    setBurst(shown);
+    if (fireworks !== undefined) return;
+    zazuLoadFireworks().then(
+      // Drawn again, now with the burst.
+      () => setBurst((now) => (now === shown ? { ...shown } : now)),
+      () => setBurst((now) => (now === shown ? undefined : now)),
+    );
   };
+  const preload = (): void => void zazuLoadFireworks().catch(() => undefined);
 
   const onTap = (): void => {
     onTapCheck((allowed) => {
@@ -101,6 +133,7 @@ export function ZAZUFireworkButtonAnimation(props: ZAZUFireworkButtonAnimationPr
     });
   };
 
+  const Fireworks = fireworks;
   const named = props.label === undefined ? {} : { 'aria-label': props.label, 'aria-pressed': selected };
   return (
     <>
@@ -110,13 +143,13 @@ export function ZAZUFireworkButtonAnimation(props: ZAZUFireworkButtonAnimationPr
             {selectedChild}
           </div>
         ) : (
-          <div ref={imageRef} role="button" tabIndex={0} onClick={onTap} {...named}>
+          <div ref={imageRef} role="button" tabIndex={0} onPointerDown={preload} onClick={onTap} {...named}>
             {image}
           </div>
         )}
       </div>
-      {burst !== undefined && (
-        <ZAZUFireworksAnimatedDialog
+      {burst !== undefined && Fireworks !== undefined && (
+        <Fireworks
           key={burst.key}
           durationMs={ZAZU_FIREWORK_DURATION_MS}
           center={burst.center}

@@ -24,10 +24,10 @@ import { ZAZUBottomBarController } from '@/controllers/zazu_bottom_bar_controlle
 import { ZAZUMapManagerLogic } from '@/map/zazu_map_manager_logic';
 import { ZAZURealPeoplePromptAccess } from '@/mixin/zazu_user_rights_check_mixin';
 import { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
+import { ZAZUApiManager } from '@/network/zazu_api';
 import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
 import { ZAZUNetworkPartyStoreAccess } from '@/network/zazu_network_party_store';
 import { ZAZUDeviceIdProvider } from '@/network/zazu_device_id';
-import { ZAZUNetworkFeeling } from '@/network/zazu_network_feeling';
 import { ZAZUAppExit } from '@/platform/native_channel/zazu_app_exit';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUAppDataService, ZAZUAppDataServiceUnpaidPaymentActions } from '@/service/zazu_app_data_service';
@@ -86,7 +86,7 @@ export function zazuPutAppStores(): void {
   ZAZUContainer.put(ZAZUDinnerPartyPreferenceService, new ZAZUDinnerPartyPreferenceService(), {
     permanent: true,
   });
-  ZAZUContainer.put(ZAZUFeelingDataService, new ZAZUFeelingDataService(ZAZUNetworkFeeling), {
+  ZAZUContainer.put(ZAZUFeelingDataService, new ZAZUFeelingDataService(), {
     permanent: true,
   });
 }
@@ -147,6 +147,14 @@ function holdPicturesUntilSplashGone(launch: ZAZUAppLaunchController): void {
   ZAZUPictureGate.holdUntil(launch.afterSplashDrawn);
 }
 
+/**
+ * The paths of the requests beyond the first screen load once the splash is gone and the page drawn,
+ * so that the first tap that sends one need not wait for them.
+ */
+function loadLaterPathsAfterSplash(launch: ZAZUAppLaunchController): void {
+  void launch.afterSplashDrawn.then(() => ZAZUApiManager.loadPaths()).catch(() => undefined);
+}
+
 export const zazuInitialBindings: readonly ZAZUAppBinding[] = [
   { name: 'log', put: () => ZAZUContainer.put(ZAZULog, new ZAZULog()) },
   {
@@ -161,6 +169,7 @@ export const zazuInitialBindings: readonly ZAZUAppBinding[] = [
         }),
       );
       holdPicturesUntilSplashGone(ZAZUApplication.launchInstance);
+      loadLaterPathsAfterSplash(ZAZUApplication.launchInstance);
     },
   },
   {

@@ -6,7 +6,6 @@
 import type { ComponentType } from 'react';
 import { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
 import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
-import { ZAZUNetworkFeeling } from '@/network/zazu_network_feeling';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZURouteNames } from '@/router/zazu_route_names';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
@@ -30,6 +29,7 @@ async function tagsOf(userId: number | undefined): Promise<ZAZUUserBaseInfoModel
 async function likesOf(userId: number | undefined): Promise<number> {
   if (userId === undefined) return 0;
   try {
+    const { ZAZUNetworkFeeling } = await import('@/network/zazu_network_feeling');
     return await ZAZUNetworkFeeling.likedCount(userId);
   } catch {
     return 0;

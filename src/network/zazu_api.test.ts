@@ -1,90 +1,101 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ZAZUApi, ZAZUApiManager, ZAZUPathArgumentError } from '@/network/zazu_api';
 
-/** Every endpoint with the path the service serves it under (path arguments "A" and "B"). */
-const PATHS: readonly (readonly [ZAZUApi, readonly string[], string])[] = [
-  [ZAZUApi.loginByCode, [], 'open/account/login-by-code'],
-  [ZAZUApi.loginByPwd, [], 'open/account/login-by-pwd'],
-  [ZAZUApi.registerByCode, [], 'open/account/register-by-code'],
-  [ZAZUApi.verificationCode, [], 'open/send-code'],
-  [ZAZUApi.refreshToken, [], 'open/refresh-token'],
-  [ZAZUApi.registerByVerificationCode, [], 'open/account/register-by-code'],
-  [ZAZUApi.resetPassword, [], 'open/account/forget-password'],
-  [ZAZUApi.logout, [], 'account/logout'],
-  [ZAZUApi.closeAccount, [], 'account/close'],
-  [ZAZUApi.checkAccount, [], 'open/account/check-account'],
-  [ZAZUApi.fetchUserBaseInfo, [], 'user/info'],
-  [ZAZUApi.updateUserBaseInfo, [], 'user/update-info'],
-  [ZAZUApi.requestIMUserSig, [], 'message/im/request-user-sig'],
-  [ZAZUApi.fetchMyFansList, [], 'im/fans'],
-  [ZAZUApi.fetchMyFocusList, [], 'im/concern'],
-  [ZAZUApi.createDinnerParty, [], 'dinner/create'],
-  [ZAZUApi.fetchDinnerPartyList, [], 'open/dinner/list'],
-  [ZAZUApi.fetchTagList, [], 'open/tag/tag-list'],
-  [ZAZUApi.addUserCustomTag, [], 'tag/add-personal-tag'],
-  [ZAZUApi.deleteUserCustomTag, ['A'], 'tag/delete-personal-tag/A'],
-  [ZAZUApi.fetchUserTagList, [], 'tag/user-tag-list'],
-  [ZAZUApi.addUserTag, [], 'tag/add-user-tag'],
-  [ZAZUApi.deleteUserTag, [], 'tag/delete-user-tag'],
-  [ZAZUApi.addCollect, [], 'collect'],
-  [ZAZUApi.cancelCollect, [], 'collect'],
-  [ZAZUApi.getCollectList, [], 'collect/collect-list'],
-  [ZAZUApi.cancelCollectList, [], 'collect/multiple-delete-collect'],
-  [ZAZUApi.fetchSingleDinnerPartyDetail, ['A'], 'open/dinner/A'],
-  [ZAZUApi.fetchDinnerPartyApplicantsList, [], 'open/dinner/participants-list'],
-  [ZAZUApi.applyForDinnerParty, [], 'dinner/add-member'],
-  [ZAZUApi.fetchCommentsList, [], 'open/comment/list'],
-  [ZAZUApi.sendComment, [], 'comment/create'],
-  [ZAZUApi.getFaceId, [], 'face-id'],
-  [ZAZUApi.checkFaceVerifyResult, [], 'face-res'],
-  [ZAZUApi.uploadFile, [], 'file/upload'],
-  [ZAZUApi.download, [], ''],
-  [ZAZUApi.cancelBothParty, ['A'], 'dinner/cancel/A'],
-  [ZAZUApi.exitMultiParty, ['A'], 'dinner/exit-dinner/A'],
-  [ZAZUApi.checkSignCode, [], 'dinner/check-sign-code'],
-  [ZAZUApi.chooseBothDinnerOther, [], 'dinner/check-dinner-application'],
-  [ZAZUApi.cancelBothApplied, [], 'dinner/cancel-apply'],
-  [ZAZUApi.commentAfterParty, [], 'dinner/impression'],
-  [ZAZUApi.updateUserPhotoWall, [], 'user/update-user-photo-wall'],
-  [ZAZUApi.createPayment, [], 'pay/adapay/create-payment'],
-  [ZAZUApi.closePayment, [], 'pay/adapay/close-payment'],
-  [ZAZUApi.businessList, ['A'], 'open/business-list/A'],
-  [ZAZUApi.businessDetail, ['A'], 'business/A'],
-  [ZAZUApi.couponList, [], 'business/coupon-list'],
-  [ZAZUApi.couponDetail, ['A'], 'business/coupon/A'],
-  [ZAZUApi.mealList, [], 'business/meal-list'],
-  [ZAZUApi.mealDetail, ['A'], 'business/meal/A'],
-  [ZAZUApi.recommendMealList, [], 'open/recommend-meal-list'],
-  [ZAZUApi.signInCode, [], 'dinner/get-sign-in-code'],
-  [ZAZUApi.userDinner, [], 'dinner/user-dinner'],
-  [ZAZUApi.checkPaymentResult, ['A'], 'pay/adapay/A/pay-status'],
-  [ZAZUApi.checkWaitPayPayment, [], 'pay/adapay/wait-pay'],
-  [ZAZUApi.goodsPaymentRefund, ['A'], 'pay/adapay/payment-reverse/A'],
-  [ZAZUApi.releaseFeeling, [], 'dynamic/create'],
-  [ZAZUApi.userFeelingList, [], 'dynamic/list'],
-  [ZAZUApi.fetchPaymentsList, [], 'order/user-orders-list'],
-  [ZAZUApi.likeFeeling, [], 'dynamic/like'],
-  [ZAZUApi.unlikeFeeling, [], 'dynamic/unlike'],
-  [ZAZUApi.createBusinessScore, [], 'business-score'],
-  [ZAZUApi.feelingList, [], 'open/dynamic/lists'],
-  [ZAZUApi.feelingDetail, ['A'], 'dynamic/A'],
-  [ZAZUApi.mineTableCoupons, [], 'user/table-stamps'],
-  [ZAZUApi.businessScoreList, [], 'business-score-list'],
-  [ZAZUApi.dinnerScoreList, [], 'dinner-evaluations'],
-  [ZAZUApi.scanTableCode, ['A', 'B'], 'dinner/table-sticker-code/A?dinner_id=B'],
-  [ZAZUApi.dinnerPartyVote, [], 'dinner/dinner-vote'],
-  [ZAZUApi.cancelPaymentForApplicant, ['A'], 'dinner/quit/A'],
-  [ZAZUApi.businessParties, [], 'dinner-list'],
-  [ZAZUApi.feelingLikedCount, [], 'dynamic/liked-count'],
-  [ZAZUApi.createPaymentSupplement, ['A'], 'pay/adapay/supplement/A'],
-  [ZAZUApi.searchUsers, [], 'open/user/search'],
-  [ZAZUApi.reportUser, [], 'user/report'],
-];
+/** Every endpoint (the type asks for each) with the path the service serves it under (arguments "A", "B"). */
+const PATHS: Readonly<Record<ZAZUApi, readonly [readonly string[], string]>> = {
+  loginByCode: [[], 'open/account/login-by-code'],
+  loginByPwd: [[], 'open/account/login-by-pwd'],
+  registerByCode: [[], 'open/account/register-by-code'],
+  verificationCode: [[], 'open/send-code'],
+  refreshToken: [[], 'open/refresh-token'],
+  registerByVerificationCode: [[], 'open/account/register-by-code'],
+  resetPassword: [[], 'open/account/forget-password'],
+  logout: [[], 'account/logout'],
+  closeAccount: [[], 'account/close'],
+  checkAccount: [[], 'open/account/check-account'],
+  fetchUserBaseInfo: [[], 'user/info'],
+  updateUserBaseInfo: [[], 'user/update-info'],
+  requestIMUserSig: [[], 'message/im/request-user-sig'],
+  fetchMyFansList: [[], 'im/fans'],
+  fetchMyFocusList: [[], 'im/concern'],
+  createDinnerParty: [[], 'dinner/create'],
+  fetchDinnerPartyList: [[], 'open/dinner/list'],
+  fetchTagList: [[], 'open/tag/tag-list'],
+  addUserCustomTag: [[], 'tag/add-personal-tag'],
+  deleteUserCustomTag: [['A'], 'tag/delete-personal-tag/A'],
+  fetchUserTagList: [[], 'tag/user-tag-list'],
+  addUserTag: [[], 'tag/add-user-tag'],
+  deleteUserTag: [[], 'tag/delete-user-tag'],
+  addCollect: [[], 'collect'],
+  cancelCollect: [[], 'collect'],
+  getCollectList: [[], 'collect/collect-list'],
+  cancelCollectList: [[], 'collect/multiple-delete-collect'],
+  fetchSingleDinnerPartyDetail: [['A'], 'open/dinner/A'],
+  fetchDinnerPartyApplicantsList: [[], 'open/dinner/participants-list'],
+  applyForDinnerParty: [[], 'dinner/add-member'],
+  fetchCommentsList: [[], 'open/comment/list'],
+  sendComment: [[], 'comment/create'],
+  getFaceId: [[], 'face-id'],
+  checkFaceVerifyResult: [[], 'face-res'],
+  uploadFile: [[], 'file/upload'],
+  download: [[], ''],
+  cancelBothParty: [['A'], 'dinner/cancel/A'],
+  exitMultiParty: [['A'], 'dinner/exit-dinner/A'],
+  checkSignCode: [[], 'dinner/check-sign-code'],
+  chooseBothDinnerOther: [[], 'dinner/check-dinner-application'],
+  cancelBothApplied: [[], 'dinner/cancel-apply'],
+  commentAfterParty: [[], 'dinner/impression'],
+  updateUserPhotoWall: [[], 'user/update-user-photo-wall'],
+  createPayment: [[], 'pay/adapay/create-payment'],
+  closePayment: [[], 'pay/adapay/close-payment'],
+  businessList: [['A'], 'open/business-list/A'],
+  businessDetail: [['A'], 'business/A'],
+  couponList: [[], 'business/coupon-list'],
+  couponDetail: [['A'], 'business/coupon/A'],
+  mealList: [[], 'business/meal-list'],
+  mealDetail: [['A'], 'business/meal/A'],
+  recommendMealList: [[], 'open/recommend-meal-list'],
+  signInCode: [[], 'dinner/get-sign-in-code'],
+  userDinner: [[], 'dinner/user-dinner'],
+  checkPaymentResult: [['A'], 'pay/adapay/A/pay-status'],
+  checkWaitPayPayment: [[], 'pay/adapay/wait-pay'],
+  goodsPaymentRefund: [['A'], 'pay/adapay/payment-reverse/A'],
+  releaseFeeling: [[], 'dynamic/create'],
+  userFeelingList: [[], 'dynamic/list'],
+  fetchPaymentsList: [[], 'order/user-orders-list'],
+  likeFeeling: [[], 'dynamic/like'],
+  unlikeFeeling: [[], 'dynamic/unlike'],
+  createBusinessScore: [[], 'business-score'],
+  feelingList: [[], 'open/dynamic/lists'],
+  feelingDetail: [['A'], 'dynamic/A'],
+  mineTableCoupons: [[], 'user/table-stamps'],
+  businessScoreList: [[], 'business-score-list'],
+  dinnerScoreList: [[], 'dinner-evaluations'],
+  scanTableCode: [['A', 'B'], 'dinner/table-sticker-code/A?dinner_id=B'],
+  dinnerPartyVote: [[], 'dinner/dinner-vote'],
+  cancelPaymentForApplicant: [['A'], 'dinner/quit/A'],
+  businessParties: [[], 'dinner-list'],
+  feelingLikedCount: [[], 'dynamic/liked-count'],
+  createPaymentSupplement: [['A'], 'pay/adapay/supplement/A'],
+  searchUsers: [[], 'open/user/search'],
+  reportUser: [[], 'user/report'],
+};
+
+describe('the paths beyond the first screen', () => {
+  it("are not needed for the first screen's requests, and load with the first request that needs one", async () => {
+    expect(ZAZUApiManager.getUrl(ZAZUApi.fetchDinnerPartyList)).toBe('open/dinner/list');
+    expect(() => ZAZUApiManager.getUrl(ZAZUApi.userDinner)).toThrow();
+    expect(await ZAZUApiManager.resolveUrl(ZAZUApi.userDinner)).toBe('dinner/user-dinner');
+    expect(ZAZUApiManager.getUrl(ZAZUApi.userDinner)).toBe('dinner/user-dinner');
+  });
+});
 
 describe('ZAZUApiManager.getUrl', () => {
+  beforeAll(() => ZAZUApiManager.loadPaths());
+
   it('gives every endpoint the path the service serves', () => {
-    expect(PATHS.map(([api]) => api).sort()).toEqual(Object.values(ZAZUApi).sort());
-    for (const [api, args, path] of PATHS) expect(ZAZUApiManager.getUrl(api, { args })).toBe(path);
+    for (const [api, [args, path]] of Object.entries(PATHS))
+      expect(ZAZUApiManager.getUrl(api as ZAZUApi, { args })).toBe(path);
   });
 
   it.each([
@@ -110,7 +121,7 @@ describe('ZAZUApiManager.getUrl', () => {
 
   it('needs the path arguments of an endpoint that has them; a value outside the table gives the empty text', () => {
     expect(() => ZAZUApiManager.getUrl(ZAZUApi.mealDetail)).toThrow();
-    // eslint-disable-next-line @typescript-eslint/no-unsafe-enum-assignment -- a value from outside the table on purpose.
+    // A value from outside the table on purpose.
     expect(ZAZUApiManager.getUrl('nope' as ZAZUApi)).toBe('');
   });
 });

@@ -1,170 +1,123 @@
 import { ZAZUSettings } from '@/platform/zazu_settings';
 
-/** Every REST endpoint of the service; `ZAZUApiManager.getUrl` gives its path. */
-export enum ZAZUApi {
-  loginByCode = 'loginByCode',
-  loginByPwd = 'loginByPwd',
-  registerByCode = 'registerByCode',
-  verificationCode = 'verificationCode',
-  refreshToken = 'refreshToken',
-  registerByVerificationCode = 'registerByVerificationCode',
-  resetPassword = 'resetPassword',
-  logout = 'logout',
+/** Every REST endpoint of the service, by name; `ZAZUApiManager.getUrl` gives its path. */
+export type ZAZUApi =
+  | 'loginByCode'
+  | 'loginByPwd'
+  | 'registerByCode'
+  | 'verificationCode'
+  | 'refreshToken'
+  | 'registerByVerificationCode'
+  | 'resetPassword'
+  | 'logout'
   /** Closes the signed-in account for good: its data is deleted and every token revoked. */
-  closeAccount = 'closeAccount',
-  checkAccount = 'checkAccount',
-  fetchUserBaseInfo = 'fetchUserBaseInfo',
-  updateUserBaseInfo = 'updateUserBaseInfo',
-  requestIMUserSig = 'requestIMUserSig',
-  fetchMyFansList = 'fetchMyFansList',
-  fetchMyFocusList = 'fetchMyFocusList',
-  createDinnerParty = 'createDinnerParty',
-  fetchDinnerPartyList = 'fetchDinnerPartyList',
-  fetchTagList = 'fetchTagList',
-  addUserCustomTag = 'addUserCustomTag',
-  deleteUserCustomTag = 'deleteUserCustomTag',
-  fetchUserTagList = 'fetchUserTagList',
-  addUserTag = 'addUserTag',
-  deleteUserTag = 'deleteUserTag',
-  addCollect = 'addCollect',
-  cancelCollect = 'cancelCollect',
-  getCollectList = 'getCollectList',
-  cancelCollectList = 'cancelCollectList',
-  fetchSingleDinnerPartyDetail = 'fetchSingleDinnerPartyDetail',
-  fetchDinnerPartyApplicantsList = 'fetchDinnerPartyApplicantsList',
-  applyForDinnerParty = 'applyForDinnerParty',
-  fetchCommentsList = 'fetchCommentsList',
-  sendComment = 'sendComment',
-  getFaceId = 'getFaceId',
-  checkFaceVerifyResult = 'checkFaceVerifyResult',
-  uploadFile = 'uploadFile',
-  download = 'download',
-  cancelBothParty = 'cancelBothParty',
-  exitMultiParty = 'exitMultiParty',
-  checkSignCode = 'checkSignCode',
-  chooseBothDinnerOther = 'chooseBothDinnerOther',
-  cancelBothApplied = 'cancelBothApplied',
-  commentAfterParty = 'commentAfterParty',
-  updateUserPhotoWall = 'updateUserPhotoWall',
-  createPayment = 'createPayment',
-  closePayment = 'closePayment',
-  businessList = 'businessList',
-  businessDetail = 'businessDetail',
-  couponList = 'couponList',
-  couponDetail = 'couponDetail',
-  mealList = 'mealList',
-  mealDetail = 'mealDetail',
-  recommendMealList = 'recommendMealList',
-  signInCode = 'signInCode',
-  userDinner = 'userDinner',
-  checkPaymentResult = 'checkPaymentResult',
-  checkWaitPayPayment = 'checkWaitPayPayment',
-  goodsPaymentRefund = 'goodsPaymentRefund',
-  releaseFeeling = 'releaseFeeling',
-  userFeelingList = 'userFeelingList',
-  fetchPaymentsList = 'fetchPaymentsList',
-  likeFeeling = 'likeFeeling',
-  unlikeFeeling = 'unlikeFeeling',
-  createBusinessScore = 'createBusinessScore',
-  feelingList = 'feelingList',
-  feelingDetail = 'feelingDetail',
-  mineTableCoupons = 'mineTableCoupons',
-  businessScoreList = 'businessScoreList',
-  dinnerScoreList = 'dinnerScoreList',
-  scanTableCode = 'scanTableCode',
-  dinnerPartyVote = 'dinnerPartyVote',
-  cancelPaymentForApplicant = 'cancelPaymentForApplicant',
-  businessParties = 'businessParties',
-  feelingLikedCount = 'feelingLikedCount',
-  createPaymentSupplement = 'createPaymentSupplement',
-  searchUsers = 'searchUsers',
+  | 'closeAccount'
+  | 'checkAccount'
+  | 'fetchUserBaseInfo'
+  | 'updateUserBaseInfo'
+  | 'requestIMUserSig'
+  | 'fetchMyFansList'
+  | 'fetchMyFocusList'
+  | 'createDinnerParty'
+  | 'fetchDinnerPartyList'
+  | 'fetchTagList'
+  | 'addUserCustomTag'
+  | 'deleteUserCustomTag'
+  | 'fetchUserTagList'
+  | 'addUserTag'
+  | 'deleteUserTag'
+  | 'addCollect'
+  | 'cancelCollect'
+  | 'getCollectList'
+  | 'cancelCollectList'
+  | 'fetchSingleDinnerPartyDetail'
+  | 'fetchDinnerPartyApplicantsList'
+  | 'applyForDinnerParty'
+  | 'fetchCommentsList'
+  | 'sendComment'
+  | 'getFaceId'
+  | 'checkFaceVerifyResult'
+  | 'uploadFile'
+  | 'download'
+  | 'cancelBothParty'
+  | 'exitMultiParty'
+  | 'checkSignCode'
+  | 'chooseBothDinnerOther'
+  | 'cancelBothApplied'
+  | 'commentAfterParty'
+  | 'updateUserPhotoWall'
+  | 'createPayment'
+  | 'closePayment'
+  | 'businessList'
+  | 'businessDetail'
+  | 'couponList'
+  | 'couponDetail'
+  | 'mealList'
+  | 'mealDetail'
+  | 'recommendMealList'
+  | 'signInCode'
+  | 'userDinner'
+  | 'checkPaymentResult'
+  | 'checkWaitPayPayment'
+  | 'goodsPaymentRefund'
+  | 'releaseFeeling'
+  | 'userFeelingList'
+  | 'fetchPaymentsList'
+  | 'likeFeeling'
+  | 'unlikeFeeling'
+  | 'createBusinessScore'
+  | 'feelingList'
+  | 'feelingDetail'
+  | 'mineTableCoupons'
+  | 'businessScoreList'
+  | 'dinnerScoreList'
+  | 'scanTableCode'
+  | 'dinnerPartyVote'
+  | 'cancelPaymentForApplicant'
+  | 'businessParties'
+  | 'feelingLikedCount'
+  | 'createPaymentSupplement'
+  | 'searchUsers'
   /** Reports a user to the service: the reason, a description and uploaded pictures. */
-  reportUser = 'reportUser',
-}
+  | 'reportUser';
+
+/**
+ * The endpoints' names as values: `ZAZUApi.feelingList` is "feelingList". The list of names is a type,
+ * checked where the code writes one, so that no table of them comes with the first screen.
+ */
+export const ZAZUApi = new Proxy(
+  {},
+  { get: (_table, name) => (typeof name === 'string' ? name : undefined) },
+) as { readonly [N in ZAZUApi]: N };
 
 /** A path with its argument slots: fixed text, then `first`, then more fixed text, …. */
-type PathPart = string | { arg: 'first' | 'last'; query?: boolean };
+export type PathPart = string | { arg: 'first' | 'last'; query?: boolean };
 
-const FIRST: PathPart = { arg: 'first' };
+/** Endpoints with their paths. */
+export type ZAZUApiPaths = Readonly<Partial<Record<ZAZUApi, readonly PathPart[]>>>;
 
-const PATHS: Readonly<Record<ZAZUApi, readonly PathPart[]>> = {
-  loginByCode: ['open/account/login-by-code'],
-  loginByPwd: ['open/account/login-by-pwd'],
-  registerByCode: ['open/account/register-by-code'],
-  verificationCode: ['open/send-code'],
+export const FIRST: PathPart = { arg: 'first' };
+
+/**
+ * The paths of the first screen's requests (and of the two the REST client names itself). The others
+ * are in zazu_api_paths.ts, which loads with the first request that needs one.
+ */
+const FIRST_SCREEN_PATHS: ZAZUApiPaths = {
   refreshToken: ['open/refresh-token'],
-  registerByVerificationCode: ['open/account/register-by-code'],
-  resetPassword: ['open/account/forget-password'],
-  logout: ['account/logout'],
-  closeAccount: ['account/close'],
-  checkAccount: ['open/account/check-account'],
-  fetchUserBaseInfo: ['user/info'],
-  updateUserBaseInfo: ['user/update-info'],
-  requestIMUserSig: ['message/im/request-user-sig'],
-  fetchMyFansList: ['im/fans'],
-  fetchMyFocusList: ['im/concern'],
-  createDinnerParty: ['dinner/create'],
   fetchDinnerPartyList: ['open/dinner/list'],
-  fetchTagList: ['open/tag/tag-list'],
-  addUserCustomTag: ['tag/add-personal-tag'],
-  deleteUserCustomTag: ['tag/delete-personal-tag/', FIRST],
-  fetchUserTagList: ['tag/user-tag-list'],
-  addUserTag: ['tag/add-user-tag'],
-  deleteUserTag: ['tag/delete-user-tag'],
-  addCollect: ['collect'],
-  cancelCollect: ['collect'],
-  getCollectList: ['collect/collect-list'],
-  cancelCollectList: ['collect/multiple-delete-collect'],
-  fetchSingleDinnerPartyDetail: ['open/dinner/', FIRST],
-  fetchDinnerPartyApplicantsList: ['open/dinner/participants-list'],
-  applyForDinnerParty: ['dinner/add-member'],
-  fetchCommentsList: ['open/comment/list'],
-  sendComment: ['comment/create'],
-  getFaceId: ['face-id'],
-  checkFaceVerifyResult: ['face-res'],
   uploadFile: ['file/upload'],
-  download: [''],
-  cancelBothParty: ['dinner/cancel/', FIRST],
-  exitMultiParty: ['dinner/exit-dinner/', FIRST],
-  checkSignCode: ['dinner/check-sign-code'],
-  chooseBothDinnerOther: ['dinner/check-dinner-application'],
-  cancelBothApplied: ['dinner/cancel-apply'],
-  commentAfterParty: ['dinner/impression'],
-  updateUserPhotoWall: ['user/update-user-photo-wall'],
-  createPayment: ['pay/adapay/create-payment'],
-  closePayment: ['pay/adapay/close-payment'],
   businessList: ['open/business-list/', FIRST],
-  businessDetail: ['business/', FIRST],
-  couponList: ['business/coupon-list'],
-  couponDetail: ['business/coupon/', FIRST],
-  mealList: ['business/meal-list'],
-  mealDetail: ['business/meal/', FIRST],
   recommendMealList: ['open/recommend-meal-list'],
-  signInCode: ['dinner/get-sign-in-code'],
-  userDinner: ['dinner/user-dinner'],
-  checkPaymentResult: ['pay/adapay/', FIRST, '/pay-status'],
   checkWaitPayPayment: ['pay/adapay/wait-pay'],
-  goodsPaymentRefund: ['pay/adapay/payment-reverse/', FIRST],
-  releaseFeeling: ['dynamic/create'],
-  userFeelingList: ['dynamic/list'],
-  fetchPaymentsList: ['order/user-orders-list'],
-  likeFeeling: ['dynamic/like'],
-  unlikeFeeling: ['dynamic/unlike'],
-  createBusinessScore: ['business-score'],
   feelingList: ['open/dynamic/lists'],
-  feelingDetail: ['dynamic/', FIRST],
-  mineTableCoupons: ['user/table-stamps'],
-  businessScoreList: ['business-score-list'],
-  dinnerScoreList: ['dinner-evaluations'],
-  scanTableCode: ['dinner/table-sticker-code/', FIRST, '?dinner_id=', { arg: 'last', query: true }],
-  dinnerPartyVote: ['dinner/dinner-vote'],
-  cancelPaymentForApplicant: ['dinner/quit/', FIRST],
-  businessParties: ['dinner-list'],
-  feelingLikedCount: ['dynamic/liked-count'],
-  createPaymentSupplement: ['pay/adapay/supplement/', FIRST],
-  searchUsers: ['open/user/search'],
-  reportUser: ['user/report'],
 };
+
+let laterPaths: ZAZUApiPaths | undefined;
+let laterPathsLoading: Promise<void> | undefined;
+
+function pathOf(api: ZAZUApi): readonly PathPart[] | undefined {
+  return FIRST_SCREEN_PATHS[api] ?? laterPaths?.[api];
+}
 
 /** A path argument that would not stay one segment of its path; the request is not sent. */
 export class ZAZUPathArgumentError extends Error {
@@ -201,14 +154,41 @@ export const ZAZUApiManager = {
   },
 
   /**
+   * Loads (once) the paths beyond the first screen's; a load that failed is tried again by the next
+   * call.
+   */
+  loadPaths(): Promise<void> {
+    laterPathsLoading ??= import('@/network/zazu_api_paths').then(
+      (m) => {
+        laterPaths = m.ZAZU_LATER_API_PATHS;
+      },
+      (error: unknown) => {
+        laterPathsLoading = undefined;
+        throw error;
+      },
+    );
+    return laterPathsLoading;
+  },
+
+  /** As `getUrl`, once the endpoint's path has loaded; throws when it cannot be loaded. */
+  async resolveUrl(api: ZAZUApi, options: { args?: readonly string[] } = {}): Promise<string> {
+    if (pathOf(api) === undefined) await this.loadPaths();
+    return this.getUrl(api, options);
+  },
+
+  /**
    * The path of an endpoint relative to the base URL. Endpoints with path arguments need them and throw
    * when they are missing (the request frame turns that into a −2 result); `download` is the empty text.
+   * Beyond the first screen's endpoints, the paths must have loaded (see `resolveUrl`).
    */
   getUrl(api: ZAZUApi, options: { args?: readonly string[] } = {}): string {
     const args = options.args ?? [];
-    // A value from outside the table (an unchecked cast) gives the base URL itself.
-    const parts = (PATHS as Partial<Record<string, readonly PathPart[]>>)[api];
-    if (parts === undefined) return '';
+    const parts = pathOf(api);
+    if (parts === undefined) {
+      if (laterPaths === undefined) throw new Error(`the path of ${api} has not loaded`);
+      // A value from outside the table (an unchecked cast) gives the base URL itself.
+      return '';
+    }
     return parts
       .map((part) => {
         if (typeof part === 'string') return part;

@@ -1,9 +1,8 @@
 import type { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
 import { ZAZUDinnerPartyParticipantInfoModel } from '@/models/dinner/zazu_dinner_party_participant_info_model';
-import type { ZAZULocationModel } from '@/models/map/zazu_location_model';
-import type { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
 import { ZAZUApi } from '@/network/zazu_api';
 import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
+import { zazuFetchDinnerPartyList } from '@/network/zazu_network_dinner_feed';
 import { readPartiesIntoStore, readParty, storeParties } from '@/network/zazu_network_dinner_readers';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import { ZAZUNetworkMethod, type ZAZURequestOptions } from '@/network/zazu_network_manager';
@@ -48,28 +47,8 @@ async function successFlag(api: ZAZUApi, options: ZAZURequestOptions): Promise<b
  * refresh the party store; a failed or unreadable reply never writes to it.
  */
 export class ZAZUNetworkDinner {
-  /** The home feed: five parties after the cursor (the last dinner id held; none for the first page). */
-  static async fetchDinnerPartyList(
-    cursor: number | undefined | null,
-    location: ZAZULocationModel | undefined | null,
-    user: ZAZUUserBaseInfoModel,
-  ): Promise<ZAZUNetworkCallBack<ZAZUDinnerPartyModel[]>> {
-    ZAZULog.info = '发起饭局列表请求';
-    const reply = await sendRequest(ZAZUApi.fetchDinnerPartyList, {
-      parameters: {
-        uid: user.userId === undefined ? 'null' : String(user.userId),
-        longitude: location?.longitude ?? null,
-        latitude: location?.latitude ?? null,
-        cursor: cursor ?? null,
-        page_limit: 5,
-      },
-    });
-    logReply('饭局列表请求返回结果：', reply);
-    // An empty page is code 0 with absent data; the stored parties are replaced, not merged.
-    return typedResult(envelopeOf(reply), (data) =>
-      Array.isArray(data) && data.length > 0 ? readPartiesIntoStore(data, 'feed', false) : undefined,
-    );
-  }
+  /** The home feed (see zazu_network_dinner_feed.ts). */
+  static readonly fetchDinnerPartyList = zazuFetchDinnerPartyList;
 
   /** One party, merged into the party store; uid and position come from the account state. */
   static async fetchDinnerPartyDetail(dinnerId: number): Promise<ZAZUNetworkCallBack<ZAZUDinnerPartyModel>> {

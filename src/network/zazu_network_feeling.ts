@@ -3,63 +3,22 @@ import { ZAZUUserDinnerNewsModel } from '@/models/feeling/zazu_user_dinner_news_
 import type { ZAZULocationModel } from '@/models/map/zazu_location_model';
 import { ZAZUNetworkResponseModel } from '@/models/network/zazu_network_response_model';
 import { ZAZUApi } from '@/network/zazu_api';
+import { feelingsOf, zazuFeelingList } from '@/network/zazu_network_feeling_feed';
 import { ZAZUNetworkManager, ZAZUNetworkMethod } from '@/network/zazu_network_manager';
-import { envelopeOf, isSuccess, plainValue, readList, totalOf } from '@/network/zazu_network_reply_support';
+import { envelopeOf, isSuccess, plainValue, totalOf } from '@/network/zazu_network_reply_support';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import type { ZAZUChooseMultiImageModel } from '@/zazu_photo_picker/src/image/zazu_choose_multi_image_model';
-import { isJsonObject } from '@/runtime/zazu_json_object';
 import { zazuRandomId } from '@/runtime/zazu_random_id';
 
-/** Receives the total of a list reply. */
-export type ZAZUTotalCallback = (total: number | undefined) => void;
-
-const PAGE_SIZE = 10;
-
-/**
- * Reads a list reply: the total to the callback (only on success with an object), then every feeling of
- * data.list. Reading a feeling also copies it into the feeling store. Any failure, an unreadable reply
- * included, gives an empty list.
- */
-function feelingsOf(
-  envelope: ZAZUNetworkResponseModel,
-  onTotal: ((data: Record<string, unknown>) => void) | undefined,
-): ZAZUUserDinnerNewsModel[] {
-  return plainValue<ZAZUUserDinnerNewsModel[]>(envelope, [], (data) => {
-    if (!isJsonObject(data)) return [];
-    onTotal?.(data);
-    return readList(data.list, 'feelings', (item) => ZAZUUserDinnerNewsModel.fromJson(item));
-  });
-}
+export type { ZAZUTotalCallback } from '@/network/zazu_network_feeling_feed';
 
 /**
  * The requests of feelings (short photo posts): the public feed, one user's feelings, one feeling,
  * publishing, like and unlike, and the likes a user's feelings received. Nothing here logs.
  */
 export class ZAZUNetworkFeeling {
-  /**
-   * One page (from 1) of the public feed; the callback gets data.total as it came, absent included. A
-   * reply that is not a success gives an empty list and its message to `onFailure`, so that a caller
-   * can tell a failure from an empty page.
-   */
-  static async feelingList(
-    page: number,
-    onTotal?: ZAZUTotalCallback,
-    options: { onFailure?: (message: string | null) => void } = {},
-  ): Promise<ZAZUUserDinnerNewsModel[]> {
-    const reply = await ZAZUNetworkManager.shareInstance().request(ZAZUApi.feelingList, {
-      parameters: { page, size: PAGE_SIZE },
-    });
-    const envelope = envelopeOf(reply);
-    if (!isSuccess(envelope)) options.onFailure?.(envelope.message);
-    return feelingsOf(
-      envelope,
-      onTotal === undefined
-        ? undefined
-        : (data) => {
-            onTotal(totalOf(data));
-          },
-    );
-  }
+  /** One page of the public feed (see zazu_network_feeling_feed.ts). */
+  static readonly feelingList = zazuFeelingList;
 
   /**
    * One user's feelings; without page and size (sent as bare keys) the caller wants only the total,

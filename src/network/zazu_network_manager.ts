@@ -113,7 +113,7 @@ export class ZAZUNetworkManager {
     const parameters = options.parameters ?? {};
     try {
       const client = await this.clientReady();
-      let path = ZAZUApiManager.getUrl(api, { args: options.args ?? [] });
+      let path = await ZAZUApiManager.resolveUrl(api, { args: options.args ?? [] });
       for (const [key, value] of Object.entries(parameters)) {
         if (path.includes(key)) path = path.split(`:${key}`).join(zazuEncodePathSegment(String(value)));
       }

@@ -4,6 +4,13 @@ import { ZAZUBusinessCouponInfo } from '@/models/business/coupon/zazu_business_c
 import type { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
 import type { ZAZULocationModel } from '@/models/map/zazu_location_model';
 import { ZAZUApi } from '@/network/zazu_api';
+import {
+  pageObject,
+  position,
+  zazuBusinessList,
+  zazuRecommendMealList,
+  type ZAZUTotalCallBack as TotalCallBack,
+} from '@/network/zazu_network_business_lists';
 import { readPartiesIntoStore } from '@/network/zazu_network_dinner_readers';
 import {
   envelopeOf,
@@ -21,19 +28,6 @@ import {
 import { ZAZULog } from '@/utils/zazu_log';
 import { isJsonObject } from '@/runtime/zazu_json_object';
 
-type TotalCallBack = (total: number | undefined) => void;
-
-/** Position keys of a request; without a position both go as bare keys. */
-function position(location: ZAZULocationModel | undefined | null): ZAZUJsonMap {
-  return { longitude: location?.longitude ?? null, latitude: location?.latitude ?? null };
-}
-
-/** The data of a paged reply: an object; anything else fails the read (the result's code says so). */
-function pageObject(data: unknown, what: string): ZAZUJsonMap {
-  if (!isJsonObject(data)) throw new Error(`${what}: expected an object`);
-  return data;
-}
-
 /**
  * The detail pages of offers find the restaurant's address in its location record: before a coupon or
  * package detail is read, its restaurant's "location" becomes an object holding only that address.
@@ -49,28 +43,8 @@ function rewriteRestaurantLocation(detail: ZAZUJsonMap): void {
  * code and message. The restaurant's party list copies each party into the party store, replacing it.
  */
 export class ZAZUNetworkBusiness {
-  /**
-   * Restaurants near the position, ten per page from 1; each item is a restaurant's detail bundle. The
-   * wrapper's code tells a failed page from an empty one, so a list never mistakes one for the other.
-   */
-  static async businessList(
-    totalCallBack: TotalCallBack | undefined,
-    location: ZAZULocationModel | undefined | null,
-    page: number,
-  ): Promise<ZAZUNetworkCallBack<ZAZUBusinessInfo[]>> {
-    ZAZULog.info = '开始请求商家列表信息';
-    const reply = await sendRequest(ZAZUApi.businessList, {
-      args: ['1'],
-      parameters: { ...position(location), page, size: 10 },
-    });
-    logReply('请求商家列表返回结果: ', reply);
-    return typedResult(envelopeOf(reply), (data) => {
-      const page = pageObject(data, 'business-list');
-      const list = readList(page.list, 'list', (item) => ZAZUBusinessInfo.fromJson(item));
-      totalCallBack?.(totalOf(page));
-      return list;
-    });
-  }
+  /** The food tab's restaurants (see zazu_network_business_lists.ts). */
+  static readonly businessList = zazuBusinessList;
 
   /** One restaurant's detail bundle; absent data reads as an empty bundle. */
   static async businessDetail(
@@ -130,25 +104,8 @@ export class ZAZUNetworkBusiness {
     });
   }
 
-  /** Packages recommended near the position; a plain list reply carries no total. */
-  static async recommendMealList(
-    totalCallBack: TotalCallBack | undefined,
-    location: ZAZULocationModel | undefined | null,
-    page: number,
-  ): Promise<ZAZUNetworkCallBack<ZAZUBusinessPackageInfoModel[]>> {
-    const reply = await sendRequest(ZAZUApi.recommendMealList, {
-      parameters: { ...position(location), page, size: 10 },
-    });
-    return typedResult(envelopeOf(reply), (data) => {
-      const read = (items: unknown): ZAZUBusinessPackageInfoModel[] =>
-        readList(items, 'meals', (item) => ZAZUBusinessPackageInfoModel.fromJson(item));
-      if (Array.isArray(data)) return read(data);
-      const page = pageObject(data, 'recommend-meal-list');
-      const meals = read(page.meals);
-      totalCallBack?.(totalOf(page));
-      return meals;
-    });
-  }
+  /** The food tab's packages (see zazu_network_business_lists.ts). */
+  static readonly recommendMealList = zazuRecommendMealList;
 
   /**
    * The parties at one restaurant (all restaurants when the id is absent), ten per page from 1. Each party

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
 import { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_back';
 import type { ZAZUPaymentBaseModel } from '@/models/payment/zazu_payment_base_model';
@@ -40,6 +40,10 @@ let lifecycle: ZAZUFakeAppLifecycle;
 let service: ZAZUAppDataService;
 let closed: number;
 const alert = { close: () => void (closed += 1) };
+
+// The payment's code is a module of its own, loaded by the first payment: once here, as the app's
+// module cache would hold it after the first.
+beforeAll(() => import('@/service/zazu_unpaid_payment_pay'));
 
 beforeEach(() => {
   calls = [];
@@ -103,7 +107,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Lets the pending work run: the payment's code comes by a dynamic import, then promise turns. */
 async function settle(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
   for (let i = 0; i < 20; i += 1) await Promise.resolve();
 }
 

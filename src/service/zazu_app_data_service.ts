@@ -6,21 +6,20 @@
  */
 import type { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_back';
 import type { ZAZUPaymentBaseModel } from '@/models/payment/zazu_payment_base_model';
-import type { ZAZUPaymentDinnerPartyModel } from '@/models/payment/zazu_payment_dinner_party_model';
 import { ZAZUPaymentGoodsType } from '@/models/payment/zazu_payment_goods_type';
-import { ZAZUNetworkDinner } from '@/network/zazu_network_dinner';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
-import { zazuGetWaitPayPayment, zazuLoadPartyPaymentModel } from '@/network/zazu_network_wait_pay';
+import { zazuGetWaitPayPayment } from '@/network/zazu_network_wait_pay';
 import { ZAZUAppLifecycle, type ZAZUAppLifecycleState } from '@/platform/app_lifecycle/zazu_app_lifecycle';
-import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUController } from '@/runtime/zazu_controller';
-import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
 import { zazuOnSignOut } from '@/service/zazu_sign_out_hooks';
 import {
+  ZAZU_CANCEL_PAYMENT_FAILED,
   ZAZUAppDataServiceUnpaidPaymentExtension,
   type ZAZUWaitPayAlertHandle,
 } from '@/service/zazu_unpaid_payment_actions';
+import type { ZAZUUnpaidPaymentPay } from '@/service/zazu_unpaid_payment_pay';
 import { ZAZULog } from '@/utils/zazu_log';
+import { zazuLoadOnDemand } from '@/utils/zazu_load_on_demand';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
 
 /** What the service reaches above its layer; the composition root wires the real ones. */
@@ -42,6 +41,8 @@ export interface ZAZUAppDataServiceCollaborators {
 
 /** The payment requests beyond the check load with the first payment that needs them. */
 const payments = () => import('@/network/zazu_network_payment').then((m) => m.ZAZUNetworkPayment);
+/** So do the party requests (the make-up's party, the applicant's cancel). */
+const parties = () => import('@/network/zazu_network_dinner').then((m) => m.ZAZUNetworkDinner);
 
 const defaults: ZAZUAppDataServiceCollaborators = {
   queueWaitPayment: () => undefined,
@@ -49,25 +50,11 @@ const defaults: ZAZUAppDataServiceCollaborators = {
   showPaymentDialog: () => Promise.resolve(),
   checkPaymentResult: async (n) => (await payments()).checkPaymentResult(n),
   closePayment: async (n) => (await payments()).closePayment(n),
-  cancelPaymentForApplicant: (id) => ZAZUNetworkDinner.cancelPaymentForApplicant(id),
+  cancelPaymentForApplicant: async (id) => (await parties()).cancelPaymentForApplicant(id),
   getWaitPayPayment: zazuGetWaitPayPayment,
 };
 
-/**
- * The order as a party payment, or undefined. Its record is loaded by then (the order was read as
- * one), so this fetches nothing.
- */
-async function asPartyPayment(model: ZAZUPaymentBaseModel): Promise<ZAZUPaymentDinnerPartyModel | undefined> {
-  const PartyPayment = await zazuLoadPartyPaymentModel().catch(() => undefined);
-  return PartyPayment !== undefined && model instanceof PartyPayment ? model : undefined;
-}
-
 const ok = ZAZUNetworkErrorCode.noError.value;
-
-function isPaid(result: ZAZUNetworkCallBack<string> | undefined): boolean {
-  const data = result?.data;
-  return result?.code === ok && typeof data === 'string' && data !== '' && data !== '0';
-}
 
 function orderJson(model: ZAZUPaymentBaseModel): string {
   return JSON.stringify(model.toJson());
@@ -77,9 +64,7 @@ export class ZAZUAppDataService extends ZAZUController {
   private _unpaidPaymentModel: ZAZUPaymentBaseModel | null = null;
   /** Set while the user was sent to the payment app; the foreground check clears it. */
   protected _isGoToPaying = false;
-  /** The alert and the completion of a payment handed to the payment app. */
-  private pendingHandOff: { alert: ZAZUWaitPayAlertHandle; done: () => void } | undefined;
-  private checkingForeground = false;
+  private paying: Promise<ZAZUUnpaidPaymentPay> | undefined;
   private readonly collaborators: ZAZUAppDataServiceCollaborators;
 
   constructor(collaborators: Partial<ZAZUAppDataServiceCollaborators> = {}) {
@@ -140,71 +125,36 @@ export class ZAZUAppDataService extends ZAZUController {
 
   /**
    * Pays the held order: a make-up through the payment dialog, any other order in the payment app.
-   * Completes when that payment has ended; a paid order closes the alert and is no longer held.
+   * Completes when that payment has ended; a paid order closes the alert and is no longer held. The
+   * payment's code loads with the first one: a load that fails says so, and the next tap loads again.
    */
   async goToPay(alert: ZAZUWaitPayAlertHandle = { close: () => undefined }): Promise<void> {
     const model = this._unpaidPaymentModel;
     if (model === null) return;
-    if (model.goodsType !== ZAZUPaymentGoodsType.compensation) {
-      await this.handOff(model, alert);
-      return;
-    }
-    ZAZULog.info = `unpaidPaymentModel :  ${orderJson(model)}`;
-    const party = await asPartyPayment(model);
-    if (party !== undefined && !(await this.completeParty(party))) {
-      alert.close();
-      return;
-    }
-    let paid = false;
-    await this.collaborators.showPaymentDialog((success, orderNumber) => {
-      ZAZULog.info = `支付返回结果: success - ${String(success)} , orderNumber - ${orderNumber ?? ''}`;
-      paid = success;
-    }, model);
-    if (paid) {
-      if (this._unpaidPaymentModel === model) this.unpaidPaymentModel = null;
-      alert.close();
-    }
+    const pay = await zazuLoadOnDemand(() => this.payment());
+    await pay?.goToPay(model, alert);
   }
 
-  private handOff(model: ZAZUPaymentBaseModel, alert: ZAZUWaitPayAlertHandle): Promise<void> {
-    return new Promise<void>((resolve) => {
-      this.pendingHandOff?.done();
-      this.pendingHandOff = { alert, done: resolve };
-      this._isGoToPaying = true;
-      ZAZUToastUtil.showLoading('等待支付返回结果...');
-      void this.collaborators
-        .jumpToPay(model, model.expandInfo?.payInfo ?? undefined)
-        .catch(() => false)
-        .then((opened) => {
-          // Nothing was opened (the pay logic said so): there is no return to wait for.
-          if (opened || this.pendingHandOff?.done !== resolve) return;
-          this._isGoToPaying = false;
-          this.pendingHandOff = undefined;
-          resolve();
-        });
-    });
-  }
-
-  /** The make-up's party with its package and restaurant, from the store or the server. */
-  private async completeParty(model: ZAZUPaymentDinnerPartyModel): Promise<boolean> {
-    const id = model.dinnerPartyModel?.dinnerID;
-    const stored = ZAZUContainer.maybeFind(ZAZUDinnerPartyDataService)?.getModel(id);
-    if (stored?.mealInfo !== undefined && stored.businessBaseInfo !== undefined) {
-      model.dinnerPartyModel = stored;
-      return true;
-    }
-    ZAZUToastUtil.showLoading('');
-    const detail =
-      id === undefined
-        ? undefined
-        : await ZAZUNetworkDinner.fetchDinnerPartyDetail(id).catch(() => undefined);
-    ZAZUToastUtil.dismissAll();
-    if (detail?.code !== ok || detail.data === null) {
-      void ZAZUToastUtil.showError('找不到相关饭局!');
-      return false;
-    }
-    model.dinnerPartyModel = detail.data;
-    return true;
+  /** The payment's code, loaded once; a load that failed is tried again by the next call. */
+  private payment(): Promise<ZAZUUnpaidPaymentPay> {
+    this.paying ??= import('@/service/zazu_unpaid_payment_pay').then(
+      (m) =>
+        new m.ZAZUUnpaidPaymentPay({
+          collaborators: this.collaborators,
+          held: () => this._unpaidPaymentModel,
+          release: (model) => {
+            if (this._unpaidPaymentModel === model) this.unpaidPaymentModel = null;
+          },
+          setGoingToPay: (value) => {
+            this._isGoToPaying = value;
+          },
+        }),
+      (error: unknown) => {
+        this.paying = undefined;
+        throw error;
+      },
+    );
+    return this.paying;
   }
 
   /** The pay button of a party's status page: finds the order (no alert) and pays it. */
@@ -226,18 +176,13 @@ export class ZAZUAppDataService extends ZAZUController {
   async cancelUnpaidPayment(): Promise<ZAZUNetworkCallBack<never> | undefined> {
     const model = this._unpaidPaymentModel;
     if (model === null) return undefined;
-    const result = await this.collaborators.closePayment(model.orderNumber ?? '').catch(() => undefined);
-    if (result?.code !== ok) {
-      void ZAZUToastUtil.showError(result?.message ?? '取消订单失败');
-      return result;
+    const pay = await this.payment().catch(() => undefined);
+    if (pay === undefined) {
+      // Its code did not arrive: the order is not closed, as when the request fails.
+      void ZAZUToastUtil.showError(ZAZU_CANCEL_PAYMENT_FAILED);
+      return undefined;
     }
-    ZAZULog.info = '关闭订单成功';
-    if (model.goodsType === ZAZUPaymentGoodsType.dinnerParty && (await asPartyPayment(model)) !== undefined) {
-      ZAZULog.info = '是饭局订单,调用取消参与的接口';
-      await this.collaborators.cancelPaymentForApplicant(String(model.goodsId ?? '')).catch(() => undefined);
-    }
-    if (this._unpaidPaymentModel === model) this.unpaidPaymentModel = null;
-    return result;
+    return pay.cancelUnpaidPayment(model);
   }
 
   /** The foreground check: back from the payment app, asks whether the held order was paid. */
@@ -246,24 +191,9 @@ export class ZAZUAppDataService extends ZAZUController {
     if (model === null || model.goodsType === ZAZUPaymentGoodsType.compensation || !this._isGoToPaying)
       return;
     ZAZULog.info = `ZAZUAppDataService AppLifecycle 监听:ZAZUAppLifecycleState.${state}`;
-    if (state !== 'resumed' || this.checkingForeground) return;
-    this.checkingForeground = true;
-    const result = await this.collaborators
-      .checkPaymentResult(model.orderNumber ?? '')
-      .catch(() => undefined);
-    this.checkingForeground = false;
-    const pending = this.pendingHandOff;
-    this.pendingHandOff = undefined;
-    this._isGoToPaying = false;
-    if (isPaid(result)) {
-      void ZAZUToastUtil.showSuccess('支付成功');
-      if (this._unpaidPaymentModel === model) this.unpaidPaymentModel = null;
-      pending?.alert.close();
-    } else {
-      // Not confirmed (also when no status arrived): the order stays held for the next check.
-      void ZAZUToastUtil.showError('支付失败');
-    }
-    pending?.done();
+    if (state !== 'resumed') return;
+    // Handed off by `goToPay`, which loaded the payment's code.
+    await (await this.payment().catch(() => undefined))?.checkOnReturn(model);
   }
 }
 

@@ -8,7 +8,6 @@ import {
   ZAZUUserDinnerNewsModel,
   ZAZUUserDinnerNewsSink,
 } from '@/models/feeling/zazu_user_dinner_news_model';
-import { ZAZUNetworkFeeling } from '@/network/zazu_network_feeling';
 import { ZAZUDataService } from '@/service/zazu_data_service';
 import { zazuOnSignOut } from '@/service/zazu_sign_out_hooks';
 import { ZAZUJsonUtil } from '@/utils/zazu_json_util';
@@ -38,9 +37,15 @@ export interface ZAZUFeelingViewHooks {
   userHomeLikes?: (userId: number, delta: number) => void;
 }
 
+/**
+ * The feeling requests load with the first like, not with the feed; a load that fails is a like the
+ * server did not accept, and the next tap loads them again.
+ */
+const feelingRequests = () => import('@/network/zazu_network_feeling').then((m) => m.ZAZUNetworkFeeling);
+
 const restRequests: ZAZUFeelingLikeRequests = {
-  likeFeeling: (id) => ZAZUNetworkFeeling.likeFeeling(id),
-  unlikeFeeling: (id) => ZAZUNetworkFeeling.unlikeFeeling(id),
+  likeFeeling: async (id) => (await feelingRequests()).likeFeeling(id),
+  unlikeFeeling: async (id) => (await feelingRequests()).unlikeFeeling(id),
 };
 
 export class ZAZUFeelingDataService extends ZAZUDataService<ZAZUUserDinnerNewsModel> {

@@ -3,6 +3,9 @@
  * service registers its implementation in the container under this type; the alert finds it there.
  */
 
+/** What a failed cancel of the held order shows when the service sent no message of its own. */
+export const ZAZU_CANCEL_PAYMENT_FAILED = '取消订单失败';
+
 /** Closes one shown wait-pay alert, and only that one. */
 export interface ZAZUWaitPayAlertHandle {
   close(): void;

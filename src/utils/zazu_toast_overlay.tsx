@@ -1,5 +1,6 @@
 /**
- * Draws the toasts of `ZAZUToastStore`, newest on top. Mounted once at the root, above the navigator.
+ * Draws the toasts of `ZAZUToastStore`, newest on top. Mounted once at the root, above the navigator,
+ * when the first toast comes (see zazu_toast_overlay_on_demand.tsx).
  * Plain toasts let touches through to the page; loading and result toasts sit on a dimmed backdrop that
  * swallows them. The layer follows the visual viewport so that toasts stay clear of the keyboard.
  */
@@ -175,8 +176,8 @@ export function ZAZUToastScaleAnimation(props: { closing: boolean; children: Rea
   );
 }
 
-/** The toast overlay; mount once at the root of the app. */
-export function ZAZUToastOverlay() {
+/** The toasts on screen; `ZAZUToastOverlay` mounts it once at the root of the app. */
+export function ZAZUToastOverlayContent() {
   const entries = useSyncExternalStore(ZAZUToastStore.subscribe, ZAZUToastStore.snapshot);
   const bottomInset = useKeyboardInset();
   return (

@@ -2,7 +2,8 @@ import { ZAZUAppTheme } from '@/common/zazu_app_theme';
 import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZAZUToastOverlay, ZAZUToastUtil } from '@/utils/zazu_toast_util';
+import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
+import { ZAZUToastOverlayContent as ZAZUToastOverlay } from '@/utils/zazu_toast_overlay';
 import { ZAZUToastStore } from '@/utils/zazu_toast_store';
 
 /** What is on screen: kind, message and phase of each toast, oldest first. */
@@ -140,5 +141,20 @@ describe('ZAZUToastOverlay', () => {
     });
     const img = screen.getByTestId('zazu-toast').querySelector('img');
     expect(img?.getAttribute('src')).toBe('/assets/images/toast/toast_error.png');
+  });
+});
+
+describe('the overlay the root mounts', () => {
+  it('draws nothing before the first toast, then shows the toasts asked for while its drawing loaded', async () => {
+    vi.useRealTimers();
+    const { ZAZUToastOverlay: OnDemand } = await import('@/utils/zazu_toast_util');
+    const { container } = render(<OnDemand />);
+    expect(container.innerHTML).toBe('');
+    act(() => {
+      ZAZUToastUtil.show('先到');
+      ZAZUToastUtil.show('后到');
+    });
+    const bodies = await screen.findAllByTestId('zazu-toast');
+    expect(bodies.map((b) => b.textContent)).toEqual(['先到', '后到']);
   });
 });

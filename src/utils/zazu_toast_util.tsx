@@ -7,7 +7,7 @@
 import { ZAZUPortHolder } from '@/platform/zazu_port_holder';
 import { ZAZU_TOAST_DURATION_MS, ZAZUToastStore } from '@/utils/zazu_toast_store';
 
-export { ZAZUToastOverlay } from '@/utils/zazu_toast_overlay';
+export { ZAZUToastOverlay } from '@/utils/zazu_toast_overlay_on_demand';
 
 /** Chooses the icon of a toast body. */
 export enum ZAZUToastLoadingResult {

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { ZAZUIMConversationController } from '@/controllers/message/IM/zazu_im_conversation_controller';
 import { ZAZUIMFriendshipController } from '@/controllers/message/IM/friend/zazu_im_friendship_controller';
-import {
-  kIMLoginMaxRetries,
-  ZAZUIMManagerController,
-} from '@/controllers/message/IM/zazu_im_manager_controller';
+import { kIMLoginMaxRetries } from '@/controllers/message/IM/zazu_im_login';
+import { ZAZUIMManagerController } from '@/controllers/message/IM/zazu_im_manager_controller';
 import { ZAZUFriendGroupModel } from '@/models/message/IM/friend/zazu_friend_group_model';
 import { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_back';
 import { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';

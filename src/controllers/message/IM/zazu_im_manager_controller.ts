@@ -10,28 +10,19 @@
  */
 import type { ZAZUIMConversationController } from '@/controllers/message/IM/zazu_im_conversation_controller';
 import type { ZAZUIMFriendshipController } from '@/controllers/message/IM/friend/zazu_im_friendship_controller';
+import type { ZAZUIMLoginHost } from '@/controllers/message/IM/zazu_im_login';
 import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
-import { ZAZUIMPortAccess, type ZAZUIMPort, type ZAZUIMResult } from '@/platform/im/zazu_im_port';
+import { ZAZUIMPortAccess, type ZAZUIMPort } from '@/platform/im/zazu_im_port';
 import { ZAZUSettings } from '@/platform/zazu_settings';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { ever, ZAZURx } from '@/runtime/zazu_observable';
 import { ZAZULog } from '@/utils/zazu_log';
-import { ZAZUNativePlugin } from '@/utils/zazu_native_plugin';
 
 /** The sender id of notices the client writes into a conversation for this device only. */
 export const kIMLocalAdminID = 'zazu_local_admin';
-/** The iOS push business id; the web and Android builds have none. */
-export const kIMOfflinePushBusinessId: number | undefined = undefined;
 /** The SDK's log level. */
 export const kIMLogLevel = 3;
-
-/** Login codes after which a fresh signature is asked for and the login repeated. */
-const RETRY_CODES = new Set([6206, 70013]);
-/** How often a login is repeated for those codes before it counts as failed. */
-export const kIMLoginMaxRetries = 3;
-/** The first repeat waits this long; each further one twice as long. */
-export const kIMLoginRetryDelayMs = 500;
 
 /** The uid field of the own IM profile, by the platform that writes it. */
 function uidFieldKey(): string {
@@ -40,13 +31,12 @@ function uidFieldKey(): string {
     : 'uid';
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** What the login and the account's IM side need beyond the SDK's start. */
 interface ZAZUIMAccountParts {
   readonly Conversations: typeof ZAZUIMConversationController;
   readonly Friendship: typeof ZAZUIMFriendshipController;
   readonly requestUserSig: (userID: string) => Promise<string | null>;
+  readonly login: typeof import('@/controllers/message/IM/zazu_im_login');
 }
 
 const importAccountParts = (): Promise<ZAZUIMAccountParts> =>
@@ -54,13 +44,15 @@ const importAccountParts = (): Promise<ZAZUIMAccountParts> =>
     import('@/controllers/message/IM/zazu_im_conversation_controller'),
     import('@/controllers/message/IM/friend/zazu_im_friendship_controller'),
     import('@/network/zazu_network_message_im'),
-  ]).then(([conversations, friendship, network]) => ({
+    import('@/controllers/message/IM/zazu_im_login'),
+  ]).then(([conversations, friendship, network, login]) => ({
     Conversations: conversations.ZAZUIMConversationController,
     Friendship: friendship.ZAZUIMFriendshipController,
     requestUserSig: (userID) => network.ZAZUNetworkMessageIM.requestUserSig(userID),
+    login,
   }));
 
-export class ZAZUIMManagerController extends ZAZUController {
+export class ZAZUIMManagerController extends ZAZUController implements ZAZUIMLoginHost {
   /** The SDK handle; set by `initIMSDK`. */
   sdkManager: ZAZUIMPort | undefined;
   /** Put once the account parts have loaded (see `loadAccountParts`). */
@@ -143,9 +135,13 @@ export class ZAZUIMManagerController extends ZAZUController {
         const user = this.loginUser;
         if (user !== undefined) void this.startLogin(user);
       },
-      onGroupCreated: (groupID) => void this._onCreatedGroup(groupID),
-      onGroupDismissed: (groupID) => void this._onLeaveGroup(groupID),
-      onQuitFromGroup: (groupID) => void this._onLeaveGroup(groupID),
+      // Groups come and go with a login, by which time the account parts have loaded.
+      onGroupCreated: (groupID) => {
+        const parts = this.groupParts();
+        if (parts !== undefined) void parts.login.zazuOnIMGroupCreated(this.sdkManager, parts, groupID);
+      },
+      onGroupDismissed: (groupID) => this.groupLeft(groupID),
+      onQuitFromGroup: (groupID) => this.groupLeft(groupID),
       onGroupInfoChanged: (_groupID, changes) => {
         ZAZULog.info = `群组信息修改成功---${JSON.stringify(changes)}`;
       },
@@ -178,48 +174,12 @@ export class ZAZUIMManagerController extends ZAZUController {
       return -1;
     }
     if (this.loginUser !== userID || this.parts === undefined) return -1;
-    const sig = await this.parts.requestUserSig(userID);
-    // A login of another account began meanwhile: it is the one that counts.
-    if (this.loginUser !== userID) return -1;
-    if (sig === null || sig === '') {
-      this.isLogined.value = false;
-      return -1;
-    }
-    const result: ZAZUIMResult = await sdk.login(userID, sig).catch(() => ({ code: 6012, desc: '登录失败' }));
-    if (this.loginUser !== userID) return -1;
-    if (result.code === 0) {
-      this.isLogined.value = true;
-      console.log('IM账户登录成功');
-      this.registerOfflinePush(sdk);
-      const uid = await this.getUserUid(userID);
-      if (uid === undefined || uid === '') {
-        const own = ZAZUNetworkAccountAccess.get()?.userBaseInfo.userId;
-        if (own !== undefined) this.updateSelfInfo({ uid: String(own) });
-      }
-      return 0;
-    }
-    if (RETRY_CODES.has(result.code) && attempt < kIMLoginMaxRetries) {
-      await sleep(kIMLoginRetryDelayMs * 2 ** attempt);
-      return this.startLogin(userID, attempt + 1);
-    }
-    ZAZULog.info = `IM登录返回结果 :${String(result.code)}`;
-    ZAZULog.info = `IM登录返回描述 :${result.desc}`;
-    this.isLogined.value = false;
-    return result.code;
+    return this.parts.login.zazuCompleteIMLogin(this, sdk, userID, attempt, this.parts.requestUserSig);
   }
 
-  private registerOfflinePush(sdk: ZAZUIMPort): void {
-    void ZAZUNativePlugin.getIMOfflinePushToken()
-      .then(async (token) => {
-        if (token === undefined || token === '') return;
-        const r = await sdk.setOfflinePushConfig(kIMOfflinePushBusinessId, token);
-        console.log(
-          r.code === 0
-            ? `设置离线推送配置成功, message : ${r.desc}`
-            : `设置离线推送配置失败 , Error : ${r.desc}`,
-        );
-      })
-      .catch(() => undefined);
+  /** True while `userID` is the user of the last login attempt. */
+  isLoginOf(userID: string): boolean {
+    return this.loginUser === userID;
   }
 
   /**
@@ -269,26 +229,14 @@ export class ZAZUIMManagerController extends ZAZUController {
     return ios !== undefined && ios !== '' ? ios : custom.uid;
   }
 
-  private async _onCreatedGroup(groupID: string): Promise<boolean> {
-    const result = await this.sdkManager?.getGroupsInfo([groupID]).catch(() => undefined);
-    const info = result?.data?.[0]?.groupInfo;
+  private groupParts() {
     const parts = this.parts;
     const friendship = this.friendshipController;
-    if (info === undefined || parts === undefined || friendship === undefined) return false;
-    friendship.state.groupList.push(info);
-    friendship.update([parts.Friendship.myGroupsCountDidChange]);
-    return true;
+    return parts === undefined || friendship === undefined ? undefined : { ...parts, friendship };
   }
 
-  private async _onLeaveGroup(groupID: string): Promise<void> {
-    const parts = this.parts;
-    const friendship = this.friendshipController;
-    if (parts === undefined || friendship === undefined) return;
-    friendship.state.groupList = friendship.state.groupList.filter((g) => g.groupID !== groupID);
-    friendship.update([parts.Friendship.myGroupsCountDidChange]);
-    const store = ZAZUContainer.maybeFind(parts.Conversations);
-    const conversation = store?.conversationList.find((c) => c.groupID === groupID);
-    if (store !== undefined && conversation !== undefined)
-      await store.removeConversation(conversation.conversationID);
+  private groupLeft(groupID: string): void {
+    const parts = this.groupParts();
+    if (parts !== undefined) void parts.login.zazuOnIMGroupLeft(parts, groupID);
   }
 }

@@ -8,7 +8,7 @@ import type { ZAZUBusinessPackageInfoModel } from '@/models/business/zazu_busine
 import type { ZAZULocationModel } from '@/models/map/zazu_location_model';
 import type { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_back';
 import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
-import { ZAZUNetworkBusiness } from '@/network/zazu_newtwork_business';
+import { zazuBusinessList, zazuRecommendMealList } from '@/network/zazu_network_business_lists';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { ZAZURefreshAndLoadMixin } from '@/ui/shared/common/refresh_and_load/zazu_refresh_and_load_mixin';
@@ -22,10 +22,9 @@ type ZAZUNearbyRequest<T> = (
 
 /** The request functions the lists call; tests put fakes here. */
 export const ZAZUBusinessListRequests = {
-  businessList: ((t, l, p) =>
-    ZAZUNetworkBusiness.businessList(t, l, p)) as ZAZUNearbyRequest<ZAZUBusinessInfo>,
+  businessList: ((t, l, p) => zazuBusinessList(t, l, p)) as ZAZUNearbyRequest<ZAZUBusinessInfo>,
   recommendMealList: ((t, l, p) =>
-    ZAZUNetworkBusiness.recommendMealList(t, l, p)) as ZAZUNearbyRequest<ZAZUBusinessPackageInfoModel>,
+    zazuRecommendMealList(t, l, p)) as ZAZUNearbyRequest<ZAZUBusinessPackageInfoModel>,
 };
 
 /**

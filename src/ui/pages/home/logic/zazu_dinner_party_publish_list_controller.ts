@@ -9,7 +9,7 @@ import { ZAZUNetworkCallBack } from '@/models/network/zazu_network_call_back';
 import { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
 import { ZAZUNetworkAccountAccess } from '@/network/zazu_network_account';
 import type { ZAZUNetworkCollect } from '@/network/zazu_network_collect';
-import { ZAZUNetworkDinner } from '@/network/zazu_network_dinner';
+import { zazuFetchDinnerPartyList } from '@/network/zazu_network_dinner_feed';
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { ZAZUDinnerPartyDataService } from '@/service/zazu_dinner_party_data_service';
@@ -43,8 +43,7 @@ async function collectRequest(
 }
 
 const restRequests: ZAZUDinnerPartyPublishListRequests = {
-  fetchDinnerPartyList: (cursor, location, user) =>
-    ZAZUNetworkDinner.fetchDinnerPartyList(cursor, location, user),
+  fetchDinnerPartyList: (cursor, location, user) => zazuFetchDinnerPartyList(cursor, location, user),
   addCollect: (dinnerId) => collectRequest((requests) => requests.addCollect(dinnerId)),
   cancelCollect: (dinnerId) => collectRequest((requests) => requests.cancelCollect(dinnerId)),
 };

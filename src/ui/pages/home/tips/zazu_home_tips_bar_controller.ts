@@ -4,7 +4,6 @@
  */
 import { ZAZUMineAccountController } from '@/controllers/user/account/zazu_mine_account_controller';
 import type { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
-import { ZAZUNetworkDinner } from '@/network/zazu_network_dinner';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { zazuOpenDinnerPartyDetail } from '@/ui/shared/dinner_party/zazu_dinner_party_open';
@@ -45,7 +44,12 @@ const appCollaborators: ZAZUHomeTipsBarCollaborators = {
     };
   },
   firstAwaitingParty: async () => {
-    const parties = await ZAZUNetworkDinner.userDinner(1, 1, awaitingStatus, () => undefined);
+    // The party requests load with the first reminder, not with the home tab; without them there is none.
+    const requests = await import('@/network/zazu_network_dinner').then(
+      (m) => m.ZAZUNetworkDinner,
+      () => undefined,
+    );
+    const parties = (await requests?.userDinner(1, 1, awaitingStatus, () => undefined)) ?? [];
     return parties[0] ?? undefined;
   },
   openParty: (dinnerId) => void zazuOpenDinnerPartyDetail(dinnerId, () => undefined),

@@ -4,7 +4,7 @@
  * feeling store redraws one row of it after a like.
  */
 import type { ZAZUUserDinnerNewsModel } from '@/models/feeling/zazu_user_dinner_news_model';
-import { ZAZUNetworkFeeling, type ZAZUTotalCallback } from '@/network/zazu_network_feeling';
+import { zazuFeelingList, type ZAZUTotalCallback } from '@/network/zazu_network_feeling_feed';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUController } from '@/runtime/zazu_controller';
 import { ZAZUFeelingDataService } from '@/service/zazu_feeling_data_service';
@@ -20,7 +20,7 @@ export type ZAZUFeelingListRequest = (
 ) => Promise<ZAZUUserDinnerNewsModel[]>;
 
 const restRequest: ZAZUFeelingListRequest = (page, onTotal, options) =>
-  ZAZUNetworkFeeling.feelingList(page, onTotal, options);
+  zazuFeelingList(page, onTotal, options);
 
 const Base = ZAZURefreshAndLoadMixin<ZAZUUserDinnerNewsModel>()(ZAZUController);
 
