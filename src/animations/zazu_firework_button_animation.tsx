@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { zazuLoadOnce } from '@/runtime/zazu_load_once';
 import { ZAZU_FIREWORK_DURATION_MS, zazuPulseScale } from './zazu_firework_geometry';
 import type { ZAZUFireworksOffset } from './zazu_fireworks_animated_dialog';
 import './zazu_firework_button_animation.css';
@@ -11,18 +12,10 @@ type ZAZUFireworksDialog = typeof import('./zazu_fireworks_animated_dialog').ZAZ
  * is left out, and the next tap loads it again.
  */
 let fireworks: ZAZUFireworksDialog | undefined;
-let fireworksLoading: Promise<ZAZUFireworksDialog> | undefined;
 
-export function zazuLoadFireworks(): Promise<ZAZUFireworksDialog> {
-  fireworksLoading ??= import('./zazu_fireworks_animated_dialog').then(
-    (m) => (fireworks = m.ZAZUFireworksAnimatedDialog),
-    (error: unknown) => {
-      fireworksLoading = undefined;
-      throw error;
-    },
-  );
-  return fireworksLoading;
-}
+export const zazuLoadFireworks = zazuLoadOnce(() =>
+  import('./zazu_fireworks_animated_dialog').then((m) => (fireworks = m.ZAZUFireworksAnimatedDialog)),
+);
 
 export interface ZAZUFireworkButtonAnimationProps {
   /** Shown while off. */

@@ -12,6 +12,7 @@ import { ZAZUMapManagerLogic } from '@/map/zazu_map_manager_logic';
 import { ZAZUUserTokenModel } from '@/models/userInfo/zazu_user_token_model';
 import { ZAZUKeyValueStore } from '@/platform/key_value/zazu_key_value_store';
 import { ZAZUContainer } from '@/runtime/zazu_container';
+import { zazuLoadOnce } from '@/runtime/zazu_load_once';
 import { ZAZUAppDataService } from '@/service/zazu_app_data_service';
 import { ZAZUNavigator } from '@/runtime/zazu_navigator';
 import { ZAZUDinnerPartyNewsListController } from '@/ui/pages/home/feeling/logic/zazu_dinner_party_news_list_controller';
@@ -24,16 +25,9 @@ import { ZAZUPrivacyHelper } from '@/ui/pages/privacy/zazu_privacy_helper';
  * ahead, so that it has run by the time the first loads start: asked for only then, it came a round
  * trip late, its turn came after the home list's answer had been drawn, and the splash waited for it.
  */
-let businessModule:
-  Promise<typeof import('@/ui/pages/business/logic/zazu_business_list_controller')> | undefined;
-const loadBusinessModule = () =>
-  (businessModule ??= import('@/ui/pages/business/logic/zazu_business_list_controller').catch(
-    (error: unknown) => {
-      // A failed fetch is tried again by the next load.
-      businessModule = undefined;
-      throw error;
-    },
-  ));
+const loadBusinessModule = zazuLoadOnce(
+  () => import('@/ui/pages/business/logic/zazu_business_list_controller'),
+);
 const businessLists = () => loadBusinessModule().then((m) => m.zazuBusinessListControllers());
 
 /** Started by the entry point, awaited by the first launch step. */
@@ -111,12 +105,7 @@ export const zazuLaunchLoads: readonly ZAZULaunchLoad[] = [
  * The IM start-up's module: off the first screen, asked for ahead of its step (as the food tab's lists
  * are) so that the IM step finds it in instead of waiting a round trip for it.
  */
-let imBootModule: Promise<typeof import('@/application/zazu_im_boot')> | undefined;
-const loadIMBoot = () =>
-  (imBootModule ??= import('@/application/zazu_im_boot').catch((error: unknown) => {
-    imBootModule = undefined;
-    throw error;
-  }));
+const loadIMBoot = zazuLoadOnce(() => import('@/application/zazu_im_boot'));
 
 /**
  * Asks for the modules of the launch's later steps (the IM start-up, the food tab's lists) ahead of

@@ -1,4 +1,5 @@
 import { ZAZUSettings } from '@/platform/zazu_settings';
+import { zazuLoadOnce } from '@/runtime/zazu_load_once';
 
 /** Every REST endpoint of the service, by name; `ZAZUApiManager.getUrl` gives its path. */
 export type ZAZUApi =
@@ -113,7 +114,11 @@ const FIRST_SCREEN_PATHS: ZAZUApiPaths = {
 };
 
 let laterPaths: ZAZUApiPaths | undefined;
-let laterPathsLoading: Promise<void> | undefined;
+const loadLaterPaths = zazuLoadOnce(() =>
+  import('@/network/zazu_api_paths').then((m) => {
+    laterPaths = m.ZAZU_LATER_API_PATHS;
+  }),
+);
 
 function pathOf(api: ZAZUApi): readonly PathPart[] | undefined {
   return FIRST_SCREEN_PATHS[api] ?? laterPaths?.[api];
@@ -158,16 +163,7 @@ export const ZAZUApiManager = {
    * call.
    */
   loadPaths(): Promise<void> {
-    laterPathsLoading ??= import('@/network/zazu_api_paths').then(
-      (m) => {
-        laterPaths = m.ZAZU_LATER_API_PATHS;
-      },
-      (error: unknown) => {
-        laterPathsLoading = undefined;
-        throw error;
-      },
-    );
-    return laterPathsLoading;
+    return loadLaterPaths();
   },
 
   /** As `getUrl`, once the endpoint's path has loaded; throws when it cannot be loaded. */

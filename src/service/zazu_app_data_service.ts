@@ -11,13 +11,13 @@ import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import { zazuGetWaitPayPayment } from '@/network/zazu_network_wait_pay';
 import { ZAZUAppLifecycle, type ZAZUAppLifecycleState } from '@/platform/app_lifecycle/zazu_app_lifecycle';
 import { ZAZUController } from '@/runtime/zazu_controller';
+import { zazuLoadOnce } from '@/runtime/zazu_load_once';
 import { zazuOnSignOut } from '@/service/zazu_sign_out_hooks';
 import {
   ZAZU_CANCEL_PAYMENT_FAILED,
   ZAZUAppDataServiceUnpaidPaymentExtension,
   type ZAZUWaitPayAlertHandle,
 } from '@/service/zazu_unpaid_payment_actions';
-import type { ZAZUUnpaidPaymentPay } from '@/service/zazu_unpaid_payment_pay';
 import { ZAZULog } from '@/utils/zazu_log';
 import { zazuLoadOnDemand } from '@/utils/zazu_load_on_demand';
 import { ZAZUToastUtil } from '@/utils/zazu_toast_util';
@@ -64,7 +64,6 @@ export class ZAZUAppDataService extends ZAZUController {
   private _unpaidPaymentModel: ZAZUPaymentBaseModel | null = null;
   /** Set while the user was sent to the payment app; the foreground check clears it. */
   protected _isGoToPaying = false;
-  private paying: Promise<ZAZUUnpaidPaymentPay> | undefined;
   private readonly collaborators: ZAZUAppDataServiceCollaborators;
 
   constructor(collaborators: Partial<ZAZUAppDataServiceCollaborators> = {}) {
@@ -136,8 +135,8 @@ export class ZAZUAppDataService extends ZAZUController {
   }
 
   /** The payment's code, loaded once; a load that failed is tried again by the next call. */
-  private payment(): Promise<ZAZUUnpaidPaymentPay> {
-    this.paying ??= import('@/service/zazu_unpaid_payment_pay').then(
+  private readonly payment = zazuLoadOnce(() =>
+    import('@/service/zazu_unpaid_payment_pay').then(
       (m) =>
         new m.ZAZUUnpaidPaymentPay({
           collaborators: this.collaborators,
@@ -149,13 +148,8 @@ export class ZAZUAppDataService extends ZAZUController {
             this._isGoToPaying = value;
           },
         }),
-      (error: unknown) => {
-        this.paying = undefined;
-        throw error;
-      },
-    );
-    return this.paying;
-  }
+    ),
+  );
 
   /** The pay button of a party's status page: finds the order (no alert) and pays it. */
   async goToPayFromMyDinnerStatusPage(): Promise<void> {

@@ -5,19 +5,11 @@
  */
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { ZAZUToastStore } from '@/utils/zazu_toast_store';
+import { zazuLoadOnce } from '@/runtime/zazu_load_once';
 
-let drawing: Promise<ComponentType> | undefined;
-
-function loadDrawing(): Promise<ComponentType> {
-  drawing ??= import('@/utils/zazu_toast_overlay').then(
-    (m) => m.ZAZUToastOverlayContent,
-    (error: unknown) => {
-      drawing = undefined;
-      throw error;
-    },
-  );
-  return drawing;
-}
+const loadDrawing = zazuLoadOnce(() =>
+  import('@/utils/zazu_toast_overlay').then((m): ComponentType => m.ZAZUToastOverlayContent),
+);
 
 /** The toast overlay; mount once at the root of the app. */
 export function ZAZUToastOverlay() {

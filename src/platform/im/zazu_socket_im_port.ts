@@ -33,6 +33,7 @@ import {
 } from '@/platform/im/zazu_im_port';
 import { ZAZUSettings } from '@/platform/zazu_settings';
 import { zazuErrorText } from '@/runtime/zazu_error_text';
+import { zazuLoadOnce } from '@/runtime/zazu_load_once';
 
 const PATH = '/im-ws';
 const CALL_TIMEOUT_MS = 15_000;
@@ -71,13 +72,7 @@ async function pictureSize(blob: Blob, path: string): Promise<{ width: number; h
  * The socket client loads with the first login: the IM start-up at launch needs none of it, and a guest
  * never logs in, so it stays off the first screen.
  */
-let socketClient: Promise<typeof import('socket.io-client')> | undefined;
-const loadSocketClient = (): Promise<typeof import('socket.io-client')> =>
-  (socketClient ??= import('socket.io-client').catch((error: unknown) => {
-    // A failed fetch is tried again at the next login.
-    socketClient = undefined;
-    throw error;
-  }));
+const loadSocketClient = zazuLoadOnce(() => import('socket.io-client'));
 
 export class ZAZUSocketIMPort implements ZAZUIMPort {
   private socket: Socket | undefined;
