@@ -11,6 +11,8 @@ import { zazuIsResolved } from '@/network/interceptors/zazu_interceptor_support'
 import { zazuConsoleBlock } from '@/utils/zazu_console_batch';
 import { ZAZU_LOG_WRAP_WIDTH, zazuConsoleText, zazuWrapLogLine } from '@/utils/zazu_log';
 
+const settled = Promise.resolve();
+
 /** Headers whose values never reach the log. */
 const MASKED_HEADERS = new Set(['authorization']);
 
@@ -118,7 +120,9 @@ export class ZAZULogInterceptor {
     const method = (config.method ?? 'get').toUpperCase();
     const headers = Object.entries(config.headers.toJSON());
     const data: unknown = config.data;
-    queueMicrotask(() => {
+    // A step of the promise queue, which is the microtask queue: the browser's own queueMicrotask costs
+    // a call into the page's bindings as well, for every request.
+    void settled.then(() => {
       const block: string[] = [];
       const add = (text: string): void => ZAZULogInterceptor.add(block, text);
       add(`**************** ${method} Request **************** `);
