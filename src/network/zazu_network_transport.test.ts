@@ -1,11 +1,7 @@
 import axios, { type AxiosAdapter } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZAZULogInterceptor } from '@/network/interceptors/zazu_log_interceptor';
-import {
-  zazuMakeNetworkClient,
-  zazuRequestUri,
-  zazuSerializeQuery,
-} from '@/network/zazu_network_transport';
+import { zazuMakeNetworkClient, zazuRequestUri, zazuSerializeQuery } from '@/network/zazu_network_transport';
 
 describe('the URI of a request', () => {
   // The log prints it for every request: it must be the one axios sends to.
