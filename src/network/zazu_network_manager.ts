@@ -114,11 +114,8 @@ export class ZAZUNetworkManager {
     try {
       const client = await this.clientReady();
       let path = ZAZUApiManager.getUrl(api, { args: options.args ?? [] });
-      // Most paths hold no placeholder: their parameters are not walked for one.
-      if (path.includes(':')) {
-        for (const [key, value] of Object.entries(parameters)) {
-          if (path.includes(key)) path = path.split(`:${key}`).join(zazuEncodePathSegment(String(value)));
-        }
+      for (const [key, value] of Object.entries(parameters)) {
+        if (path.includes(key)) path = path.split(`:${key}`).join(zazuEncodePathSegment(String(value)));
       }
       // Only what a request has goes into its config: axios merges every key of it with the client's
       // defaults, twice a request, and copies an object (even an empty one) as it merges it.
