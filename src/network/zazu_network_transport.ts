@@ -29,13 +29,21 @@ export interface ZAZUNetworkClientOptions {
  * undefined) is written alone, with no "=".
  */
 export function zazuSerializeQuery(params: Record<string, unknown>): string {
-  return Object.entries(params)
-    .map(([key, value]) =>
-      value === null || value === undefined
-        ? encodeURIComponent(key)
-        : `${encodeURIComponent(key)}=${zazuEncodeQueryValue(typeof value === 'string' ? value : JSON.stringify(value))}`,
-    )
-    .join('&');
+  // Written in one pass, without a list of pairs: axios asks for it on every GET, and the log once more.
+  let query = '';
+  for (const key of Object.keys(params)) {
+    const value = params[key];
+    const name = encodeURIComponent(key);
+    let pair: string;
+    if (value === null || value === undefined) pair = name;
+    else if (typeof value === 'string') pair = `${name}=${zazuEncodeQueryValue(value)}`;
+    // A finite number's JSON is its text, made without the serialiser.
+    else if (typeof value === 'number' && Number.isFinite(value))
+      pair = `${name}=${zazuEncodeQueryValue(String(value))}`;
+    else pair = `${name}=${zazuEncodeQueryValue(JSON.stringify(value))}`;
+    query = query === '' ? pair : `${query}&${pair}`;
+  }
+  return query;
 }
 
 const absoluteUrl = /^([a-z][a-z\d+\-.]*:)?\/\//i;
@@ -107,15 +115,17 @@ export function zazuMakeNetworkClient(options: ZAZUNetworkClientOptions): AxiosI
   const waitPayment = new ZAZUWaitPaymentInterceptor();
   const log = new ZAZULogInterceptor(zazuRequestUri);
 
-  // axios runs request hooks in reverse order of registration: header, token, log. None of them waits,
-  // so axios runs them in the call itself instead of a promise step for each.
+  // The request hooks run as one, in the order they must (header, token, log), none of them waiting:
+  // axios runs a synchronous hook in the call itself, and each hook it runs is a step of every request.
   const now = { synchronous: true } as const;
-  client.interceptors.request.use((config) => log.onRequest(config), undefined, now);
-  client.interceptors.request.use((config) => token.onRequest(config), undefined, now);
-  client.interceptors.request.use((config) => header.onRequest(config), undefined, now);
+  client.interceptors.request.use(
+    (config) => log.onRequest(token.onRequest(header.onRequest(config))),
+    undefined,
+    now,
+  );
   // Reply hooks in order (token, wait-payment, log); errors meet retry, then log. They run as one step
   // of the reply's promise chain: one step for each hook was a promise and a microtask each, for every
-  // reply.
+  // reply. The token hook waits only for a refresh; an ordinary reply goes through without a wait.
   const ending = async (error: unknown): Promise<AxiosResponse> => {
     let recovered: AxiosResponse;
     try {
@@ -125,14 +135,23 @@ export function zazuMakeNetworkClient(options: ZAZUNetworkClientOptions): AxiosI
     }
     return log.onResponse(recovered);
   };
-  client.interceptors.response.use(async (response) => {
-    let checked: AxiosResponse;
+  const afterToken = (response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> => {
+    let passed: AxiosResponse;
     try {
-      checked = waitPayment.onResponse(await token.onResponse(response));
+      passed = waitPayment.onResponse(response);
     } catch (error) {
       return ending(error);
     }
-    return log.onResponse(checked);
+    return log.onResponse(passed);
+  };
+  client.interceptors.response.use((response) => {
+    let checked: AxiosResponse | Promise<AxiosResponse>;
+    try {
+      checked = token.onResponse(response);
+    } catch (error) {
+      return ending(error);
+    }
+    return checked instanceof Promise ? checked.then(afterToken, ending) : afterToken(checked);
   }, ending);
   return client;
 }

@@ -36,3 +36,36 @@ describe('ZAZULogInterceptor', () => {
     expect(body.join('')).toBe(text.replace('tk-secret', '******'));
   });
 });
+
+describe('the request block', () => {
+  it('lists the headers as they leave, in order, as their JSON lists them, the Authorization masked', async () => {
+    const blocks: string[][] = [];
+    ZAZULogInterceptor.printer = (lines) => {
+      blocks.push([...lines]);
+    };
+    const headers = new AxiosHeaders({ Accept: 'a/b', 'X-List': ['1', '2'], 'X-None': null });
+    headers.set('authorization', 'Bear tk-secret');
+    headers.set('X-Off', false);
+    const config = { url: 'x', method: 'post', headers, data: { a: 1 } } as InternalAxiosRequestConfig;
+    const interceptor = new ZAZULogInterceptor(() => 'http://h/api/x');
+    interceptor.onRequest(config);
+    // Printed once the request has gone out; a header set later is not in it.
+    headers.set('X-Later', '1');
+    await Promise.resolve();
+    const shown = Object.entries(new AxiosHeaders({ Accept: 'a/b', 'X-List': ['1', '2'] }).toJSON()).map(
+      ([name, value]) => ` ${name}: ${String(value)}`,
+    );
+    expect(blocks).toEqual([
+      [
+        '**************** POST Request **************** ',
+        'uri: http://h/api/x',
+        'headers:',
+        ...shown,
+        ' authorization: ******',
+        'data:',
+        '{"a":1}',
+        '',
+      ],
+    ]);
+  });
+});

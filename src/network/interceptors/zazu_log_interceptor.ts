@@ -11,6 +11,8 @@ import { zazuIsResolved } from '@/network/interceptors/zazu_interceptor_support'
 import { zazuConsoleBlock } from '@/utils/zazu_console_batch';
 import { ZAZU_LOG_WRAP_WIDTH, zazuConsoleText, zazuWrapLogLine } from '@/utils/zazu_log';
 
+const settled = Promise.resolve();
+
 /** Headers whose values never reach the log. */
 const MASKED_HEADERS = new Set(['authorization']);
 
@@ -116,18 +118,29 @@ export class ZAZULogInterceptor {
    */
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const method = (config.method ?? 'get').toUpperCase();
-    const headers = Object.entries(config.headers.toJSON());
+    // The header lines as they leave, made here: the header object holds nothing but its headers, in
+    // the order its JSON lists them, and a header without value is left out as that JSON leaves it out.
+    const headers = config.headers as unknown as Record<
+      string,
+      string | number | boolean | readonly string[] | null | undefined
+    >;
+    const headerLines: string[] = [];
+    for (const name of Object.keys(headers)) {
+      const value = headers[name];
+      if (value === null || value === undefined || value === false) continue;
+      const shown = MASKED_HEADERS.has(name.toLowerCase()) ? ZAZU_REDACTION_MASK : String(value);
+      headerLines.push(` ${name}: ${shown}`);
+    }
     const data: unknown = config.data;
-    queueMicrotask(() => {
+    // A step of the promise queue, which is the microtask queue: the browser's own queueMicrotask costs
+    // a call into the page's bindings as well, for every request.
+    void settled.then(() => {
       const block: string[] = [];
       const add = (text: string): void => ZAZULogInterceptor.add(block, text);
       add(`**************** ${method} Request **************** `);
       add(`uri: ${this.uri(config)}`);
       add('headers:');
-      for (const [name, value] of headers) {
-        const shown = MASKED_HEADERS.has(name.toLowerCase()) ? ZAZU_REDACTION_MASK : String(value);
-        add(` ${name}: ${shown}`);
-      }
+      for (const line of headerLines) add(line);
       add('data:');
       if (data !== undefined) add(zazuRedactRequestText(data));
       add('');

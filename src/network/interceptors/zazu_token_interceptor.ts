@@ -49,7 +49,8 @@ export class ZAZUTokenInterceptor {
     return account?.isLogin === true ? `${ZAZU_AUTH_PREFIX}${account.currentToken ?? ''}` : '';
   }
 
-  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+  /** An ordinary reply is passed on at once; only a refresh and its replay are waited for. */
+  onResponse(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> {
     const body: unknown = response.data;
     if (body === null || body === undefined) {
       response.data = { code: -1, message: '返回回应体data为空', data: null };
