@@ -4,6 +4,7 @@ import { ZAZUApi, ZAZUApiManager, zazuEncodePathSegment } from '@/network/zazu_a
 import { ZAZUNetworkErrorCode } from '@/network/zazu_network_error_code';
 import { zazuShareReplyText } from '@/network/zazu_network_redaction';
 import { zazuErrorText } from '@/runtime/zazu_error_text';
+import { zazuLoadOnce } from '@/runtime/zazu_load_once';
 
 export enum ZAZUNetworkMethod {
   get = 'get',
@@ -58,33 +59,25 @@ export class ZAZUNetworkManager {
 
   /** The axios client; set once the transport has loaded (after the first request has begun). */
   private made: AxiosInstance | undefined;
-  private making: Promise<AxiosInstance> | undefined;
 
   private constructor() {}
 
   /**
    * The client with its interceptors. Axios and the interceptors load on demand, so that they are not on
    * the first screen; `preload` starts that load as soon as the app starts, long before its first request.
+   * Not arrived (offline at start): that request fails as a transport failure, the next one asks for the
+   * module again.
    */
-  private clientReady(): Promise<AxiosInstance> {
-    this.making ??= import('@/network/zazu_network_transport').then(
-      ({ zazuMakeNetworkClient }) => {
-        this.made = zazuMakeNetworkClient({
-          baseURL: ZAZUNetworkManager.baseUrlOverride ?? ZAZUApiManager.zazuBaseUrl,
-          timeout: ZAZUNetworkManager.timeoutOverrideMs ?? CONNECT_AND_RECEIVE_TIMEOUT_MS,
-          adapter: ZAZUNetworkManager.adapterOverride,
-        });
-        return this.made;
-      },
-      (error: unknown) => {
-        // Not arrived (offline at start): this request fails as a transport failure, the next one
-        // asks for the module again.
-        this.making = undefined;
-        throw error;
-      },
-    );
-    return this.making;
-  }
+  private readonly clientReady = zazuLoadOnce(() =>
+    import('@/network/zazu_network_transport').then(({ zazuMakeNetworkClient }) => {
+      this.made = zazuMakeNetworkClient({
+        baseURL: ZAZUNetworkManager.baseUrlOverride ?? ZAZUApiManager.zazuBaseUrl,
+        timeout: ZAZUNetworkManager.timeoutOverrideMs ?? CONNECT_AND_RECEIVE_TIMEOUT_MS,
+        adapter: ZAZUNetworkManager.adapterOverride,
+      });
+      return this.made;
+    }),
+  );
 
   /** The client, for code that runs inside one of its requests (an adapter of a test). */
   get client(): AxiosInstance {
