@@ -35,6 +35,32 @@ test('the first party card comes before anything the first screen does not show'
     .toBe(true);
 });
 
+test('the pictures the app ships for the first party card come as WebP, and every one of them draws', async ({
+  page,
+}) => {
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/assets/images/')) pictures.push(path);
+  });
+  await zazuOpenApp(page);
+  const card = page.getByTestId('zazu-dinner-party-card').first();
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  expect(pictures.filter((path) => !path.endsWith('.webp'))).toEqual([]);
+  await zazuWaitLaunched(page);
+  const broken = () =>
+    page
+      .locator('img[src^="/assets/"]')
+      .evaluateAll((imgs) =>
+        imgs
+          .map((img) => img as HTMLImageElement)
+          .filter((img) => !img.complete || img.naturalWidth === 0)
+          .map((img) => img.getAttribute('src')),
+      );
+  await expect.poll(broken).toEqual([]);
+  expect(await card.locator('img[src^="/assets/"]').count()).toBeGreaterThan(2);
+});
+
 test('before its first request to the service the launch has fetched its code in three files, and no icon', async ({
   page,
 }) => {
