@@ -5,7 +5,9 @@ import {
   zazuOpenSignedIn,
   zazuWaitLaunched,
   zazuRefuseFirstFetch,
+  zazuAgreePrivacy,
 } from './zazu_e2e_helpers';
+import { zazuLoginWithPassword } from './zazu_e2e_profile';
 
 /** Files of the message tab and of IM's connection that the first screen does not show or use. */
 const NOT_FOR_THE_FIRST_SCREEN = [
@@ -201,6 +203,10 @@ const NOT_BEFORE_THE_FIRST_CARD: readonly { what: string; text: string }[] = [
   { what: 'the restaurant requests beyond the lists', text: '发起商家详情请求' },
   // The feelings feed is the only feeling request of the first screen.
   { what: 'the feeling requests beyond the feed', text: '缺少位置信息' },
+  // No avatar is tapped before the first card: opening a user's home loads with the first tap.
+  { what: "opening a user's home", text: 'fetchUserTagList' },
+  // The first screen calls no host method: the browser's answers to them load with the first call.
+  { what: "the browser's face check", text: '无法打开人脸验证页面' },
 ];
 
 test('the code fetched before the first party card holds nothing the first screen does not need', async ({
@@ -247,4 +253,24 @@ test('the first collect tap shows its burst, which loads with it', async ({ page
   await expect(burst).toBeAttached();
   await expect(page.getByText('收藏成功')).toBeVisible();
   await expect(burst).toHaveCount(0);
+});
+
+test("a user's home whose code did not arrive says so, and the next tap opens it", async ({ page }) => {
+  await zazuLoginWithPassword(page, '13800000002');
+  const refused = await zazuRefuseFirstFetch(page, /\/zazu_router_user_home-[^/]*\.js$/);
+  await zazuAgreePrivacy(page);
+  await page.goto('/?route=/dev/ui-kit');
+  await zazuWaitLaunched(page);
+  // The gallery's round avatar is another user's.
+  const avatar = page
+    .getByTestId('ui-kit-page')
+    .locator('span[style*="cursor: pointer"]:has(> img[src*="person"])')
+    .first();
+  await avatar.click();
+  await expect(page.getByText('无法查看好友主页')).toBeVisible();
+  expect(refused()).toBe(1);
+  await avatar.click();
+  await expect(
+    page.locator('[data-route="/shared/userHomePage"]').last().getByTestId('zazu-user-home-name'),
+  ).toHaveText('饭友小王');
 });
