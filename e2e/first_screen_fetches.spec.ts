@@ -5,7 +5,9 @@ import {
   zazuOpenSignedIn,
   zazuWaitLaunched,
   zazuRefuseFirstFetch,
+  zazuAgreePrivacy,
 } from './zazu_e2e_helpers';
+import { zazuLoginWithPassword } from './zazu_e2e_profile';
 
 /** Files of the message tab and of IM's connection that the first screen does not show or use. */
 const NOT_FOR_THE_FIRST_SCREEN = [
@@ -33,6 +35,32 @@ test('the first party card comes before anything the first screen does not show'
   await expect
     .poll(() => fetched.some((path) => NOT_FOR_THE_FIRST_SCREEN[0]?.test(path) === true))
     .toBe(true);
+});
+
+test('the pictures the app ships for the first party card come as WebP, and every one of them draws', async ({
+  page,
+}) => {
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/assets/images/')) pictures.push(path);
+  });
+  await zazuOpenApp(page);
+  const card = page.getByTestId('zazu-dinner-party-card').first();
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  expect(pictures.filter((path) => !path.endsWith('.webp'))).toEqual([]);
+  await zazuWaitLaunched(page);
+  const broken = () =>
+    page
+      .locator('img[src^="/assets/"]')
+      .evaluateAll((imgs) =>
+        imgs
+          .map((img) => img as HTMLImageElement)
+          .filter((img) => !img.complete || img.naturalWidth === 0)
+          .map((img) => img.getAttribute('src')),
+      );
+  await expect.poll(broken).toEqual([]);
+  expect(await card.locator('img[src^="/assets/"]').count()).toBeGreaterThan(2);
 });
 
 test('before its first request to the service the launch has fetched its code in three files, and no icon', async ({
@@ -175,6 +203,13 @@ const NOT_BEFORE_THE_FIRST_CARD: readonly { what: string; text: string }[] = [
   { what: 'the restaurant requests beyond the lists', text: '发起商家详情请求' },
   // The feelings feed is the only feeling request of the first screen.
   { what: 'the feeling requests beyond the feed', text: '缺少位置信息' },
+  // No avatar is tapped before the first card: opening a user's home loads with the first tap.
+  { what: "opening a user's home", text: 'fetchUserTagList' },
+  // The first screen calls no host method: the browser's answers to them load with the first call.
+  { what: "the browser's face check", text: '无法打开人脸验证页面' },
+  // The party lists read the rules and the money of a party; only its detail and status pages write them.
+  { what: 'the guest rule texts', text: '至少' },
+  { what: 'the settlement calculation', text: '不参与退款' },
 ];
 
 test('the code fetched before the first party card holds nothing the first screen does not need', async ({
@@ -221,4 +256,24 @@ test('the first collect tap shows its burst, which loads with it', async ({ page
   await expect(burst).toBeAttached();
   await expect(page.getByText('收藏成功')).toBeVisible();
   await expect(burst).toHaveCount(0);
+});
+
+test("a user's home whose code did not arrive says so, and the next tap opens it", async ({ page }) => {
+  await zazuLoginWithPassword(page, '13800000002');
+  const refused = await zazuRefuseFirstFetch(page, /\/zazu_router_user_home-[^/]*\.js$/);
+  await zazuAgreePrivacy(page);
+  await page.goto('/?route=/dev/ui-kit');
+  await zazuWaitLaunched(page);
+  // The gallery's round avatar is another user's.
+  const avatar = page
+    .getByTestId('ui-kit-page')
+    .locator('span[style*="cursor: pointer"]:has(> img[src*="person"])')
+    .first();
+  await avatar.click();
+  await expect(page.getByText('无法查看好友主页')).toBeVisible();
+  expect(refused()).toBe(1);
+  await avatar.click();
+  await expect(
+    page.locator('[data-route="/shared/userHomePage"]').last().getByTestId('zazu-user-home-name'),
+  ).toHaveText('饭友小王');
 });

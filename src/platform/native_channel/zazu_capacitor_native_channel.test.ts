@@ -5,10 +5,7 @@ import {
   type ZAZUCapacitorBridge,
 } from '@/platform/native_channel/zazu_capacitor_native_channel';
 import { ZAZUNativeChannel, ZAZUPlatformError } from '@/platform/native_channel/zazu_native_channel';
-import {
-  ZAZUMissingPluginError,
-  ZAZUWebNativeChannel,
-} from '@/platform/native_channel/zazu_web_native_channel';
+import { ZAZU_WEB_CHANNEL, ZAZUMissingPluginError } from '@/platform/native_channel/zazu_web_native_channel';
 
 function shell(methods: Record<string, (options: { args?: unknown }) => Promise<unknown>>, native = true) {
   return {
@@ -59,8 +56,10 @@ describe('the native shell channel', () => {
     );
   });
 
-  it('is chosen only inside the native shell', () => {
-    expect(ZAZUNativeChannel.get()).toBeInstanceOf(ZAZUWebNativeChannel);
+  it('is chosen only inside the native shell', async () => {
+    // In a browser the web channel answers, loaded with the first call.
+    expect(ZAZUNativeChannel.get()).not.toBeInstanceOf(ZAZUCapacitorNativeChannel);
+    await expect(ZAZUNativeChannel.get().invokeMethod('getAndroidChannel')).resolves.toBe(ZAZU_WEB_CHANNEL);
     (globalThis as { Capacitor?: unknown }).Capacitor = shell({}, false);
     expect(zazuCapacitorBridge()).toBeUndefined();
     (globalThis as { Capacitor?: unknown }).Capacitor = shell({});

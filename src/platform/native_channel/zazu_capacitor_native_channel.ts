@@ -8,7 +8,7 @@ import {
   ZAZUPlatformError,
   type ZAZUNativeChannelPort,
 } from '@/platform/native_channel/zazu_native_channel_port';
-import { ZAZUMissingPluginError } from '@/platform/native_channel/zazu_web_native_channel';
+import { ZAZUMissingPluginError } from '@/platform/native_channel/zazu_native_channel_port';
 
 type ZAZUCapacitorMethod = (options: { args?: unknown }) => Promise<{ value?: unknown } | undefined>;
 

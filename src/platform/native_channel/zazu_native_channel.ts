@@ -7,7 +7,6 @@ import {
   zazuCapacitorBridge,
 } from '@/platform/native_channel/zazu_capacitor_native_channel';
 import type { ZAZUNativeChannelPort } from '@/platform/native_channel/zazu_native_channel_port';
-import { ZAZUWebNativeChannel } from '@/platform/native_channel/zazu_web_native_channel';
 import { ZAZUPortHolder } from '@/platform/zazu_port_holder';
 
 export {
@@ -18,8 +17,28 @@ export {
   type ZAZUNativeChannelPort,
 } from '@/platform/native_channel/zazu_native_channel_port';
 
+/**
+ * The browser's channel, loaded with its first call: the first screen calls none of its methods, and
+ * every call answers through a promise anyway. A load that fails fails that call only; the next loads
+ * it again.
+ */
+class ZAZULazyWebNativeChannel implements ZAZUNativeChannelPort {
+  private channel: Promise<ZAZUNativeChannelPort> | undefined;
+
+  invokeMethod(method: string, args?: unknown): Promise<unknown> {
+    const channel = (this.channel ??= import('@/platform/native_channel/zazu_web_native_channel').then(
+      ({ ZAZUWebNativeChannel }) => new ZAZUWebNativeChannel(),
+      (error: unknown) => {
+        this.channel = undefined;
+        throw error;
+      },
+    ));
+    return channel.then((loaded) => loaded.invokeMethod(method, args));
+  }
+}
+
 /** The channel of the process: the shell's plugin inside the native shell, the web one in a browser. */
 export const ZAZUNativeChannel = new ZAZUPortHolder<ZAZUNativeChannelPort>('native channel', () => {
   const bridge = zazuCapacitorBridge();
-  return bridge === undefined ? new ZAZUWebNativeChannel() : new ZAZUCapacitorNativeChannel(bridge);
+  return bridge === undefined ? new ZAZULazyWebNativeChannel() : new ZAZUCapacitorNativeChannel(bridge);
 });

@@ -26,6 +26,14 @@ export class ZAZUPlatformError extends Error {
   }
 }
 
+/** A method the host does not have; passed on to the caller as an ordinary failure. */
+export class ZAZUMissingPluginError extends Error {
+  constructor(method: string) {
+    super(`No implementation found for method ${method} on channel ${ZAZU_NATIVE_CHANNEL_NAME}`);
+    this.name = 'ZAZUMissingPluginError';
+  }
+}
+
 export interface ZAZUNativeChannelPort {
   /** Calls a host method; resolves with its answer, rejects with `ZAZUPlatformError` for a host error. */
   invokeMethod(method: string, args?: unknown): Promise<unknown>;

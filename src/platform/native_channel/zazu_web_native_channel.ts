@@ -6,10 +6,12 @@
 import { ZAZUSettings } from '@/platform/zazu_settings';
 import { ZAZUAnalytics } from '@/platform/analytics/zazu_analytics';
 import {
-  ZAZU_NATIVE_CHANNEL_NAME,
+  ZAZUMissingPluginError,
   ZAZUPlatformError,
   type ZAZUNativeChannelPort,
 } from '@/platform/native_channel/zazu_native_channel_port';
+
+export { ZAZUMissingPluginError };
 import { isJsonObject } from '@/runtime/zazu_json_object';
 
 /** The distribution channel a browser build reports. */
@@ -32,14 +34,6 @@ const FACE_CLOSED_POLL_MS = 500;
  * closes itself at once, and on a busy device the window is seen closed before the message arrives.
  */
 const FACE_VERDICT_GRACE_MS = 1500;
-
-/** A method the host does not have; passed on to the caller as an ordinary failure. */
-export class ZAZUMissingPluginError extends Error {
-  constructor(method: string) {
-    super(`No implementation found for method ${method} on channel ${ZAZU_NATIVE_CHANNEL_NAME}`);
-    this.name = 'ZAZUMissingPluginError';
-  }
-}
 
 /** The part of `window` the face check uses (a fake in tests). */
 export interface ZAZUFaceWindow {

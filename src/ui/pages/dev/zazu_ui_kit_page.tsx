@@ -200,14 +200,14 @@ export default function ZAZUUiKitPage() {
         <ZAZULocationCityButton onTap={() => undefined} />
         <ZAZUTextIconButton
           title="导航"
-          icon={assetsIcon('location_icon')}
+          icon={assetsIcon('location_icon', { firstScreen: true })}
           gap={4}
           axis="vertical"
           iconFirst
         />
         <ZAZUTextIconButton
           title="很长很长的标题文字"
-          icon={assetsIcon('comment')}
+          icon={assetsIcon('comment', { firstScreen: true })}
           gap={4}
           axis="horizontal"
           iconFirst={false}

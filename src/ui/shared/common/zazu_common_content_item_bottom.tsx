@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ZAZUFireworkButtonAnimation } from '@/animations/zazu_firework_button_animation';
 import { ZAZUUserRightsCheckMixin } from '@/mixin/zazu_user_rights_check_mixin';
 import { zazuAssetUrl } from './zazu_ui_common';
+import { zazuFirstScreenPictureUrl } from './zazu_first_screen_picture';
 import './zazu_common_content_item_bottom.css';
 
 export interface ZAZUCommonContentItemBottomProps {
@@ -15,10 +16,11 @@ export interface ZAZUCommonContentItemBottomProps {
   likeMode?: boolean;
 }
 
-function icon(name: string) {
-  return (
-    <img src={zazuAssetUrl(`assets/images/icon/${name}.png`)} alt="" className="zazu-item-bottom-icon" />
-  );
+/** The icon "assets/images/icon/<name>.png"; those the first party card shows are stored as WebP. */
+function icon(name: string, firstScreen = false) {
+  const path = `assets/images/icon/${name}.png`;
+  const url = firstScreen ? zazuFirstScreenPictureUrl(path) : zazuAssetUrl(path);
+  return <img src={url} alt="" className="zazu-item-bottom-icon" />;
 }
 
 /** A count as shown under a feed item; an absent count reads "0". */
@@ -51,7 +53,7 @@ export function ZAZUCommonContentItemBottom(props: ZAZUCommonContentItemBottomPr
   const like = props.likeMode === true;
   const button = (
     <ZAZUFireworkButtonAnimation
-      image={icon(like ? 'unpointed' : 'uncollected')}
+      image={like ? icon('unpointed') : icon('uncollected', true)}
       selectedChild={icon(like ? 'pointed' : 'collected')}
       isSelected={props.isLikedOrCollected}
       label={like ? '点赞' : '收藏'}
@@ -66,9 +68,9 @@ export function ZAZUCommonContentItemBottom(props: ZAZUCommonContentItemBottomPr
   );
   return (
     <div className="zazu-item-bottom" data-testid="zazu-content-item-bottom">
-      {counter(countText(props.visitCount), icon('visited'))}
+      {counter(countText(props.visitCount), icon('visited', true))}
       <span className="zazu-item-bottom-spacer" />
-      {counter(countText(props.commentCount), icon('comment'), props.onComment)}
+      {counter(countText(props.commentCount), icon('comment', true), props.onComment)}
       {/* The like or collect button is a control of its own: its tap never reaches the item around. */}
       <span
         data-testid="zazu-like-or-collect"

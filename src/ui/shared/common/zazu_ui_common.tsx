@@ -20,11 +20,17 @@ export function vGap(height: number): ReactNode {
   return <div aria-hidden style={{ flex: 'none', height, width: 0 }} />;
 }
 
-/** The icon "assets/images/icon/<name>.png" at the given width. */
-export function assetsIcon(name: string, { size = 16 }: { size?: number } = {}): ReactNode {
+/**
+ * The icon "assets/images/icon/<name>.png" at the given width. `firstScreen` names an icon the first
+ * screen draws: those are stored as lossless WebP under the same name.
+ */
+export function assetsIcon(
+  name: string,
+  { size = 16, firstScreen = false }: { size?: number; firstScreen?: boolean } = {},
+): ReactNode {
   return (
     <img
-      src={zazuAssetUrl(`assets/images/icon/${name}.png`)}
+      src={zazuAssetUrl(`assets/images/icon/${name}.${firstScreen ? 'webp' : 'png'}`)}
       alt=""
       style={{ width: size, display: 'block' }}
     />
@@ -119,7 +125,7 @@ function CityButton({ city, onTap }: { city: string | undefined; onTap: () => vo
   return (
     <ZAZUTextIconButton
       title={city !== undefined && city !== '' ? city : zazuDefaultCity}
-      icon={assetsIcon('location_icon', { size: 24 })}
+      icon={assetsIcon('location_icon', { size: 24, firstScreen: true })}
       onTap={onTap}
       gap={0}
       textStyle={{ fontWeight: 700, fontSize: 13, color: ZAZUAppThemeVars.titleColor }}

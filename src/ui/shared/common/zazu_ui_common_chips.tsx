@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { zazuAssetUrl } from './zazu_ui_common';
+import { zazuFirstScreenPictureUrl } from './zazu_first_screen_picture';
 import { ZAZUAppThemeVars } from '@/common/zazu_app_theme_vars';
 import './zazu_ui_common_chips.css';
 
@@ -16,7 +16,7 @@ export function ZAZUSexAgeCellChip({ sex, age }: { sex: number; age?: number }) 
     >
       {icon !== undefined && (
         <img
-          src={zazuAssetUrl(`assets/images/common/${icon}.png`)}
+          src={zazuFirstScreenPictureUrl(`assets/images/common/${icon}.png`)}
           alt=""
           className="zazu-sex-age-chip-icon"
         />
@@ -27,12 +27,15 @@ export function ZAZUSexAgeCellChip({ sex, age }: { sex: number; age?: number }) 
   );
 }
 
-/** Certification chip: light blue, the label in cyan, the icon laid over its top-left corner. */
+/**
+ * Certification chip: light blue, the label in cyan, the icon laid over its top-left corner. The icon is
+ * a picture of the first party card, stored as WebP.
+ */
 export function ZAZUCertificationDegreeCellChip({ label, icon }: { label: string; icon: string }) {
   return (
     <span className="zazu-certification-chip">
       <span className="zazu-certification-chip-label">{label}</span>
-      <img src={zazuAssetUrl(icon)} alt="" className="zazu-certification-chip-icon" />
+      <img src={zazuFirstScreenPictureUrl(icon)} alt="" className="zazu-certification-chip-icon" />
     </span>
   );
 }
