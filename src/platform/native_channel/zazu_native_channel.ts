@@ -8,6 +8,7 @@ import {
 } from '@/platform/native_channel/zazu_capacitor_native_channel';
 import type { ZAZUNativeChannelPort } from '@/platform/native_channel/zazu_native_channel_port';
 import { ZAZUPortHolder } from '@/platform/zazu_port_holder';
+import { zazuLoadOnce } from '@/runtime/zazu_load_once';
 
 export {
   ZAZU_NATIVE_CHANNEL_NAME,
@@ -23,17 +24,14 @@ export {
  * it again.
  */
 class ZAZULazyWebNativeChannel implements ZAZUNativeChannelPort {
-  private channel: Promise<ZAZUNativeChannelPort> | undefined;
+  private readonly channel = zazuLoadOnce(() =>
+    import('@/platform/native_channel/zazu_web_native_channel').then(
+      ({ ZAZUWebNativeChannel }): ZAZUNativeChannelPort => new ZAZUWebNativeChannel(),
+    ),
+  );
 
   invokeMethod(method: string, args?: unknown): Promise<unknown> {
-    const channel = (this.channel ??= import('@/platform/native_channel/zazu_web_native_channel').then(
-      ({ ZAZUWebNativeChannel }) => new ZAZUWebNativeChannel(),
-      (error: unknown) => {
-        this.channel = undefined;
-        throw error;
-      },
-    ));
-    return channel.then((loaded) => loaded.invokeMethod(method, args));
+    return this.channel().then((loaded) => loaded.invokeMethod(method, args));
   }
 }
 
