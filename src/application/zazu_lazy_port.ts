@@ -1,3 +1,5 @@
+import { zazuLoadOnce } from '@/runtime/zazu_load_once';
+
 /**
  * A port whose implementation loads with its first call, so that none of its code is on the first
  * screen: each method waits for the module, then hands the call on and yields its answer. Only for ports
@@ -5,12 +7,7 @@
  * the next call.
  */
 export function zazuLazyPort<T extends object>(load: () => Promise<T>): T {
-  let loaded: Promise<T> | undefined;
-  const implementation = (): Promise<T> =>
-    (loaded ??= load().catch((error: unknown) => {
-      loaded = undefined;
-      throw error;
-    }));
+  const implementation = zazuLoadOnce(load);
   return new Proxy({} as T, {
     get(_target, name) {
       // Not a thenable, and no symbol-keyed protocol: only the port's own methods.

@@ -16,6 +16,7 @@ import { ZAZUIMPortAccess, type ZAZUIMPort } from '@/platform/im/zazu_im_port';
 import { ZAZUSettings } from '@/platform/zazu_settings';
 import { ZAZUContainer } from '@/runtime/zazu_container';
 import { ZAZUController } from '@/runtime/zazu_controller';
+import { zazuLoadOnce } from '@/runtime/zazu_load_once';
 import { ever, ZAZURx } from '@/runtime/zazu_observable';
 import { ZAZULog } from '@/utils/zazu_log';
 
@@ -63,7 +64,6 @@ export class ZAZUIMManagerController extends ZAZUController implements ZAZUIMLog
   private loginUser: string | undefined;
   private sdkListenerOff: (() => void) | undefined;
   private parts: ZAZUIMAccountParts | undefined;
-  private partsLoading: Promise<ZAZUIMAccountParts> | undefined;
 
   override onInit(): void {
     super.onInit();
@@ -80,19 +80,16 @@ export class ZAZUIMManagerController extends ZAZUController implements ZAZUIMLog
    * next call.
    */
   loadAccountParts(): Promise<void> {
-    this.partsLoading ??= importAccountParts().then(
-      (parts) => {
-        this.parts = parts;
-        this.putAccountParts();
-        return parts;
-      },
-      (error: unknown) => {
-        this.partsLoading = undefined;
-        throw error;
-      },
-    );
-    return this.partsLoading.then(() => undefined);
+    return this.accountParts().then(() => undefined);
   }
+
+  private readonly accountParts = zazuLoadOnce(() =>
+    importAccountParts().then((parts) => {
+      this.parts = parts;
+      this.putAccountParts();
+      return parts;
+    }),
+  );
 
   /** Puts what has loaded of the friendship controller and, with the SDK ready, the conversation store. */
   private putAccountParts(): void {
