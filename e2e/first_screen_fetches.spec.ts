@@ -207,9 +207,6 @@ const NOT_BEFORE_THE_FIRST_CARD: readonly { what: string; text: string }[] = [
   { what: "opening a user's home", text: 'fetchUserTagList' },
   // The first screen calls no host method: the browser's answers to them load with the first call.
   { what: "the browser's face check", text: '无法打开人脸验证页面' },
-  // The party lists read the rules and the money of a party; only its detail and status pages write them.
-  { what: 'the guest rule texts', text: '至少' },
-  { what: 'the settlement calculation', text: '不参与退款' },
 ];
 
 test('the code fetched before the first party card holds nothing the first screen does not need', async ({

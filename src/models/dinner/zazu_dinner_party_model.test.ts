@@ -2,10 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { ZAZUBothSideDinnerPartyModel } from '@/models/dinner/zazu_both_side_dinner_party_model';
 import { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
-import {
-  dinnerPartySelfConsumerInfoStr,
-  dinnerPartySignInTimeRange,
-} from '@/models/dinner/zazu_dinner_party_status_texts';
 import { memberJson, partyJson } from '@/models/dinner/zazu_dinner_party_test_fixtures';
 import { ZAZUMultiSideDinnerPartyModel } from '@/models/dinner/zazu_multi_side_dinner_party_model';
 import { ZAZUJsonReadError, type ZAZUJsonObject } from '@/models/zazu_json_reader';
@@ -182,8 +178,8 @@ describe('derived values', () => {
 
   it('shows the sign-in window around the start in local time', () => {
     const start = new Date(2024, 0, 1, 19, 0, 0).getTime() / 1000;
-    expect(dinnerPartySignInTimeRange(multi({ start_at: start }).startTime)).toBe('18:50-19:30');
-    expect(dinnerPartySignInTimeRange(multi({ start_at: null }).startTime)).toBe('');
+    expect(multi({ start_at: start }).availableSignInTimeRange).toBe('18:50-19:30');
+    expect(multi({ start_at: null }).availableSignInTimeRange).toBe('');
   });
 
   it('names the owner by kind', () => {
@@ -206,7 +202,7 @@ describe('derived values', () => {
   });
 });
 
-describe('dinnerPartySelfConsumerInfoStr', () => {
+describe('selfConsumerInfoStr', () => {
   const consumer = (fields: ZAZUJsonObject) => memberJson(1, { consumer_info: fields });
 
   it('explains a two-sided refund with the table-coupon note', () => {
@@ -215,7 +211,7 @@ describe('dinnerPartySelfConsumerInfoStr', () => {
       regulation: { dinner_type: 1, limitSexModel: { self_num: 2, others_num: 2 } },
       members: [consumer({ pre_pay_money: 100, dinner_spent_money: 300, table_discount: 60 })],
     });
-    expect(dinnerPartySelfConsumerInfoStr(party)).toBe(
+    expect(party.selfConsumerInfoStr).toBe(
       '对方2人,我方2人\n(300.0 - 100.0 x 4) ÷ 4 x 2 = -50.0\n拼桌劵优惠的¥60.0不参与退款\n实际退款金额为¥40.0\n',
     );
   });
@@ -229,9 +225,7 @@ describe('dinnerPartySelfConsumerInfoStr', () => {
         memberJson(2, { is_master: 0, consumer_info: { pre_pay_money: 50, dinner_spent_money: 180 } }),
       ],
     });
-    expect(dinnerPartySelfConsumerInfoStr(party)).toBe(
-      '对方1人,我方2人\n(180.0 - 50.0 x 3) ÷ 3 x 2 = 20.0\n',
-    );
+    expect(party.selfConsumerInfoStr).toBe('对方1人,我方2人\n(180.0 - 50.0 x 3) ÷ 3 x 2 = 20.0\n');
   });
 
   it('shows one line for a multi-sided party', () => {
@@ -240,25 +234,21 @@ describe('dinnerPartySelfConsumerInfoStr', () => {
       consumer({ pre_pay_money: 80, dinner_spent_money: 500 }),
       ...[2, 3, 4, 5].map((u) => memberJson(u)),
     ];
-    expect(dinnerPartySelfConsumerInfoStr(multi({ members }))).toBe('(500.0 - 80.0 x 5) ÷ 5 = 20.0\n');
+    expect(multi({ members }).selfConsumerInfoStr).toBe('(500.0 - 80.0 x 5) ÷ 5 = 20.0\n');
   });
 
   it('is empty without amounts, own member or head count', () => {
     signIn(1);
-    expect(dinnerPartySelfConsumerInfoStr(multi({ members: [consumer({ pre_pay_money: 80 })] }))).toBe('');
+    expect(multi({ members: [consumer({ pre_pay_money: 80 })] }).selfConsumerInfoStr).toBe('');
     expect(
-      dinnerPartySelfConsumerInfoStr(
-        both({
-          members: [consumer({ pre_pay_money: 1, dinner_spent_money: 2 })],
-          regulation: { limitSexModel: { self_num: 0, others_num: 0 } },
-        }),
-      ),
+      both({
+        members: [consumer({ pre_pay_money: 1, dinner_spent_money: 2 })],
+        regulation: { limitSexModel: { self_num: 0, others_num: 0 } },
+      }).selfConsumerInfoStr,
     ).toBe('');
     signIn(9);
     expect(
-      dinnerPartySelfConsumerInfoStr(
-        multi({ members: [consumer({ pre_pay_money: 1, dinner_spent_money: 2 })] }),
-      ),
+      multi({ members: [consumer({ pre_pay_money: 1, dinner_spent_money: 2 })] }).selfConsumerInfoStr,
     ).toBe('');
   });
 });

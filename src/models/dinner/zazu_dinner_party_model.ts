@@ -7,7 +7,12 @@ import {
 } from '@/models/dinner/zazu_dinner_party_participant_info_model';
 import { ZAZUDinnerPartyRegulationModel } from '@/models/dinner/zazu_dinner_party_regulation_model';
 import { ZAZUDinnerPartyTableInfoModel } from '@/models/dinner/zazu_dinner_party_table_info_model';
-import { dinnerPartyDistanceText, dinnerPartyStatusTypeText } from '@/models/dinner/zazu_dinner_party_texts';
+import {
+  dinnerPartyDistanceText,
+  dinnerPartySelfConsumerInfoStr,
+  dinnerPartySignInTimeRange,
+  dinnerPartyStatusTypeText,
+} from '@/models/dinner/zazu_dinner_party_texts';
 import { ZAZUMessageCommentModel } from '@/models/message/zazu_message_comment_model';
 import { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
 import { ZAZUJsonReader, jsonListOf, jsonOf, valueOf, type ZAZUJsonObject } from '@/models/zazu_json_reader';
@@ -295,8 +300,16 @@ export class ZAZUDinnerPartyModel {
     return dinnerPartyStatusTypeText(this);
   }
 
+  get availableSignInTimeRange(): string {
+    return dinnerPartySignInTimeRange(this.startTime);
+  }
+
   get distance(): string {
     return dinnerPartyDistanceText(this.distanceValue);
+  }
+
+  get selfConsumerInfoStr(): string {
+    return dinnerPartySelfConsumerInfoStr(this);
   }
 
   get tableTitleFormat(): string {

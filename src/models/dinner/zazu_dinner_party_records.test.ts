@@ -9,10 +9,6 @@ import {
   ZAZUDinnerPartyRegulationLimitSexModel,
   ZAZUDinnerPartyRegulationModel,
 } from '@/models/dinner/zazu_dinner_party_regulation_model';
-import {
-  dinnerPartyInvitedLimitString,
-  dinnerPartyOwnerLimitString,
-} from '@/models/dinner/zazu_dinner_party_regulation_texts';
 import { ZAZUDinnerPartyQRModel } from '@/models/dinner/zazu_dinner_party_table_info_model';
 import { ZAZUJsonReadError } from '@/models/zazu_json_reader';
 
@@ -91,8 +87,8 @@ describe('guest rules', () => {
     [{ sexLimit: 2, numLimit: 6 }, '6名女生  20~30岁'],
     [{ sexLimit: 1 }, '6名男生  20~30岁'],
   ])('multi-sided limits %j read %s', (limits, text) => {
-    expect(dinnerPartyInvitedLimitString(multi(limits))).toBe(text);
-    expect(dinnerPartyOwnerLimitString(multi(limits))).toBe('');
+    expect(multi(limits).invitedLimitString).toBe(text);
+    expect(multi(limits).ownerLimitString).toBe('');
   });
 
   it('shows both sides of a two-sided party', () => {
@@ -107,8 +103,8 @@ describe('guest rules', () => {
         othersSex: 1,
       }),
     });
-    expect(dinnerPartyOwnerLimitString(rules)).toBe('2名桌友');
-    expect(dinnerPartyInvitedLimitString(rules)).toBe('2名男生  20~30岁');
+    expect(rules.ownerLimitString).toBe('2名桌友');
+    expect(rules.invitedLimitString).toBe('2名男生  20~30岁');
   });
 });
 

@@ -1,5 +1,5 @@
-import { ZAZUPersonalSexLimitType } from '@/models/zazu_model_common_defines';
-import { ZAZUJsonReader, jsonOf, valueOf, type ZAZUJsonObject } from '@/models/zazu_json_reader';
+import { ZAZUDinnerPartyType, ZAZUPersonalSexLimitType } from '@/models/zazu_model_common_defines';
+import { ZAZUJsonReader, formatInt, jsonOf, valueOf, type ZAZUJsonObject } from '@/models/zazu_json_reader';
 
 export interface ZAZUDinnerPartyRegulationLimitSexArgs {
   selfNum?: number;
@@ -69,6 +69,11 @@ export interface ZAZUDinnerPartyRegulationArgs {
   limitSexJsonString?: string;
 }
 
+/** An absent count or age shows as 0 rather than as the word null in the rule texts. */
+function num(n: number | undefined): string {
+  return formatInt(n ?? 0);
+}
+
 function defaultLimits(totalPeople: number | undefined): ZAZUDinnerPartyRegulationLimitSexModel {
   return new ZAZUDinnerPartyRegulationLimitSexModel({
     selfNum: 1,
@@ -81,7 +86,7 @@ function defaultLimits(totalPeople: number | undefined): ZAZUDinnerPartyRegulati
 const readLimits = (json: unknown): ZAZUDinnerPartyRegulationLimitSexModel =>
   ZAZUDinnerPartyRegulationLimitSexModel.fromJson(json);
 
-/** The guest rules of one party (their texts are in zazu_dinner_party_regulation_texts). */
+/** The guest rules of one party. */
 export class ZAZUDinnerPartyRegulationModel {
   dinnerType?: number;
   /** The publisher's promise to the guests. */
@@ -174,5 +179,47 @@ export class ZAZUDinnerPartyRegulationModel {
       limit_sex: valueOf(this.limitSexJsonString),
       total_people: valueOf(this.totalPeople),
     };
+  }
+
+  private get isBothSide(): boolean {
+    return this.dinnerType === ZAZUDinnerPartyType.bothSide.value;
+  }
+
+  private _getStringFromOwnerSexLimitType(code: number | undefined): string {
+    if (code === ZAZUPersonalSexLimitType.maleOnly.value) return '男生';
+    if (code === ZAZUPersonalSexLimitType.famaleOnly.value) return '女生';
+    return '桌友';
+  }
+
+  private get ageRange(): string {
+    return `${num(this.limitMinAge)}~${num(this.limitMaxAge)}岁`;
+  }
+
+  /** The publisher's side, e.g. "2名女生"; empty for a multi-sided party. */
+  get ownerLimitString(): string {
+    if (!this.isBothSide) return '';
+    const limits = this.limitSexModel;
+    return `${num(limits.selfNum)}名${this._getStringFromOwnerSexLimitType(limits.selfSex)}`;
+  }
+
+  /** The guests asked for, e.g. "2名男生  20~30岁" or "6名桌友  20~30岁  至少3位女生". */
+  get invitedLimitString(): string {
+    const limits = this.limitSexModel;
+    if (this.isBothSide) {
+      const sex = this._getStringFromOwnerSexLimitType(limits.othersSex);
+      return `${num(limits.othersNum)}名${sex}  ${this.ageRange}`;
+    }
+    const sexLimit = limits.sexLimit ?? ZAZUPersonalSexLimitType.noLimit.value;
+    const total = this.totalPeople ?? 0;
+    // Without a count the limit cannot be partial: the whole table is taken to be of that sex.
+    const numLimit = limits.numLimit ?? total;
+    const limited = sexLimit !== ZAZUPersonalSexLimitType.noLimit.value;
+    const partial = numLimit < total;
+    const who = !limited || partial ? '桌友' : this._getStringFromOwnerSexLimitType(sexLimit);
+    const atLeast =
+      limited && partial
+        ? `  至少${formatInt(numLimit)}位${this._getStringFromOwnerSexLimitType(sexLimit)}`
+        : '';
+    return `${formatInt(total)}名${who}  ${this.ageRange}${atLeast}`;
   }
 }

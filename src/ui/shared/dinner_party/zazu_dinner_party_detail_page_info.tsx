@@ -1,8 +1,4 @@
 import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
-import {
-  dinnerPartyInvitedLimitString,
-  dinnerPartyOwnerLimitString,
-} from '@/models/dinner/zazu_dinner_party_regulation_texts';
 import { checkLogin } from '@/mixin/zazu_user_rights_check_mixin';
 import { useZAZUDinnerParty } from '@/service/zazu_dinner_party_data_service_mixin';
 import { ZAZUDinnerTagsList } from '@/ui/shared/common/zazu_tag_widget';
@@ -32,7 +28,7 @@ export function ZAZUDinnerPartyDetailPageInfo({
   if (model === undefined) return null;
   const tags = (model.dinnerTags ?? []).filter((t) => t !== undefined);
   const rules = model.regulation;
-  const ownText = rules === undefined ? '' : dinnerPartyOwnerLimitString(rules);
+  const ownText = rules?.ownerLimitString ?? '';
   const openComment = () => {
     if (!checkLogin()) return;
     ZAZUSingleTextFieldPopView.showSingleTextFieldDialog(onSendComment, '说点什么吧');
@@ -54,7 +50,7 @@ export function ZAZUDinnerPartyDetailPageInfo({
       <ZAZUDinnerInfoBox dinnerId={dinnerId} tappable />
       <ZAZUWaitingPersonsHint
         ownText={ownText}
-        otherText={rules === undefined ? '' : dinnerPartyInvitedLimitString(rules)}
+        otherText={rules?.invitedLimitString ?? ''}
         single={ownText === ''}
       />
       <ZAZUDinnerPromise promise={rules?.promise} />

@@ -1,8 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import {
-  dinnerPartySelfConsumerInfoStr,
-  dinnerPartySignInTimeRange,
-} from '@/models/dinner/zazu_dinner_party_status_texts';
 import { ZAZUAppThemeVars as T } from '@/common/zazu_app_theme_vars';
 import type { ZAZUDinnerPartyModel } from '@/models/dinner/zazu_dinner_party_model';
 import type { ZAZUUserBaseInfoModel } from '@/models/userInfo/zazu_user_base_info_model';
@@ -116,7 +112,7 @@ export function ZAZUStatusPaymentCard({ party }: { party: ZAZUDinnerPartyModel }
   const refund = self?.refundCompensation === 1;
   const stateTitle = pending ? `待${refund ? '退款' : '补差'}金额` : '已支付';
   const amount = pending ? self?.refundCompenAmt : consumer.paidMoney;
-  const details = pending ? dinnerPartySelfConsumerInfoStr(party) : '';
+  const details = pending ? party.selfConsumerInfoStr : '';
   return (
     <section style={zazuStatusCardStyle} data-testid="status-payment-card">
       <Row title="支付明细" titleStyle={bold} onTap={() => undefined} />
@@ -254,7 +250,7 @@ function SignInRow({ logic }: { logic: ZAZUDinnerPartyStatusLogic }) {
       trailing={
         <>
           <span style={{ fontSize: 11, color: T.statusHintColor, marginRight: 4 }}>
-            (签到时间: {dinnerPartySignInTimeRange(party.startTime)})
+            (签到时间: {party.availableSignInTimeRange})
           </span>
           <ZAZUStatusText parts={zazuSignInStateText(party)} testId="status-sign-in-state" />
         </>
