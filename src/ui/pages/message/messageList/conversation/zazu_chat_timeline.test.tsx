@@ -44,21 +44,24 @@ afterEach(() => {
 
 describe('chat timeline', () => {
   it.each([
-    { name: 'a new message', hand: () => message('new', 10), builds: { new: 1 } },
+    { name: 'a new message', hand: () => message('new', 10), builds: { new: 1 }, newest: 'new' },
     {
       name: 'a changed message (now failed)',
       hand: () => message('m0', 4, { status: 3 }),
       builds: { m0: 1 },
+      newest: 'm0',
     },
-    { name: 'a held message again, unchanged', hand: () => message('m0', 4), builds: {} },
-  ])('$name: the cells built again', async ({ hand, builds }) => {
+    { name: 'a held message again, unchanged', hand: () => message('m0', 4), builds: {}, newest: 'm0' },
+  ])('$name: the cells built again', async ({ hand, builds, newest }) => {
     // Newest first, as the relay pages them.
     const chat = await openChat([message('m0', 4), message('m1', 3), message('m2', 2), message('m3', 1)]);
-    render(<ZAZUChatTimeline controller={chat} cellOf={cellOf} />);
+    const view = render(<ZAZUChatTimeline controller={chat} cellOf={cellOf} />);
     expect(built).toEqual({ m0: 1, m1: 1, m2: 1, m3: 1 });
     built = {};
     act(() => chat.receiveNewMessage(hand()));
     expect(built).toEqual(builds);
+    // A short chat's rows stand in the page newest first.
+    expect(view.getAllByTestId('cell')[0]?.textContent).toBe(newest);
   });
 
   it('a steady scroll builds the rows that come in a dozen at a time, and none twice', async () => {
@@ -71,6 +74,10 @@ describe('chat timeline', () => {
     Object.defineProperty(box, 'scrollTop', { get: () => top, set: (v: number) => (top = v) });
     const shown = () => view.getAllByTestId('cell').map((c) => c.textContent);
     let builds = 0;
+    // Every row box the list ever held, and the most it held at once.
+    const boxes = new Set<Element>();
+    let most = 0;
+    let before: Element[] = [];
     for (let frame = 1; frame <= 90; frame++) {
       const count = Object.keys(built).length;
       act(() => {
@@ -78,6 +85,14 @@ describe('chat timeline', () => {
         box.dispatchEvent(new Event('scroll'));
       });
       if (Object.keys(built).length > count) builds += 1;
+      const drawn = [...box.querySelectorAll('.zazu-chat-row')];
+      drawn.forEach((row) => boxes.add(row));
+      most = Math.max(most, drawn.length);
+      // The boxes that stay keep their order in the page: none is moved.
+      expect(drawn.filter((row) => before.includes(row))).toEqual(
+        before.filter((row) => drawn.includes(row)),
+      );
+      before = drawn;
       // The rows in the view (800 high before it is measured, rows 120 until measured) are drawn.
       const first = Math.floor((frame * 40) / 120);
       expect(shown()).toContain(`m${String(first)}`);
@@ -86,5 +101,7 @@ describe('chat timeline', () => {
     // 3,600 pixels bring 30 rows in: each built once, in a few builds rather than one per row.
     expect(Object.values(built).every((n) => n === 1)).toBe(true);
     expect(builds).toBeLessThanOrEqual(5);
+    // A row that comes in takes over the box of one that left: no box is made beyond the band's own.
+    expect(boxes.size).toBe(most);
   });
 });

@@ -11,6 +11,7 @@ import type { ZAZUSingleConversationPageController } from '@/controllers/message
 import { ZAZUUpdateId } from '@/controllers/zazu_update_id';
 import type { ZAZUIMMessage } from '@/platform/im/zazu_im_port';
 import { useZAZUUpdate } from '@/runtime/zazu_use_update';
+import { ZAZUChatRowKeys } from './zazu_chat_row_keys';
 import { ZAZUChatTimelineLayout } from './zazu_chat_timeline_layout';
 import { ZAZUMessageTimelineRow, type ZAZUMessageCellBuilder } from './zazu_message_timeline_row';
 import './cell/zazu_message_cells.css';
@@ -40,6 +41,7 @@ export function ZAZUChatTimeline({
   useZAZUUpdate(controller, ZAZUUpdateId.messageSingleConversationMessageListDidChange);
   const scroller = useRef<HTMLDivElement>(null);
   const [layout] = useState(() => new ZAZUChatTimelineLayout());
+  const [rowKeys] = useState(() => new ZAZUChatRowKeys());
   const [viewport, setViewport] = useState(800);
   const [offset, setOffset] = useState(0);
   const [, setMeasured] = useState(0);
@@ -126,15 +128,6 @@ export function ZAZUChatTimeline({
     [layout],
   );
   useEffect(() => () => observer.disconnect(), [observer]);
-  const observeRow = useCallback(
-    (row: HTMLDivElement | null) => {
-      if (row === null) return;
-      observer.observe(row);
-      return () => observer.unobserve(row);
-    },
-    [observer],
-  );
-
   const onScroll = () => {
     const el = scroller.current;
     if (el === null) return;
@@ -147,18 +140,16 @@ export function ZAZUChatTimeline({
   };
 
   const now = controller.now();
-  const rows: ReactNode[] = [];
-  for (let i = range.start; i < range.end; i++) {
+  const shown = messages.slice(range.start, range.end);
+  const keys = rowKeys.keysFor(shown.map((m) => m.msgID));
+  // In the order of their keys: a box handed over to another row stays where it stands in the page.
+  const order = shown.map((_, k) => k).sort((a, b) => (keys[a] ?? 0) - (keys[b] ?? 0));
+  const rows = order.map((k) => {
+    const i = range.start + k;
     const message = messages[i];
-    if (message === undefined) continue;
-    rows.push(
-      <div
-        key={message.msgID}
-        ref={observeRow}
-        data-msgid={message.msgID}
-        className="zazu-chat-row"
-        style={{ bottom: layout.bottomOf(i) + kBottomGap }}
-      >
+    if (message === undefined) return null;
+    return (
+      <RowBox key={keys[k]} id={message.msgID} bottom={layout.bottomOf(i) + kBottomGap} observer={observer}>
         <ZAZUMessageTimelineRow
           message={message}
           neighbour={messages[i + 1]}
@@ -167,9 +158,9 @@ export function ZAZUChatTimeline({
           imageMessages={message.elemType === 3 ? imageMessages : noImages}
           cellOf={cellOf}
         />
-      </div>,
+      </RowBox>
     );
-  }
+  });
 
   return (
     <div
@@ -195,3 +186,33 @@ export function ZAZUChatTimeline({
 }
 
 const noImages: readonly ZAZUIMMessage[] = [];
+
+/**
+ * The positioned box of one drawn row. Handed over to another message it is observed afresh: a new
+ * observation reports the size the box has, which the new message's height was only guessed at before
+ * (the same size as the last message's would report nothing).
+ */
+function RowBox({
+  id,
+  bottom,
+  observer,
+  children,
+}: {
+  id: string;
+  bottom: number;
+  observer: ResizeObserver;
+  children: ReactNode;
+}): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const row = box.current;
+    if (row === null) return;
+    observer.observe(row);
+    return () => observer.unobserve(row);
+  }, [id, observer]);
+  return (
+    <div ref={box} data-msgid={id} className="zazu-chat-row" style={{ bottom }}>
+      {children}
+    </div>
+  );
+}

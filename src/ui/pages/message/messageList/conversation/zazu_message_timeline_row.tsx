@@ -4,7 +4,8 @@
  * the time of its older neighbour or its label's clock changes, so a new or changed message builds its
  * own row alone.
  */
-import { memo, type ReactNode } from 'react';
+import { Fragment, memo, type ReactNode } from 'react';
+import { kIMServiceMessageId } from '@/controllers/message/IM/zazu_im_conversation_controller';
 import { zazuLocalDay } from '@/controllers/message/zazu_single_conversation_page_controller';
 import type { ZAZUIMMessage } from '@/platform/im/zazu_im_port';
 import { ZAZUCircularSpinner } from '@/ui/shared/common/zazu_circular_spinner';
@@ -71,9 +72,20 @@ function TimelineRow(props: ZAZUMessageTimelineRowProps) {
   return (
     <>
       {separator}
-      {cellOf(message, imageMessages)}
+      <Fragment key={cellKey(message)}>{cellOf(message, imageMessages)}</Fragment>
     </>
   );
+}
+
+/**
+ * A row handed over to another message keeps the elements of a text or picture cell, which draw from
+ * their message alone; any other cell (a voice, a place, a notice of the service) holds state or a
+ * controller of its own message, and is built again for the new one.
+ */
+function cellKey(message: ZAZUIMMessage): string {
+  const drawnFromMessage =
+    message.sender !== kIMServiceMessageId && (message.elemType === 1 || message.elemType === 3);
+  return drawnFromMessage ? 'drawn' : message.msgID;
 }
 
 // A label against a neighbour reads the clock for its day alone; the oldest one's, to the minute.
