@@ -104,4 +104,34 @@ describe('chat timeline', () => {
     // A row that comes in takes over the box of one that left: no box is made beyond the band's own.
     expect(boxes.size).toBe(most);
   });
+
+  it.each([
+    { name: 'at the newest end', at: 0, kept: 0 },
+    // 300 px into the history the row under the view is put back where it was: one write moves it.
+    { name: 'reading older history', at: 300, kept: -300 - 120 },
+  ])('a message arriving $name builds without reading the scroll box', async ({ at, kept }) => {
+    const chat = await openChat(Array.from({ length: 30 }, (_, i) => message(`m${String(i)}`, 30 - i)));
+    const view = render(<ZAZUChatTimeline controller={chat} cellOf={cellOf} />);
+    const box = view.getByTestId('zazu-message-list');
+    let top = 0;
+    let reads = 0;
+    Object.defineProperty(box, 'scrollTop', {
+      get: () => {
+        reads += 1;
+        return top;
+      },
+      set: (v: number) => (top = v),
+    });
+    act(() => {
+      top = -at;
+      box.dispatchEvent(new Event('scroll'));
+    });
+    reads = 0;
+    // A new message at the newest end, a minute after the last, stands below the rows held (120 high
+    // until measured): the row the user looks at moves up by as much unless it is put back.
+    act(() => chat.receiveNewMessage(message('new', 31)));
+    expect(top).toBeCloseTo(kept);
+    // The offset is known from the last scroll: reading it after a build would lay the page out at once.
+    expect(reads).toBeLessThanOrEqual(at === 0 ? 0 : 1);
+  });
 });

@@ -51,6 +51,13 @@ export function ZAZUChatTimeline({
    */
   const anchor = useRef<{ id: string; bottom: number; above: number } | undefined>(undefined);
   const gliding = useRef(false);
+  /**
+   * The view's distance from the newest end as the last scroll event (or the list's own move) left it.
+   * A build reads this, not the scroll box: reading the box after a build lays the page out at once,
+   * and the frame lays it out again after the other builds of the same task (a message arriving also
+   * builds the conversation list and the notice).
+   */
+  const position = useRef(0);
 
   const messages = controller.messages;
   layout.sync(messages);
@@ -84,17 +91,21 @@ export function ZAZUChatTimeline({
     if (el === null) return;
     const held = anchor.current;
     if (held === undefined) {
-      if (layout.count > 0) noteAnchor(Math.abs(el.scrollTop));
+      if (layout.count > 0) noteAnchor(position.current);
       return;
     }
     const heldIndex = layout.indexOf(held.id);
     if (heldIndex !== undefined && layout.bottomOf(heldIndex) === held.bottom) return;
-    const position = Math.abs(el.scrollTop);
-    if (heldIndex !== undefined && !gliding.current && position > kNewestSlack) {
+    const at = position.current;
+    if (heldIndex !== undefined && !gliding.current && at > kNewestSlack) {
       const want = layout.bottomOf(heldIndex) - held.above;
-      if (Math.abs(want - position) > 0.5) el.scrollTop = -want;
+      if (Math.abs(want - at) > 0.5) {
+        // The move lays the page out in any case; where the box let it go is read back after it.
+        el.scrollTop = -want;
+        position.current = Math.abs(el.scrollTop);
+      }
     }
-    noteAnchor(Math.abs(el.scrollTop));
+    noteAnchor(position.current);
   });
 
   useEffect(() => {
@@ -104,6 +115,8 @@ export function ZAZUChatTimeline({
       scrollToNewest: () => {
         const far = Math.abs(el.scrollTop) > el.clientHeight * kGlideViews;
         gliding.current = !far;
+        // A jump is there at once, before its scroll event.
+        if (far) position.current = 0;
         el.scrollTo({ top: 0, behavior: far ? 'instant' : 'smooth' });
       },
     });
@@ -131,12 +144,13 @@ export function ZAZUChatTimeline({
   const onScroll = () => {
     const el = scroller.current;
     if (el === null) return;
-    const position = Math.abs(el.scrollTop);
-    if (position <= kNewestSlack) gliding.current = false;
-    noteAnchor(position);
-    controller.onListScroll(position, el.scrollHeight - el.clientHeight);
-    const needed = layout.range(Math.max(0, position - kBandMargin), position + viewport + kBandMargin);
-    if (needed.start < drawn.current.start || needed.end > drawn.current.end) setOffset(position);
+    const at = Math.abs(el.scrollTop);
+    position.current = at;
+    if (at <= kNewestSlack) gliding.current = false;
+    noteAnchor(at);
+    controller.onListScroll(at, el.scrollHeight - el.clientHeight);
+    const needed = layout.range(Math.max(0, at - kBandMargin), at + viewport + kBandMargin);
+    if (needed.start < drawn.current.start || needed.end > drawn.current.end) setOffset(at);
   };
 
   const now = controller.now();
