@@ -36,6 +36,25 @@ const slopPx = 6;
 
 const tappable = { cursor: 'pointer' } as const;
 
+interface RowState {
+  /** The record this state is for. */
+  record: string | undefined;
+  /** The row's own height while it collapses from it; none otherwise, so that no content is clipped. */
+  from: number | undefined;
+  leaving: boolean;
+  open: boolean;
+  /** Touched: the action is built. */
+  armed: boolean;
+}
+
+const closed = (record: string | undefined): RowState => ({
+  record,
+  from: undefined,
+  leaving: false,
+  open: false,
+  armed: false,
+});
+
 interface Drag {
   pointerId: number;
   x: number;
@@ -65,11 +84,13 @@ export function ZAZUSwipeActionRow({
   const box = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const action = useRef<HTMLButtonElement>(null);
-  // The row's own height while it collapses from it; none otherwise, so that no content is clipped.
-  const [from, setFrom] = useState<number | undefined>(undefined);
-  const [leaving, setLeaving] = useState(false);
-  const [open, setOpen] = useState(false);
-  const [armed, setArmed] = useState(false);
+  // What the row shows for its record. A row handed to another record stands closed at once: the state
+  // kept for the one before is read as closed, without an update in the render (which React answers by
+  // rendering the row a second time, on every hand-over of a scrolling list).
+  const [kept, setKept] = useState<RowState>(() => closed(record));
+  const { from, leaving, open, armed } = kept.record === record ? kept : closed(record);
+  const change = (patch: Partial<RowState>) =>
+    setKept((s) => ({ ...(s.record === record ? s : closed(record)), ...patch }));
   const drag = useRef<Drag | undefined>(undefined);
   // A swipe ends with a click on the content, which must not open what the row leads to.
   const swallowClick = useRef(false);
@@ -94,19 +115,11 @@ export function ZAZUSwipeActionRow({
   };
   const settle = (opened: boolean) => {
     place(opened ? -width() : 0, true);
-    setOpen(opened);
+    change({ open: opened });
   };
 
-  // A row handed to another record: what it showed for the one before (an open or leaving state, a
-  // gesture under way) is not the new record's.
-  const [shown, setShown] = useState(record);
-  if (shown !== record) {
-    setShown(record);
-    setFrom(undefined);
-    setLeaving(false);
-    setOpen(false);
-    setArmed(false);
-  }
+  // A row handed to another record: a gesture under way or a leave for the one before is not the new
+  // record's.
   const placedFor = useRef(record);
   useLayoutEffect(() => {
     if (placedFor.current === record) return;
@@ -132,7 +145,7 @@ export function ZAZUSwipeActionRow({
   const onPointerDown = (e: ReactPointerEvent) => {
     if (e.button !== 0 || gone.current !== undefined) return;
     // Built at the touch, so that it stands ready (and has its width) when the finger starts moving.
-    if (!armed) setArmed(true);
+    if (!armed) change({ armed: true });
     swallowClick.current = false;
     drag.current = {
       pointerId: e.pointerId,
@@ -173,11 +186,11 @@ export function ZAZUSwipeActionRow({
   const leave = () =>
     new Promise<void>((resolve) => {
       gone.current = resolve;
-      setFrom(box.current?.offsetHeight ?? 0);
+      change({ from: box.current?.offsetHeight ?? 0 });
       requestAnimationFrame(() => {
         // Reading the height lays the row out at its full height first, so the collapse animates.
         box.current?.getBoundingClientRect();
-        setLeaving(true);
+        change({ leaving: true });
       });
       // Without a transition (hidden, reduced motion) no end event comes.
       fallback.current = setTimeout(finish, leaveMs + 200);
