@@ -7,7 +7,18 @@ import {
   zazuRefuseFirstFetch,
   zazuAgreePrivacy,
 } from './zazu_e2e_helpers';
+import type { Page } from '@playwright/test';
 import { zazuLoginWithPassword } from './zazu_e2e_profile';
+
+/** The paths the page asks for from now on, as they are asked for (those `keep` takes, or all). */
+function requestedPaths(page: Page, keep: (path: string) => boolean = () => true): string[] {
+  const paths: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (keep(path)) paths.push(path);
+  });
+  return paths;
+}
 
 /** Files of the message tab and of IM's connection that the first screen does not show or use. */
 const NOT_FOR_THE_FIRST_SCREEN = [
@@ -23,8 +34,7 @@ const NOT_FOR_THE_FIRST_SCREEN = [
 ];
 
 test('the first party card comes before anything the first screen does not show', async ({ page }) => {
-  const fetched: string[] = [];
-  page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+  const fetched = requestedPaths(page);
   await zazuOpenApp(page);
   await expect(page.getByTestId('zazu-dinner-party-card').first()).toBeVisible({ timeout: 20_000 });
   const early = [...fetched];
@@ -40,25 +50,19 @@ test('the first party card comes before anything the first screen does not show'
 test('the pictures the app ships for the first party card come as WebP, and every one of them draws', async ({
   page,
 }) => {
-  const pictures: string[] = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (path.startsWith('/assets/images/')) pictures.push(path);
-  });
+  const pictures = requestedPaths(page, (path) => path.startsWith('/assets/images/'));
   await zazuOpenApp(page);
   const card = page.getByTestId('zazu-dinner-party-card').first();
   await expect(card).toBeVisible({ timeout: 20_000 });
   expect(pictures.filter((path) => !path.endsWith('.webp'))).toEqual([]);
   await zazuWaitLaunched(page);
   const broken = () =>
-    page
-      .locator('img[src^="/assets/"]')
-      .evaluateAll((imgs) =>
-        imgs
-          .map((img) => img as HTMLImageElement)
-          .filter((img) => !img.complete || img.naturalWidth === 0)
-          .map((img) => img.getAttribute('src')),
-      );
+    page.locator('img[src^="/assets/"]').evaluateAll((imgs) =>
+      imgs
+        .map((img) => img as HTMLImageElement)
+        .filter((img) => !img.complete || img.naturalWidth === 0)
+        .map((img) => img.getAttribute('src')),
+    );
   await expect.poll(broken).toEqual([]);
   expect(await card.locator('img[src^="/assets/"]').count()).toBeGreaterThan(2);
 });
@@ -212,11 +216,7 @@ const NOT_BEFORE_THE_FIRST_CARD: readonly { what: string; text: string }[] = [
 test('the code fetched before the first party card holds nothing the first screen does not need', async ({
   page,
 }) => {
-  const scripts: string[] = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (path.endsWith('.js')) scripts.push(path);
-  });
+  const scripts = requestedPaths(page, (path) => path.endsWith('.js'));
   await zazuOpenApp(page);
   await expect(page.getByTestId('zazu-dinner-party-card').first()).toBeVisible({ timeout: 20_000 });
   const early = [...scripts];
