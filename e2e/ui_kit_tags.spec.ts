@@ -62,3 +62,24 @@ test('tags are chosen from hot and history, a custom tag is created, and clearin
   await expect(history).toHaveCount(0);
   await expect(hot.getByText('#爱美食')).toBeVisible();
 });
+
+test('the chooser opened before the profile has come lists the own history once it comes', async ({ page }) => {
+  await logIn(page);
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/api/user/info', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const profileAsked = page.waitForRequest('**/api/user/info');
+  await page.goto('/?route=/dev/ui-kit');
+  await profileAsked;
+  await page.getByRole('button', { name: '添加标签' }).click();
+  const view = page.getByTestId('zazu-add-tag-view');
+  await expect(view).toBeVisible();
+  release();
+  await expect(view.getByTestId('zazu-add-tag-category-1').getByText('#火锅控')).toBeVisible();
+  await expect(view.getByTestId('zazu-add-tag-category-2').getByText('#爱美食')).toBeVisible();
+});

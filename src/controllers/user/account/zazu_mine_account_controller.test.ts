@@ -92,6 +92,18 @@ describe('profile update id', () => {
   });
 });
 
+describe('profile settled', () => {
+  it('settles at once with no reload under way, and during one only once its profile is held', async () => {
+    await expect(h.account.profileSettled).resolves.toBeUndefined();
+    await h.login();
+    const reload = h.account.asyncRequestUserBaseInfo();
+    expect(h.account.userBaseInfo.userId).toBeUndefined();
+    await h.account.profileSettled;
+    expect(h.account.userBaseInfo.userId).toBe(1);
+    await reload;
+  });
+});
+
 describe('a login the service rejects', () => {
   it.each([
     [10001, '账号信息已过期,请重新登录'],

@@ -88,6 +88,8 @@ export class ZAZUMineAccountController extends ZAZUController implements ZAZUNet
   /** The latest write of the token record to the device; a failed write is not a failed login. */
   private tokenWrite: Promise<void> = Promise.resolve();
   private refreshInFlight: Promise<string | null> | undefined;
+  /** The own profile's reload under way, if any. */
+  private profileInFlight: Promise<void> | undefined;
   /** The code of a login rejected while the launch ran, shown by the splash-end check. */
   private rejectedDuringLaunch: number | undefined;
 
@@ -268,8 +270,27 @@ export class ZAZUMineAccountController extends ZAZUController implements ZAZUNet
     }
   }
 
+  /**
+   * Settles once the own profile's reload under way has ended, loaded or not; at once when none is.
+   * Right after a start the login is held before its profile has come, and what asks for the user's
+   * own data by uid waits for this first.
+   */
+  get profileSettled(): Promise<void> {
+    return this.profileInFlight ?? Promise.resolve();
+  }
+
   /** Reloads the own profile; on failure the held one stays and nothing is shown. */
-  async asyncRequestUserBaseInfo(): Promise<void> {
+  asyncRequestUserBaseInfo(): Promise<void> {
+    const request = this.loadUserBaseInfo();
+    const settled = request.catch(() => undefined);
+    this.profileInFlight = settled;
+    void settled.then(() => {
+      if (this.profileInFlight === settled) this.profileInFlight = undefined;
+    });
+    return request;
+  }
+
+  private async loadUserBaseInfo(): Promise<void> {
     const envelope = await (await userRequests()).fetchUserBaseInfo();
     if (envelope.code !== ZAZUNetworkErrorCode.noError.value) return;
     let profile: ZAZUUserBaseInfoModel;

@@ -62,6 +62,32 @@ afterEach(() => {
 });
 
 describe('loading', () => {
+  it("opened before the profile has come, waits for the uid and asks for the user's own tags", async () => {
+    const { requests } = fakeRequests();
+    let uid: number | undefined;
+    let settle = (): void => undefined;
+    const profile = new Promise<void>((resolve) => {
+      settle = () => {
+        uid = 7;
+        resolve();
+      };
+    });
+    const c = ZAZUContainer.put(
+      Ctrl,
+      new Ctrl(2, [1, 2], ZAZUTagType.dinnerPartyTag, {
+        requests,
+        currentUid: () => uid,
+        uidSettled: () => profile,
+      }),
+    );
+    await Promise.resolve();
+    expect(requests.fetchTagList).not.toHaveBeenCalled();
+    settle();
+    await loaded(c);
+    expect(requests.fetchTagList).toHaveBeenCalledWith(2, 7);
+    expect(c.historyTags.map((t) => t.tag)).toEqual(['火锅控']);
+  });
+
   it("splits the server list into history (users' tags) and hot (the service's), with the uid as creator", async () => {
     const { requests } = fakeRequests([
       sys('美食', 1),

@@ -46,10 +46,15 @@ export interface ZAZUAddTagOptions {
   requests?: ZAZUAddTagRequests;
   /** The signed-in user's uid; the account state's by default. */
   currentUid?: () => number | undefined;
+  /** Settles once the uid of a held login is known (or its load failed); the account's by default. */
+  uidSettled?: () => Promise<void>;
 }
 
 const defaultUid = (): number | undefined =>
   ZAZUContainer.maybeFind(ZAZUMineAccountController)?.userBaseInfo.userId;
+
+const defaultUidSettled = (): Promise<void> =>
+  ZAZUContainer.maybeFind(ZAZUMineAccountController)?.profileSettled ?? Promise.resolve();
 
 /** The storage key of a tag type's history, e.g. "key.history.tags.ZAZUTagType.userTag". */
 export function zazuHistoryTagKey(type: ZAZUTagType): string {
@@ -78,6 +83,7 @@ export class ZAZUAddTagViewController extends ZAZUController {
   private readonly creations = new Set<Promise<void>>();
   private readonly requests: ZAZUAddTagRequests;
   private readonly currentUid: () => number | undefined;
+  private readonly uidSettled: () => Promise<void>;
 
   constructor(
     readonly maxCount: number,
@@ -88,6 +94,7 @@ export class ZAZUAddTagViewController extends ZAZUController {
     super();
     this.requests = options.requests ?? ZAZUNetworkTag;
     this.currentUid = options.currentUid ?? defaultUid;
+    this.uidSettled = options.uidSettled ?? defaultUidSettled;
   }
 
   override onInit(): void {
@@ -240,6 +247,10 @@ export class ZAZUAddTagViewController extends ZAZUController {
 
   async asyncLoadCategoryTagsList(): Promise<void> {
     this.loading.value = true;
+    // The user's own tags come only with their uid: opened right after a start, the chooser waits for
+    // the profile that brings it.
+    if (this.currentUid() === undefined) await this.uidSettled();
+    if (this.isClosed) return;
     const reply = await this.requests.fetchTagList(this.typeValue, this.currentUid());
     if (this.isClosed) return;
     if (reply.code === 0) {
