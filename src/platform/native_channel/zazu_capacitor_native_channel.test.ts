@@ -5,7 +5,8 @@ import {
   type ZAZUCapacitorBridge,
 } from '@/platform/native_channel/zazu_capacitor_native_channel';
 import { ZAZUNativeChannel, ZAZUPlatformError } from '@/platform/native_channel/zazu_native_channel';
-import { ZAZU_WEB_CHANNEL, ZAZUMissingPluginError } from '@/platform/native_channel/zazu_web_native_channel';
+import { ZAZUMissingPluginError } from '@/platform/native_channel/zazu_native_channel_port';
+import { ZAZU_WEB_CHANNEL } from '@/platform/native_channel/zazu_web_native_channel';
 
 function shell(methods: Record<string, (options: { args?: unknown }) => Promise<unknown>>, native = true) {
   return {

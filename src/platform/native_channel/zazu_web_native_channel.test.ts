@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZAZUAnalytics, ZAZUFakeAnalytics } from '@/platform/analytics/zazu_analytics';
-import { ZAZUPlatformError } from '@/platform/native_channel/zazu_native_channel_port';
+import {
+  ZAZUMissingPluginError,
+  ZAZUPlatformError,
+} from '@/platform/native_channel/zazu_native_channel_port';
 import {
   type ZAZUFaceWindow,
-  ZAZUMissingPluginError,
   ZAZUWebNativeChannel,
   zazuFaceVerifyOrigin,
 } from '@/platform/native_channel/zazu_web_native_channel';

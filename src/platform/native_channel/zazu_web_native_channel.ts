@@ -10,8 +10,6 @@ import {
   ZAZUPlatformError,
   type ZAZUNativeChannelPort,
 } from '@/platform/native_channel/zazu_native_channel_port';
-
-export { ZAZUMissingPluginError };
 import { isJsonObject } from '@/runtime/zazu_json_object';
 
 /** The distribution channel a browser build reports. */
