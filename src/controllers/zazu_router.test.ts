@@ -136,6 +136,17 @@ describe('toUserHome', () => {
     expect(ZAZUNavigator.current?.arguments).toBe(account.userBaseInfo);
   });
 
+  it('the own home opened while the profile reloads waits for that reload and asks for no other', async () => {
+    const account = signedIn(1);
+    account.userBaseInfo = new ZAZUUserBaseInfoModel();
+    const net = answers(new ZAZUNetworkResponseModel({ code: 0, data: { uid: 9, nickname: '我' } }));
+    const reload = account.asyncRequestUserBaseInfo();
+    await ZAZURouter.toUserHome();
+    await reload;
+    expect(net.info).toHaveBeenCalledTimes(1);
+    expect(ZAZUNavigator.current?.parameters).toEqual({ tag: '9' });
+  });
+
   it('a failed profile request shows "无法查看好友主页" and opens nothing', async () => {
     signedIn(1);
     answers(new ZAZUNetworkResponseModel({ code: -2, message: 'down' }));

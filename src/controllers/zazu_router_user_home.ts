@@ -67,7 +67,9 @@ export async function zazuOpenUserHome(
   if (userId !== undefined && userId !== account?.userBaseInfo.userId) {
     record = await otherUser(userId);
   } else if (account !== undefined) {
-    // Right after the start the own profile may still be on its way: the page needs it first.
+    // Right after the start the own profile may still be on its way: the page needs it first. It is
+    // asked for once more only when no reload was under way or that one brought none.
+    if (account.userBaseInfo.userId === undefined) await account.profileSettled;
     if (account.userBaseInfo.userId === undefined) await account.asyncRequestUserBaseInfo();
     record = account.userBaseInfo.userId === undefined ? undefined : account.userBaseInfo;
   }

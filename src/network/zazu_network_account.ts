@@ -26,6 +26,8 @@ export interface ZAZUNetworkAccount {
   loginRejected(code: number): void;
   /** Reloads the own profile; on failure the held one stays. */
   asyncRequestUserBaseInfo(): Promise<void>;
+  /** Settles once the profile's reload under way has ended, loaded or not; at once when none is. */
+  readonly profileSettled: Promise<void>;
 }
 
 export const ZAZUNetworkAccountAccess = new ZAZUPortHolder<ZAZUNetworkAccount | undefined>(

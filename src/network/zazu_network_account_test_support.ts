@@ -59,4 +59,8 @@ export class ZAZUTestAccount implements ZAZUHarnessAccount {
   asyncRequestUserBaseInfo(): Promise<void> {
     return Promise.resolve();
   }
+
+  get profileSettled(): Promise<void> {
+    return Promise.resolve();
+  }
 }
