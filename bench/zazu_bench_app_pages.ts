@@ -69,10 +69,16 @@ export async function zazuMetrics(cdp: CDPSession): Promise<Record<string, numbe
   return Object.fromEntries(reply.metrics.map((m) => [m.name, m.value]));
 }
 
-/** Listeners, nodes and the used heap (bytes), each after a full collection. */
+/**
+ * Listeners, nodes and the used heap (bytes), each after a full collection. The console lines the
+ * driver's debugger keeps are let go first: the app logs every reply in full, and a browser without a
+ * debugger attached (a user's) keeps none of them, while this one holds each line it printed, about
+ * 25 kB for each restaurant page opened.
+ */
 export async function zazuCounters(
   cdp: CDPSession,
 ): Promise<{ listeners: number; nodes: number; heap: number }> {
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const dom = await cdp.send('Memory.getDOMCounters');

@@ -14,8 +14,10 @@ import { zazuLaunchChromium } from './zazu_bench_support';
  * What a page leaves behind when it closes: the chat, a party's page and a restaurant's page, each
  * opened and closed 50 times in a signed-in app (production build, unthrottled: it counts, it does not
  * time). After a full collection, the JavaScript event listeners, DOM nodes and used heap before the
- * cycles (after one to warm up) against after them. A page that cleans up after itself leaves all
- * three flat.
+ * cycles (after one to warm up) against after them. A page that cleans up after itself leaves the
+ * listeners and nodes flat. The heap still grows a little, less from cycle to cycle: by the code the
+ * engine compiles for functions as they become hot, the driver's records of the requests, the browser's
+ * own entries of paints and layout shifts and the analytics port's records (both kept up to a bound).
  */
 const CYCLES = 50;
 const WANG = ZAZU_BENCH_USERS.wang;
