@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { createUser } from '../sandbox/data/users';
 import type { Sandbox } from '../sandbox/server';
 import {
@@ -24,11 +24,11 @@ import {
  * The app's own long lists as a user has them, against the same list short, at 4× CPU (production
  * build, one local service): the chat of 1,000 messages against one of 20 (paged in from the relay
  * by scrolling to the oldest end, as a user does), and the conversation list of 500 conversations
- * against 10. Per list: the main thread's work per frame while its box scrolls at a steady speed and
- * the most elements the page holds; for the chat also the script of each history page paged in and of
- * one message arriving at 1,000.
+ * against 10. Per list: the main thread's work per frame while its box scrolls at a steady speed (the
+ * long conversation list's passes and the short one's in turn) and the most elements the page holds;
+ * for the chat also the script of each history page paged in and of one message arriving at 1,000.
  */
-const PASSES = 5;
+const PASSES = 8;
 const WANG = ZAZU_BENCH_USERS.wang;
 const LI = ZAZU_BENCH_USERS.li.im;
 const ZHANG = ZAZU_BENCH_USERS.zhang;
@@ -100,10 +100,42 @@ async function openChat(page: Page, peer: string): Promise<void> {
     .waitFor({ timeout: ZAZU_BENCH_WAIT_MS });
 }
 
-async function passes(page: Page, cdp: CDPSession, selector: string): Promise<ZAZUScrollPass[]> {
+interface ThrottledPage {
+  page: Page;
+  cdp: CDPSession;
+}
+
+async function passes({ page, cdp }: ThrottledPage, selector: string): Promise<ZAZUScrollPass[]> {
   const out: ZAZUScrollPass[] = [];
   for (let p = 0; p < PASSES; p += 1) out.push(await zazuScrollPass(page, cdp, selector));
   return out;
+}
+
+/**
+ * Passes of the long list and of the short one in turn, each list in a page of its own: a machine that
+ * gets busier or quieter during the run moves both alike, where passes of one list after the other's
+ * would put the change between them.
+ */
+async function passesInTurn(
+  long: ThrottledPage,
+  short: ThrottledPage,
+  selector: string,
+): Promise<{ long: ZAZUScrollPass[]; short: ZAZUScrollPass[] }> {
+  const out = { long: [] as ZAZUScrollPass[], short: [] as ZAZUScrollPass[] };
+  for (let p = 0; p < PASSES; p += 1) {
+    out.long.push(await zazuScrollPass(long.page, long.cdp, selector));
+    out.short.push(await zazuScrollPass(short.page, short.cdp, selector));
+  }
+  return out;
+}
+
+/** A signed-in page on the message tab, at 4× CPU. */
+async function throttledOnMessageTab(browser: Browser, service: Sandbox, phone: string) {
+  const opened = await zazuBenchAppPage(browser, service, phone);
+  await openMessageTab(opened.page);
+  const cdp = await zazuThrottle(opened.page, ZAZU_CPU_4X);
+  await cdp.send('Performance.enable');
+  return { ...opened, cdp };
 }
 
 /** Pages the whole history in by scrolling to the oldest end; the script of each page. */
@@ -185,21 +217,22 @@ export async function zazuBenchLongLists(): Promise<void> {
   const service = await zazuBenchAppService('lists');
   try {
     await seed(service);
-    const wang = await zazuBenchAppPage(browser, service, WANG.phone);
-    await openMessageTab(wang.page);
-    const cdp = await zazuThrottle(wang.page, ZAZU_CPU_4X);
-    await cdp.send('Performance.enable');
-    const conversationsLong = await passes(wang.page, cdp, conversationBox);
+    const wang = await throttledOnMessageTab(browser, service, WANG.phone);
+    const zhang = await throttledOnMessageTab(browser, service, ZHANG.phone);
+    const conversations = await passesInTurn(wang, zhang, conversationBox);
+    await zhang.context.close();
 
+    // Both chats in 王's page, over the same conversation list: the two pages count the same elements
+    // beside the chat's own.
     await openChat(wang.page, ZHANG.im);
     await settled(wang.page, chatBox);
-    const chatShort = await passes(wang.page, cdp, chatBox);
+    const chatShort = await passes(wang, chatBox);
     await wang.page.goBack();
     await wang.page.getByTestId('zazu-chat-page').waitFor({ state: 'detached', timeout: ZAZU_BENCH_WAIT_MS });
 
     await openChat(wang.page, LI);
-    const paging = await pageIn(wang.page, cdp);
-    const chatLong = await passes(wang.page, cdp, chatBox);
+    const paging = await pageIn(wang.page, wang.cdp);
+    const chatLong = await passes(wang, chatBox);
     await wang.page.locator(chatBox).evaluate((el) => (el.scrollTop = 0));
     await settled(wang.page, chatBox);
     const arrived = wang.page.evaluate(`new Promise((resolve) => {
@@ -211,18 +244,11 @@ export async function zazuBenchLongLists(): Promise<void> {
         requestAnimationFrame(() => requestAnimationFrame(resolve));
       }).observe(box, { childList: true, subtree: true, characterData: true });
     })`);
-    const incoming = await zazuMainThread(cdp, async () => {
+    const incoming = await zazuMainThread(wang.cdp, async () => {
       await zazuBenchInject(service, { from: LI, to: WANG.im, text: '刚到的一条' });
       await arrived;
     });
     await wang.context.close();
-
-    const zhang = await zazuBenchAppPage(browser, service, ZHANG.phone);
-    await openMessageTab(zhang.page);
-    const zhangCdp = await zazuThrottle(zhang.page, ZAZU_CPU_4X);
-    await zhangCdp.send('Performance.enable');
-    const conversationsShort = await passes(zhang.page, zhangCdp, conversationBox);
-    await zhang.context.close();
 
     printList('chat', chatLong, chatShort, `${String(CHAT_LONG)} messages`, `${String(CHAT_SHORT)} messages`);
     console.log(
@@ -233,8 +259,8 @@ export async function zazuBenchLongLists(): Promise<void> {
     );
     printList(
       'conversation list',
-      conversationsLong,
-      conversationsShort,
+      conversations.long,
+      conversations.short,
       `${String(CONVERSATIONS_LONG)} conversations`,
       `${String(CONVERSATIONS_SHORT)} conversations`,
     );
