@@ -222,8 +222,8 @@ export async function zazuBenchLongLists(): Promise<void> {
     const conversations = await passesInTurn(wang, zhang, conversationBox);
     await zhang.context.close();
 
-    // Both chats in 王's page, over the same conversation list: the two pages count the same elements
-    // beside the chat's own.
+    // Both chats in 王's page, over the same conversation list, so that the two count the same elements
+    // beside their own.
     await openChat(wang.page, ZHANG.im);
     await settled(wang.page, chatBox);
     const chatShort = await passes(wang, chatBox);

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import {
   expect,
   test,
@@ -7,7 +8,6 @@ import {
   zazuRefuseFirstFetch,
   zazuAgreePrivacy,
 } from './zazu_e2e_helpers';
-import type { Page } from '@playwright/test';
 import { zazuLoginWithPassword } from './zazu_e2e_profile';
 
 /** The paths the page asks for from now on, as they are asked for (those `keep` takes, or all). */
