@@ -39,6 +39,8 @@ export async function zazuBenchAppPage(
   browser: Browser,
   service: Sandbox,
   phone?: string,
+  /** Runs on the new context before the page opens (to route its requests, say). */
+  prepare?: (context: BrowserContext) => Promise<unknown>,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     ...ZAZU_PHONE_CONTEXT,
@@ -47,6 +49,7 @@ export async function zazuBenchAppPage(
     permissions: ['geolocation'],
   });
   await context.addInitScript(() => window.localStorage.setItem('agreedPrivacy', 'true'));
+  await prepare?.(context);
   const page = await context.newPage();
   await page.goto('/', { timeout: ZAZU_BENCH_WAIT_MS });
   await page.getByTestId('zazu-launch-page').waitFor({ state: 'hidden', timeout: ZAZU_BENCH_WAIT_MS });

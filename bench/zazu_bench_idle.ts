@@ -18,9 +18,10 @@ import {
 
 /**
  * What an idle page costs: the guest's home once everything on it has loaded (its pictures in,
- * nothing loading), left alone, against a static page, unthrottled and at 4× CPU. Per window of two
- * seconds: the main thread's work (Chromium's task time) per second. Nothing moves on an idle page, so
- * it should cost about what the static page does.
+ * nothing loading), left alone, against a static page, unthrottled and at 4× CPU; and at 4× the same
+ * home where every picture failed to load (offline, say), which has nothing loading either. Per window
+ * of two seconds: the main thread's work (Chromium's task time) per second. Nothing moves on an idle
+ * page, so it should cost about what the static page does.
  */
 const WINDOWS = 5;
 const WINDOW_MS = 2000;
@@ -82,8 +83,28 @@ export async function zazuBenchIdle(): Promise<void> {
         ),
       );
     }
-    await staticContext.close();
     await home.context.close();
+
+    const failing = await zazuBenchAppPage(browser, service, undefined, (context) =>
+      context.route('**/demo-pictures/**', (route) => route.abort('internetdisconnected')),
+    );
+    await failing.page
+      .getByTestId('zazu-dinner-party-card')
+      .first()
+      .waitFor({ timeout: ZAZU_BENCH_WAIT_MS });
+    await quiet(failing.page);
+    const failedViews = await failing.page.getByTestId('zazu-avatar-loading').count();
+    console.log(
+      zazuCompareLine(
+        `idle home, every picture failed (${String(failedViews)} loading views), ${ZAZU_CPU_4X.name}: main-thread work per second`,
+        zazuFigures(await perSecond(failing.page, ZAZU_CPU_4X)),
+        zazuFigures(await perSecond(staticPage, ZAZU_CPU_4X)),
+        '< 5 ms a second',
+        { baselineName: 'static page' },
+      ),
+    );
+    await failing.context.close();
+    await staticContext.close();
   } finally {
     await browser.close();
     await service.close();

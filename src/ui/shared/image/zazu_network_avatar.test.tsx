@@ -35,10 +35,15 @@ describe('ZAZUNetworkAvatar', () => {
       '2',
     ]);
     fireEvent.error(img());
-    expect(screen.getByTestId('zazu-avatar-loading').style.opacity).toBe('1');
+    // A failed picture shows its loading view again, standing still: nothing loads until a tap, and a
+    // page of failed pictures must not keep turning a spinner for each.
+    const failed = screen.getByTestId('zazu-avatar-loading');
+    expect([failed.style.opacity, failed.querySelector('circle') !== null]).toEqual(['1', true]);
+    expect(screen.queryByRole('progressbar')).toBeNull();
     const first = img();
     fireEvent.click(first);
     expect(img()).not.toBe(first); // a fresh element: the picture is fetched again
+    expect(screen.getByRole('progressbar').classList.contains('zazu-circular-spinner')).toBe(true);
     expect(onTap).not.toHaveBeenCalled();
     fireEvent.load(img());
     fireEvent.click(img());

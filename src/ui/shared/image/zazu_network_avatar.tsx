@@ -55,8 +55,9 @@ function stillPicture(path: string, fit: ZAZUImageFit): CSSProperties {
 
 /**
  * A picture of a person, restaurant or post by path. A network picture shows the placeholder (or a
- * spinner, which exists only while the picture loads) until it has loaded and cross-fades into it; a failed load shows that view again and a tap on
- * it retries. A missing path shows the placeholder, or the app's person picture when none is given.
+ * spinner, which turns only while the picture loads) until it has loaded and cross-fades into it; a
+ * failed load shows that view again, the spinner at rest, and a tap on it retries. A missing path shows
+ * the placeholder, or the app's person picture when none is given.
  */
 export function ZAZUNetworkAvatar(props: ZAZUNetworkAvatarProps) {
   const { imagePath, onTap, placeholder, radius = 0, fit = 'cover', border, shape = 'rectangle' } = props;
@@ -108,6 +109,21 @@ export function ZAZUNetworkAvatar(props: ZAZUNetworkAvatarProps) {
   );
 }
 
+interface PictureState {
+  path: string;
+  loaded: boolean;
+  /** The last load failed and no tap has asked again: nothing is loading. */
+  failed: boolean;
+  attempt: number;
+  /** Loaded before this view showed it: no fade. */
+  instant: boolean;
+}
+
+function freshPicture(path: string): PictureState {
+  const seen = loadedPictures.has(path);
+  return { path, loaded: seen, failed: false, attempt: 0, instant: seen };
+}
+
 function NetworkPicture({
   path: imagePath,
   box,
@@ -123,16 +139,8 @@ function NetworkPicture({
   placeholder: string | undefined;
   onTap: (() => void) | undefined;
 }) {
-  const seen = (path: string) => loadedPictures.has(path);
-  const [state, setState] = useState<{
-    path: string;
-    loaded: boolean;
-    attempt: number;
-    /** Loaded before this view showed it: no fade. */
-    instant: boolean;
-  }>(() => ({ path: imagePath, loaded: seen(imagePath), attempt: 0, instant: seen(imagePath) }));
-  if (state.path !== imagePath)
-    setState({ path: imagePath, loaded: seen(imagePath), attempt: 0, instant: seen(imagePath) });
+  const [state, setState] = useState<PictureState>(() => freshPicture(imagePath));
+  if (state.path !== imagePath) setState(freshPicture(imagePath));
   const gateOpen = useSyncExternalStore(
     (listener) => ZAZUPictureGate.subscribe(listener),
     () => ZAZUPictureGate.isOpen,
@@ -145,7 +153,7 @@ function NetworkPicture({
       style={{ ...box, cursor: 'pointer' }}
       onClick={() => {
         if (loaded) onTap?.();
-        else setState((s) => ({ ...s, attempt: s.attempt + 1 }));
+        else setState((s) => ({ ...s, failed: false, attempt: s.attempt + 1 }));
       }}
     >
       <img
@@ -170,7 +178,7 @@ function NetworkPicture({
         }}
         onError={() => {
           loadedPictures.delete(imagePath);
-          setState((s) => ({ ...s, loaded: false, instant: false }));
+          setState((s) => ({ ...s, loaded: false, failed: true, instant: false }));
         }}
       />
       {/* A picture drawn at once (loaded before) has no placeholder to fade from. */}
@@ -183,8 +191,13 @@ function NetworkPicture({
           {placeholder !== undefined ? (
             <span className="zazu-avatar-picture zazu-avatar-still" style={stillPicture(placeholder, fit)} />
           ) : loaded ? null : (
-            // Gone once the picture is in: a spinner costs frames for as long as it is mounted.
-            <ZAZUCircularSpinner size={24} color={ZAZUAppThemeVars.normalTheme.primaryColor} />
+            // Gone once the picture is in, and at rest once its load has failed: a turning spinner
+            // costs frames for as long as it is mounted, a page of failed pictures a core.
+            <ZAZUCircularSpinner
+              size={24}
+              color={ZAZUAppThemeVars.normalTheme.primaryColor}
+              still={state.failed}
+            />
           )}
         </span>
       )}

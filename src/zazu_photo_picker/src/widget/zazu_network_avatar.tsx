@@ -2,7 +2,8 @@ import { useState, type ReactNode } from 'react';
 
 /**
  * A picture by path: an amber circle reading "null" for none, a picture of the host's own files for a
- * path beginning "assets", else a network picture with a spinner until it arrives (a tap reloads).
+ * path beginning "assets", else a network picture with a spinner until it arrives (a tap reloads). A
+ * failed load holds the spinner still: nothing loads until the tap.
  */
 export function ZAZUNetworkAvatar(props: {
   path?: string | null;
@@ -14,6 +15,7 @@ export function ZAZUNetworkAvatar(props: {
   const height = props.height ?? 44;
   const [attempt, setAttempt] = useState(0);
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
   const path = props.path ?? '';
   if (path === '') {
     return (
@@ -39,7 +41,10 @@ export function ZAZUNetworkAvatar(props: {
         <button
           type="button"
           aria-label="重新加载"
-          onClick={() => setAttempt((a) => a + 1)}
+          onClick={() => {
+            setFailed(false);
+            setAttempt((a) => a + 1);
+          }}
           style={{
             position: 'absolute',
             inset: 0,
@@ -48,7 +53,11 @@ export function ZAZUNetworkAvatar(props: {
             justifyContent: 'center',
           }}
         >
-          <span className="zazu-picker-spinner" />
+          {failed ? (
+            <span className="zazu-picker-spinner zazu-picker-spinner-still" />
+          ) : (
+            <span className="zazu-picker-spinner" role="progressbar" aria-label="加载中" />
+          )}
         </button>
       ) : null}
       <img
@@ -56,6 +65,7 @@ export function ZAZUNetworkAvatar(props: {
         src={src}
         alt=""
         onLoad={() => setLoaded(true)}
+        onError={() => setFailed(true)}
         style={{
           width,
           height,

@@ -53,4 +53,20 @@ describe('picker widgets', () => {
     const local = render(<ZAZUNetworkAvatar path="assets/images/a.png" />);
     expect(local.container.querySelector('.zazu-picker-spinner')).toBeNull();
   });
+
+  it('a network picture view turns its spinner while loading, holds it still once failed, and a tap retries', () => {
+    const { container } = render(<ZAZUNetworkAvatar path="https://example.test/p.png" />);
+    const img = () => container.querySelector('img') as HTMLImageElement;
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    fireEvent.error(img());
+    expect([
+      screen.queryByRole('progressbar'),
+      container.querySelector('.zazu-picker-spinner') !== null,
+    ]).toEqual([null, true]);
+    const first = img();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect([img() !== first, screen.getByRole('progressbar') !== null]).toEqual([true, true]);
+    fireEvent.load(img());
+    expect(container.querySelector('.zazu-picker-spinner')).toBeNull();
+  });
 });
