@@ -25,7 +25,7 @@ import {
  * build, one local service): the chat of 1,000 messages against one of 20 (paged in from the relay
  * by scrolling to the oldest end, as a user does), and the conversation list of 500 conversations
  * against 10. Per list: the main thread's work per frame while its box scrolls at a steady speed (the
- * long conversation list's passes and the short one's in turn) and the most elements the page holds;
+ * long list's passes and the short one's in turn) and the most elements the page holds;
  * for the chat also the script of each history page paged in and of one message arriving at 1,000.
  */
 const PASSES = 8;
@@ -103,12 +103,6 @@ async function openChat(page: Page, peer: string): Promise<void> {
 interface ThrottledPage {
   page: Page;
   cdp: CDPSession;
-}
-
-async function passes({ page, cdp }: ThrottledPage, selector: string): Promise<ZAZUScrollPass[]> {
-  const out: ZAZUScrollPass[] = [];
-  for (let p = 0; p < PASSES; p += 1) out.push(await zazuScrollPass(page, cdp, selector));
-  return out;
 }
 
 /**
@@ -222,17 +216,16 @@ export async function zazuBenchLongLists(): Promise<void> {
     const conversations = await passesInTurn(wang, zhang, conversationBox);
     await zhang.context.close();
 
-    // Both chats in 王's page, over the same conversation list, so that the two count the same elements
-    // beside their own.
-    await openChat(wang.page, ZHANG.im);
-    await settled(wang.page, chatBox);
-    const chatShort = await passes(wang, chatBox);
-    await wang.page.goBack();
-    await wang.page.getByTestId('zazu-chat-page').waitFor({ state: 'detached', timeout: ZAZU_BENCH_WAIT_MS });
+    // Both chats in pages of 王's, over the same conversation list, so that the two count the same
+    // elements beside their own; their passes in turn, as the conversation lists' are.
+    const wangShort = await throttledOnMessageTab(browser, service, WANG.phone);
+    await openChat(wangShort.page, ZHANG.im);
+    await settled(wangShort.page, chatBox);
 
     await openChat(wang.page, LI);
     const paging = await pageIn(wang.page, wang.cdp);
-    const chatLong = await passes(wang, chatBox);
+    const chats = await passesInTurn(wang, wangShort, chatBox);
+    await wangShort.context.close();
     await wang.page.locator(chatBox).evaluate((el) => (el.scrollTop = 0));
     await settled(wang.page, chatBox);
     const arrived = wang.page.evaluate(`new Promise((resolve) => {
@@ -250,7 +243,13 @@ export async function zazuBenchLongLists(): Promise<void> {
     });
     await wang.context.close();
 
-    printList('chat', chatLong, chatShort, `${String(CHAT_LONG)} messages`, `${String(CHAT_SHORT)} messages`);
+    printList(
+      'chat',
+      chats.long,
+      chats.short,
+      `${String(CHAT_LONG)} messages`,
+      `${String(CHAT_SHORT)} messages`,
+    );
     console.log(
       `chat: history paged in: ${String(paging.scripts.length)} pages in the budget, ${String(paging.held)} message cells in the page at the end; script per page ${zazuMinMedian(zazuFigures(paging.scripts))} (max ${zazuFigures(paging.scripts).max.toFixed(1)} ms; target < 100 ms)`,
     );
