@@ -25,8 +25,8 @@ import {
  * build, one local service): the chat of 1,000 messages against one of 20 (paged in from the relay
  * by scrolling to the oldest end, as a user does), and the conversation list of 500 conversations
  * against 10. Per list: the main thread's work per frame while its box scrolls at a steady speed (the
- * long list's passes and the short one's in turn) and the most elements the page holds;
- * for the chat also the script of each history page paged in and of one message arriving at 1,000.
+ * long list's passes and the short one's in turn) and the most elements the page holds; for the chat
+ * also the script of each history page paged in and of one message arriving at 1,000.
  */
 const PASSES = 8;
 const WANG = ZAZU_BENCH_USERS.wang;
