@@ -43,6 +43,44 @@ describe('the burst of the first tap', () => {
     expect(screen.getByText('on')).toBeTruthy();
     await vi.waitFor(() => expect(layer()).not.toBeNull());
   });
+
+  it('touches nothing when its code comes after the button has gone', async () => {
+    // A fresh copy of the button, whose burst has not been loaded, with the burst's code held back.
+    vi.resetModules();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.doMock('./zazu_fireworks_animated_dialog', async (importOriginal) => {
+      await held;
+      return importOriginal();
+    });
+    const fresh = await import('./zazu_firework_button_animation');
+    const failures: unknown[] = [];
+    const record = (reason: unknown) => failures.push(reason);
+    process.on('unhandledRejection', record);
+    try {
+      const view = render(
+        <fresh.ZAZUFireworkButtonAnimation
+          image={<span>off</span>}
+          selectedChild={<span>on</span>}
+          isSelected={false}
+          fireworksOffset={OFFSET}
+          onTapCheck={(next) => next(true)}
+        />,
+      );
+      fireEvent.click(screen.getByText('off'));
+      view.unmount();
+      // As when the page (or a test's DOM) has closed: any update React were asked for would fail.
+      vi.stubGlobal('window', undefined);
+      release();
+      await fresh.zazuLoadFireworks();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      vi.unstubAllGlobals();
+      vi.doUnmock('./zazu_fireworks_animated_dialog');
+      process.off('unhandledRejection', record);
+    }
+    expect(failures).toEqual([]);
+  });
 });
 
 describe('ZAZUFireworkButtonAnimation', () => {

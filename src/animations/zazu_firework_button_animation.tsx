@@ -72,9 +72,13 @@ export function ZAZUFireworkButtonAnimation(props: ZAZUFireworkButtonAnimationPr
   /** Pulse controller: where it stands (0 start, 1 end) and when its current run started. */
   const pulse = useRef({ atEnd: false, startedAt: -Infinity, frame: undefined as number | undefined });
 
+  // The burst's code may come after the button has gone; what it would have drawn is then dropped.
+  const mounted = useRef(false);
   useEffect(() => {
     const state = pulse.current;
+    mounted.current = true;
     return () => {
+      mounted.current = false;
       if (state.frame !== undefined && typeof cancelAnimationFrame === 'function')
         cancelAnimationFrame(state.frame);
     };
@@ -105,10 +109,13 @@ export function ZAZUFireworkButtonAnimation(props: ZAZUFireworkButtonAnimationPr
     };
     setBurst(shown);
     if (fireworks !== undefined) return;
+    const settle = (loaded: boolean): void => {
+      // Drawn again, now with the burst; or, when it could not come, without it.
+      if (mounted.current) setBurst((now) => (now !== shown ? now : loaded ? { ...shown } : undefined));
+    };
     zazuLoadFireworks().then(
-      // Drawn again, now with the burst.
-      () => setBurst((now) => (now === shown ? { ...shown } : now)),
-      () => setBurst((now) => (now === shown ? undefined : now)),
+      () => settle(true),
+      () => settle(false),
     );
   };
   const preload = (): void => void zazuLoadFireworks().catch(() => undefined);
