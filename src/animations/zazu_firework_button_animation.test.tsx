@@ -41,17 +41,21 @@ describe('the burst of the first tap', () => {
     t.tap('off');
     expect(t.onChanged).toHaveBeenCalledWith(true);
     expect(screen.getByText('on')).toBeTruthy();
-    await vi.waitFor(() => expect(layer()).not.toBeNull());
+    // Its module's first load, in a busy unit run, can take longer than the default second.
+    await vi.waitFor(() => expect(layer()).not.toBeNull(), { timeout: 10_000 });
   });
 
   it('touches nothing when its code comes after the button has gone', async () => {
-    // A fresh copy of the button, whose burst has not been loaded, with the burst's code held back.
+    // A fresh copy of the button, whose burst has not been loaded, with the burst's code held back once
+    // it has been read.
     vi.resetModules();
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
+    let read: Promise<unknown> | undefined;
     vi.doMock('./zazu_fireworks_animated_dialog', async (importOriginal) => {
+      read = importOriginal();
       await held;
-      return importOriginal();
+      return read;
     });
     const fresh = await import('./zazu_firework_button_animation');
     const failures: unknown[] = [];
@@ -69,13 +73,19 @@ describe('the burst of the first tap', () => {
       );
       fireEvent.click(screen.getByText('off'));
       view.unmount();
-      // As when the page (or a test's DOM) has closed: any update React were asked for would fail.
+      await vi.waitFor(() => expect(read).toBeDefined(), { timeout: 10_000 });
+      await read;
+      // As when the page (or a test's DOM) has closed: any update React were asked for now would fail.
+      // Only the load's own continuations run while it is so.
       vi.stubGlobal('window', undefined);
-      release();
-      await fresh.zazuLoadFireworks();
+      try {
+        release();
+        await fresh.zazuLoadFireworks();
+      } finally {
+        vi.unstubAllGlobals();
+      }
       await new Promise((resolve) => setTimeout(resolve, 0));
     } finally {
-      vi.unstubAllGlobals();
       vi.doUnmock('./zazu_fireworks_animated_dialog');
       process.off('unhandledRejection', record);
     }

@@ -103,8 +103,9 @@ describe('ZAZUPrivacyHelper.checkPrivacy', () => {
     const check = startCheck();
     await settle();
     fireEvent.click(screen.getByRole('link', { name: '《隐私政策》' }));
-    // The web-view page's module loads with the first document opened.
-    const frame = await vi.waitFor(() => screen.getByTitle('隐私政策'));
+    // The web-view page's module loads with the first document opened; the full unit run keeps the
+    // machine busy, where a module's first load can take longer than the default second.
+    const frame = await vi.waitFor(() => screen.getByTitle('隐私政策'), { timeout: 10_000 });
     expect(frame.getAttribute('src')).toBe(`${location.origin}/privacy.html`);
     expect(frame.getAttribute('sandbox')).toBe('');
     expect(ZAZUNavigator.stack.map((e) => e.kind)).toEqual(['page', 'dialog', 'page']);
@@ -113,9 +114,9 @@ describe('ZAZUPrivacyHelper.checkPrivacy', () => {
     expect(ZAZUNavigator.current?.name).toBe(ZAZU_PRIVACY_DIALOG_NAME);
     fireEvent.click(screen.getByRole('link', { name: '《服务协议》' }));
     await settle();
-    expect((await vi.waitFor(() => screen.getByTitle('服务协议'))).getAttribute('src')).toBe(
-      `${location.origin}/service-agreement.html`,
-    );
+    expect(
+      (await vi.waitFor(() => screen.getByTitle('服务协议'), { timeout: 10_000 })).getAttribute('src'),
+    ).toBe(`${location.origin}/service-agreement.html`);
     expect(check.done()).toBe(false);
   });
 
