@@ -47,12 +47,27 @@ export function zazuPaintMarksScript(limitMs: number): string {
     }
   }).observe({ type: 'element', buffered: true });
   const name = (root) => {
+    root.dataset.zazuBenchCard = '1';
     root.setAttribute('elementtiming', 'zazu-bench-card');
     for (const el of root.querySelectorAll('*')) el.setAttribute('elementtiming', 'zazu-bench-card');
   };
-  new MutationObserver(() => {
-    for (const card of document.querySelectorAll('[data-testid="zazu-dinner-party-card"]')) name(card);
-  }).observe(document, { subtree: true, childList: true });
+  // Each card is named once, as it enters, and only until the first one has been painted: the observer
+  // runs on every change of the page, and naming every card in the page again on each would be work of
+  // the benchmark's own in what it times after the launch (a tap to a page over the home's cards).
+  const card = '[data-testid="zazu-dinner-party-card"]:not([data-zazu-bench-card])';
+  const cards = new MutationObserver((records) => {
+    if (marks.card !== undefined) {
+      cards.disconnect();
+      return;
+    }
+    for (const record of records)
+      for (const node of record.addedNodes) {
+        if (node.nodeType !== 1) continue;
+        if (node.matches(card)) name(node);
+        for (const el of node.querySelectorAll(card)) name(el);
+      }
+  });
+  cards.observe(document, { subtree: true, childList: true });
   const shown = (el) => el !== null && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   let marker = false;
   const tick = () => {

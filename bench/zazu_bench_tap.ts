@@ -72,13 +72,21 @@ function tapScript(contents: readonly string[]): string {
       if (e.identifier === 'zazu-bench-content') painted.push(e.renderTime || e.loadTime);
   }).observe({ type: 'element', buffered: true });
   const selector = ${JSON.stringify(contents.join(', '))};
-  new MutationObserver(() => {
-    for (const el of document.querySelectorAll(selector)) {
-      if (el.dataset.zazuBench === '1') continue;
-      el.dataset.zazuBench = '1';
-      el.setAttribute('elementtiming', 'zazu-bench-content');
-      for (const child of el.querySelectorAll('*')) child.setAttribute('elementtiming', 'zazu-bench-content');
-    }
+  const name = (el) => {
+    if (el.dataset.zazuBench === '1') return;
+    el.dataset.zazuBench = '1';
+    el.setAttribute('elementtiming', 'zazu-bench-content');
+    for (const child of el.querySelectorAll('*')) child.setAttribute('elementtiming', 'zazu-bench-content');
+  };
+  // Only what each change added is searched: a search of the whole page on every change would be
+  // work of the benchmark's own inside the tap it times, and the more so the more the page holds.
+  new MutationObserver((records) => {
+    for (const record of records)
+      for (const node of record.addedNodes) {
+        if (node.nodeType !== 1) continue;
+        if (node.matches(selector)) name(node);
+        for (const el of node.querySelectorAll(selector)) name(el);
+      }
   }).observe(document, { subtree: true, childList: true });
   if (location.pathname === '/privacy.html') {
     addEventListener('pointerdown', () => {
