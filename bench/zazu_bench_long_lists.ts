@@ -11,6 +11,7 @@ import {
   type ZAZUScrollPass,
   zazuBenchAppService,
 } from './zazu_bench_app_pages';
+import { zazuRowFloorPages, type ZAZURowFloorList } from './zazu_bench_row_floor';
 import {
   ZAZU_CPU_4X,
   zazuCompareLine,
@@ -26,7 +27,8 @@ import {
  * by scrolling to the oldest end, as a user does), and the conversation list of 500 conversations
  * against 10. Per list: the main thread's work per frame while its box scrolls at a steady speed (the
  * long list's passes and the short one's in turn) and the most elements the page holds; for the chat
- * also the script of each history page paged in and of one message arriving at 1,000.
+ * also the script of each history page paged in and of one message arriving at 1,000. Beside each
+ * list, the same rows drawn by plain script: the browser's own part of what the long list adds.
  */
 const PASSES = 8;
 const WANG = ZAZU_BENCH_USERS.wang;
@@ -40,6 +42,29 @@ const PAGING_BUDGET_MS = 240_000;
 
 const chatBox = '[data-testid="zazu-message-list"]';
 const conversationBox = '[data-testid="zazu-conversation-list"]';
+
+/** The two lists as the app windows them, for the same rows drawn by plain script. */
+const CHAT_FLOOR: ZAZURowFloorList = {
+  box: chatBox,
+  row: '.zazu-chat-row',
+  reverse: true,
+  behind: 1000,
+  ahead: 1000,
+  margin: 200,
+  texts: [['[data-testid="zazu-message-text"]', '第#条消息 · 今晚去哪里吃饭']],
+};
+const CONVERSATION_FLOOR: ZAZURowFloorList = {
+  box: conversationBox,
+  row: '.zazu-list-row',
+  reverse: false,
+  behind: 240,
+  ahead: 960,
+  margin: 120,
+  texts: [
+    ['.zazu-conversation-title', '用户#'],
+    ['[data-testid="zazu-conversation-subtitle"]', '用户#: 你好，我是第#位'],
+  ],
+};
 
 async function seed(service: Sandbox): Promise<void> {
   const start = Math.floor(Date.now() / 1000) - 2 * CHAT_LONG * 60;
@@ -123,6 +148,23 @@ async function passesInTurn(
   return out;
 }
 
+/** The floor's passes: the list's rows sampled from `page`, long and short, drawn by plain script. */
+async function floorPasses(
+  browser: Browser,
+  service: Sandbox,
+  page: Page,
+  list: ZAZURowFloorList,
+  counts: { long: number; short: number },
+) {
+  const floor = await zazuRowFloorPages(browser, service, page, list, counts);
+  try {
+    return await passesInTurn(floor.long, floor.short, list.box);
+  } finally {
+    await floor.long.context.close();
+    await floor.short.context.close();
+  }
+}
+
 /** A signed-in page on the message tab, at 4× CPU. */
 async function throttledOnMessageTab(browser: Browser, service: Sandbox, phone: string) {
   const opened = await zazuBenchAppPage(browser, service, phone);
@@ -202,6 +244,28 @@ function printList(
   );
 }
 
+/**
+ * The same rows drawn by plain script: what the long list costs beyond the short one there is the
+ * browser's own work on the rows that scroll in, and that over the app's short list is the least its
+ * ratio can be.
+ */
+function printFloor(
+  name: string,
+  floor: { long: ZAZUScrollPass[]; short: ZAZUScrollPass[] },
+  app: { long: ZAZUScrollPass[]; short: ZAZUScrollPass[] },
+  longName: string,
+  shortName: string,
+) {
+  const median = (list: ZAZUScrollPass[]) => zazuFigures(list.map((x) => x.task)).median;
+  const extra = median(floor.long) - median(floor.short);
+  const appShort = median(app.short);
+  const appExtra = median(app.long) - appShort;
+  const f = (list: ZAZUScrollPass[]) => zazuMinMedian(zazuFigures(list.map((x) => x.task)));
+  console.log(
+    `${name}: the same rows drawn by plain script, no framework: ${longName} task ${f(floor.long)}, ${shortName} ${f(floor.short)}; the browser's own work on the rows that scroll in ${extra.toFixed(2)} ms a frame, so at least ${(1 + extra / appShort).toFixed(2)} × over the app's ${shortName} (the app's ${appExtra.toFixed(2)} ms more, ${(median(app.long) / appShort).toFixed(2)} ×)`,
+  );
+}
+
 export async function zazuBenchLongLists(): Promise<void> {
   console.log(
     '== long lists: chat of 1,000 messages against 20, conversation list of 500 against 10, 4× CPU (headless Chromium) ==',
@@ -215,6 +279,10 @@ export async function zazuBenchLongLists(): Promise<void> {
     const zhang = await throttledOnMessageTab(browser, service, ZHANG.phone);
     const conversations = await passesInTurn(wang, zhang, conversationBox);
     await zhang.context.close();
+    const conversationFloor = await floorPasses(browser, service, wang.page, CONVERSATION_FLOOR, {
+      long: CONVERSATIONS_LONG,
+      short: CONVERSATIONS_SHORT,
+    });
 
     // Both chats in pages of 王's, over the same conversation list, so that the two count the same
     // elements beside their own; their passes in turn, as the conversation lists' are.
@@ -226,6 +294,10 @@ export async function zazuBenchLongLists(): Promise<void> {
     const paging = await pageIn(wang.page, wang.cdp);
     const chats = await passesInTurn(wang, wangShort, chatBox);
     await wangShort.context.close();
+    const chatFloor = await floorPasses(browser, service, wang.page, CHAT_FLOOR, {
+      long: CHAT_LONG,
+      short: CHAT_SHORT,
+    });
     await wang.page.locator(chatBox).evaluate((el) => (el.scrollTop = 0));
     await settled(wang.page, chatBox);
     const arrived = wang.page.evaluate(`new Promise((resolve) => {
@@ -256,10 +328,18 @@ export async function zazuBenchLongLists(): Promise<void> {
     console.log(
       `chat: one message arriving at ${String(CHAT_LONG)}: script ${incoming.script.toFixed(1)} ms, task ${incoming.task.toFixed(1)} ms (a new message builds its own row alone)`,
     );
+    printFloor('chat', chatFloor, chats, `${String(CHAT_LONG)} messages`, `${String(CHAT_SHORT)} messages`);
     printList(
       'conversation list',
       conversations.long,
       conversations.short,
+      `${String(CONVERSATIONS_LONG)} conversations`,
+      `${String(CONVERSATIONS_SHORT)} conversations`,
+    );
+    printFloor(
+      'conversation list',
+      conversationFloor,
+      conversations,
       `${String(CONVERSATIONS_LONG)} conversations`,
       `${String(CONVERSATIONS_SHORT)} conversations`,
     );
