@@ -11,7 +11,7 @@ import {
   type ZAZUScrollPass,
   zazuBenchAppService,
 } from './zazu_bench_app_pages';
-import { zazuRowFloorPages, type ZAZURowFloorList } from './zazu_bench_row_floor';
+import { ZAZU_ROW_FLOOR_BOX, zazuRowFloorPages, type ZAZURowFloorList } from './zazu_bench_row_floor';
 import {
   ZAZU_CPU_4X,
   zazuCompareLine,
@@ -158,7 +158,7 @@ async function floorPasses(
 ) {
   const floor = await zazuRowFloorPages(browser, service, page, list, counts);
   try {
-    return await passesInTurn(floor.long, floor.short, list.box);
+    return await passesInTurn(floor.long, floor.short, ZAZU_ROW_FLOOR_BOX);
   } finally {
     await floor.long.context.close();
     await floor.short.context.close();
@@ -209,13 +209,11 @@ async function pageIn(page: Page, cdp: CDPSession): Promise<{ scripts: number[];
   return { scripts, held };
 }
 
-function printList(
-  name: string,
-  long: ZAZUScrollPass[],
-  short: ZAZUScrollPass[],
-  longName: string,
-  shortName: string,
-) {
+type ZAZUPasses = { long: ZAZUScrollPass[]; short: ZAZUScrollPass[] };
+
+/** A list's figures, and then its rows drawn by plain script (`printFloor`). */
+function printList(name: string, app: ZAZUPasses, floor: ZAZUPasses, longName: string, shortName: string) {
+  const { long, short } = app;
   const f = (list: ZAZUScrollPass[], key: keyof ZAZUScrollPass) => zazuFigures(list.map((x) => x[key]));
   console.log(
     `${name}: per frame while scrolling (min / median of ${String(PASSES)} passes): ${longName} task ${zazuMinMedian(f(long, 'task'))}, script ${zazuMinMedian(f(long, 'script'))}; ${shortName} task ${zazuMinMedian(f(short, 'task'))}, script ${zazuMinMedian(f(short, 'script'))}`,
@@ -242,6 +240,7 @@ function printList(
       },
     ),
   );
+  printFloor(name, floor, app, longName, shortName);
 }
 
 /**
@@ -249,13 +248,7 @@ function printList(
  * browser's own work on the rows that scroll in, and that over the app's short list is the least its
  * ratio can be.
  */
-function printFloor(
-  name: string,
-  floor: { long: ZAZUScrollPass[]; short: ZAZUScrollPass[] },
-  app: { long: ZAZUScrollPass[]; short: ZAZUScrollPass[] },
-  longName: string,
-  shortName: string,
-) {
+function printFloor(name: string, floor: ZAZUPasses, app: ZAZUPasses, longName: string, shortName: string) {
   const median = (list: ZAZUScrollPass[]) => zazuFigures(list.map((x) => x.task)).median;
   const extra = median(floor.long) - median(floor.short);
   const appShort = median(app.short);
@@ -315,31 +308,17 @@ export async function zazuBenchLongLists(): Promise<void> {
     });
     await wang.context.close();
 
-    printList(
-      'chat',
-      chats.long,
-      chats.short,
-      `${String(CHAT_LONG)} messages`,
-      `${String(CHAT_SHORT)} messages`,
-    );
+    printList('chat', chats, chatFloor, `${String(CHAT_LONG)} messages`, `${String(CHAT_SHORT)} messages`);
     console.log(
       `chat: history paged in: ${String(paging.scripts.length)} pages in the budget, ${String(paging.held)} message cells in the page at the end; script per page ${zazuMinMedian(zazuFigures(paging.scripts))} (max ${zazuFigures(paging.scripts).max.toFixed(1)} ms; target < 100 ms)`,
     );
     console.log(
       `chat: one message arriving at ${String(CHAT_LONG)}: script ${incoming.script.toFixed(1)} ms, task ${incoming.task.toFixed(1)} ms (a new message builds its own row alone)`,
     );
-    printFloor('chat', chatFloor, chats, `${String(CHAT_LONG)} messages`, `${String(CHAT_SHORT)} messages`);
     printList(
       'conversation list',
-      conversations.long,
-      conversations.short,
-      `${String(CONVERSATIONS_LONG)} conversations`,
-      `${String(CONVERSATIONS_SHORT)} conversations`,
-    );
-    printFloor(
-      'conversation list',
-      conversationFloor,
       conversations,
+      conversationFloor,
       `${String(CONVERSATIONS_LONG)} conversations`,
       `${String(CONVERSATIONS_SHORT)} conversations`,
     );

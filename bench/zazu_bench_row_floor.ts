@@ -30,6 +30,9 @@ export interface ZAZURowFloorList {
   texts: readonly (readonly [string, string])[];
 }
 
+/** The floor page's scroll box. */
+export const ZAZU_ROW_FLOOR_BOX = '#zazu-row-floor';
+
 interface Sample {
   css: string;
   rootStyle: string;
@@ -75,16 +78,15 @@ function floorPage(list: ZAZURowFloorList, s: Sample, count: number): string {
     margin: list.margin,
     texts: list.texts,
   });
-  const testId = /data-testid="([^"]+)"/.exec(list.box)?.[1] ?? 'zazu-row-floor';
   return `<!doctype html><html style="${s.rootStyle.replace(/"/g, '&quot;')}"><head><meta charset="UTF-8">
 <style>${s.css.replace(/<\/style/gi, '<\\/style')}
 html, body { margin: 0; }</style></head><body>
-<div data-testid="${testId}" style="width:${String(s.width)}px;height:${String(s.height)}px;overflow-y:auto;overflow-anchor:none;display:flex;flex-direction:${list.reverse ? 'column-reverse' : 'column'}">
+<div id="${ZAZU_ROW_FLOOR_BOX.slice(1)}" style="width:${String(s.width)}px;height:${String(s.height)}px;overflow-y:auto;overflow-anchor:none;display:flex;flex-direction:${list.reverse ? 'column-reverse' : 'column'}">
 <div style="flex:1 0 0"></div><div id="rows" style="position:relative;flex:none"></div></div>
 <script>
 (() => {
   const c = ${config.replace(/</g, '\\u003c')};
-  const box = document.querySelector('[data-testid="${testId}"]');
+  const box = document.querySelector('${ZAZU_ROW_FLOOR_BOX}');
   const rows = document.getElementById('rows');
   const template = document.createElement('template');
   template.innerHTML = c.row;
